@@ -1,0 +1,32 @@
+// Bundles the page scripts (window page, popups, internal pages, bridge, frame script)
+// into plain scripts beside their sources. Add an entry here when a page gains a script.
+import { build } from 'esbuild';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Page scripts: source (TypeScript) → bundled plain script beside it, same name with `.js`. */
+export const SAYFA_BETIKLERI: string[] = [
+  // filled as pages land, e.g. 'app/onyukle.ts', 'app/arayuz/arayuz.ts'
+];
+
+const girisler = SAYFA_BETIKLERI.map((g) => join(kok, g)).filter((g) => existsSync(g));
+if (girisler.length) {
+  await Promise.all(
+    girisler.map((g) =>
+      build({
+        entryPoints: [g],
+        outfile: g.replace(/\.ts$/, '.js'),
+        bundle: true,
+        format: 'iife',
+        platform: 'browser',
+        target: 'chrome120',
+        logLevel: 'warning',
+        legalComments: 'none',
+      }),
+    ),
+  );
+}
+console.log(`derlendi: ${girisler.length} sayfa betiği`);

@@ -1,0 +1,32 @@
+// Runs every *.test.ts under app/, motor/ and test/ with Node's own runner.
+import { readdirSync, statSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { spawnSync } from 'node:child_process';
+
+const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function topla(klasor: string, out: string[]): void {
+  let adlar: string[];
+  try { adlar = readdirSync(klasor); } catch { return; }
+  for (const ad of adlar) {
+    if (ad === 'node_modules' || ad.startsWith('.')) continue;
+    const yol = join(klasor, ad);
+    if (statSync(yol).isDirectory()) topla(yol, out);
+    else if (ad.endsWith('.test.ts')) out.push(yol);
+  }
+}
+
+const secilen = process.argv.slice(2);
+const dosyalar: string[] = [];
+for (const k of secilen.length ? secilen : ['app', 'motor', 'test']) topla(join(kok, k), dosyalar);
+dosyalar.sort();
+if (!dosyalar.length) {
+  console.error('test dosyası bulunamadı');
+  process.exit(1);
+}
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=8', ...dosyalar], {
+  stdio: 'inherit',
+  cwd: kok,
+});
+process.exit(r.status ?? 1);
