@@ -1,0 +1,52 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync, chmodSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumBul, bayraklar, motorBaslat } from './baslat.ts';
+
+const chromium = chromiumBul();
+const atla = chromium ? false : 'chromium kurulu değil (apt-get install chromium)';
+
+test('finds chromium from the setting or PATH, and nothing when neither is there', () => {
+  const k = mkdtempSync(join(tmpdir(), 'krom-bul-'));
+  try {
+    const sahte = join(k, 'chromium');
+    writeFileSync(sahte, '#!/bin/sh\n');
+    assert.equal(chromiumBul({ PATH: k }), null, 'not executable');
+    chmodSync(sahte, 0o755);
+    assert.equal(chromiumBul({ PATH: `/yok:${k}` }), sahte);
+    assert.equal(chromiumBul({ PATH: k, LIRVANE_CHROMIUM: join(k, 'baska') }), null, 'a wrong setting is not silently replaced');
+    assert.equal(chromiumBul({ PATH: '/yok', LIRVANE_CHROMIUM: sahte }), sahte);
+    assert.equal(chromiumBul({ PATH: '' }), null);
+  } finally {
+    rmSync(k, { recursive: true, force: true });
+  }
+});
+
+test('launch flags: the protocol on a pipe only, the sandbox kept unless told', () => {
+  for (const korumasiz of [true, false]) {
+    const b = bayraklar({ chromium: 'x', klasor: '/k', korumasiz });
+    assert.ok(b.includes('--remote-debugging-pipe'));
+    assert.ok(!b.some((x) => x.startsWith('--remote-debugging-port')));
+    assert.equal(b.includes('--no-sandbox'), korumasiz);
+    assert.ok(b.includes('--user-data-dir=/k'));
+  }
+});
+
+test('starts the engine, talks over the pipe, and reports its crash as the end', { skip: atla, timeout: 30_000 }, async () => {
+  const k = mkdtempSync(join(tmpdir(), 'krom-baslat-'));
+  const m = await motorBaslat({ chromium: chromium!, klasor: k, gizli: true });
+  try {
+    const s = await m.baglanti.gonder('Browser.getVersion');
+    assert.match(s.product, /Chrome\//);
+    const son = new Promise<string>((r) => m.baglanti.kapaninca(r));
+    m.surec.kill('SIGKILL');
+    assert.ok(await son);
+    await assert.rejects(m.baglanti.gonder('Browser.getVersion'), /Browser\.getVersion/);
+  } finally {
+    m.surec.kill('SIGKILL');
+    await m.bitti;
+    rmSync(k, { recursive: true, force: true });
+  }
+});

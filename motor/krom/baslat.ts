@@ -1,0 +1,133 @@
+// Finds Debian's Chromium, builds its launch flags and starts it with the DevTools protocol
+// on a pipe (fd 3 in, fd 4 out): a TCP debugging port would let any local process take over.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import { delimiter, join, isAbsolute } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { baglan, type Baglanti } from './protokol.ts';
+
+export const CHROMIUM_YOK =
+  'Chromium bulunamadı: Debian paketini kurun (apt-get install chromium) ya da LIRVANE_CHROMIUM ile yolunu verin.';
+
+/** The chromium to run: `LIRVANE_CHROMIUM` when set, else `chromium` on PATH; null when neither. */
+export function chromiumBul(ortam: NodeJS.ProcessEnv = process.env): string | null {
+  const calisir = (yol: string): boolean => {
+    try { accessSync(yol, constants.X_OK); return true; } catch { return false; }
+  };
+  const ayar = ortam.LIRVANE_CHROMIUM?.trim();
+  if (ayar) return isAbsolute(ayar) && calisir(ayar) ? ayar : null;
+  for (const k of (ortam.PATH ?? '').split(delimiter)) {
+    if (!k) continue;
+    for (const ad of ['chromium', 'chromium-browser']) {
+      const yol = join(k, ad);
+      if (calisir(yol)) return yol;
+    }
+  }
+  return null;
+}
+
+/** Service addresses pointed at a closed loopback port, so that nothing reaches outside. */
+const KAPALI = 'http://127.0.0.1:9';
+
+/** Flags that keep an idle engine from opening any outside connection. */
+export const SESSIZ_BAYRAKLAR: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-features=OptimizationHints,Translate,MediaRouter,AutofillServerCommunication,' +
+    'CertificateTransparencyComponentUpdater,NetworkTimeServiceQuerying,DialMediaRouteProvider,' +
+    'InterestFeedContentSuggestions,PrivacySandboxSettings4',
+  '--no-pings',
+  '--disable-domain-reliability',
+  '--disable-client-side-phishing-detection',
+  '--disable-default-apps',
+  '--disable-breakpad',
+  '--metrics-recording-only',
+  '--disable-quic',
+  `--gaia-url=${KAPALI}`,
+  `--google-apis-url=${KAPALI}`,
+  `--lso-url=${KAPALI}`,
+  `--component-updater=url-source=${KAPALI}`,
+  '--no-first-run',
+  '--disable-sync',
+  '--password-store=basic',
+  '--use-mock-keychain',
+];
+
+/** Flags for the window page as an app with a guest element per tab. */
+export const UYGULAMA_BAYRAKLARI: readonly string[] = [
+  '--enable-features=IsolatedWebApps,IsolatedWebAppDevMode,ControlledFrame',
+  '--no-startup-window',
+];
+
+export interface BaslatSecenek {
+  chromium: string;
+  /** The engine's own user-data folder. */
+  klasor: string;
+  gizli?: boolean;
+  /** Extra flags (proxy, host mapping for tests, switches of the browser process). */
+  ekBayraklar?: string[];
+  /** Whether to pass `--no-sandbox`; defaults to running as root. */
+  korumasiz?: boolean;
+  ortam?: NodeJS.ProcessEnv;
+}
+
+export function bayraklar(s: BaslatSecenek): string[] {
+  const b = [
+    '--remote-debugging-pipe',
+    `--user-data-dir=${s.klasor}`,
+    ...SESSIZ_BAYRAKLAR,
+    ...UYGULAMA_BAYRAKLARI,
+  ];
+  // Chromium refuses to start as root with its sandbox; users are not root, so they keep it.
+  if (s.korumasiz ?? process.getuid?.() === 0) b.push('--no-sandbox');
+  if (s.gizli) b.push('--headless', '--disable-gpu', '--hide-scrollbars', '--mute-audio');
+  b.push(...(s.ekBayraklar ?? []));
+  return b;
+}
+
+export interface Motor {
+  surec: ChildProcess;
+  baglanti: Baglanti;
+  /** Resolves once the engine process has exited. */
+  bitti: Promise<void>;
+  /** Ends the engine: a polite close over the protocol, then a kill after `sure` ms. */
+  kapat(sure?: number): Promise<void>;
+}
+
+export async function motorBaslat(s: BaslatSecenek): Promise<Motor> {
+  mkdirSync(s.klasor, { recursive: true });
+  const surec = spawn(s.chromium, bayraklar(s), {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
+    env: s.ortam ?? process.env,
+    detached: false,
+  });
+  let hataMetni = '';
+  surec.stderr?.on('data', (p: Buffer) => {
+    hataMetni = (hataMetni + p.toString('utf8')).slice(-4000);
+  });
+  const bitti = new Promise<void>((coz) => {
+    if (surec.exitCode !== null || surec.signalCode !== null) coz();
+    surec.once('exit', () => coz());
+    surec.once('error', () => coz());
+  });
+  const yaz = surec.stdio[3] as Writable;
+  const oku = surec.stdio[4] as Readable;
+  const baglanti = baglan(yaz, oku);
+  surec.once('exit', () => baglanti.kapat());
+  const basladi = await Promise.race([
+    baglanti.gonder('Browser.getVersion', undefined, undefined, 15_000).then(() => true, () => false),
+    bitti.then(() => false),
+  ]);
+  if (!basladi) {
+    surec.kill('SIGKILL');
+    throw new Error(`Chromium başlatılamadı: ${hataMetni.trim().split('\n').slice(-3).join(' | ')}`);
+  }
+  const kapat = async (sure = 2000): Promise<void> => {
+    if (surec.exitCode !== null || surec.signalCode !== null) return;
+    baglanti.gonder('Browser.close', undefined, undefined, sure).catch(() => {});
+    const zaman = setTimeout(() => surec.kill('SIGKILL'), sure);
+    await bitti;
+    clearTimeout(zaman);
+  };
+  return { surec, baglanti, bitti, kapat };
+}

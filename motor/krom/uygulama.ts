@@ -1,0 +1,154 @@
+// The window page runs as an isolated app in developer mode: a loopback server hands the engine
+// the UI folder with the app manifest, and the app window hosts one guest element per tab.
+import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const BASE32 = 'abcdefghijklmnopqrstuvwxyz234567';
+
+function base32(b: Uint8Array): string {
+  let bit = 0;
+  let deger = 0;
+  let s = '';
+  for (const x of b) {
+    deger = (deger << 8) | x;
+    bit += 8;
+    while (bit >= 5) {
+      s += BASE32[(deger >>> (bit - 5)) & 31];
+      bit -= 5;
+    }
+  }
+  if (bit > 0) s += BASE32[(deger << (5 - bit)) & 31];
+  return s;
+}
+
+/** A developer-mode app id: 32 bytes from the profile name, then the marker bytes 00 00 02. */
+export function uygulamaKimligi(profil: string): string {
+  const ozet = createHash('sha256').update(`lirvane-arayuz:${profil}`).digest();
+  return base32(Buffer.concat([ozet, Buffer.from([0, 0, 2])]));
+}
+
+const TURLER: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function icerikTuru(yol: string): string {
+  return TURLER[extname(yol).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** A plain square PNG for the manifest's required icon. */
+function simge(boyut: number): Buffer {
+  const crcTablo = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer): number => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTablo[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const parca = (tur: string, veri: Buffer): Buffer => {
+    const uz = Buffer.alloc(4);
+    uz.writeUInt32BE(veri.length);
+    const tv = Buffer.concat([Buffer.from(tur, 'ascii'), veri]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(tv));
+    return Buffer.concat([uz, tv, c]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(boyut, 0);
+  ihdr.writeUInt32BE(boyut, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const satir = Buffer.alloc(1 + boyut * 3);
+  for (let i = 0; i < boyut; i++) satir.set([0x2b, 0x4c, 0x7e], 1 + i * 3);
+  const ham = Buffer.concat(Array.from({ length: boyut }, () => satir));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    parca('IHDR', ihdr),
+    parca('IDAT', deflateSync(ham)),
+    parca('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export const MANIFEST_YOLU = '/.well-known/manifest.webmanifest';
+export const SIMGE_YOLU = '/.well-known/lirvane-simge.png';
+
+export interface UygulamaSunucusu {
+  adres: string;
+  kapat(): Promise<void>;
+}
+
+/**
+ * Serves `klasor` on a loopback port with the headers an isolated app needs. Only the engine
+ * reads it (it installs from it); paths outside the folder are refused.
+ */
+export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; surum: string; baslangic?: string }): Promise<UygulamaSunucusu> {
+  const kok = normalize(klasor);
+  const simgeVerisi = simge(256);
+  const manifest = JSON.stringify({
+    id: '/',
+    name: secenek.ad,
+    short_name: secenek.ad,
+    version: secenek.surum,
+    start_url: secenek.baslangic ?? '/index.html',
+    display: 'standalone',
+    icons: [{ src: SIMGE_YOLU, sizes: '256x256', type: 'image/png' }],
+    permissions_policy: {
+      'controlled-frame': ['self'],
+      'cross-origin-isolated': ['self'],
+    },
+  });
+  const sunucu: Server = createServer(async (istek, yanit) => {
+    const basliklar: Record<string, string> = {
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+      'cross-origin-resource-policy': 'same-origin',
+      'cache-control': 'no-store',
+    };
+    const gonder = (kod: number, tur: string, govde: Buffer | string): void => {
+      yanit.writeHead(kod, { ...basliklar, 'content-type': tur });
+      yanit.end(istek.method === 'HEAD' ? undefined : govde);
+    };
+    let yol: string;
+    try { yol = decodeURIComponent(new URL(istek.url ?? '/', 'http://x').pathname); } catch { return gonder(400, 'text/plain', 'bad'); }
+    if (yol === MANIFEST_YOLU) return gonder(200, 'application/manifest+json', manifest);
+    if (yol === SIMGE_YOLU) return gonder(200, 'image/png', simgeVerisi);
+    if (yol === '/') yol = secenek.baslangic ?? '/index.html';
+    const dosya = normalize(join(kok, yol));
+    if (dosya !== kok && !dosya.startsWith(kok.endsWith(sep) ? kok : kok + sep)) return gonder(403, 'text/plain', 'yasak');
+    try {
+      if (!(await stat(dosya)).isFile()) return gonder(404, 'text/plain', 'yok');
+      gonder(200, icerikTuru(dosya), await readFile(dosya));
+    } catch {
+      gonder(404, 'text/plain', 'yok');
+    }
+  });
+  await new Promise<void>((coz, reddet) => {
+    sunucu.once('error', reddet);
+    sunucu.listen(0, '127.0.0.1', () => coz());
+  });
+  const adr = sunucu.address();
+  const port = typeof adr === 'object' && adr ? adr.port : 0;
+  return {
+    adres: `http://127.0.0.1:${port}`,
+    kapat: () => new Promise((coz) => { sunucu.closeAllConnections?.(); sunucu.close(() => coz()); }),
+  };
+}
