@@ -1,0 +1,112 @@
+// Single-instance lock of a user-data folder, shared by both engines: the holder listens on a
+// local socket named after the folder; a later process of the same folder connects, hands over
+// its arguments and working folder, and learns that it must end. Lock held = socket listening,
+// so a crashed holder leaves only a stale socket file, which the next start removes.
+import { createHash } from 'node:crypto';
+import { chmodSync, unlinkSync } from 'node:fs';
+import { createConnection, createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { IkinciBaslangic } from './tipler.ts';
+
+export interface TekKopyaKilidi {
+  /** false when another process holds the lock (our arguments went to it) */
+  alindi: boolean;
+  birak(): void;
+}
+
+/** The socket (or pipe) name of a folder; short enough for every platform's limit. */
+export function kilitAdi(klasor: string): string {
+  const ozet = createHash('sha256').update(resolve(klasor)).digest('hex').slice(0, 24);
+  if (process.platform === 'win32') return `\\\\.\\pipe\\lirvane-${ozet}`;
+  return join(tmpdir(), `lirvane-${ozet}.kilit`);
+}
+
+function devret(ad: string, bilgi: IkinciBaslangic): Promise<'devredildi' | 'yok'> {
+  return new Promise((cozul) => {
+    const s = createConnection(ad);
+    let bitti = false;
+    const son = (d: 'devredildi' | 'yok') => {
+      if (bitti) return;
+      bitti = true;
+      s.destroy();
+      cozul(d);
+    };
+    s.setTimeout(5000, () => son('yok'));
+    s.on('connect', () => s.write(JSON.stringify(bilgi) + '\n'));
+    s.on('data', (b) => {
+      if (b.toString().includes('tamam')) son('devredildi');
+    });
+    s.on('error', () => son('yok'));
+    s.on('close', () => son('yok'));
+  });
+}
+
+function dinle(ad: string, gelince: (b: IkinciBaslangic) => void): Promise<Server | null> {
+  return new Promise((cozul) => {
+    const sunucu = createServer((s) => {
+      let tampon = '';
+      s.setEncoding('utf8');
+      s.on('data', (p: string) => {
+        tampon += p;
+        if (tampon.length > 1 << 20) return s.destroy();
+        const i = tampon.indexOf('\n');
+        if (i < 0) return;
+        let bilgi: IkinciBaslangic | null = null;
+        try {
+          const o = JSON.parse(tampon.slice(0, i));
+          if (Array.isArray(o?.argv) && o.argv.every((a: unknown) => typeof a === 'string') && typeof o.cwd === 'string')
+            bilgi = { argv: o.argv, cwd: o.cwd };
+        } catch {
+          /* not one of ours */
+        }
+        s.end(bilgi ? 'tamam\n' : 'hata\n');
+        if (bilgi) gelince(bilgi);
+      });
+      s.on('error', () => {});
+    });
+    sunucu.once('error', () => cozul(null));
+    sunucu.listen(ad, () => {
+      // Only the same user may hand over to us.
+      if (process.platform !== 'win32') {
+        try {
+          chmodSync(ad, 0o600);
+        } catch {
+          /* best effort */
+        }
+      }
+      sunucu.unref();
+      cozul(sunucu);
+    });
+  });
+}
+
+export async function tekKopyaKilidiAl(
+  klasor: string,
+  bilgi: IkinciBaslangic,
+  gelince: (b: IkinciBaslangic) => void,
+): Promise<TekKopyaKilidi> {
+  const ad = kilitAdi(klasor);
+  for (let deneme = 0; deneme < 4; deneme++) {
+    const sunucu = await dinle(ad, gelince);
+    if (sunucu) {
+      return {
+        alindi: true,
+        birak() {
+          sunucu.close();
+        },
+      };
+    }
+    if ((await devret(ad, bilgi)) === 'devredildi') return { alindi: false, birak() {} };
+    // Nobody answers on it: a stale socket of a holder that died.
+    if (process.platform !== 'win32') {
+      try {
+        unlinkSync(ad);
+      } catch {
+        /* already gone */
+      }
+    }
+  }
+  // Could not settle it either way: run rather than refuse to start.
+  return { alindi: true, birak() {} };
+}

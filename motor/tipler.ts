@@ -1,0 +1,311 @@
+// The engine port: every facility the browser process uses of its engine. The browser process
+// (app/) receives a `Motor` at start-up and never imports an engine implementation itself.
+// Two engines implement it: motor/sanal (in-process, for tests and hidden runs) and motor/krom
+// (Chromium over the DevTools protocol). Keep these interfaces engine-neutral: no engine's own
+// types or names leak through.
+
+/** A tiny typed event registry; `M` maps event names to listener argument lists. */
+export interface Olaylar<M extends Record<string, unknown[]>> {
+  on<K extends keyof M & string>(ad: K, dinleyici: (...args: M[K]) => void): void;
+  once<K extends keyof M & string>(ad: K, dinleyici: (...args: M[K]) => void): void;
+  off<K extends keyof M & string>(ad: K, dinleyici: (...args: M[K]) => void): void;
+}
+
+/** An event that a listener may cancel (`engelle`); the emitter checks `engellendi` afterwards. */
+export interface EngellenebilirOlay {
+  engelle(): void;
+  readonly engellendi: boolean;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Application
+
+/** Named folders the engine knows. `kullaniciVerisi` can be moved before the engine is ready. */
+export type YolAdi = 'kullaniciVerisi' | 'uygulamaVerisi' | 'resimler' | 'indirilenler' | 'gecici' | 'ev';
+
+/** Privileges of a custom scheme registered before ready. */
+export interface SemaYetkileri {
+  /** hosts and paths like https */
+  standart?: boolean;
+  /** counts as a secure context */
+  guvenli?: boolean;
+  /** the page's fetch may use it */
+  getirme?: boolean;
+}
+
+/** What a second start of the same user-data folder told the lock holder. */
+export interface IkinciBaslangic {
+  /** the second process's arguments, executable first, as that process received them */
+  argv: string[];
+  /** the second process's working folder */
+  cwd: string;
+}
+
+export interface UygulamaOlaylari extends Record<string, unknown[]> {
+  /** the engine is ready; fired once */
+  hazir: [];
+  /** a quit has been asked for; cancelling stops the quit before any window closes */
+  'cikmadan-once': [EngellenebilirOlay];
+  /** every window is closed and the process is about to end; cancelling holds the end (the
+   *  holder later calls `bitir`). A later `cik` fires it again. */
+  cikacak: [EngellenebilirOlay];
+  /** the last window closed outside a quit; with no listener the engine quits by itself */
+  'tum-pencereler-kapandi': [];
+  /** another process of the same user-data folder was started and handed over */
+  'ikinci-baslangic': [IkinciBaslangic];
+}
+
+export interface Uygulama extends Olaylar<UygulamaOlaylari> {
+  /** the process's own arguments, executable first */
+  readonly argv: string[];
+  /** true once `hazir` fired */
+  hazirMi(): boolean;
+  /** resolves when the engine is ready (at once when it already is) */
+  hazirOlunca(): Promise<void>;
+  /** Starts the engine: switches, the user-data folder and schemes set so far apply.
+   *  Called once, at the end of the main module's load. */
+  calistir(): void;
+  /** Quits: `cikmadan-once`, all windows close, `cikacak`, then the process ends with code 0. */
+  cik(): void;
+  /** Ends at once with the code: windows are destroyed without their close events. */
+  bitir(kod: number): void;
+
+  adAyarla(ad: string): void;
+  /** taskbar identity (application user model id) */
+  kimlikAyarla(kimlik: string): void;
+  /** Adds an engine switch; only before `calistir`. */
+  anahtarEkle(ad: string, deger?: string): void;
+  anahtarVarMi(ad: string): boolean;
+  anahtarDegeri(ad: string): string | undefined;
+  donanimHizlandirmaKapat(): void;
+  /** removes the application menu bar and its accelerators */
+  menuKaldir(): void;
+  /** registers a privileged scheme; only before `calistir` */
+  semaKaydet(sema: string, yetkiler: SemaYetkileri): void;
+
+  yol(ad: YolAdi): string;
+  yolAyarla(ad: YolAdi, yol: string): void;
+
+  /** Asks for the single-instance lock of the current user-data folder. False when another
+   *  process holds it; that process then receives `ikinci-baslangic` with our argv and cwd. */
+  tekKilitAl(): Promise<boolean>;
+
+  /** the command that starts this program again (for further profiles), without a shell */
+  kendiKomutu(): { komut: string; argumanlar: string[] };
+  /** true when running from an installed package rather than the source folder */
+  readonly paketli: boolean;
+  /** true when the platform reports a store package */
+  readonly magazaPaketi: boolean;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sessions
+
+/** Storage kinds a session keeps per origin. */
+export type DepolamaTuru =
+  | 'cerezler'
+  | 'yerelDepolama'
+  | 'indexedDb'
+  | 'hizmetCalisanlari'
+  | 'dosyaSistemleri'
+  | 'webSql'
+  | 'arkaPlanGetirmeleri'
+  | 'onbellek';
+
+export interface DepolamaSilme {
+  turler: DepolamaTuru[];
+  /** only these origins (all when absent) */
+  kokenler?: string[];
+  /** every origin except these */
+  haricKokenler?: string[];
+}
+
+export interface Oturum {
+  /** partition name: `persist:x` persistent, anything else in memory */
+  readonly bolum: string;
+  readonly kalici: boolean;
+  /** wipes the chosen storage kinds; resolves when done, rejects on failure */
+  depolamaSil(secim: DepolamaSilme): Promise<void>;
+}
+
+export interface Oturumlar {
+  /** the session of a partition, made on first use */
+  bolum(ad: string): Oturum;
+  hepsi(): Oturum[];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Web contents, frames and windows
+
+export type WebIcerikTuru = 'pencere' | 'misafir' | 'arkaplan';
+
+export interface Cerceve {
+  readonly id: number;
+  /** the address the frame shows now */
+  readonly adres: string;
+  readonly ust: Cerceve | null;
+  readonly webIcerik: WebIcerik;
+  /** true once the frame is gone (navigated away from, removed, or its page destroyed) */
+  readonly yokEdildi: boolean;
+}
+
+/** A navigation that the page starts itself, or a server redirect; cancel with `engelle`. */
+export interface GezinmeOlayi extends EngellenebilirOlay {
+  readonly adres: string;
+  readonly anaCerceveMi: boolean;
+}
+
+export interface WebIcerikOlaylari extends Record<string, unknown[]> {
+  /** the page navigates on its own account (link, script, dropped link or file) */
+  gezinecek: [GezinmeOlayi];
+  /** a server redirect is about to be followed */
+  yonlenecek: [GezinmeOlayi];
+  /** the main frame committed a new address */
+  gezindi: [string];
+  /** the main frame finished loading */
+  yuklendi: [];
+  'yok-edildi': [];
+}
+
+export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
+  readonly id: number;
+  readonly tur: WebIcerikTuru;
+  readonly oturum: Oturum;
+  /** for a tab's guest page: the window page that hosts it */
+  readonly sahip: WebIcerik | null;
+  /** address of the main frame */
+  adres(): string;
+  readonly anaCerceve: Cerceve;
+  /** every live frame, main frame first */
+  cerceveler(): Cerceve[];
+  /** Loads an address (a load the browser starts: it does not fire `gezinecek`). Resolves when
+   *  loaded, rejects when the load fails. */
+  yukle(adres: string): Promise<void>;
+  /** pushes a message to the page (main frame) on a channel */
+  gonder(kanal: string, ...veri: unknown[]): void;
+  yokEdildiMi(): boolean;
+}
+
+export interface PencereSecenekleri {
+  /** shown at creation (hidden mode creates windows unshown) */
+  goster?: boolean;
+  /** take the focus when shown */
+  odakla?: boolean;
+  baslik?: string;
+  genislik?: number;
+  yukseklik?: number;
+  /** partition of the window's own page */
+  bolum?: string;
+  /** bridge script run before the page's scripts, in an isolated context */
+  onyukle?: string;
+  /** renderer sandbox of the page */
+  korumali?: boolean;
+  ust?: Pencere | null;
+}
+
+export interface PencereOlaylari extends Record<string, unknown[]> {
+  /** about to close; cancelling keeps the window */
+  kapaniyor: [EngellenebilirOlay];
+  kapandi: [];
+  odaklandi: [];
+  bulaniklasti: [];
+  kucultuldu: [];
+  geriYuklendi: [];
+}
+
+export interface Pencere extends Olaylar<PencereOlaylari> {
+  readonly id: number;
+  readonly webIcerik: WebIcerik;
+  readonly ust: Pencere | null;
+  goster(): void;
+  /** shows without taking the focus */
+  odaksizGoster(): void;
+  gizle(): void;
+  gorunurMu(): boolean;
+  odakla(): void;
+  odakliMi(): boolean;
+  kucult(): void;
+  kucultulduMu(): boolean;
+  geriYukle(): void;
+  baslikAyarla(baslik: string): void;
+  baslik(): string;
+  /** asks the window to close (fires `kapaniyor`, which may cancel) */
+  kapat(): void;
+  /** destroys it at once, without `kapaniyor` */
+  yokEt(): void;
+  yokEdildiMi(): boolean;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page message channel (browser side)
+
+/** What a browser-side handler learns of a page message. */
+export interface KanalOlayi {
+  readonly kanal: string;
+  /** the web contents whose page sent the message */
+  readonly gonderen: WebIcerik;
+  /** the sending frame at the moment of arrival; null when it no longer exists */
+  readonly gonderenCerceve: Cerceve | null;
+}
+
+export type TekYonluIsleyici = (olay: KanalOlayi, ...args: any[]) => void;
+export type CevapliIsleyici = (olay: KanalOlayi, ...args: any[]) => unknown;
+export type EszamanliIsleyici = (olay: KanalOlayi, ...args: any[]) => unknown;
+
+/** The browser side of the page channel. A page's one-way and request messages and the
+ *  browser's pushes (`WebIcerik.gonder`) travel apart, so one name may serve both directions. */
+export interface TarayiciKanali {
+  /** every one-way message of a channel */
+  on(kanal: string, isleyici: TekYonluIsleyici): void;
+  /** the next one-way message of a channel only */
+  once(kanal: string, isleyici: TekYonluIsleyici): void;
+  off(kanal: string, isleyici: TekYonluIsleyici): void;
+  /** request/reply: the handler's value (or promise) answers; a throw or rejection fails the
+   *  page's request with the same message. One handler per channel. */
+  handle(kanal: string, isleyici: CevapliIsleyici): void;
+  /** request/reply for the next request only */
+  handleOnce(kanal: string, isleyici: CevapliIsleyici): void;
+  removeHandler(kanal: string): void;
+  /** synchronous messages: the handler's return value is the page's reply (the page waits).
+   *  One handler per channel. */
+  onSync(kanal: string, isleyici: EszamanliIsleyici): void;
+  offSync(kanal: string): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Child processes
+
+export interface SurecSecenekleri {
+  /** detached from this process, no standard input or output, not waited for */
+  ayrik?: boolean;
+  cwd?: string;
+  env?: Record<string, string | undefined>;
+}
+
+export interface CocukSurec {
+  readonly pid: number | undefined;
+  /** resolves with the exit code (null when killed by a signal, or when it failed to start) */
+  readonly bitti: Promise<number | null>;
+  oldur(): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The engine
+
+export interface Motor {
+  /** `sanal` or `krom` */
+  readonly ad: string;
+  readonly uygulama: Uygulama;
+  readonly kanal: TarayiciKanali;
+  readonly oturumlar: Oturumlar;
+  pencereAc(secenekler: PencereSecenekleri): Pencere;
+  /** every open window, in opening order */
+  pencereler(): Pencere[];
+  odakliPencere(): Pencere | null;
+  /** the window whose own page is this web contents */
+  pencereBul(wc: WebIcerik): Pencere | null;
+  webIcerikleri(): WebIcerik[];
+  webIcerigiBul(id: number): WebIcerik | null;
+  /** starts a program with an argument list (never through a shell) */
+  surecBaslat(komut: string, argumanlar: string[], secenekler?: SurecSecenekleri): CocukSurec;
+}
