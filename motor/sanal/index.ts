@@ -19,7 +19,6 @@ import type {
   KanalOlayi,
   Motor,
   Oturum,
-  Oturumlar,
   Pencere,
   PencereOlaylari,
   PencereSecenekleri,
@@ -122,8 +121,8 @@ export interface SanalKontrol {
   readonly kilitAlindi: boolean;
 }
 
-export interface SanalMotor extends Motor {
-  readonly oturumlar: Oturumlar & { bolum(ad: string): SanalOturum };
+export interface SanalMotor extends Omit<Motor, 'oturumlar'> {
+  readonly oturumlar: { bolum(ad: string): SanalOturum; hepsi(): SanalOturum[] };
   readonly kontrol: SanalKontrol;
 }
 
