@@ -1,0 +1,327 @@
+// The shield in the browser process: opens the engine at start and keeps it fresh, decides
+// each sub-resource request of a tab, hands each frame its page rules (with the YouTube
+// player-data guard first on YouTube), and keeps a short log when YouTube shows its wall.
+import { readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parse as tldParse } from 'tldts';
+import {
+  BIN_DOSYASI,
+  istekKarari,
+  kalkanMotoru,
+  kalkanTazele,
+  sayfaKurallari,
+  type Getir,
+  type IstekKarari,
+  type KalkanMotoru,
+  type MotorSecenekleri,
+  type SayfaKurallari,
+} from './motor.ts';
+
+/** Fetch destination to the engine's request type; a destination without a row is "other". */
+export const TUR: Record<string, string> = {
+  script: 'script',
+  worker: 'script',
+  sharedworker: 'script',
+  serviceworker: 'script',
+  image: 'image',
+  style: 'stylesheet',
+  font: 'font',
+  iframe: 'sub_frame',
+  frame: 'sub_frame',
+  audio: 'media',
+  video: 'media',
+  track: 'media',
+  empty: 'xmlhttprequest',
+  object: 'object',
+  embed: 'object',
+};
+
+/** What the engine knows of a request's kind, when it knows it. */
+export type IstekTuru = 'document' | 'sub-frame' | 'script' | 'image' | 'style' | 'xhr' | 'media' | 'font' | 'other';
+
+const MOTOR_TURU: Record<Exclude<IstekTuru, 'document'>, string> = {
+  'sub-frame': 'sub_frame',
+  script: 'script',
+  image: 'image',
+  style: 'stylesheet',
+  xhr: 'xmlhttprequest',
+  media: 'media',
+  font: 'font',
+  other: 'other',
+};
+
+/** YouTube's main, no-cookie and short-link domains (configuration). */
+export const YT_ALANLARI: string[] = (process.env.LIRVANE_YT_ALANLARI || 'youtube.com,youtube-nocookie.com,youtu.be')
+  .split(',')
+  .map((s) => s.trim().toLowerCase())
+  .filter(Boolean);
+
+export function ytAlani(host: string): boolean {
+  const h = (host || '').toLowerCase();
+  if (!h) return false;
+  return YT_ALANLARI.some((a) => h === a || h.endsWith('.' + a));
+}
+
+export const CACHE_SINIRI = 300;
+export const SAYAC_SINIRI = 5000;
+export const SAYAC_ARALIGI = 600_000;
+export const TAZELEME_ARALIGI = 3_600_000;
+export const TANI_DOSYASI = 'yt-tani.json';
+export const TANI_SINIRI = 30;
+
+/**
+ * Runs in the page's own world before the page's scripts on YouTube: strips the ad members
+ * from the player data, whether the page assigns it to its globals or parses it from JSON.
+ */
+export const YT_KORUMA = `(function () {
+  var ALANLAR = ['adPlacements', 'playerAds', 'adSlots'];
+  function ayikla(v, d) {
+    try {
+      if (v === null || typeof v !== 'object' || d > 3) return v;
+      for (var i = 0; i < ALANLAR.length; i++) {
+        if (Object.prototype.hasOwnProperty.call(v, ALANLAR[i])) delete v[ALANLAR[i]];
+      }
+      if (v.playerResponse) ayikla(v.playerResponse, d + 1);
+      if (Array.isArray(v)) for (var j = 0; j < v.length; j++) ayikla(v[j], d + 1);
+    } catch (e) {}
+    return v;
+  }
+  ['ytInitialPlayerResponse', 'playerResponse'].forEach(function (ad) {
+    try {
+      var saklanan;
+      Object.defineProperty(window, ad, {
+        configurable: true,
+        enumerable: true,
+        get: function () { return saklanan; },
+        set: function (v) { saklanan = ayikla(v, 0); },
+      });
+    } catch (e) {}
+  });
+  try {
+    var ozgun = JSON.parse;
+    JSON.parse = function () {
+      var r = ozgun.apply(this, arguments);
+      try {
+        if (r && typeof r === 'object' &&
+            (Array.isArray(r) || r.adPlacements || r.playerAds || r.adSlots ||
+             (r.playerResponse && typeof r.playerResponse === 'object'))) {
+          ayikla(r, 0);
+        }
+      } catch (e) {}
+      return r;
+    };
+  } catch (e) {}
+})();`;
+
+type BaslikKaynagi = Headers | Record<string, string | undefined> | undefined;
+
+function baslik(h: BaslikKaynagi, ad: string): string {
+  if (!h) return '';
+  if (typeof (h as Headers).get === 'function') return (h as Headers).get(ad) ?? '';
+  const r = h as Record<string, string | undefined>;
+  const k = Object.keys(r).find((x) => x.toLowerCase() === ad);
+  return (k && r[k]) || '';
+}
+
+/** An intercepted request as the shield reads it. `tur` is the engine's own kind, when known. */
+export interface KalkanIstegi {
+  url: string;
+  headers?: BaslikKaynagi;
+  referrer?: string;
+  tur?: IstekTuru;
+}
+
+/** A page load by its headers: the only guess left when the engine does not know the kind. */
+export function belgeMi(istek: KalkanIstegi): boolean {
+  const h = istek.headers;
+  return (
+    baslik(h, 'sec-fetch-dest') === 'document' ||
+    baslik(h, 'accept').startsWith('text/html') ||
+    baslik(h, 'upgrade-insecure-requests') === '1'
+  );
+}
+
+const webMi = (s: string) => s.startsWith('http:') || s.startsWith('https:');
+
+export interface KalkanBaglami {
+  /** the current user-data record (the core's object itself) */
+  veri: () => Record<string, any>;
+  /** schedules the record write, without the record-changed notice */
+  veriYaz: () => void;
+  /** the user-data folder */
+  dizin: string;
+  /** the process-wide fetch (guarded against Brotli) */
+  getir?: Getir;
+  saat?: () => number;
+  /** hourly timer; the default one does not keep the process alive */
+  zamanla?: (f: () => void, ms: number) => unknown;
+  log?: (...a: unknown[]) => void;
+  surum?: string;
+  magaza?: boolean;
+  motorSecenekleri?: MotorSecenekleri;
+}
+
+export interface Kalkan {
+  kalkanKur(): Promise<void>;
+  kalkanEngellerMi(istek: KalkanIstegi): false | IstekKarari;
+  kalkanBetikleri(url: string): SayfaKurallari | null;
+  /** the youtube-wall diagnostic report: the sending tab's current address and the report */
+  ytTaniRaporu(sekmeAdresi: string, rapor: unknown): void;
+  ytSerbest(url: string): boolean;
+  /** empties the page-rule cache (engine swap, YouTube blocking switched) */
+  betikOnbellegiBosalt(): void;
+  /** the current engine, null until opened */
+  motor(): KalkanMotoru | null;
+}
+
+export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
+  const saat = ctx.saat || Date.now;
+  const log = ctx.log || ((...a: unknown[]) => console.error(...a));
+  const zamanla =
+    ctx.zamanla ||
+    ((f: () => void, ms: number) => {
+      const t = setInterval(f, ms);
+      t.unref?.();
+      return t;
+    });
+  let kalkan: KalkanMotoru | null = null;
+  const betikOnbellek = new Map<string, SayfaKurallari | null>();
+  const sayilan = new Map<string, number>();
+
+  const acik = () => ctx.veri().kalkan !== false;
+  const ytAcik = () => ctx.veri().kalkanYoutube !== false;
+
+  function ytSerbest(url: string): boolean {
+    if (ytAcik()) return false;
+    try {
+      return ytAlani(new URL(url).hostname);
+    } catch {
+      return false;
+    }
+  }
+
+  async function kalkanKur(): Promise<void> {
+    const getir = ctx.getir || ((u: string, o: { signal: AbortSignal }) => fetch(u, o));
+    const yenilendi = (m: KalkanMotoru) => {
+      kalkan = m;
+      betikOnbellek.clear();
+    };
+    try {
+      kalkan = await kalkanMotoru(getir, ctx.dizin, yenilendi, ctx.motorSecenekleri);
+    } catch (e) {
+      log('kalkan kurulamadı:', (e as Error)?.message ?? e);
+      return;
+    }
+    zamanla(() => void kalkanTazele(getir, ctx.dizin, yenilendi, false, ctx.motorSecenekleri), TAZELEME_ARALIGI);
+  }
+
+  function kalkanEngellerMi(istek: KalkanIstegi): false | IstekKarari {
+    if (!kalkan || !acik()) return false;
+    let tur: string;
+    if (istek.tur) {
+      // The engine knows the kind: its word beats any header the page chose to send.
+      if (istek.tur === 'document') return false;
+      tur = MOTOR_TURU[istek.tur] || 'other';
+    } else {
+      const hedef = baslik(istek.headers, 'sec-fetch-dest') || 'empty';
+      if (hedef === 'document' || belgeMi(istek)) return false;
+      tur = TUR[hedef] || 'other';
+    }
+    const ref = istek.referrer && webMi(istek.referrer) ? istek.referrer : baslik(istek.headers, 'referer');
+    if (!ref || !webMi(ref)) return false;
+    if (ytSerbest(ref)) return false;
+    try {
+      const karar = istekKarari(kalkan, istek.url, ref, tur);
+      if (!karar.engel) return false;
+      const simdi = saat();
+      const once = sayilan.get(istek.url);
+      if (once === undefined || simdi - once > SAYAC_ARALIGI) {
+        sayilan.set(istek.url, simdi);
+        const v = ctx.veri();
+        if (!v.istat || typeof v.istat !== 'object') v.istat = { engellenen: 0 };
+        v.istat.engellenen = (Number(v.istat.engellenen) || 0) + 1;
+        ctx.veriYaz();
+      }
+      if (sayilan.size > SAYAC_SINIRI) sayilan.clear();
+      return karar;
+    } catch {
+      return false;
+    }
+  }
+
+  function kalkanBetikleri(url: string): SayfaKurallari | null {
+    if (!kalkan || !acik()) return null;
+    try {
+      const host = tldParse(url).hostname;
+      if (!host) return null;
+      const yt = ytAlani(host);
+      if (yt && !ytAcik()) return null;
+      if (betikOnbellek.has(host)) return betikOnbellek.get(host)!;
+      let kural = sayfaKurallari(kalkan, url);
+      if (yt) kural = { stil: kural?.stil || '', betikler: [YT_KORUMA, ...(kural?.betikler || [])] };
+      if (betikOnbellek.size > CACHE_SINIRI) betikOnbellek.clear();
+      betikOnbellek.set(host, kural);
+      return kural;
+    } catch {
+      return null;
+    }
+  }
+
+  function ytTaniRaporu(sekmeAdresi: string, rapor: unknown): void {
+    try {
+      if (!ytAlani(new URL(sekmeAdresi).hostname)) return;
+      const dosya = join(ctx.dizin, TANI_DOSYASI);
+      let liste: unknown[] = [];
+      try {
+        liste = JSON.parse(readFileSync(dosya, 'utf8'));
+      } catch {
+        liste = [];
+      }
+      // A file that holds something other than a list is not ours to overwrite.
+      if (!Array.isArray(liste)) return;
+      let binDakika: number | null = null;
+      try {
+        binDakika = Math.round((saat() - statSync(join(ctx.dizin, BIN_DOSYASI)).mtimeMs) / 60_000);
+      } catch {
+        binDakika = null;
+      }
+      const kural = kalkanBetikleri(sekmeAdresi);
+      const betikler = kural?.betikler || [];
+      const r = rapor as { sayfa?: unknown } | null;
+      const kayit: Record<string, unknown> = {
+        t: new Date(saat()).toISOString(),
+        surum: ctx.surum ?? '',
+        magaza: ctx.magaza === true,
+        adres: sekmeAdresi.split('&')[0].slice(0, 80),
+      };
+      if (r && typeof r === 'object') {
+        if (r.sayfa !== undefined) kayit.sayfa = JSON.parse(JSON.stringify(r.sayfa));
+      } else {
+        kayit.sayfa = null;
+      }
+      Object.assign(kayit, {
+        betikSayisi: betikler.length,
+        betikBoyu: betikler.reduce((n, b) => n + b.length, 0),
+        kalkanAcik: acik(),
+        ytAcik: ytAcik(),
+        binDakika,
+      });
+      // Replaced whole, so a crash mid-write never leaves a broken log.
+      const gecici = `${dosya}.${process.pid}.yeni`;
+      writeFileSync(gecici, JSON.stringify([kayit, ...liste].slice(0, TANI_SINIRI), null, 1));
+      renameSync(gecici, dosya);
+    } catch {
+      // The report is lost; the file stays as it was.
+    }
+  }
+
+  return {
+    kalkanKur,
+    kalkanEngellerMi,
+    kalkanBetikleri,
+    ytTaniRaporu,
+    ytSerbest,
+    betikOnbellegiBosalt: () => betikOnbellek.clear(),
+    motor: () => kalkan,
+  };
+}

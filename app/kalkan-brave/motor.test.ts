@@ -1,0 +1,301 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, readFileSync, existsSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  BIN_DOSYASI,
+  SURUM_DOSYASI,
+  TAZE,
+  bayttanMotor,
+  istekKarari,
+  kalkanMotoru,
+  kalkanTazele,
+  listelerdenMotor,
+  sayfaKurallari,
+  type Getir,
+  type KalkanMotoru,
+} from './motor.ts';
+import { listeTablosu, type ListeKaynaklari } from './listeler.ts';
+
+// A fake list host: path → answer. Lists missing from the table answer 404.
+type Cevap = { durum?: number; govde: string; tur?: string };
+async function listeSunucusu(tablo: Map<string, Cevap>) {
+  const sunucu: Server = createServer((q, y) => {
+    const c = tablo.get(q.url || '');
+    if (!c) {
+      y.writeHead(404).end('yok');
+      return;
+    }
+    y.writeHead(c.durum ?? 200, { 'content-type': c.tur ?? 'text/plain' }).end(c.govde);
+  });
+  await new Promise<void>((r) => sunucu.listen(0, '127.0.0.1', r));
+  const port = (sunucu.address() as { port: number }).port;
+  const taban = `http://127.0.0.1:${port}`;
+  const kaynak: ListeKaynaklari = { ubo: `${taban}/ubo/`, easylist: `${taban}/el/`, urlhaus: `${taban}/mf/`, brave: `${taban}/br/` };
+  let sayac = 0;
+  const getir: Getir = (u, o) => {
+    sayac++;
+    return fetch(u, o);
+  };
+  return {
+    kaynak,
+    getir,
+    istekSayisi: () => sayac,
+    yol: (url: string) => url.slice(taban.length),
+    kapat: () => new Promise<void>((r) => sunucu.close(() => r())),
+  };
+}
+
+const dizinAc = () => mkdtempSync(join(tmpdir(), 'kalkan-motor-'));
+
+/** Fills the first `n` lists of the table with `metin` (the first list gets `ilk` instead). */
+function listeler(kaynak: ListeKaynaklari, n: number, metin = '! bos\n', ozel: Record<number, Cevap> = {}) {
+  const t = new Map<string, Cevap>();
+  listeTablosu(kaynak).forEach((u, i) => {
+    const yol = new URL(u).pathname;
+    if (ozel[i]) t.set(yol, ozel[i]);
+    else if (i < n) t.set(yol, { govde: metin });
+  });
+  return t;
+}
+
+const KURALLAR = [
+  '||ads.example^$script',
+  '@@||ads.example/izinli.js$script',
+  '||pix.example^$image,redirect=1x1.gif',
+  '||frame.example^$subdocument',
+  'example.com##.ad',
+  'example.com#@#.ad',
+  'example.com##.kutu',
+].join('\n');
+
+test('13 of 25 lists build and cache an engine; 12 fail and write nothing', async () => {
+  for (const [n, basarili] of [
+    [13, true],
+    [12, false],
+  ] as const) {
+    const sun = await sunucuIle(n, KURALLAR);
+    const dizin = dizinAc();
+    try {
+      if (basarili) {
+        const motor = await kalkanMotoru(sun.getir, dizin, () => {}, { kaynak: sun.kaynak });
+        assert.deepEqual(istekKarari(motor, 'https://ads.example/a.js', 'https://site.test/', 'script'), { engel: true, yonlendir: null });
+        assert.ok(existsSync(join(dizin, BIN_DOSYASI)));
+        assert.equal(readFileSync(join(dizin, SURUM_DOSYASI), 'utf8'), '2');
+      } else {
+        await assert.rejects(kalkanMotoru(sun.getir, dizin, () => {}, { kaynak: sun.kaynak }), {
+          message: 'listelerin çoğu inmedi (12/25)',
+        });
+        assert.ok(!existsSync(join(dizin, BIN_DOSYASI)));
+        assert.ok(!existsSync(join(dizin, SURUM_DOSYASI)));
+      }
+    } finally {
+      await sun.kapat();
+    }
+  }
+});
+
+async function sunucuIle(n: number, metin: string, ozel: Record<number, Cevap> = {}) {
+  const m = new Map<string, Cevap>();
+  const srv = await listeSunucusu(m);
+  for (const [k, v] of listeler(srv.kaynak, n, metin, ozel)) m.set(k, v);
+  return { ...srv, tablo: m };
+}
+
+test('an error page or an empty answer with status 200 is not a list', async () => {
+  for (const ozel of [
+    { govde: '<!DOCTYPE html><html><body>Giriş yapın</body></html>', tur: 'text/html' },
+    { govde: '<html><body>portal</body></html>' },
+    { govde: '   \n' },
+  ]) {
+    // 12 good lists and one bad one: the bad one must not make up the quorum.
+    const s = await sunucuIle(12, KURALLAR, { 12: ozel });
+    const dizin = dizinAc();
+    try {
+      await assert.rejects(kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak }), {
+        message: 'listelerin çoğu inmedi (12/25)',
+      });
+    } finally {
+      await s.kapat();
+    }
+  }
+});
+
+test('network rules: type, exception, redirect to a shipped resource, sub-frames', () => {
+  const m = listelerdenMotor([{ metin: KURALLAR, guvenilir: false }]);
+  const durumlar: [string, string, boolean, RegExp | null][] = [
+    ['https://ads.example/a.js', 'script', true, null],
+    ['https://ads.example/a.png', 'image', false, null],
+    ['https://ads.example/izinli.js', 'script', false, null],
+    ['https://pix.example/p.gif', 'image', true, /^data:image\/gif;base64,R0lGOD/],
+    ['https://frame.example/reklam.html', 'sub_frame', true, null],
+  ];
+  for (const [url, tur, engel, yon] of durumlar) {
+    const k = istekKarari(m, url, 'https://site.test/sayfa', tur);
+    assert.equal(k.engel, engel, url);
+    if (engel && yon) assert.match(k.yonlendir!, yon);
+    if (engel && !yon) assert.equal(k.yonlendir, null);
+  }
+});
+
+test('a trusted-only scriptlet runs from a trusted list and not from an untrusted one', () => {
+  const kural = 'example.net##+js(trusted-set-constant, lirvaneDeneme, 1)\nexample.net##+js(set-constant, sadeDeneme, 1)';
+  const guvenli = sayfaKurallari(listelerdenMotor([{ metin: kural, guvenilir: true }]), 'https://example.net/')!;
+  const guvensiz = sayfaKurallari(listelerdenMotor([{ metin: kural, guvenilir: false }]), 'https://example.net/')!;
+  assert.match(guvenli.betikler[0], /lirvaneDeneme/);
+  assert.match(guvenli.betikler[0], /sadeDeneme/);
+  assert.doesNotMatch(guvensiz.betikler[0], /lirvaneDeneme/);
+  assert.match(guvensiz.betikler[0], /sadeDeneme/);
+});
+
+test('page rules: exceptions lifted, 500 selectors per rule, null when nothing', () => {
+  const cok = Array.from({ length: 1001 }, (_, i) => `cok.example##.s${i}`).join('\n');
+  const m = listelerdenMotor([
+    { metin: KURALLAR + '\n' + cok + '\nbetik.example##+js(set-constant, a, 1)', guvenilir: true },
+  ]);
+  const ex = sayfaKurallari(m, 'https://example.com/x')!;
+  assert.equal(ex.stil, '.kutu{display:none!important}\n');
+  assert.deepEqual(ex.betikler, []);
+  const c = sayfaKurallari(m, 'https://cok.example/')!;
+  const satirlar = c.stil.trimEnd().split('\n');
+  assert.deepEqual(
+    satirlar.map((s) => s.replace('{display:none!important}', '').split(',').length),
+    [500, 500, 1],
+  );
+  const b = sayfaKurallari(m, 'https://betik.example/')!;
+  assert.equal(b.stil, '');
+  assert.equal(b.betikler.length, 1);
+  assert.equal(sayfaKurallari(m, 'https://bos.example/'), null);
+});
+
+test('the serialised engine loads back and answers the same', () => {
+  const m = listelerdenMotor([{ metin: KURALLAR + '\nbetik.example##+js(set-constant, a, 1)', guvenilir: true }]);
+  const geri = bayttanMotor(m.serialize());
+  for (const [u, t] of [
+    ['https://ads.example/a.js', 'script'],
+    ['https://pix.example/p.gif', 'image'],
+    ['https://ads.example/izinli.js', 'script'],
+  ]) {
+    assert.deepEqual(istekKarari(geri, u, 'https://site.test/', t), istekKarari(m, u, 'https://site.test/', t));
+  }
+  assert.deepEqual(sayfaKurallari(geri, 'https://example.com/'), sayfaKurallari(m, 'https://example.com/'));
+  assert.deepEqual(sayfaKurallari(geri, 'https://betik.example/'), sayfaKurallari(m, 'https://betik.example/'));
+});
+
+/** A folder with a cache built from `metin`, modified at `t`. */
+function onbellekli(metin: string, t: number, surum: string | null = '2') {
+  const dizin = dizinAc();
+  writeFileSync(join(dizin, BIN_DOSYASI), listelerdenMotor([{ metin, guvenilir: true }]).serialize());
+  if (surum !== null) writeFileSync(join(dizin, SURUM_DOSYASI), surum);
+  utimesSync(join(dizin, BIN_DOSYASI), t / 1000, t / 1000);
+  return dizin;
+}
+
+const engelliMi = (m: KalkanMotoru, host: string) =>
+  istekKarari(m, `https://${host}/a.js`, 'https://site.test/', 'script').engel;
+
+test('cache age: exactly 8 hours serves without network; one ms more rebuilds in the background', async () => {
+  const s = await sunucuIle(25, '||yeni.example^');
+  try {
+    const T = Math.floor(Date.now() / 1000) * 1000 - 10 * TAZE;
+    const dizin = onbellekli('||eski.example^', T);
+    const m = await kalkanMotoru(s.getir, dizin, () => assert.fail('yenilenmemeliydi'), { kaynak: s.kaynak, saat: () => T + TAZE });
+    assert.ok(engelliMi(m, 'eski.example'));
+    await new Promise((r) => setImmediate(r));
+    assert.equal(s.istekSayisi(), 0);
+
+    let yeni!: (m: KalkanMotoru) => void;
+    const yenilendi = new Promise<KalkanMotoru>((r) => (yeni = r));
+    const m2 = await kalkanMotoru(s.getir, dizin, yeni, { kaynak: s.kaynak, saat: () => T + TAZE + 1 });
+    // The stale engine serves at once; its successor arrives through the callback.
+    assert.ok(engelliMi(m2, 'eski.example'));
+    const ardil = await yenilendi;
+    assert.ok(engelliMi(ardil, 'yeni.example'));
+    assert.ok(!engelliMi(ardil, 'eski.example'));
+    assert.equal(s.istekSayisi(), 25);
+    assert.ok(statSync(join(dizin, BIN_DOSYASI)).mtimeMs > T);
+  } finally {
+    await s.kapat();
+  }
+});
+
+test('a marker other than "2", or none, forces a rebuild behind a fresh cache', async () => {
+  const s = await sunucuIle(25, '||yeni.example^');
+  try {
+    for (const surum of ['1', null]) {
+      const T = Date.now();
+      const dizin = onbellekli('||eski.example^', T, surum);
+      let yeni!: (m: KalkanMotoru) => void;
+      const yenilendi = new Promise<KalkanMotoru>((r) => (yeni = r));
+      const m = await kalkanMotoru(s.getir, dizin, yeni, { kaynak: s.kaynak, saat: () => T });
+      assert.ok(engelliMi(m, 'eski.example'));
+      assert.ok(engelliMi(await yenilendi, 'yeni.example'));
+      assert.equal(readFileSync(join(dizin, SURUM_DOSYASI), 'utf8'), '2');
+    }
+  } finally {
+    await s.kapat();
+  }
+});
+
+test('a cache the engine refuses is rebuilt at open', async () => {
+  const s = await sunucuIle(25, '||yeni.example^');
+  try {
+    const dizin = dizinAc();
+    writeFileSync(join(dizin, BIN_DOSYASI), Buffer.from('bozuk önbellek'));
+    writeFileSync(join(dizin, SURUM_DOSYASI), '2');
+    const m = await kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak });
+    assert.ok(engelliMi(m, 'yeni.example'));
+    assert.ok(engelliMi(bayttanMotor(readFileSync(join(dizin, BIN_DOSYASI))), 'yeni.example'));
+  } finally {
+    await s.kapat();
+  }
+});
+
+test('two callers that need a build at once share one build', async () => {
+  const s = await sunucuIle(25, '||yeni.example^');
+  try {
+    const dizin = dizinAc();
+    const [a, b] = await Promise.all([
+      kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak }),
+      kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak }),
+    ]);
+    assert.equal(a, b);
+    assert.equal(s.istekSayisi(), 25);
+  } finally {
+    await s.kapat();
+  }
+});
+
+test('rebuild: single flight, fresh cache left alone, failure keeps the old cache', async () => {
+  const s = await sunucuIle(25, '||yeni.example^');
+  try {
+    const T = Math.floor(Date.now() / 1000) * 1000 - 10 * TAZE;
+    const dizin = onbellekli('||eski.example^', T);
+    const cagrilar: KalkanMotoru[] = [];
+    const ilk = kalkanTazele(s.getir, dizin, (m) => cagrilar.push(m), false, { kaynak: s.kaynak, saat: () => T + TAZE + 1 });
+    // The second call comes while the first is still reading the file's age.
+    await kalkanTazele(s.getir, dizin, (m) => cagrilar.push(m), true, { kaynak: s.kaynak });
+    await ilk;
+    assert.equal(cagrilar.length, 1);
+    assert.equal(s.istekSayisi(), 25);
+
+    // Fresh now: an ordinary call does nothing.
+    await kalkanTazele(s.getir, dizin, (m) => cagrilar.push(m), false, { kaynak: s.kaynak });
+    assert.equal(cagrilar.length, 1);
+  } finally {
+    await s.kapat();
+  }
+  const az = await sunucuIle(5, '||yeni.example^');
+  try {
+    const T = Math.floor(Date.now() / 1000) * 1000 - 10 * TAZE;
+    const dizin = onbellekli('||eski.example^', T);
+    const once = readFileSync(join(dizin, BIN_DOSYASI));
+    await kalkanTazele(az.getir, dizin, () => assert.fail('yenilenmemeliydi'), false, { kaynak: az.kaynak });
+    assert.deepEqual(readFileSync(join(dizin, BIN_DOSYASI)), once);
+    assert.equal(statSync(join(dizin, BIN_DOSYASI)).mtimeMs, T);
+  } finally {
+    await az.kapat();
+  }
+});

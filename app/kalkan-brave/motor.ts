@@ -1,0 +1,302 @@
+// The shield engine: compiles the filter lists into one engine, keeps it in a cache file in
+// the user-data folder, rebuilds it in the background when it is older than 8 hours, and
+// answers the two questions the rest of the shield asks (block this request? which rules for
+// this page?).
+import { readFile, rename, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { FiltersEngine, Request, parseFilters, type CosmeticFilter } from '@ghostery/adblocker';
+import { parse as tldParse } from 'tldts';
+import { KAYNAK_ADRESLERI, guvenilirMi, listeTablosu, type ListeKaynaklari } from './listeler.ts';
+import { guvenGerekenler, motorKaynaklari } from './kaynak.ts';
+
+export type KalkanMotoru = FiltersEngine;
+
+export const TAZE = 8 * 60 * 60 * 1000;
+export const BIN_SURUM = '2';
+export const GUVENILIR = 1;
+export const LISTE_SURESI = 30_000;
+export const KURAL_BOYU = 500;
+export const BIN_DOSYASI = 'kalkan-brave.bin';
+export const SURUM_DOSYASI = 'kalkan-brave.surum';
+
+/** The fetch the lists come through: the process-wide fetch fits. */
+export type Getir = (
+  url: string,
+  secenek: { signal: AbortSignal },
+) => Promise<{ ok: boolean; status: number; text(): Promise<string>; headers?: { get(ad: string): string | null } }>;
+
+export type Yenilendi = (motor: KalkanMotoru) => void;
+
+/** What tests and mirrors may change: the clock and the list sources. */
+export interface MotorSecenekleri {
+  saat?: () => number;
+  kaynak?: ListeKaynaklari;
+}
+
+export interface IstekKarari {
+  engel: boolean;
+  yonlendir?: string | null;
+}
+
+export interface SayfaKurallari {
+  betikler: string[];
+  stil: string;
+}
+
+// The engine is built once per set of resources; they are the same for every generation.
+const KAYNAK = motorKaynaklari();
+const GUVEN_GEREKEN = guvenGerekenler();
+
+const AYAR = { debug: false, loadPreprocessors: true, enableHtmlFiltering: false, loadExtendedSelectors: false };
+// `!#if` blocks of the lists are decided for a Chromium engine with uBlock Origin's syntax.
+const ORTAM = new Map<string, boolean>([
+  ['env_chromium', true],
+  ['ext_ublock', true],
+]);
+
+function motoraHazirla(motor: KalkanMotoru): KalkanMotoru {
+  motor.resources = KAYNAK;
+  motor.updateEnv(ORTAM as any);
+  return motor;
+}
+
+// The rebuild mark: one background rebuild at a time.
+let yenileniyor = false;
+// Builds under way per folder, so that two callers that need a build share one.
+const insaAlti = new Map<string, Promise<KalkanMotoru>>();
+
+/** One list's text. An error page or an empty answer is not a list. */
+async function indir(getir: Getir, url: string): Promise<string> {
+  const yanit = await getir(url, { signal: AbortSignal.timeout(LISTE_SURESI) });
+  if (!yanit.ok) throw new Error(`${url} ${yanit.status}`);
+  const metin = await yanit.text();
+  const tur = yanit.headers?.get('content-type') || '';
+  if (/^\s*$/.test(metin) || /text\/html/i.test(tur) || /^\s*<(!doctype|html|head|body|\?xml)/i.test(metin)) {
+    throw new Error(`${url} liste değil`);
+  }
+  return metin;
+}
+
+/** Scriptlet rules that need trust are dropped from untrusted lists before the engine sees them. */
+function guvenliKozmetik(filtreler: CosmeticFilter[], guvenilir: boolean): CosmeticFilter[] {
+  if (guvenilir) return filtreler;
+  return filtreler.filter((f) => {
+    if (!f.isScriptInject()) return true;
+    const ad = f.parseScript()?.name;
+    return !(ad && GUVEN_GEREKEN.has(ad));
+  });
+}
+
+/** The engine compiled from list texts, each with its trust. */
+export function listelerdenMotor(listeler: { metin: string; guvenilir: boolean }[]): KalkanMotoru {
+  const networkFilters = [];
+  const cosmeticFilters = [];
+  const preprocessors = [];
+  for (const l of listeler) {
+    const p = parseFilters(l.metin, AYAR);
+    networkFilters.push(...p.networkFilters);
+    cosmeticFilters.push(...guvenliKozmetik(p.cosmeticFilters, l.guvenilir));
+    preprocessors.push(...p.preprocessors);
+  }
+  return motoraHazirla(new FiltersEngine({ networkFilters, cosmeticFilters, preprocessors, config: AYAR }));
+}
+
+/** The engine from its serialised bytes; throws when the engine refuses them. */
+export function bayttanMotor(bayt: Uint8Array): KalkanMotoru {
+  return motoraHazirla(FiltersEngine.deserialize(bayt));
+}
+
+// Replace a file whole: a crash or a failed write never leaves half a cache behind.
+async function yerineYaz(dosya: string, veri: Uint8Array | string): Promise<void> {
+  const gecici = `${dosya}.${process.pid}.yeni`;
+  await writeFile(gecici, veri);
+  await rename(gecici, dosya);
+}
+
+async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): Promise<KalkanMotoru> {
+  const kaynak = s.kaynak || KAYNAK_ADRESLERI;
+  const tablo = listeTablosu(kaynak);
+  const sonuc = await Promise.allSettled(tablo.map((u) => indir(getir, u)));
+  const gelenler = tablo
+    .map((url, i) => ({ url, r: sonuc[i] }))
+    .filter((x): x is { url: string; r: PromiseFulfilledResult<string> } => x.r.status === 'fulfilled')
+    .map((x) => ({ metin: x.r.value, guvenilir: guvenilirMi(x.url, kaynak) }));
+  if (gelenler.length * 2 <= tablo.length) {
+    throw new Error(`listelerin çoğu inmedi (${gelenler.length}/${tablo.length})`);
+  }
+  const motor = listelerdenMotor(gelenler);
+  await yerineYaz(join(dizin, BIN_DOSYASI), motor.serialize());
+  await yerineYaz(join(dizin, SURUM_DOSYASI), BIN_SURUM).catch(() => {});
+  return motor;
+}
+
+/** Downloads, builds, caches and returns a new engine; callers that ask together share one build. */
+function yeniMotor(getir: Getir, dizin: string, s: MotorSecenekleri = {}): Promise<KalkanMotoru> {
+  const var_ = insaAlti.get(dizin);
+  if (var_) return var_;
+  const p = yeniMotorInsa(getir, dizin, s).finally(() => insaAlti.delete(dizin));
+  insaAlti.set(dizin, p);
+  return p;
+}
+
+/**
+ * Opens the cached engine at once (however old) and refreshes it in the background when it is
+ * stale or of another format; builds now only when there is no usable cache.
+ */
+export async function kalkanMotoru(
+  getir: Getir,
+  dizin: string,
+  yenilendi: Yenilendi,
+  s: MotorSecenekleri = {},
+): Promise<KalkanMotoru> {
+  const saat = s.saat || Date.now;
+  let motor: KalkanMotoru;
+  let degisme: number;
+  try {
+    const dosya = join(dizin, BIN_DOSYASI);
+    const [bayt, bilgi] = await Promise.all([readFile(dosya), stat(dosya)]);
+    degisme = bilgi.mtimeMs;
+    motor = bayttanMotor(bayt);
+  } catch {
+    return yeniMotor(getir, dizin, s);
+  }
+  const surum = await readFile(join(dizin, SURUM_DOSYASI), 'utf8').catch(() => '');
+  if (surum !== BIN_SURUM) void kalkanTazele(getir, dizin, yenilendi, true, s);
+  else if (saat() - degisme > TAZE) void kalkanTazele(getir, dizin, yenilendi, false, s);
+  return motor;
+}
+
+/** Rebuilds when the cache is older than 8 hours (or always when forced); never fails. */
+export async function kalkanTazele(
+  getir: Getir,
+  dizin: string,
+  yenilendi: Yenilendi,
+  zorla = false,
+  s: MotorSecenekleri = {},
+): Promise<void> {
+  if (yenileniyor) return;
+  yenileniyor = true;
+  try {
+    const saat = s.saat || Date.now;
+    const degisme = await stat(join(dizin, BIN_DOSYASI)).then(
+      (b) => b.mtimeMs,
+      () => null,
+    );
+    if (!zorla && degisme !== null && saat() - degisme <= TAZE) return;
+    const motor = await yeniMotor(getir, dizin, s);
+    yenilendi(motor);
+  } catch {
+    // The engine in use stays; the next hourly call tries again.
+  } finally {
+    yenileniyor = false;
+  }
+}
+
+/** Must this request be blocked, and with which harmless replacement? */
+export function istekKarari(motor: KalkanMotoru, url: string, kaynak: string, tur: string): IstekKarari {
+  const istek = Request.fromRawDetails({ url, sourceUrl: kaynak, type: tur as any });
+  const yanit = motor.match(istek);
+  if (!yanit || !yanit.match) return { engel: false };
+  return { engel: true, yonlendir: yanit.redirect?.dataUrl ?? null };
+}
+
+export interface KozmetikYanit {
+  betik: string;
+  gizle: string[];
+  istisna: string[];
+}
+
+// Generic hiding rules keyed by class, id or link are matched against the page's DOM by the
+// engine; the page asks once, before it has a DOM, so every such key is offered at once.
+const genelAnahtarlar = new WeakMap<KalkanMotoru, { classes: string[]; ids: string[]; hrefs: string[] }>();
+function genelAnahtar(motor: KalkanMotoru) {
+  let a = genelAnahtarlar.get(motor);
+  if (a) return a;
+  const classes = new Set<string>();
+  const ids = new Set<string>();
+  const hrefs = new Set<string>();
+  const b: any = motor.cosmetics;
+  for (const f of b.classesIndex.getFilters() as CosmeticFilter[]) {
+    const m = /^\.([^\s.#[:>+~,()]+)/.exec(f.getSelector());
+    if (m) classes.add(m[1]);
+  }
+  for (const f of b.idsIndex.getFilters() as CosmeticFilter[]) {
+    const m = /^#([^\s.#[:>+~,()]+)/.exec(f.getSelector());
+    if (m) ids.add(m[1]);
+  }
+  for (const f of b.hrefsIndex.getFilters() as CosmeticFilter[]) {
+    const m = /href[\^*$|~]?=\s*["']?([^"'\]]+)/.exec(f.getSelector());
+    if (m) hrefs.add(m[1]);
+  }
+  a = { classes: [...classes], ids: [...ids], hrefs: [...hrefs] };
+  genelAnahtarlar.set(motor, a);
+  return a;
+}
+
+// Generic rules that no exception can lift; the engine keeps them apart as one style sheet.
+const tabanSecicileri = new WeakMap<KalkanMotoru, string[]>();
+function tabanSecici(motor: KalkanMotoru): string[] {
+  let t = tabanSecicileri.get(motor);
+  if (t) return t;
+  const b: any = motor.cosmetics;
+  const kaldirilabilir = new Set(b.getGenericRules());
+  t = (b.genericRules.getFilters() as CosmeticFilter[])
+    .filter((f) => !kaldirilabilir.has(f) && !f.isScriptInject() && !f.hasCustomStyle() && !f.isExtended())
+    .map((f) => f.getSelector());
+  tabanSecicileri.set(motor, t);
+  return t;
+}
+
+/** The engine's cosmetic answer for an address: scriptlets, hiding selectors, lifted selectors. */
+export function kozmetik(motor: KalkanMotoru, url: string): KozmetikYanit | null {
+  const p = tldParse(url);
+  const hostname = p.hostname || '';
+  if (!hostname) return null;
+  const { classes, ids, hrefs } = genelAnahtar(motor);
+  const { matches, allowGenericHides } = motor.matchCosmeticFilters({
+    url,
+    hostname,
+    domain: p.domain || '',
+    classes,
+    ids,
+    hrefs,
+    getRulesFromDOM: true,
+    getRulesFromHostname: true,
+    getInjectionRules: true,
+    getExtendedRules: false,
+  });
+  const betikler: string[] = [];
+  const gizle: string[] = [];
+  const istisna: string[] = [];
+  for (const { filter, exception } of matches) {
+    if (!filter) continue;
+    if (filter.isScriptInject()) {
+      if (exception) continue;
+      const s = filter.getScript(motor.resources.getScriptlet.bind(motor.resources));
+      // One failing scriptlet must not stop the others in the same run.
+      if (s) betikler.push(`try {\n${s}\n} catch (e) {}`);
+      continue;
+    }
+    if (filter.hasCustomStyle()) continue;
+    gizle.push(filter.getSelector());
+    if (exception) istisna.push(filter.getSelector());
+  }
+  if (allowGenericHides) gizle.push(...tabanSecici(motor));
+  if (!betikler.length && !gizle.length) return null;
+  return { betik: betikler.join('\n'), gizle, istisna };
+}
+
+/** Scriptlets and hiding CSS for a page address, or null when there are none. */
+export function sayfaKurallari(motor: KalkanMotoru, url: string): SayfaKurallari | null {
+  const k = kozmetik(motor, url);
+  if (!k) return null;
+  const betik = k.betik || '';
+  const istisna = new Set(k.istisna);
+  const seciciler = k.gizle.filter((s) => !istisna.has(s));
+  let stil = '';
+  for (let i = 0; i < seciciler.length; i += KURAL_BOYU) {
+    stil += seciciler.slice(i, i + KURAL_BOYU).join(',') + '{display:none!important}\n';
+  }
+  if (!betik && !stil) return null;
+  return { betikler: betik ? [betik] : [], stil };
+}
