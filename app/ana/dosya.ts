@@ -1,0 +1,44 @@
+// Writing files of the user-data folder. A file is replaced atomically: its new content goes to
+// a temporary file in the same folder, which is then renamed over the old one, so a crash or a
+// full disk leaves either the old file or the new one whole, never a half-written one.
+import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { basename, dirname, join } from 'node:path';
+
+/** Seams for tests that simulate a crash between the steps. */
+export const dosyaAraclari = {
+  yeniden: renameSync,
+};
+
+/** Replaces the file at `yol` with `icerik`, creating its folder. Throws on failure, leaving
+ *  the old file untouched and no temporary file behind. */
+export function atomikYaz(yol: string, icerik: string | Uint8Array): void {
+  const klasor = dirname(yol);
+  mkdirSync(klasor, { recursive: true });
+  const gecici = join(klasor, `.${basename(yol)}.${process.pid}.${randomBytes(4).toString('hex')}.gecici`);
+  let fd: number | null = null;
+  try {
+    fd = openSync(gecici, 'w', 0o600);
+    const veri = typeof icerik === 'string' ? Buffer.from(icerik, 'utf8') : icerik;
+    let yazilan = 0;
+    while (yazilan < veri.length) yazilan += writeSync(fd, veri, yazilan, veri.length - yazilan);
+    fsyncSync(fd);
+    closeSync(fd);
+    fd = null;
+    dosyaAraclari.yeniden(gecici, yol);
+  } catch (e) {
+    if (fd !== null) {
+      try {
+        closeSync(fd);
+      } catch {
+        /* already closed */
+      }
+    }
+    try {
+      unlinkSync(gecici);
+    } catch {
+      /* never created */
+    }
+    throw e;
+  }
+}
