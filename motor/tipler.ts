@@ -53,6 +53,8 @@ export interface UygulamaOlaylari extends Record<string, unknown[]> {
   'tum-pencereler-kapandi': [];
   /** another process of the same user-data folder was started and handed over */
   'ikinci-baslangic': [IkinciBaslangic];
+  /** a web contents was made (a window's page, a tab's guest page, a background page) */
+  'web-icerik-olusturuldu': [WebIcerik];
 }
 
 export interface Uygulama extends Olaylar<UygulamaOlaylari> {

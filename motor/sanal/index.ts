@@ -370,6 +370,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     } as SanalWc;
     wc._cerceveler.push(cerceveYap(wc, 'about:blank', null));
     wcler.set(wc.id, wc);
+    uyOlay.yay('web-icerik-olusturuldu', wc);
     return wc;
   }
 
