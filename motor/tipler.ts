@@ -275,6 +275,38 @@ export interface TarayiciKanali {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The page side of the channel: what a UI window's bridge script is given
+
+/** The page side of the page channel of one frame. Values are copied on the way; a push's
+ *  listener gets the payload alone. Sending and pushing never share a direction, so one name
+ *  may carry a page message and a push. */
+export interface SayfaUcu {
+  send(kanal: string, ...args: unknown[]): void;
+  /** rejects with the browser-side error's message (the gate's refusal: "izinsiz") */
+  invoke(kanal: string, ...args: unknown[]): Promise<unknown>;
+  sendSync(kanal: string, ...args: unknown[]): unknown;
+  on(kanal: string, dinleyici: (...args: any[]) => void): void;
+}
+
+/** What the engine gives the bridge script of a window (`PencereSecenekleri.onyukle`): set on
+ *  the global object of the bridge's own isolated context under `ONYUKLE_ORTAMI`, before the
+ *  bridge and the page's scripts run. */
+export interface OnyukleOrtami {
+  readonly kanal: SayfaUcu;
+  /** the page's address */
+  readonly adres: string;
+  /** the page runs in the renderer sandbox: no module of the program folder can be loaded */
+  readonly korumali: boolean;
+  /** places a value on the page's own global object, across the isolated context */
+  sayfayaKoy(ad: string, deger: unknown): void;
+  /** registers the extension host's toolbar element in the page; absent without an extension
+   *  host, and it may throw */
+  uzantiCubuguKaydet?(): void;
+}
+
+export const ONYUKLE_ORTAMI = 'tnOrtami';
+
+// ---------------------------------------------------------------------------------------------
 // Child processes
 
 export interface SurecSecenekleri {

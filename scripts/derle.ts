@@ -10,6 +10,8 @@ const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Page scripts: source (TypeScript) → bundled plain script beside it, same name with `.js`. */
 export const SAYFA_BETIKLERI: string[] = [
   // filled as pages land, e.g. 'app/onyukle.ts', 'app/arayuz/arayuz.ts'
+  'app/onyukle.ts',
+  'app/arayuz/adres.ts',
 ];
 
 const girisler = SAYFA_BETIKLERI.map((g) => join(kok, g)).filter((g) => existsSync(g));
