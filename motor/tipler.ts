@@ -128,6 +128,105 @@ export interface Oturum {
   readonly kalici: boolean;
   /** wipes the chosen storage kinds; resolves when done, rejects on failure */
   depolamaSil(secim: DepolamaSilme): Promise<void>;
+
+  // requests (see "Requests of a session" below)
+  /** installs (or replaces) this session's handler of a scheme (`https`, `talvenor`, …) */
+  semaIsle(sema: string, isleyici: SemaIsleyicisi): void;
+  /** Forwards a request to the network with this session's cookies, cache and proxy, past its
+   *  own scheme handlers; the header hooks see it, and the response-headers hook may cancel it.
+   *  The body is streamed. Rejects with the engine's error text (`net::ERR_…`). */
+  ilet(url: string, secenekler: IletimSecenekleri): Promise<Response>;
+  /** before-request hook for requests of the given schemes (one per session) */
+  istekOncesi(semalar: string[], kanca: IstekOncesiKancasi | null): void;
+  /** before-send-headers hook for requests of the given schemes (one per session) */
+  basliklarGitmeden(semalar: string[], kanca: BaslikKancasi | null): void;
+  /** headers-received hook for every request of the session (one per session) */
+  yanitBasliklari(kanca: YanitBaslikKancasi | null): void;
+  /** a script the session runs in every frame before the page's scripts, in an isolated world;
+   *  throws when the file cannot be used */
+  cerceveBetigiKaydet(kayit: { id: string; dosya: string }): void;
+  /** answers a page's request to pick a hardware device: the device id, or null for none */
+  cihazSecici(secici: ((tur: CihazTuru, cihazlar: string[]) => string | null) | null): void;
+  /** routes the session through a proxy (`socks5://127.0.0.1:port`, or '' for direct);
+   *  `yerelDahil`: loopback addresses go through it too */
+  vekilAyarla(v: { vekil: string; yerelDahil?: boolean }): Promise<void>;
+  kullaniciAjani(): string;
+  kabulDilleri(): string;
+  /** user agent and Accept-Language list (comma-separated) of the session's requests */
+  kullaniciAjaniAyarla(ua: string, kabulDilleri?: string): void;
+  /** the download hook: called when a download starts, before any byte is written */
+  indirmeDinle(f: ((oge: IndirmeOgesi, wc: WebIcerik | null) => void) | null): void;
+  /** permission request and check hooks (one each per session) */
+  izinIstegi(f: ((wc: WebIcerik | null, izin: string, ayrinti: IzinAyrintisi) => boolean | Promise<boolean>) | null): void;
+  izinDenetimi(f: ((wc: WebIcerik | null, izin: string, ayrinti: IzinAyrintisi) => boolean) | null): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Requests of a session
+
+/** What a request hook learns of a request. */
+export interface IstekBilgisi {
+  readonly url: string;
+  readonly method: string;
+  /** a page load of the main frame, of a sub-frame, or anything else */
+  readonly tur: 'anaCerceve' | 'altCerceve' | 'diger';
+  /** the page that made it, when known */
+  readonly webIcerik: WebIcerik | null;
+}
+
+/** before-request: cancel, or send the request to another address instead */
+export type IstekOncesiKancasi = (b: IstekBilgisi) => { iptal?: boolean; yonlendir?: string } | void;
+/** before the headers leave: change `basliklar` in place */
+export type BaslikKancasi = (b: IstekBilgisi, basliklar: Headers) => void;
+/** response headers arrived (each redirect hop too): `iptal` cancels, the forward then rejects */
+export type YanitBaslikKancasi = (b: IstekBilgisi, durum: number, basliklar: Headers) => { iptal?: boolean } | void;
+/** A scheme handler: a rejection, or `Response.error()`, shows the engine's network error. */
+export type SemaIsleyicisi = (istek: Request) => Response | Promise<Response>;
+
+export interface IletimSecenekleri {
+  method: string;
+  headers: Headers;
+  redirect: 'follow' | 'manual' | 'error';
+  /** never re-enter the session's own scheme handlers */
+  isleyicisiz: true;
+  body?: ReadableStream<Uint8Array> | null;
+  duplex?: 'half';
+}
+
+export type CihazTuru = 'hid' | 'seri' | 'usb' | 'bluetooth';
+
+export interface IzinAyrintisi {
+  /** the address of the asking frame */
+  readonly adres: string;
+  readonly anaCerceveMi: boolean;
+  /** media types for `medya` */
+  readonly medyaTurleri?: string[];
+}
+
+export type IndirmeDurumu = 'iniyor' | 'durdu';
+export type IndirmeSonu = 'tamam' | 'iptal' | 'kesildi';
+
+export interface IndirmeOgesiOlaylari extends Record<string, unknown[]> {
+  guncellendi: [IndirmeDurumu];
+  bitti: [IndirmeSonu];
+}
+
+/** One download. Its target is set in the download hook: `kayitYoluAyarla` saves straight
+ *  there, `kayitDiyalogu` asks the user (the chosen path then shows in `kayitYolu`). */
+export interface IndirmeOgesi extends Olaylar<IndirmeOgesiOlaylari> {
+  readonly url: string;
+  /** the file name the server or the link suggested */
+  dosyaAdi(): string;
+  alinan(): number;
+  /** 0 when the size is not known */
+  toplam(): number;
+  /** '' until chosen */
+  kayitYolu(): string;
+  kayitYoluAyarla(yol: string): void;
+  kayitDiyalogu(s: { baslik: string; varsayilanYol: string }): void;
+  duraklat(): void;
+  devam(): void;
+  iptal(): void;
 }
 
 export interface Oturumlar {
@@ -167,6 +266,71 @@ export interface WebIcerikOlaylari extends Record<string, unknown[]> {
   /** the main frame finished loading */
   yuklendi: [];
   'yok-edildi': [];
+  /** the document of the main frame is ready (DOM parsed) */
+  'dom-hazir': [];
+  /** a frame starts a navigation (sub-frames included) */
+  'cerceve-gezinecek': [CerceveGezinmesi];
+  /** a key event inside the page, before the page sees it; cancelling keeps it from the page */
+  'girdi-oncesi': [GirdiOlayi];
+  /** the page's own mouse-down, key-down or touch-start */
+  'kullanici-girdisi': [];
+  /** the page entered (true) or left (false) HTML fullscreen */
+  'sayfa-tam-ekran': [boolean];
+}
+
+export interface CerceveGezinmesi {
+  readonly adres: string;
+  readonly anaCerceveMi: boolean;
+  /** origin of the parent frame ('' when none or opaque) */
+  readonly ustKoken: string;
+  /** origin of whoever started the navigation ('' when unknown) */
+  readonly baslatanKoken: string;
+}
+
+export interface GirdiOlayi extends EngellenebilirOlay {
+  readonly tur: 'tusBasildi' | 'tusBirakildi';
+  readonly key: string;
+  readonly code: string;
+  readonly ctrl: boolean;
+  readonly meta: boolean;
+  readonly shift: boolean;
+  readonly alt: boolean;
+  /** true while the key is held down and repeats */
+  readonly tekrar: boolean;
+}
+
+/** A page's request to open a window; the engine never opens one itself. */
+export interface PencereAcmaIstegi {
+  readonly url: string;
+  /** `yeniPencere` (Shift+click or features), `onPlanSekme`, `arkaPlanSekme` (Ctrl+click,
+   *  middle click), or `diger` */
+  readonly yerlesim: 'yeniPencere' | 'onPlanSekme' | 'arkaPlanSekme' | 'diger';
+  /** the window features text of `window.open` ('' for a link) */
+  readonly ozellikler: string;
+}
+
+/** Settings of a guest page the window page asks to attach; the attach hook may change them. */
+export interface MisafirAyarlari {
+  onyukle?: string;
+  /** program-level integration in the page */
+  entegrasyon?: boolean;
+  baglamYalitimi?: boolean;
+  korumali?: boolean;
+  webGuvenligi?: boolean;
+  guvensizIcerik?: boolean;
+  deneyselOzellikler?: boolean;
+  eklentiler?: boolean;
+  /** the session's frame script runs in sub-frames too */
+  altCercevelerdeBetik?: boolean;
+}
+
+export interface MisafirEklemeIstegi extends EngellenebilirOlay {
+  /** the window page that asks */
+  readonly sahip: WebIcerik;
+  readonly bolum: string;
+  /** the start address, '' when none */
+  readonly adres: string;
+  readonly ayarlar: MisafirAyarlari;
 }
 
 export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
@@ -186,6 +350,24 @@ export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
   /** pushes a message to the page (main frame) on a channel */
   gonder(kanal: string, ...veri: unknown[]): void;
   yokEdildiMi(): boolean;
+  /** true while the main frame loads */
+  yukleniyorMu(): boolean;
+  /** stops the current load */
+  durdur(): void;
+  yenile(): void;
+  /** downloads an address through the session's download hook */
+  indir(url: string): void;
+  /** the page's requests to open windows; the engine opens none itself */
+  pencereAcmaIsleyicisi(f: ((istek: PencereAcmaIstegi) => void) | null): void;
+  /** WebRTC IP handling (`default`, `disable_non_proxied_udp`, …) */
+  webRtcPolitikasiAyarla(politika: string): void;
+  webRtcPolitikasi(): string;
+  /** runs a script in an isolated world of the main frame */
+  izoleCalistir(dunya: number, kod: string): Promise<unknown>;
+  /** inserts a style sheet into the main frame's document */
+  stilEkle(css: string): Promise<void>;
+  /** answers the page's Bluetooth device chooser: a device id, or null for none */
+  bluetoothSecici(secici: ((cihazlar: string[]) => string | null) | null): void;
 }
 
 export interface PencereSecenekleri {
@@ -342,4 +524,11 @@ export interface Motor {
   webIcerigiBul(id: number): WebIcerik | null;
   /** starts a program with an argument list (never through a shell) */
   surecBaslat(komut: string, argumanlar: string[], secenekler?: SurecSecenekleri): CocukSurec;
+  /** every request of a page to attach a guest page; cancelling refuses it */
+  misafirEklenecek(f: (istek: MisafirEklemeIstegi) => void): void;
+  /** the application-wide fallback user agent, which frames read */
+  varsayilanKullaniciAjani(): string;
+  varsayilanKullaniciAjaniAyarla(ua: string): void;
+  /** the engine's Chrome version (`156.0.7000.1`) */
+  readonly chromeSurumu: string;
 }

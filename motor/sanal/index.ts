@@ -34,6 +34,8 @@ import type {
 } from '../tipler.ts';
 import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
+import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
+import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 
 export interface SanalSecenekler {
   /** the process's arguments, executable first (default process.argv) */
@@ -68,7 +70,7 @@ export interface SayfaKanali {
   on(kanal: string, dinleyici: (...args: any[]) => void): void;
 }
 
-export interface SanalOturum extends Oturum {
+export interface SanalOturum extends Oturum, SanalOturumAgi {
   /** test helper: stores one item of a storage kind for an origin */
   depolamaYaz(koken: string, tur: DepolamaTuru, anahtar: string, deger: string): void;
   /** test helper: the items of a storage kind for an origin */
@@ -119,6 +121,27 @@ export interface SanalKontrol {
   readonly ad: string;
   readonly kimlik: string;
   readonly kilitAlindi: boolean;
+
+  // ---- pages and the network
+  /** the engine's resolver table and trusted test certificates */
+  readonly ag: SanalAgAyarlari;
+  /** a window page asks to attach a guest page: the attach hooks run first; null when refused */
+  misafirEkle(sahip: WebIcerik, bolum: string, adres: string, ayarlar?: MisafirAyarlari): { wc: WebIcerik | null; ayarlar: MisafirAyarlari };
+  /** a key event inside a page; true when the page gets it */
+  tusBas(wc: WebIcerik, tus: Partial<Omit<GirdiOlayi, 'engelle' | 'engellendi'>>): boolean;
+  /** a page asks to open a window */
+  pencereAcmaIste(wc: WebIcerik, istek: PencereAcmaIstegi): void;
+  /** a frame of the page starts navigating */
+  cerceveGezinir(wc: WebIcerik, g: CerceveGezinmesi): void;
+  /** the page's own input, its DOM ready, its HTML fullscreen */
+  kullaniciGirdisi(wc: WebIcerik): void;
+  domHazir(wc: WebIcerik): void;
+  sayfaTamEkran(wc: WebIcerik, tam: boolean): void;
+  /** the page's Bluetooth chooser; the answer of the page's selector (first device when none) */
+  bluetoothSec(wc: WebIcerik, cihazlar: string[]): string | null;
+  /** what the pages were given */
+  readonly izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string }>;
+  readonly stiller: Array<{ wc: WebIcerik; css: string }>;
 }
 
 export interface SanalMotor extends Omit<Motor, 'oturumlar'> {
@@ -226,10 +249,15 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   }
 
   // ---- sessions
+  const CHROME_SURUMU = '156.0.7000.1';
+  let varsayilanUa = `Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${CHROME_SURUMU} Safari/537.36`;
+  const agAyarlari: SanalAgAyarlari = { adlar: new Map(), sertifikalar: [] };
   const oturumTablosu = new Map<string, SanalOturum>();
   function oturumYap(bolum: string): SanalOturum {
     const depo = new Map<string, Map<DepolamaTuru, Map<string, string>>>();
+    const ag = sanalOturumAgi(agAyarlari, () => varsayilanUa);
     const o: SanalOturum = {
+      ...ag,
       bolum,
       kalici: bolum === '' || bolum.startsWith('persist:'),
       silmeDavranisi: 'normal',
@@ -285,7 +313,13 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     _yok: boolean;
     _yukleme: { coz: () => void; red: (e: Error) => void } | null;
     _yokEt(): void;
+    _pencereAcma: ((istek: PencereAcmaIstegi) => void) | null;
+    _bluetooth: ((cihazlar: string[]) => string | null) | null;
+    _webRtc: string;
   }
+  const eklemeDinleyicileri: Array<(i: MisafirEklemeIstegi) => void> = [];
+  const izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string }> = [];
+  const stiller: Array<{ wc: WebIcerik; css: string }> = [];
 
   function cerceveYap(wc: SanalWc, adres: string, ust: Cerceve | null): SanalCerceve {
     const c: SanalCerceve = {
@@ -356,6 +390,42 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       },
       yokEdildiMi() {
         return wc._yok;
+      },
+      _pencereAcma: null,
+      _bluetooth: null,
+      _webRtc: 'default',
+      yukleniyorMu() {
+        return !!wc._yukleme;
+      },
+      durdur() {
+        const y = wc._yukleme;
+        wc._yukleme = null;
+        y?.red(new Error('net::ERR_ABORTED'));
+      },
+      yenile() {
+        wc.yukle(wc.adres()).catch(() => {});
+      },
+      indir(url: string) {
+        void (wc.oturum as SanalOturum).indirmeBaslat(url, wc);
+      },
+      pencereAcmaIsleyicisi(f: ((istek: PencereAcmaIstegi) => void) | null) {
+        wc._pencereAcma = f;
+      },
+      webRtcPolitikasiAyarla(p: string) {
+        wc._webRtc = p;
+      },
+      webRtcPolitikasi() {
+        return wc._webRtc;
+      },
+      async izoleCalistir(dunya: number, kod: string) {
+        izoleBetikler.push({ wc, dunya, kod });
+        return undefined;
+      },
+      async stilEkle(css: string) {
+        stiller.push({ wc, css });
+      },
+      bluetoothSecici(f: ((cihazlar: string[]) => string | null) | null) {
+        wc._bluetooth = f;
       },
       _yokEt() {
         if (wc._yok) return;
@@ -731,6 +801,55 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       isle(wc, adres);
       return wc;
     },
+    ag: agAyarlari,
+    misafirEkle(sahip, bolum, adres, ayarlar = {}) {
+      const a: MisafirAyarlari = { ...ayarlar };
+      const i = engellenebilir({ sahip, bolum, adres, ayarlar: a });
+      for (const f of [...eklemeDinleyicileri]) {
+        try {
+          f(i);
+        } catch (e) {
+          console.error(e);
+        }
+      }
+      if (i.engellendi) return { wc: null, ayarlar: a };
+      return { wc: kontrol.misafirAc(sahip, adres || 'about:blank', bolum), ayarlar: a };
+    },
+    tusBas(wc, t) {
+      const o = engellenebilir({
+        tur: t.tur ?? 'tusBasildi',
+        key: t.key ?? '',
+        code: t.code ?? '',
+        ctrl: !!t.ctrl,
+        meta: !!t.meta,
+        shift: !!t.shift,
+        alt: !!t.alt,
+        tekrar: !!t.tekrar,
+      });
+      (wc as SanalWc)._olay.yay('girdi-oncesi', o as GirdiOlayi);
+      return !o.engellendi;
+    },
+    pencereAcmaIste(wc, istek) {
+      (wc as SanalWc)._pencereAcma?.({ ...istek });
+    },
+    cerceveGezinir(wc, g) {
+      (wc as SanalWc)._olay.yay('cerceve-gezinecek', { ...g });
+    },
+    kullaniciGirdisi(wc) {
+      (wc as SanalWc)._olay.yay('kullanici-girdisi');
+    },
+    domHazir(wc) {
+      (wc as SanalWc)._olay.yay('dom-hazir');
+    },
+    sayfaTamEkran(wc, tam) {
+      (wc as SanalWc)._olay.yay('sayfa-tam-ekran', tam);
+    },
+    bluetoothSec(wc, cihazlar) {
+      const f = (wc as SanalWc)._bluetooth;
+      return f ? f(cihazlar) : (cihazlar[0] ?? null);
+    },
+    izoleBetikler,
+    stiller,
     hazirBildir() {
       if (hazir || sonlandi) return;
       hazir = true;
@@ -795,6 +914,14 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       surecler.push({ komut, argumanlar: [...argumanlar], secenekler: { ...s } });
       return (secenekler.surecBaslatici ?? gercekSurec)(komut, argumanlar, s);
     },
+    misafirEklenecek(f) {
+      eklemeDinleyicileri.push(f);
+    },
+    varsayilanKullaniciAjani: () => varsayilanUa,
+    varsayilanKullaniciAjaniAyarla(ua) {
+      varsayilanUa = ua;
+    },
+    chromeSurumu: CHROME_SURUMU,
   };
   return motor;
 }
