@@ -1,0 +1,34 @@
+// The context of the name lookups and content sources: their clock and the
+// two HTTP clients. Tests replace parts of it to point at fakes on 127.0.0.1.
+import { GERCEK_SAAT, SUREC_ISTEMCISI, type Istemci, type Saat } from '../ortak.ts';
+import { korumaliGetir } from '../ag-koruma.ts';
+
+export interface Baglam {
+  saat: Saat;
+  /** Fetch of the name services' public interfaces. */
+  istemci: Istemci;
+  /** Fetch of addresses a name owner chose: never reaches a local or private address. */
+  disGetir: Istemci;
+  /** Lets the IPFS client use gateways on loopback and plain http (tests only). */
+  yerelGecit: boolean;
+}
+
+const VARSAYILAN: Baglam = {
+  saat: GERCEK_SAAT,
+  istemci: SUREC_ISTEMCISI,
+  disGetir: korumaliGetir,
+  yerelGecit: false,
+};
+
+let simdiki: Baglam = VARSAYILAN;
+
+export function baglam(): Baglam {
+  return simdiki;
+}
+
+/** Replaces some parts; the returned function restores the previous context. */
+export function baglamDegistir(yeni: Partial<Baglam>): () => void {
+  const onceki = simdiki;
+  simdiki = { ...simdiki, ...yeni };
+  return () => { simdiki = onceki; };
+}

@@ -1,0 +1,84 @@
+// Ethereum-family JSON-RPC clients: one per endpoint, bound to its chain id
+// (no network-detection call), one call per HTTP request, and off-chain
+// lookups (CCIP-Read) fetched only through the private-network guard.
+import { Contract, FetchRequest, JsonRpcProvider, Network, isError, makeError, type InterfaceAbi } from 'ethers';
+import { govdeOku, JSON_SINIRI } from '../ortak.ts';
+import { hataMesaji } from '../ag-koruma.ts';
+import { baglam } from './baglam.ts';
+import type { Uc } from '../adresler.ts';
+
+const saglayicilar = new Map<string, JsonRpcProvider>();
+
+/** The client of one endpoint, made once per address and chain. */
+export function saglayici(uc: Uc): JsonRpcProvider {
+  const anahtar = `${uc.zincir}|${uc.url}`;
+  let p = saglayicilar.get(anahtar);
+  if (!p) {
+    const istek = new FetchRequest(uc.url);
+    // The callers race every call against their own limits; this only frees a hung socket.
+    istek.timeout = 30_000;
+    const ag = Network.from(uc.zincir);
+    p = new JsonRpcProvider(istek, ag, { staticNetwork: ag, batchMaxCount: 1, cacheTimeout: -1 });
+    p.ccipReadFetch = ccipOku;
+    saglayicilar.set(anahtar, p);
+  }
+  return p;
+}
+
+/** The three answers that mean "no such record" rather than a failure. */
+export const KAYIT_YOK_KODLARI = ['BAD_DATA', 'CALL_EXCEPTION', 'UNSUPPORTED_OPERATION'] as const;
+
+export function kayitYokMu(hata: unknown, kodlar: readonly string[] = KAYIT_YOK_KODLARI): boolean {
+  return kodlar.some((k) => isError(hata, k as 'BAD_DATA'));
+}
+
+/** A read-only call of `fn` on the contract at `adres`. */
+export async function kontratOku(uc: Uc, adres: string, abi: InterfaceAbi, fn: string, args: unknown[]): Promise<unknown> {
+  const k = new Contract(adres, abi, saglayici(uc));
+  const f = k.getFunction(fn);
+  return await f.staticCall(...args);
+}
+
+/**
+ * Off-chain lookup of a resolver (EIP-3668). The URLs are written by the
+ * name's owner, so every request goes through the guarded client, follows no
+ * redirect and reads a capped body.
+ */
+async function ccipOku(tx: { to?: string | null }, calldata: string, urls: string[]): Promise<null | string> {
+  if (!tx.to || urls.length === 0) return null;
+  const sender = tx.to.toLowerCase();
+  const data = calldata.toLowerCase();
+  const hatalar: string[] = [];
+  for (const url of urls) {
+    const href = url.replace('{sender}', sender).replace('{data}', data);
+    let protokol = '';
+    try { protokol = new URL(href).protocol; } catch { /* left empty */ }
+    if (protokol !== 'https:' && protokol !== 'http:') { hatalar.push('geçersiz adres'); continue; }
+    const get = url.includes('{data}');
+    let durum = 0;
+    let veri: { data?: unknown; message?: unknown } | null = null;
+    try {
+      const yanit = await baglam().disGetir(href, {
+        method: get ? 'GET' : 'POST',
+        headers: get ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
+        body: get ? undefined : JSON.stringify({ data, sender }),
+        redirect: 'error',
+        signal: AbortSignal.timeout(10_000),
+      });
+      durum = yanit.status;
+      const govde = await govdeOku(yanit, JSON_SINIRI);
+      try { veri = JSON.parse(new TextDecoder().decode(govde)); } catch { veri = null; }
+    } catch (e) {
+      hatalar.push(hataMesaji(e));
+      continue;
+    }
+    if (veri && typeof veri.data === 'string') return veri.data;
+    const mesaj = veri && typeof veri.message === 'string' ? veri.message : 'bilinmeyen hata';
+    // A 4xx answer says the record is not there: no other URL is asked.
+    if (durum >= 400 && durum < 500) {
+      throw makeError(`response not found during CCIP fetch: ${mesaj}`, 'OFFCHAIN_FAULT', { reason: '404_MISSING_RESOURCE', transaction: tx as never, info: { url } });
+    }
+    hatalar.push(mesaj);
+  }
+  throw makeError(`error encountered during CCIP fetch: ${hatalar.join(', ')}`, 'OFFCHAIN_FAULT', { reason: '500_SERVER_ERROR', transaction: tx as never, info: { urls } });
+}
