@@ -12,6 +12,7 @@ export const SAYFA_BETIKLERI: string[] = [
   // filled as pages land, e.g. 'app/onyukle.ts', 'app/arayuz/arayuz.ts'
   'app/onyukle.ts',
   'app/arayuz/adres.ts',
+  'app/arayuz/dil.ts',
 ];
 
 const girisler = SAYFA_BETIKLERI.map((g) => join(kok, g)).filter((g) => existsSync(g));

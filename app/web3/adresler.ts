@@ -35,7 +35,7 @@ export interface Adresler {
 
   /** Solana Name Service public SDK proxy. */
   snsProxy: string;
-  /** Stacks name service BNS API (v2). */
+  /** Stacks name service BNS v2 API. */
   bnsApi: string;
   /** Public TON HTTP API. */
   tonApi: string;
@@ -110,7 +110,7 @@ export const VARSAYILAN_ADRESLER: Readonly<Adresler> = Object.freeze({
   web4Gecidi: 'https://{hesap}.page',
 
   snsProxy: 'https://sns-sdk-proxy.bonfida.workers.dev',
-  bnsApi: 'https://api.hiro.so/v1',
+  bnsApi: 'https://api.bnsv2.com',
   tonApi: 'https://tonapi.io',
   lensApi: 'https://api.lens.xyz/graphql',
   ensMeta: 'https://metadata.ens.domains',

@@ -100,7 +100,7 @@ export interface UygulamaSunucusu {
  * Serves `klasor` on a loopback port with the headers an isolated app needs. Only the engine
  * reads it (it installs from it); paths outside the folder are refused.
  */
-export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; surum: string; baslangic?: string }): Promise<UygulamaSunucusu> {
+export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; surum: string; baslangic?: string; ekDosyalar?: Record<string, { tur: string; govde: string }> }): Promise<UygulamaSunucusu> {
   const kok = normalize(klasor);
   const simgeVerisi = simge(256);
   const manifest = JSON.stringify({
@@ -114,6 +114,7 @@ export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; su
     permissions_policy: {
       'controlled-frame': ['self'],
       'cross-origin-isolated': ['self'],
+      'sync-xhr': ['self'],
     },
   });
   const sunucu: Server = createServer(async (istek, yanit) => {
@@ -131,6 +132,8 @@ export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; su
     try { yol = decodeURIComponent(new URL(istek.url ?? '/', 'http://x').pathname); } catch { return gonder(400, 'text/plain', 'bad'); }
     if (yol === MANIFEST_YOLU) return gonder(200, 'application/manifest+json', manifest);
     if (yol === SIMGE_YOLU) return gonder(200, 'image/png', simgeVerisi);
+    const ek = secenek.ekDosyalar?.[yol];
+    if (ek) return gonder(200, ek.tur, ek.govde);
     if (yol === '/') yol = secenek.baslangic ?? '/index.html';
     const dosya = normalize(join(kok, yol));
     if (dosya !== kok && !dosya.startsWith(kok.endsWith(sep) ? kok : kok + sep)) return gonder(403, 'text/plain', 'yasak');

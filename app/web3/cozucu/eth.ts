@@ -1,7 +1,7 @@
 // Ethereum-family JSON-RPC clients: one per endpoint, bound to its chain id
 // (no network-detection call), one call per HTTP request, and off-chain
 // lookups (CCIP-Read) fetched only through the private-network guard.
-import { Contract, FetchRequest, JsonRpcProvider, Network, isError, makeError, type InterfaceAbi } from 'ethers';
+import { Contract, FetchRequest, JsonRpcProvider, Network, isError, makeError, type EnsResolver, type InterfaceAbi } from 'ethers';
 import { govdeOku, JSON_SINIRI } from '../ortak.ts';
 import { hataMesaji } from '../ag-koruma.ts';
 import { baglam } from './baglam.ts';
@@ -81,4 +81,18 @@ async function ccipOku(tx: { to?: string | null }, calldata: string, urls: strin
     hatalar.push(mesaj);
   }
   throw makeError(`error encountered during CCIP fetch: ${hatalar.join(', ')}`, 'OFFCHAIN_FAULT', { reason: '500_SERVER_ERROR', transaction: tx as never, info: { urls } });
+}
+
+/**
+ * The resolver of an ENS name on one endpoint, or null when the name has
+ * none. The registry answering with a revert ("no resolver") is an answer;
+ * any other failure rejects so that the caller tries the next endpoint.
+ */
+export async function ensCozucusu(uc: Uc, ad: string): Promise<EnsResolver | null> {
+  try {
+    return await saglayici(uc).getResolver(ad);
+  } catch (e) {
+    if (isError(e, 'CALL_EXCEPTION') && (e as { data?: string }).data) return null;
+    throw e;
+  }
 }

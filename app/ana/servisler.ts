@@ -1,0 +1,299 @@
+// The calls of the browser process into the subsystems that land later (Web3 names and search,
+// protection and privacy, settings and maintenance, localisation, themes, and the window,
+// session and extension modules of the browser process itself). Each slot holds a safe default
+// (nothing done, false, an empty list, a "not available" answer) until its module registers
+// itself with `servisKaydet` (one line in app/ana/baglantilar.ts). The start-up sequence calls
+// only through this registry, so it never imports a subsystem directly.
+import type { Motor, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
+import { veri as kayit, type PencereOturumu, type Veri } from './veri.ts';
+import { TEMIZ_SURE } from './ayarlar.ts';
+import type { AnaBaglam } from './baglam.ts';
+
+/** A request as the request pipeline hands it on (its record belongs to the pipeline). */
+export type KesilenIstek = any;
+
+export interface TorDurumu {
+  yuzde: number;
+  mesaj: string;
+  calisiyor?: boolean;
+}
+
+/** The context that the permission and password managers are built with. */
+export interface YoneticiBaglami {
+  veri: () => Veri;
+  veriYaz: () => void;
+  pencereBul: (wc: WebIcerik) => Pencere | null;
+}
+
+export interface IzinYoneticisi {
+  oturumaBagla(s: Oturum): void;
+  girdiIzle(wc: WebIcerik): void;
+  girdiKaydet(wcId: number): void;
+  popupSerbestMi(wc: WebIcerik): boolean;
+  koken(adres: string): string;
+}
+
+export interface SifreYoneticisi {
+  bagla(wc: WebIcerik): void;
+}
+
+export interface ModulYoneticisi {
+  yukle(): Promise<void>;
+}
+
+export interface TemizlikAraligi {
+  sure: number;
+  sinir: number;
+  kokenler: string[];
+}
+
+export interface YoklamaSonucu {
+  ad: string;
+  bulunan: string[];
+}
+
+/** A TON proxy child as the quit sequence and the report see it. */
+export interface TonSureci {
+  readonly pid: number | undefined;
+  readonly bitti: boolean;
+  oldur(): void;
+}
+
+export interface PencereAcSecenekleri {
+  /** address of the first tab (the new-tab page when absent) */
+  ilkUrl?: string;
+  /** a private window */
+  gizli?: boolean;
+  /** a window session the page is to restore */
+  geri?: PencereOturumu;
+  /** a Tor window (implies private) */
+  tor?: boolean;
+  /** the screen point where a dragged tab was dropped */
+  konum?: { x: number; y: number };
+}
+
+export interface Servisler {
+  // ---- Web3 names and built-in search
+  web3Host(host: string): boolean;
+  yanit(istek: KesilenIstek): Promise<Response>;
+  freenameYanit(istek: KesilenIstek): Promise<Response | undefined>;
+  ntpYanit(u: URL, istek: KesilenIstek): Response | undefined | Promise<Response | undefined>;
+  aramaYanit(url: string, sayfaHtml: string): Promise<Response>;
+  web3Yokla(q: string): Promise<YoklamaSonucu>;
+  dizinBaslat(): void;
+  tonAciciAyarla(f: () => Promise<void>): void;
+  tonBaslat(): Promise<void>;
+  tonSureci(): TonSureci | null;
+  tonSonKullanim(): number;
+  /** stops the IPFS client */
+  kapat(): Promise<void>;
+
+  // ---- protection and privacy
+  kalkanKur(): Promise<void>;
+  kalkanEngellerMi(istek: KesilenIstek): false | { engel: true; yonlendir?: string };
+  kalkanBetikleri(url: string): { stil: string; betikler: string[] } | undefined;
+  avciKur(): Promise<void>;
+  avciYanit(istek: KesilenIstek, host: string): Response | undefined | Promise<Response | undefined>;
+  cerezKur(): Promise<void>;
+  cerezGizle(wc: WebIcerik): void;
+  torBaslat(kok: string): void;
+  torDinle(f: (d: TorDurumu) => void): () => void;
+  torDurum(): TorDurumu & { calisiyor: boolean };
+  torDurdur(): void;
+  /** rejects when the session cannot be routed through Tor, so the caller fails closed */
+  torOturumuAyarla(s: Oturum): Promise<void>;
+  izinKur(b: YoneticiBaglami): IzinYoneticisi;
+  sifreKur(b: YoneticiBaglami): SifreYoneticisi;
+  sifreListesi(): Array<{ koken: string; kullanici: string; t?: number }>;
+
+  // ---- settings and maintenance
+  ayarYanit(u: URL, istek: KesilenIstek): Promise<Response>;
+  uzantiYanit(u: URL, istek: KesilenIstek, s: Oturum): Promise<Response>;
+  temizlikAraligi(aralik: string): TemizlikAraligi;
+  korunanKokenler(s: Oturum): string[] | Promise<string[]>;
+  veriTemizle(aralik: string, sec: Record<string, boolean>): Promise<void>;
+  guncellemeKur(): void;
+  modulYoneticisi(b: { app: Motor['uygulama']; veri: () => Veri; veriYaz: () => void; ctx: Record<string, unknown> }): ModulYoneticisi;
+
+  // ---- localisation
+  /** early switch from the record's `dil` (before ready): the engine's `lang` locale, or none */
+  dilErken(dil: unknown): { yerel?: string; DIL_ACILIS: string };
+  /** settles the language at ready (first-start choice, then the translation module's) */
+  dilYerlestir(): void;
+  dilNe(): string;
+  t(metin: string, ...degerler: unknown[]): string;
+  cevirMetin(metin: string): string;
+  yazimDilleriAyarla(s: Oturum): void | Promise<void>;
+
+  // ---- themes
+  temaKur(kok: string): void;
+
+  // ---- browser-process modules of other issues
+  /** prepares a session partition once (scheme handlers, hooks, frame script) */
+  oturumuHazirla(bolum: string): Promise<Oturum | void> | Oturum | void;
+  /** the extension host and the wallet, loaded into the main session */
+  cuzdaniYukle(): Promise<void>;
+  /** the wallet extension's id, once loaded */
+  cuzdanId(): string | undefined;
+  /** opens a browser window; the default opens the window page and nothing more */
+  pencereAc(s: PencereAcSecenekleri): Pencere | null;
+  /** the browser windows, in opening order */
+  anaPencereler(): Pencere[];
+  /** adds window sessions to the recently closed list (entries without tabs are skipped) */
+  kapananEkle(oturumlar: unknown[]): void;
+  /** the session store's quitting flag: windows closing now keep their sessions */
+  kapanisBayragi(): void;
+  // Handlers of later Parts, registered while the main module loads, in this order (after the
+  // gate, so every one of them is gated).
+  /** frame-script messages */
+  cerceveMesajlariKaydet(b: AnaBaglam): void;
+  /** the plain-http fallback query */
+  httpDeneKaydet(b: AnaBaglam): void;
+  /** the operating system's light/dark notice */
+  renkModuKaydet(b: AnaBaglam): void;
+  /** the hook every new guest page gets */
+  misafirKancasiKaydet(b: AnaBaglam): void;
+  /** the window pages' message handlers */
+  pencereIsleyicileriKaydet(b: AnaBaglam): void;
+  /** the Tor status listener that forwards to every window page */
+  torDinleyicisiKaydet(b: AnaBaglam): void;
+}
+
+const IC_KOKENLER = ['talvenor://ara', 'talvenor://ayarlar', 'talvenor://uzantilar', 'talvenor://gorevler'];
+
+const yok = (ad: string) =>
+  new Response(`${ad}: henüz yok`, { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' } });
+
+function doldur(metin: string, degerler: unknown[]): string {
+  return metin.replace(/\{(\d+)\}/g, (m, i) => (Number(i) < degerler.length ? String(degerler[Number(i)]) : m));
+}
+
+/** How the start-up code opens a window until the window module registers its own. */
+let varsayilanPencereAcici: (s: PencereAcSecenekleri) => Pencere | null = () => null;
+export function varsayilanPencereAciciAyarla(f: typeof varsayilanPencereAcici): void {
+  varsayilanPencereAcici = f;
+}
+
+export function varsayilanServisler(): Servisler {
+  const acilanlar: Pencere[] = [];
+  return {
+    web3Host: () => false,
+    yanit: async () =>
+      new Response('<!doctype html><meta charset="utf-8"><p>Web3 adları henüz yok.</p>', {
+        status: 502,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      }),
+    freenameYanit: async () => undefined,
+    ntpYanit: () => undefined,
+    aramaYanit: async (_url, sayfaHtml) =>
+      new Response(sayfaHtml, { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } }),
+    web3Yokla: async (q) => ({ ad: String(q ?? '').trim(), bulunan: [] }),
+    dizinBaslat: () => {},
+    tonAciciAyarla: () => {},
+    tonBaslat: async () => {},
+    tonSureci: () => null,
+    tonSonKullanim: () => 0,
+    kapat: async () => {},
+
+    kalkanKur: async () => {},
+    kalkanEngellerMi: () => false,
+    kalkanBetikleri: () => undefined,
+    avciKur: async () => {},
+    avciYanit: () => undefined,
+    cerezKur: async () => {},
+    cerezGizle: () => {},
+    torBaslat: () => {},
+    torDinle: () => () => {},
+    torDurum: () => ({ yuzde: 0, mesaj: '', calisiyor: false }),
+    torDurdur: () => {},
+    torOturumuAyarla: async () => {
+      throw new Error('Tor yok');
+    },
+    izinKur: () => ({
+      oturumaBagla: () => {},
+      girdiIzle: () => {},
+      girdiKaydet: () => {},
+      popupSerbestMi: () => false,
+      koken: (adres) => {
+        try {
+          const u = new URL(adres);
+          if (u.protocol === 'http:' || u.protocol === 'https:') return u.origin;
+          if (u.protocol === 'talvenor:') return 'talvenor://' + u.host;
+        } catch {
+          /* not an address */
+        }
+        return '';
+      },
+    }),
+    sifreKur: () => ({ bagla: () => {} }),
+    sifreListesi: () => [],
+
+    ayarYanit: async () => yok('ayarlar'),
+    uzantiYanit: async () => yok('uzantilar'),
+    temizlikAraligi: (aralik) => {
+      // the range computation as the settings subsystem specifies it, until that lands
+      const sure =
+        aralik === 'hepsi' ? 0 : Object.hasOwn(TEMIZ_SURE, aralik) ? TEMIZ_SURE[aralik as keyof typeof TEMIZ_SURE] : TEMIZ_SURE.ceyrek;
+      const sinir = sure ? Date.now() - sure : 0;
+      const kokenler = new Set<string>();
+      for (const g of kayit().gecmis ?? []) {
+        if (!(typeof g?.t === 'number' && g.t >= sinir)) continue;
+        try {
+          const u = new URL(g.url);
+          if (u.protocol === 'http:' || u.protocol === 'https:') kokenler.add(u.origin);
+        } catch {
+          /* skipped */
+        }
+      }
+      return { sure, sinir, kokenler: [...kokenler] };
+    },
+    korunanKokenler: () => [...IC_KOKENLER],
+    veriTemizle: async () => {},
+    guncellemeKur: () => {},
+    modulYoneticisi: () => ({ yukle: async () => {} }),
+
+    dilErken: () => ({ DIL_ACILIS: '' }),
+    dilYerlestir: () => {},
+    dilNe: () => 'tr',
+    t: (metin, ...degerler) => doldur(metin, degerler),
+    cevirMetin: (metin) => metin,
+    yazimDilleriAyarla: () => {},
+
+    temaKur: () => {},
+
+    oturumuHazirla: () => {},
+    cuzdaniYukle: async () => {},
+    cuzdanId: () => undefined,
+    pencereAc: (s) => {
+      const p = varsayilanPencereAcici(s);
+      if (p) {
+        acilanlar.push(p);
+        p.once('kapandi', () => acilanlar.splice(acilanlar.indexOf(p), 1));
+      }
+      return p;
+    },
+    anaPencereler: () => [...acilanlar],
+    kapananEkle: () => {},
+    kapanisBayragi: () => {},
+    cerceveMesajlariKaydet: () => {},
+    httpDeneKaydet: () => {},
+    renkModuKaydet: () => {},
+    misafirKancasiKaydet: () => {},
+    pencereIsleyicileriKaydet: () => {},
+    torDinleyicisiKaydet: () => {},
+  };
+}
+
+/** The process's registry; modules fill their slots with `servisKaydet`. */
+export const servisler: Servisler = varsayilanServisler();
+
+export function servisKaydet(parca: Partial<Servisler>): void {
+  Object.assign(servisler, parca);
+}
+
+/** Tests start from the defaults again. */
+export function servisleriSifirla(): void {
+  Object.assign(servisler, varsayilanServisler());
+}
+
+export { IC_KOKENLER };

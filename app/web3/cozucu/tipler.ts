@@ -1,0 +1,47 @@
+// The record every name-system resolver returns.
+
+export type Durum = 'kayitli' | 'bos' | 'gecersiz' | 'hata';
+
+export interface Baglanti {
+  tur: 'web' | 'x' | 'github' | 'telegram' | 'discord';
+  deger: string;
+}
+
+export interface Site {
+  var: boolean;
+  acilis?: string | null;
+  nasil?: string;
+  icerik?: string;
+  not?: string;
+}
+
+export interface IsimSonucu {
+  durum: Durum;
+  not?: string;
+  tam?: string;
+  adres?: string | null;
+  profil?: { ad?: string | null; bio?: string | null; avatar?: string | null; yer?: string | null };
+  baglantilar?: Baglanti[];
+  site?: Site;
+  digerIsimler?: string[];
+  uyari?: string | null;
+  bitis?: string | null;
+}
+
+export type Cozucu = (ad: string) => Promise<IsimSonucu>;
+
+/**
+ * Marks a result built while some record read failed. Such a result is shown
+ * but must not be cached: the next ask reads again. The mark is not part of
+ * the JSON.
+ */
+export const EKSIK: unique symbol = Symbol('eksik');
+
+export function eksikIsaretle<T extends object>(sonuc: T): T {
+  Object.defineProperty(sonuc, EKSIK, { value: true, enumerable: false });
+  return sonuc;
+}
+
+export function eksikMi(sonuc: unknown): boolean {
+  return !!sonuc && typeof sonuc === 'object' && (sonuc as Record<symbol, unknown>)[EKSIK] === true;
+}
