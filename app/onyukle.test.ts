@@ -7,6 +7,7 @@ import { sanalMotor, type SanalMotor } from '../motor/sanal/index.ts';
 import { ONYUKLE_ORTAMI, type KanalOlayi, type OnyukleOrtami, type SayfaUcu } from '../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU, TOR_DURUM_BILDIRIMI, TOR_DURUM_SORGUSU } from './kanallar.ts';
 import { onyukle, pencereKipi, tnYap } from './onyukle.ts';
+import { IZINSIZ, kapiKur } from './ana/kapi.ts';
 
 const UI = 'file:///program/app/arayuz/';
 
@@ -36,10 +37,17 @@ interface Sayfa {
 }
 
 /** A UI window on the in-process engine with its page in a DOM, the bridge loaded as a script. */
-async function sayfaAc(dosya: string, secenek: { korumali?: boolean; uzanti?: () => void } = {}): Promise<Sayfa> {
-  const m = sanalMotor();
-  const p = m.pencereAc({ goster: false, onyukle: 'onyukle.js', korumali: !!secenek.korumali });
-  const adres = UI + dosya;
+async function sayfaAc(
+  dosya: string,
+  secenek: { korumali?: boolean; uzanti?: () => void; motor?: SanalMotor; sekmesi?: Sayfa } = {},
+): Promise<Sayfa> {
+  const m = secenek.motor ?? sanalMotor();
+  // with `sekmesi`, the page is a tab (a guest) of that window, showing `dosya` as its address
+  const sahip = secenek.sekmesi && m.webIcerigiBul(secenek.sekmesi.wcId)!;
+  const p = sahip
+    ? { webIcerik: m.kontrol.misafirAc(sahip, 'about:blank', 'persist:talvenor') }
+    : m.pencereAc({ goster: false, onyukle: 'onyukle.js', korumali: !!secenek.korumali });
+  const adres = sahip ? dosya : UI + dosya;
   await p.webIcerik.yukle(adres);
   const w = new Window({
     url: adres,
@@ -158,6 +166,26 @@ test('the bridge in the window page: one-way, request/reply, listeners, tor stat
   // the local key lookup sends nothing
   assert.deepEqual(s.json(`tn.tus({ key: 't', code: 'KeyT', ctrl: true })`), { is: 'yeni', sayfaOnce: false });
   assert.equal(s.calistir(`tn.tus({ key: 'q' })`), null);
+});
+
+test('behind the gate: the window page is answered, the same call from a tab is refused', async (t) => {
+  const m = sanalMotor();
+  const log: string[] = [];
+  kapiKur(m, { kok: '/program/app', uyari: (...a) => log.push(a.join(' ')) });
+  let cagri = 0;
+  m.kanal.handle(CEVAPLI.web3Yokla, (_o: KanalOlayi, q: string) => (cagri++, { ad: q }));
+  const pencere = await sayfaAc('index.html?oturum=persist%3Atalvenor&dil=tr', { motor: m });
+  // a tab that even shows a file of the UI folder is not a UI window
+  const sekmeler = [
+    await sayfaAc('https://kotu.example/', { motor: m, sekmesi: pencere }),
+    await sayfaAc(UI + 'index.html', { motor: m, sekmesi: pencere }),
+  ];
+  t.after(() => [pencere, ...sekmeler].forEach((s) => s.w.happyDOM.close()));
+
+  assert.deepEqual(await pencere.calistir(`tn.web3Yokla('orlenta')`), { ad: 'orlenta' });
+  for (const sekme of sekmeler) await assert.rejects(sekme.calistir(`tn.web3Yokla('orlenta')`), { message: IZINSIZ });
+  assert.equal(cagri, 1);
+  assert.equal(log.filter((l) => l.startsWith('[kapı]')).length, 2);
 });
 
 test('popup pages: the same members, but no key table and no extension toolbar', async (t) => {
