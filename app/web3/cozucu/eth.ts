@@ -1,7 +1,7 @@
 // Ethereum-family JSON-RPC clients: one per endpoint, bound to its chain id
 // (no network-detection call), one call per HTTP request, and off-chain
 // lookups (CCIP-Read) fetched only through the private-network guard.
-import { Contract, FetchRequest, JsonRpcProvider, Network, isError, makeError, type EnsResolver, type InterfaceAbi } from 'ethers';
+import { Contract, FetchRequest, JsonRpcProvider, Network, isError, isHexString, makeError, type EnsResolver, type InterfaceAbi } from 'ethers';
 import { govdeOku, JSON_SINIRI } from '../ortak.ts';
 import { hataMesaji } from '../ag-koruma.ts';
 import { baglam } from './baglam.ts';
@@ -20,6 +20,22 @@ export function saglayici(uc: Uc): JsonRpcProvider {
     const ag = Network.from(uc.zincir);
     p = new JsonRpcProvider(istek, ag, { staticNetwork: ag, batchMaxCount: 1, cacheTimeout: -1 });
     p.ccipReadFetch = ccipOku;
+    // The client turns every node error of a call into a call exception, which its ENS
+    // code then reads as "no record". Only a revert means that; "header not found", a
+    // rate limit or an overloaded node stays a failure, so the read is tried again.
+    const rpcHatasi = p.getRpcError.bind(p);
+    p.getRpcError = (yuk, hata) => {
+      const ic = (hata as { error?: { message?: unknown; data?: unknown } }).error;
+      if (yuk.method === 'eth_call' && ic && !/revert/i.test(String(ic.message ?? '')) && !isHexString(ic.data)) {
+        return makeError(`düğüm hatası: ${String(ic.message ?? '')}`, 'SERVER_ERROR', { request: yuk as never, info: { error: ic } });
+      }
+      // A bare revert ("0x") carries no reason; passed on as it is, the client tries to decode
+      // a reason from it and fails with an overrun instead of a call exception.
+      if (yuk.method === 'eth_call' && ic && ic.data === '0x') {
+        return rpcHatasi(yuk, { ...(hata as object), error: { ...ic, data: undefined } } as typeof hata);
+      }
+      return rpcHatasi(yuk, hata);
+    };
     saglayicilar.set(anahtar, p);
   }
   return p;
