@@ -53,6 +53,8 @@ export interface UygulamaOlaylari extends Record<string, unknown[]> {
   'tum-pencereler-kapandi': [];
   /** another process of the same user-data folder was started and handed over */
   'ikinci-baslangic': [IkinciBaslangic];
+  /** the operating system switched between its light and dark colours (`koyuMod` tells which) */
+  'renk-modu-degisti': [];
   /** a web contents was made (a window's page, a tab's guest page, a background page) */
   'web-icerik-olusturuldu': [WebIcerik];
 }
@@ -98,6 +100,10 @@ export interface Uygulama extends Olaylar<UygulamaOlaylari> {
   readonly paketli: boolean;
   /** true when the platform reports a store package */
   readonly magazaPaketi: boolean;
+  /** asks the platform to start the program again once this process has ended */
+  yenidenBaslatIste(): void;
+  /** the operating system's colours are dark */
+  koyuMod(): boolean;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -276,6 +282,8 @@ export interface WebIcerikOlaylari extends Record<string, unknown[]> {
   'kullanici-girdisi': [];
   /** the page entered (true) or left (false) HTML fullscreen */
   'sayfa-tam-ekran': [boolean];
+  /** the page's developer tools opened */
+  'gelistirici-acildi': [];
 }
 
 export interface CerceveGezinmesi {
@@ -362,8 +370,22 @@ export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
   /** WebRTC IP handling (`default`, `disable_non_proxied_udp`, …) */
   webRtcPolitikasiAyarla(politika: string): void;
   webRtcPolitikasi(): string;
-  /** runs a script in an isolated world of the main frame */
-  izoleCalistir(dunya: number, kod: string): Promise<unknown>;
+  /** runs a script in an isolated world of the main frame; `kullaniciHareketi`: as if started by
+   *  a user gesture (so that, say, an audio context may start) */
+  izoleCalistir(dunya: number, kod: string, kullaniciHareketi?: boolean): Promise<unknown>;
+  /** runs a script in the page's own world of the main frame and resolves with its value */
+  calistir(kod: string): Promise<unknown>;
+  /** the page's zoom factor (1 = 100 %) */
+  zoomCarpani(): number;
+  /** the back/forward list of the main frame and the index of the current entry */
+  gezintiGecmisi(): { etkin: number; liste: Array<{ url: string; baslik: string }> };
+  /** goes to an entry of the back/forward list; an index outside it is ignored */
+  gecmisteGit(i: number): void;
+  /** the page's developer tools */
+  gelistiriciAcikMi(): boolean;
+  gelistiriciAc(): void;
+  /** the developer tools' own page while they are open, else null */
+  gelistiriciSayfasi(): WebIcerik | null;
   /** inserts a style sheet into the main frame's document */
   stilEkle(css: string): Promise<void>;
   /** answers the page's Bluetooth device chooser: a device id, or null for none */
@@ -385,7 +407,50 @@ export interface PencereSecenekleri {
   /** renderer sandbox of the page */
   korumali?: boolean;
   ust?: Pencere | null;
+  /** position; without both the platform places the window */
+  x?: number;
+  y?: number;
+  enKucukGenislik?: number;
+  enKucukYukseklik?: number;
+  /** icon file */
+  simge?: string;
+  /** colour shown before the page paints */
+  arkaPlanRengi?: string;
+  /** a frame of the platform (title bar, borders); default true */
+  cerceveli?: boolean;
+  /** no title bar: the caption buttons float over the page's top right corner in this box */
+  dugmeOrtusu?: DugmeOrtusu;
+  /** default true */
+  boyutlanir?: boolean;
+  /** shown in the taskbar; default true */
+  gorevCubugunda?: boolean;
+  /** can take the focus; default true */
+  odaklanabilir?: boolean;
 }
+
+/** The box of caption buttons over a window without a title bar. */
+export interface DugmeOrtusu {
+  /** box colour (`#rrggbb` or `#rrggbbaa`) */
+  renk: string;
+  simgeRengi: string;
+  yukseklik: number;
+}
+
+/** A rectangle in device-independent pixels. */
+export interface Dikdortgen {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface Nokta {
+  x: number;
+  y: number;
+}
+
+/** Application command keys that reach a window (mouse side buttons, browser keys). */
+export type UygulamaKomutu = 'tarayici-geri' | 'tarayici-ileri' | 'tarayici-yenile' | 'tarayici-ana-sayfa' | 'tarayici-ara' | (string & {});
 
 export interface PencereOlaylari extends Record<string, unknown[]> {
   /** about to close; cancelling keeps the window */
@@ -395,12 +460,38 @@ export interface PencereOlaylari extends Record<string, unknown[]> {
   bulaniklasti: [];
   kucultuldu: [];
   geriYuklendi: [];
+  buyutuldu: [];
+  buyutmeBitti: [];
+  tamEkranaGirdi: [];
+  tamEkrandanCikti: [];
+  /** the user begins to move the window */
+  tasinacak: [];
+  'uygulama-komutu': [UygulamaKomutu];
 }
 
 export interface Pencere extends Olaylar<PencereOlaylari> {
   readonly id: number;
   readonly webIcerik: WebIcerik;
+  /** the parent window (a child goes with its parent) */
   readonly ust: Pencere | null;
+  ustAyarla(ust: Pencere | null): void;
+  /** outer bounds */
+  sinirlar(): Dikdortgen;
+  sinirlarAyarla(d: Dikdortgen): void;
+  /** bounds of the page area */
+  icerikSinirlari(): Dikdortgen;
+  buyut(): void;
+  buyutmeyiKaldir(): void;
+  buyukMu(): boolean;
+  tamEkranMi(): boolean;
+  /** enters or leaves fullscreen; entering is ignored while fullscreen is not allowed */
+  tamEkranYap(tam: boolean): void;
+  tamEkranIzniAyarla(izin: boolean): void;
+  tamEkranIzniVarMi(): boolean;
+  arkaPlanRengiAyarla(renk: string): void;
+  arkaPlanRengi(): string;
+  dugmeOrtusuAyarla(o: DugmeOrtusu): void;
+  dugmeOrtusu(): DugmeOrtusu | null;
   goster(): void;
   /** shows without taking the focus */
   odaksizGoster(): void;
@@ -489,6 +580,107 @@ export interface OnyukleOrtami {
 export const ONYUKLE_ORTAMI = 'tnOrtami';
 
 // ---------------------------------------------------------------------------------------------
+// The guest page interface: what the window page sees of one tab's guest page (page side)
+//
+// The window page makes, shows, hides and drives every tab only through this interface, so that
+// any engine's element serves it (the in-process engine's fake element in tests, a
+// `<controlledframe>` in Chromium). The engine places a maker (`MisafirYapici`) on the window
+// page's own global object under `MISAFIR_YAPICI` before the page's scripts run. Every method
+// may throw while the guest is not attached yet or is gone: the window page guards each call.
+
+export interface MisafirSecenekleri {
+  /** session partition of the window: `persist:talvenor`, `gizli-N` or `tor-N` */
+  bolum: string;
+  /** first address; loaded as soon as the element is attached to the document */
+  adres: string;
+  /** the page may ask for new windows (the browser process turns each into a tab or a window) */
+  acilirPencereler: boolean;
+  /** plugins, for the engine's own PDF viewer */
+  eklentiler: boolean;
+}
+
+/** A committed navigation of the guest's main frame. */
+export interface MisafirGezinmesi {
+  adres: string;
+  /** inside the same document (fragment or history state), not a new page */
+  belgeIci: boolean;
+}
+
+/** A failed load, with the engine's network error code (−3 aborted, −100 to −399 connection,
+ *  certificate and HTTP-level errors, …). */
+export interface MisafirYuklemeHatasi {
+  kod: number;
+  adres: string;
+  anaCerceve: boolean;
+}
+
+/** A find-in-page result. */
+export interface MisafirBulgu {
+  /** 1-based index of the highlighted match, 0 for none */
+  etkin: number;
+  toplam: number;
+  /** the last report of this search */
+  son: boolean;
+}
+
+export interface MisafirOlaylari extends Record<string, unknown[]> {
+  /** the page's title changed */
+  baslik: [string];
+  /** the page's icon list changed (addresses, possibly empty) */
+  ikonlar: [string[]];
+  'yukleme-basladi': [];
+  'yukleme-bitti': [];
+  /** the main frame committed an address (also for navigations inside the document) */
+  gezindi: [MisafirGezinmesi];
+  'yukleme-hatasi': [MisafirYuklemeHatasi];
+  /** the page entered (true) or left (false) page full screen, also from a sub-frame */
+  'tam-ekran': [boolean];
+  /** the page started playing sound */
+  'ses-basladi': [];
+  /** the page paused its sound; read `sesliMi` for the state after */
+  'ses-durdu': [];
+  bulundu: [MisafirBulgu];
+  /** the main frame's document is ready (DOM parsed) */
+  'belge-hazir': [];
+  /** the guest page took the keyboard focus (a click into it, for example) */
+  odaklandi: [];
+}
+
+export interface MisafirSayfasi extends Olaylar<MisafirOlaylari> {
+  /** the element to place into the pages area; hiding it hides the guest page */
+  readonly oge: HTMLElement;
+  /** the guest's web contents id, −1 while it is not attached */
+  wcId(): number;
+  /** the address the main frame shows now ('' before the first commit) */
+  adres(): string;
+  /** starts loading an address (`about:blank` unloads the page) */
+  yukle(adres: string): void;
+  yenile(onbelleksiz?: boolean): void;
+  durdur(): void;
+  geriGidebilir(): boolean;
+  ileriGidebilir(): boolean;
+  geri(): void;
+  ileri(): void;
+  /** zoom factor, 1 = 100 % */
+  zoomAyarla(oran: number): void;
+  /** starts or continues a search; results arrive as `bulundu` */
+  bul(metin: string, secim?: { geriye?: boolean; sonraki?: boolean }): void;
+  bulDurdur(): void;
+  /** the engine's audio mute of the guest */
+  sessizAyarla(evet: boolean): void;
+  /** whether the page plays sound now */
+  sesliMi(): boolean;
+  yazdir(): void;
+  /** the element takes the keyboard focus */
+  odakla(): void;
+}
+
+/** Makes a tab's guest page; the window page then puts `oge` into the document. */
+export type MisafirYapici = (secenekler: MisafirSecenekleri) => MisafirSayfasi;
+
+export const MISAFIR_YAPICI = 'tnMisafir';
+
+// ---------------------------------------------------------------------------------------------
 // Child processes
 
 export interface SurecSecenekleri {
@@ -503,6 +695,62 @@ export interface CocukSurec {
   /** resolves with the exit code (null when killed by a signal, or when it failed to start) */
   readonly bitti: Promise<number | null>;
   oldur(): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Displays, native menus, dialogs, the OS shell and the clipboard
+
+export interface Ekran {
+  readonly id: number;
+  readonly sinirlar: Dikdortgen;
+  /** the bounds less the taskbar (equal to them when the taskbar hides itself) */
+  readonly calismaAlani: Dikdortgen;
+  readonly olcek: number;
+}
+
+export interface Ekranlar {
+  birincil(): Ekran;
+  /** the display nearest to a screen point */
+  enYakin(n: Nokta): Ekran;
+  /** the display that a rectangle overlaps most */
+  eslesen(d: Dikdortgen): Ekran;
+  hepsi(): Ekran[];
+}
+
+/** One entry of a native menu. */
+export type YerelMenuOgesi =
+  | { tur: 'ayrac' }
+  | { tur: 'normal' | 'isaret'; etiket: string; acik: boolean; isaretli?: boolean; sec: () => void }
+  | { tur: 'alt'; etiket: string; acik: boolean; alt: YerelMenuOgesi[] };
+
+export interface DosyaFiltresi {
+  ad: string;
+  /** extensions without the dot; `*` for every file */
+  uzantilar: string[];
+}
+
+export interface Diyaloglar {
+  /** the open-file dialog for one existing file, a child of `ust` */
+  dosyaAc(ust: Pencere | null, s: { baslik: string; filtreler: DosyaFiltresi[] }): Promise<{ iptal: boolean; yollar: string[] }>;
+  /** a message box; resolves with the index of the button pressed (`iptal` for Escape) */
+  soru(
+    ust: Pencere | null,
+    s: { baslik: string; mesaj: string; ayrinti?: string; dugmeler: string[]; varsayilan?: number; iptal?: number; tur?: 'soru' | 'bilgi' | 'uyari' | 'hata' },
+  ): Promise<number>;
+}
+
+/** The operating system's shell; nothing here goes through a command interpreter. */
+export interface Kabuk {
+  /** opens an address with the system's own handler */
+  disaridaAc(url: string): Promise<void>;
+  /** shows a file selected in its folder */
+  klasordeGoster(yol: string): void;
+}
+
+export interface Pano {
+  yaziYaz(s: string): void;
+  yaziOku(): string;
+  resimYaz(png: Uint8Array): void;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -531,4 +779,11 @@ export interface Motor {
   varsayilanKullaniciAjaniAyarla(ua: string): void;
   /** the engine's Chrome version (`156.0.7000.1`) */
   readonly chromeSurumu: string;
+  readonly ekranlar: Ekranlar;
+  /** pops a native menu up on a window at the pointer; `kapaninca` runs when it closes, chosen
+   *  or not (the platform may run it before the chosen entry's `sec`) */
+  yerelMenuGoster(p: Pencere, ogeler: YerelMenuOgesi[], kapaninca: () => void): void;
+  readonly diyaloglar: Diyaloglar;
+  readonly kabuk: Kabuk;
+  readonly pano: Pano;
 }

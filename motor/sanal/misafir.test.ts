@@ -1,0 +1,46 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { Window } from 'happy-dom';
+import { sanalMotor } from './index.ts';
+import { hataKodu, sanalMisafirYapici } from './misafir.ts';
+
+const SECENEK = { bolum: 'persist:talvenor', adres: 'https://a.test/', acilirPencereler: true, eklentiler: true };
+
+test('bound to the engine, a guest element attaches a guest web contents and forwards its events', async () => {
+  const m = sanalMotor();
+  const p = m.pencereAc({ goster: false });
+  const w = new Window();
+  const yap = sanalMisafirYapici(w.document as unknown as Document, { kontrol: m.kontrol, sahip: p.webIcerik });
+  const g = yap({ ...SECENEK });
+  const olaylar: string[] = [];
+  g.on('gezindi', (n) => olaylar.push('gezindi ' + n.adres));
+  g.on('yukleme-bitti', () => olaylar.push('bitti'));
+  const wc = m.webIcerigiBul(g.wcId())!;
+  assert.equal(wc.tur, 'misafir');
+  assert.equal(wc.sahip, p.webIcerik);
+  assert.equal(wc.oturum.bolum, 'persist:talvenor');
+  await new Promise((r) => setTimeout(r, 5));
+  assert.deepEqual(olaylar, ['gezindi https://a.test/', 'bitti']);
+  // the guest goes with its window page: calls then throw and the id reads -1
+  p.yokEt();
+  assert.equal(g.wcId(), -1);
+  assert.throws(() => g.yukle('https://b.test/'));
+});
+
+test('a refused attach leaves a guest that is gone from the start', () => {
+  const m = sanalMotor();
+  const p = m.pencereAc({ goster: false });
+  m.misafirEklenecek((i) => i.engelle());
+  const w = new Window();
+  const g = sanalMisafirYapici(w.document as unknown as Document, { kontrol: m.kontrol, sahip: p.webIcerik })({ ...SECENEK });
+  assert.equal(g.wcId(), -1);
+  assert.throws(() => g.yenile());
+});
+
+test('engine error texts map to network error codes', () => {
+  for (const [metin, kod] of [
+    ['net::ERR_ABORTED', -3],
+    ['Error: net::ERR_CERT_AUTHORITY_INVALID (x)', -202],
+    ['something else', -2],
+  ] as const) assert.equal(hataKodu(metin), kod, metin);
+});
