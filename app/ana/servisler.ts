@@ -157,6 +157,38 @@ export interface Servisler {
   pencereIsleyicileriKaydet(b: AnaBaglam): void;
   /** the Tor status listener that forwards to every window page */
   torDinleyicisiKaydet(b: AnaBaglam): void;
+
+  // ---- the request pipeline, tab hooks and frame-script messages, and what they call
+  /** the window to tell about a web contents (a tab's window, else the focused one) */
+  sahipPencere(wc: WebIcerik): Pencere | null;
+  /** settles when a Tor partition's routing is done: true only when it stands */
+  torHazir(bolum: string): Promise<boolean>;
+  /** true for a session of a `tor-` partition */
+  torOturumuMu(s: Oturum): boolean;
+  /** the Accept-Language list of the current interface language */
+  kabulDilleri(): string;
+  /** the download folder, and the files downloaded in this run */
+  indirmeKlasoru(): string;
+  indirilenYollar(): ReadonlySet<string>;
+  /** internal pages of other modules: reader, task list, dictionary script, theme files */
+  okumaYanit(u: URL): Response | Promise<Response>;
+  gorevListesi(): unknown;
+  gorevBitir(id: string): void;
+  dilliSayfa(html: string): string;
+  temaDosyasi(yol: string): Response | undefined | null | Promise<Response | undefined | null>;
+  /** shield state kept by the shield's module */
+  ytAlani(host: string): boolean;
+  betikOnbellegiBosalt(): void;
+  ytTaniRaporu(sekmeAdresi: string, rapor: unknown): void;
+  istatistik(): { engellenen: number; bayt: number; saniye: number };
+  /** the extension layer: a new tab of a window, and its context-menu items */
+  uzantiSekmeEkle(wc: WebIcerik, p: Pencere): void;
+  eklentiMaddeleri(wc: WebIcerik, parametreler: unknown): unknown[];
+  /** the page context menu of a tab */
+  sagTikKur(wc: WebIcerik, secenekler: Record<string, unknown>): void;
+  /** window chrome: caption colours, and whether the user made the window fullscreen */
+  dugmeRenkleri(p: Pencere): void;
+  kullaniciTamEkrani(p: Pencere): boolean;
 }
 
 const IC_KOKENLER = ['talvenor://ara', 'talvenor://ayarlar', 'talvenor://uzantilar', 'talvenor://gorevler'];
@@ -281,6 +313,27 @@ export function varsayilanServisler(): Servisler {
     misafirKancasiKaydet: () => {},
     pencereIsleyicileriKaydet: () => {},
     torDinleyicisiKaydet: () => {},
+
+    sahipPencere: () => null,
+    torHazir: async () => false,
+    torOturumuMu: (s) => s.bolum.startsWith('tor-'),
+    kabulDilleri: () => 'en-US,en',
+    indirmeKlasoru: () => '',
+    indirilenYollar: () => new Set<string>(),
+    okumaYanit: () => yok('okuma'),
+    gorevListesi: () => [],
+    gorevBitir: () => {},
+    dilliSayfa: (html) => html,
+    temaDosyasi: () => undefined,
+    ytAlani: () => false,
+    betikOnbellegiBosalt: () => {},
+    ytTaniRaporu: () => {},
+    istatistik: () => ({ engellenen: 0, bayt: 0, saniye: 0 }),
+    uzantiSekmeEkle: () => {},
+    eklentiMaddeleri: () => [],
+    sagTikKur: () => {},
+    dugmeRenkleri: () => {},
+    kullaniciTamEkrani: () => false,
   };
 }
 
