@@ -36,6 +36,8 @@ import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
+import type { Dikdortgen, DugmeOrtusu, UygulamaKomutu } from '../tipler.ts';
+import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
 
 export interface SanalSecenekler {
   /** the process's arguments, executable first (default process.argv) */
@@ -87,7 +89,7 @@ export interface SurecKaydi {
   secenekler: SurecSecenekleri;
 }
 
-export interface SanalKontrol {
+export interface SanalKontrol extends SanalMasaustuKontrolu {
   /** the page-side channel of a frame of `wc`: its main frame, the frame showing `adres`, or a
    *  new sub-frame at `adres` when none shows it */
   sayfaKanali(wc: WebIcerik, adres?: string): SayfaKanali;
@@ -140,8 +142,26 @@ export interface SanalKontrol {
   /** the page's Bluetooth chooser; the answer of the page's selector (first device when none) */
   bluetoothSec(wc: WebIcerik, cihazlar: string[]): string | null;
   /** what the pages were given */
-  readonly izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string }>;
+  readonly izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }>;
   readonly stiller: Array<{ wc: WebIcerik; css: string }>;
+
+  // ---- windows and the desktop
+  /** an application command key reaches a window */
+  uygulamaKomutu(p: Pencere, komut: UygulamaKomutu): void;
+  /** the user begins to move a window */
+  kullaniciTasir(p: Pencere): void;
+  /** the operating system switches between light and dark */
+  renkModuDegistir(koyu: boolean): void;
+  readonly yenidenBaslatIstendi: boolean;
+  /** scripts run in pages' own worlds; `calistirmaCevabi` answers them for a page (a throw
+   *  rejects) */
+  readonly calistirilanlar: Array<{ wc: WebIcerik; kod: string }>;
+  calistirmaCevabi(wc: WebIcerik, f: ((kod: string) => unknown) | null): void;
+  zoomAyarla(wc: WebIcerik, carpan: number): void;
+  /** replaces a page's back/forward list (titles included) */
+  gezintiAyarla(wc: WebIcerik, liste: Array<{ url: string; baslik: string }>, etkin: number): void;
+  /** the user closes a page's developer tools */
+  gelistiriciKapat(wc: WebIcerik): void;
 }
 
 export interface SanalMotor extends Omit<Motor, 'oturumlar'> {
@@ -316,9 +336,18 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     _pencereAcma: ((istek: PencereAcmaIstegi) => void) | null;
     _bluetooth: ((cihazlar: string[]) => string | null) | null;
     _webRtc: string;
+    _zoom: number;
+    _gecmis: Array<{ url: string; baslik: string }>;
+    _etkin: number;
+    _calistirma: ((kod: string) => unknown) | null;
+    _gelistirici: SanalWc | null;
   }
   const eklemeDinleyicileri: Array<(i: MisafirEklemeIstegi) => void> = [];
-  const izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string }> = [];
+  const izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }> = [];
+  const calistirilanlar: Array<{ wc: WebIcerik; kod: string }> = [];
+  const masaustu = sanalMasaustu();
+  let koyu = false;
+  let yenidenBaslatIstendi = false;
   const stiller: Array<{ wc: WebIcerik; css: string }> = [];
 
   function cerceveYap(wc: SanalWc, adres: string, ust: Cerceve | null): SanalCerceve {
@@ -417,10 +446,36 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       webRtcPolitikasi() {
         return wc._webRtc;
       },
-      async izoleCalistir(dunya: number, kod: string) {
-        izoleBetikler.push({ wc, dunya, kod });
+      async izoleCalistir(dunya: number, kod: string, kullaniciHareketi?: boolean) {
+        izoleBetikler.push({ wc, dunya, kod, kullaniciHareketi: !!kullaniciHareketi });
         return undefined;
       },
+      async calistir(kod: string) {
+        if (wc._yok) throw new Error('web içeriği yok');
+        calistirilanlar.push({ wc, kod });
+        return wc._calistirma ? wc._calistirma(kod) : undefined;
+      },
+      _zoom: 1,
+      zoomCarpani: () => wc._zoom,
+      _gecmis: [],
+      _etkin: -1,
+      gezintiGecmisi: () => ({ etkin: wc._etkin, liste: wc._gecmis.map((g) => ({ ...g })) }),
+      gecmisteGit(i: number) {
+        if (wc._yok || !Number.isInteger(i) || i < 0 || i >= wc._gecmis.length) return;
+        wc._etkin = i;
+        isle(wc, wc._gecmis[i].url, false);
+      },
+      _calistirma: null,
+      _gelistirici: null,
+      gelistiriciAcikMi: () => !!wc._gelistirici && !wc._gelistirici._yok,
+      gelistiriciAc() {
+        if (wc._yok || wc.gelistiriciAcikMi()) return;
+        const g = wcYap('arkaplan', '', null);
+        wc._gelistirici = g;
+        g.yukle('devtools://devtools/bundled/inspector.html').catch(() => {});
+        setImmediate(() => !wc._yok && olay.yay('gelistirici-acildi'));
+      },
+      gelistiriciSayfasi: () => (wc._gelistirici && !wc._gelistirici._yok ? wc._gelistirici : null),
       async stilEkle(css: string) {
         stiller.push({ wc, css });
       },
@@ -435,6 +490,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
         wc._yukleme = null;
         wcler.delete(wc.id);
         for (const m of [...wcler.values()]) if (m.sahip === wc) m._yokEt();
+        wc._gelistirici?._yokEt();
         olay.yay('yok-edildi');
       },
     } as SanalWc;
@@ -445,12 +501,18 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   }
 
   // commits an address in the main frame: sub-frames go, the main frame stays
-  function isle(wc: SanalWc, adres: string) {
+  function isle(wc: SanalWc, adres: string, gecmiseEkle = true) {
     const ana = wc._cerceveler[0];
     for (const c of wc._cerceveler.slice(1)) c._yok = true;
     wc._cerceveler.length = 1;
     ana._adres = adresDuzelt(adres);
     const a = ana._adres;
+    if (gecmiseEkle) {
+      // a new entry drops the entries ahead of the current one
+      wc._gecmis.splice(wc._etkin + 1);
+      wc._gecmis.push({ url: a, baslik: '' });
+      wc._etkin = wc._gecmis.length - 1;
+    }
     setImmediate(() => !wc._yok && olay(wc).yay('gezindi', a));
   }
   const olay = (wc: SanalWc) => wc._olay;
@@ -480,10 +542,78 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     let kucuk = false;
     let yok = false;
     let baslik = s.baslik ?? '';
+    let ust: Pencere | null = s.ust ?? null;
+    const enAzG = s.enKucukGenislik ?? 0;
+    const enAzY = s.enKucukYukseklik ?? 0;
+    const olc = (d: Dikdortgen): Dikdortgen => ({
+      x: Math.round(d.x),
+      y: Math.round(d.y),
+      width: Math.max(enAzG, Math.round(d.width)),
+      height: Math.max(enAzY, Math.round(d.height)),
+    });
+    // without a position the platform centres the window on the primary work area
+    const g0 = s.genislik ?? 800;
+    const y0 = s.yukseklik ?? 600;
+    const A = masaustu.ekranlar.birincil().calismaAlani;
+    let sinir = olc(
+      Number.isFinite(s.x) && Number.isFinite(s.y)
+        ? { x: s.x!, y: s.y!, width: g0, height: y0 }
+        : { x: A.x + Math.max(0, (A.width - g0) / 2), y: A.y + Math.max(0, (A.height - y0) / 2), width: g0, height: y0 },
+    );
+    let normal: Dikdortgen | null = null;
+    let buyuk = false;
+    let tam = false;
+    let tamIzin = true;
+    let arkaPlan = s.arkaPlanRengi ?? '#ffffff';
+    let ortu: DugmeOrtusu | null = s.dugmeOrtusu ? { ...s.dugmeOrtusu } : null;
     const p: SanalPencere = {
       id: ++pencereSayac,
       webIcerik: wc,
-      ust: s.ust ?? null,
+      get ust() {
+        return ust;
+      },
+      ustAyarla(u: Pencere | null) {
+        if (!yok) ust = u;
+      },
+      sinirlar: () => (tam ? { ...masaustu.ekranlar.eslesen(sinir).sinirlar } : { ...sinir }),
+      sinirlarAyarla(d: Dikdortgen) {
+        if (yok) return;
+        sinir = olc(d);
+      },
+      icerikSinirlari: () => p.sinirlar(),
+      buyut() {
+        if (yok || buyuk || tam) return;
+        normal = sinir;
+        sinir = { ...masaustu.ekranlar.eslesen(sinir).calismaAlani };
+        buyuk = true;
+        po.yay('buyutuldu');
+      },
+      buyutmeyiKaldir() {
+        if (yok || !buyuk) return;
+        buyuk = false;
+        if (normal) sinir = normal;
+        normal = null;
+        po.yay('buyutmeBitti');
+      },
+      buyukMu: () => buyuk && !yok,
+      tamEkranMi: () => tam && !yok,
+      tamEkranYap(t: boolean) {
+        if (yok || t === tam || (t && !tamIzin)) return;
+        tam = t;
+        po.yay(t ? 'tamEkranaGirdi' : 'tamEkrandanCikti');
+      },
+      tamEkranIzniAyarla(i: boolean) {
+        tamIzin = !!i;
+      },
+      tamEkranIzniVarMi: () => tamIzin,
+      arkaPlanRengiAyarla(r: string) {
+        arkaPlan = r;
+      },
+      arkaPlanRengi: () => arkaPlan,
+      dugmeOrtusuAyarla(o: DugmeOrtusu) {
+        ortu = { ...o };
+      },
+      dugmeOrtusu: () => (ortu ? { ...ortu } : null),
       _olay: po,
       on: po.on,
       once: po.once,
@@ -564,7 +694,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     };
     pencereListesi.push(p);
     if (s.goster !== false) {
-      if (s.odakla === false) p.odaksizGoster();
+      if (s.odakla === false || s.odaklanabilir === false) p.odaksizGoster();
       else p.goster();
     }
     return p;
@@ -775,6 +905,10 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       secenekler.kendiKomutu ?? { komut: process.execPath, argumanlar: [...process.execArgv, argv[1] ?? ''] },
     paketli: !!secenekler.paketli,
     magazaPaketi: !!secenekler.magazaPaketi,
+    yenidenBaslatIste() {
+      yenidenBaslatIstendi = true;
+    },
+    koyuMod: () => koyu,
   };
 
   const kontrol: SanalKontrol = {
@@ -862,6 +996,36 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     kullaniciKapatir(p) {
       p.kapat();
     },
+    uygulamaKomutu(p, k) {
+      (p as SanalPencere)._olay.yay('uygulama-komutu', k);
+    },
+    kullaniciTasir(p) {
+      (p as SanalPencere)._olay.yay('tasinacak');
+    },
+    renkModuDegistir(k) {
+      if (k === koyu) return;
+      koyu = k;
+      uyOlay.yay('renk-modu-degisti');
+    },
+    get yenidenBaslatIstendi() {
+      return yenidenBaslatIstendi;
+    },
+    calistirilanlar,
+    calistirmaCevabi(wc, f) {
+      (wc as SanalWc)._calistirma = f;
+    },
+    zoomAyarla(wc, c) {
+      (wc as SanalWc)._zoom = c;
+    },
+    gezintiAyarla(wc, liste, etkin) {
+      const w = wc as SanalWc;
+      w._gecmis = liste.map((g) => ({ ...g }));
+      w._etkin = etkin;
+    },
+    gelistiriciKapat(wc) {
+      (wc as SanalWc)._gelistirici?._yokEt();
+    },
+    ...masaustu.kontrol,
     sakin() {
       return new Promise<void>((coz) => {
         const bak = () => {
@@ -922,6 +1086,11 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       varsayilanUa = ua;
     },
     chromeSurumu: CHROME_SURUMU,
+    ekranlar: masaustu.ekranlar,
+    yerelMenuGoster: masaustu.yerelMenuGoster,
+    diyaloglar: masaustu.diyaloglar,
+    kabuk: masaustu.kabuk,
+    pano: masaustu.pano,
   };
   return motor;
 }
