@@ -101,3 +101,24 @@ export const ARAYUZ_KANALLARI: ReadonlySet<string> = new Set<string>([
   ...Object.values(CEVAPLI),
   TOR_DURUM_SORGUSU,
 ]);
+
+/** The frame script's messages (app/kalkan-onyukle, in every frame of every tab). They lie
+ *  outside the gate: each receiver checks its sender itself. */
+export const CERCEVE_KANALLARI = {
+  /** synchronous: the frame's address → the page rules or null */
+  kalkanBetikleri: 'kalkan-betikleri',
+  /** {sayfa: probe record}, each time YouTube's ad-blocker wall shows */
+  ytTani: 'yt-tani',
+  /** no payload: allow ads on YouTube (a trusted click on the wall box) */
+  ytReklamIzin: 'yt-reklam-izin',
+  /** no payload: real user input in the frame */
+  girdi: 'girdi',
+  /** {key, code, ctrl, shift, alt, tekerlek?}: a chord the page did not take, or Ctrl+wheel */
+  sayfaTusu: 'sayfa-tusu',
+  /** the link's absolute address: Alt+click downloads it */
+  baglantiIndir: 'baglanti-indir',
+  /** synchronous, no payload: are mouse gestures on for this tab? */
+  hareketAcik: 'hareket-acik',
+  /** the gesture's path, 1 to 4 letters of L, R, U, D */
+  fareHareketi: 'fare-hareketi',
+} as const;

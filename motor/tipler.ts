@@ -189,6 +189,20 @@ export type YanitBaslikKancasi = (b: IstekBilgisi, durum: number, basliklar: Hea
 /** A scheme handler: a rejection, or `Response.error()`, shows the engine's network error. */
 export type SemaIsleyicisi = (istek: Request) => Response | Promise<Response>;
 
+/** What an intercepted request is for, as the engine itself knows it: the top document, a
+ *  sub-frame's document, a script (workers included), an image, a style sheet, a fetch or
+ *  XMLHttpRequest, audio or video, a font, or anything else. Chromium's resource types map:
+ *  Document → `belge` or `altCerceve` (by the frame), Script → `betik`, Image → `resim`,
+ *  Stylesheet → `stil`, XHR and Fetch → `xhr`, Media → `medya`, Font → `yaziTipi`, others →
+ *  `diger`. */
+export type KaynakTuru = 'belge' | 'altCerceve' | 'betik' | 'resim' | 'stil' | 'xhr' | 'medya' | 'yaziTipi' | 'diger';
+
+/** The engine sets the kind on each `Request` it hands a scheme handler, as an own property
+ *  under this key, whenever it knows it; absent when it does not. Unlike the headers, a page
+ *  cannot choose it. */
+export const KAYNAK_TURU: unique symbol = Symbol.for('lirvane.kaynakTuru');
+export type TurluIstek = Request & { readonly [KAYNAK_TURU]?: KaynakTuru };
+
 export interface IletimSecenekleri {
   method: string;
   headers: Headers;
@@ -560,6 +574,21 @@ export interface SayfaUcu {
   sendSync(kanal: string, ...args: unknown[]): unknown;
   on(kanal: string, dinleyici: (...args: any[]) => void): void;
 }
+
+/** What the engine gives the session's frame script (`Oturum.cerceveBetigiKaydet`) in every
+ *  frame: set on the global object of the frame script's own world under `CERCEVE_ORTAMI`,
+ *  before the frame script and the page's scripts run. The frame script shares the frame's
+ *  document but not the page's globals. Messages arrive with this frame as their sender. */
+export interface CerceveOrtami {
+  readonly kanal: Pick<SayfaUcu, 'send' | 'sendSync'>;
+  /** runs a program in the page's own world at once and answers its value, copied as JSON
+   *  copies it; throws when it cannot run */
+  sayfadaCalistir(kod: string): unknown;
+  /** adds a style sheet to this frame's document, also while the document has no element yet */
+  stilEkle(css: string): void;
+}
+
+export const CERCEVE_ORTAMI = 'tnCerceve';
 
 /** What the engine gives the bridge script of a window (`PencereSecenekleri.onyukle`): set on
  *  the global object of the bridge's own isolated context under `ONYUKLE_ORTAMI`, before the

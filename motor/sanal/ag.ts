@@ -20,7 +20,9 @@ import type {
   SemaIsleyicisi,
   WebIcerik,
   YanitBaslikKancasi,
+  KaynakTuru,
 } from '../tipler.ts';
+import { KAYNAK_TURU } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
 
 /** Engine-wide network settings a test may change. */
@@ -59,7 +61,10 @@ export interface SanalOturumAgi {
   /** A page of `wc` requests an address (`tur`: main-frame load, sub-frame load or other):
    *  the before-request hook, then the scheme's handler, else the network. Rejects with the
    *  engine's network error text when the page would show an error. */
-  sayfaIstegi(url: string, init?: RequestInit & { tur?: IstekBilgisi['tur']; webIcerik?: WebIcerik | null }): Promise<Response>;
+  sayfaIstegi(
+    url: string,
+    init?: RequestInit & { tur?: IstekBilgisi['tur']; webIcerik?: WebIcerik | null; kaynakTuru?: KaynakTuru },
+  ): Promise<Response>;
   /** a page asks to pick a device; the answer of the chooser (null when none is set) */
   cihazSec(tur: CihazTuru, cihazlar: string[]): string | null;
   izinSor(wc: WebIcerik | null, izin: string, ayrinti: IzinAyrintisi): Promise<boolean>;
@@ -242,9 +247,11 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
 
   async function sayfaIstegi(
     url: string,
-    init: RequestInit & { tur?: IstekBilgisi['tur']; webIcerik?: WebIcerik | null } = {},
+    init: RequestInit & { tur?: IstekBilgisi['tur']; webIcerik?: WebIcerik | null; kaynakTuru?: KaynakTuru } = {},
   ): Promise<Response> {
-    const { tur = 'diger', webIcerik = null, ...istekInit } = init;
+    const { tur = 'diger', webIcerik = null, kaynakTuru, ...istekInit } = init;
+    // A frame's load is a document whatever else the test says; other requests carry the kind given.
+    const turu: KaynakTuru | undefined = tur === 'anaCerceve' ? 'belge' : tur === 'altCerceve' ? 'altCerceve' : kaynakTuru;
     let adres = url;
     for (let adim = 0; adim < 20; adim++) {
       const sema = adres.slice(0, Math.max(0, adres.indexOf(':')));
@@ -262,6 +269,7 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
         }
       }
       const istek = new Request(adres, { ...istekInit, duplex: istekInit.body ? 'half' : undefined } as RequestInit);
+      if (turu) Object.defineProperty(istek, KAYNAK_TURU, { value: turu, enumerable: false });
       const isleyici = isleyiciler.get(sema);
       if (isleyici) {
         let y: Response;
