@@ -59,6 +59,9 @@ export interface TonSureci {
   oldur(): void;
 }
 
+/** A theme record: the theme file's fields; the caption colours read `degiskenler`. */
+export type TemaKaydi = Record<string, unknown> & { degiskenler?: Record<string, string> };
+
 export interface PencereAcSecenekleri {
   /** address of the first tab (the new-tab page when absent) */
   ilkUrl?: string;
@@ -189,6 +192,24 @@ export interface Servisler {
   /** window chrome: caption colours, and whether the user made the window fullscreen */
   dugmeRenkleri(p: Pencere): void;
   kullaniciTamEkrani(p: Pencere): boolean;
+
+  // ---- what the window modules call in others, and offer them besides the above
+  /** applies the page-fullscreen rule to a browser window (the settings endpoint calls it) */
+  tamEkranAyarla(p: Pencere): void;
+  /** spreads the current theme to every UI page and browser window */
+  temaYay(): void;
+  /** the theme record of a theme choice (the theme catalogue) */
+  temaBilgi(secim: unknown): TemaKaydi;
+  /** shows a screenshot selected in its folder, only inside the screenshot folder */
+  ekranKlasordeGoster(yol: string): void;
+  /** saves a screenshot of a page (the whole page when `tum`); its path, or nothing */
+  ekranGoruntusu(wc: WebIcerik, tum: boolean): Promise<string | undefined>;
+  /** opens the reader view of a page; its address, or nothing */
+  okumaAc(wc: WebIcerik): Promise<string | undefined>;
+  /** the save-page dialog for a page, a child of the window */
+  sayfayiKaydet(wc: WebIcerik, ust: Pencere | null): void;
+  /** the context menu of a window page's text fields */
+  yaziKutusuMenusu(wc: WebIcerik): void;
 }
 
 const IC_KOKENLER = ['talvenor://ara', 'talvenor://ayarlar', 'talvenor://uzantilar', 'talvenor://gorevler'];
@@ -334,6 +355,14 @@ export function varsayilanServisler(): Servisler {
     sagTikKur: () => {},
     dugmeRenkleri: () => {},
     kullaniciTamEkrani: () => false,
+    tamEkranAyarla: () => {},
+    temaYay: () => {},
+    temaBilgi: () => ({ degiskenler: {} }),
+    ekranKlasordeGoster: () => {},
+    ekranGoruntusu: async () => undefined,
+    okumaAc: async () => undefined,
+    sayfayiKaydet: () => {},
+    yaziKutusuMenusu: () => {},
   };
 }
 
