@@ -69,7 +69,7 @@ const SATIRLAR: readonly Satir[] = [
   ["Tor başlatılamadı", "Tor could not be started", "No se pudo iniciar Tor", "Não foi possível iniciar o Tor", "Tor를 시작할 수 없음", "Tor konnte nicht gestartet werden"],
   ["Kendi arama motorumuz: isimler ve zincirdeki yazılar", "Our own search engine: names and posts on the chain", "Nuestro propio buscador: nombres y publicaciones en la cadena", "Nosso próprio mecanismo de pesquisa: nomes e publicações na blockchain", "자체 검색 엔진: 이름과 체인 위의 글", "Unsere eigene Suchmaschine: Namen und Beiträge auf der Blockchain"],
   ["Web3 · zincirden", "Web3 · from the chain", "Web3 · desde la cadena", "Web3 · da blockchain", "Web3 · 체인에서", "Web3 · aus der Blockchain"],
-  ["Bu isim zincirden çözüldü; içerik aracısız ve doğrulanarak açıldı", "This name was resolved from the chain; the content was opened without intermediaries and verified", "Este nombre se resolvió desde la cadena; el contenido se abrió sin intermediarios y verificado", "Este nome foi resolvido na blockchain; o conteúdo foi aberto sem intermediários e verificado", "이 이름은 체인에서 확인되었으며, 콘텐츠는 중개자 없이 검증을 거쳐 열렸습니다", "Dieser Name wurde aus der Blockchain aufgelöst; der Inhalt wurde ohne Vermittler und geprüft geöffnet"],
+  ["Bu isim zincirden çözüldü; içerik aracısız ve doğrulanarak açıldı", "This name was resolved from the chain; the content was loaded without intermediaries and verified", "Este nombre se resolvió desde la cadena; el contenido se cargó sin intermediarios y se verificó", "Este nome foi resolvido na blockchain; o conteúdo foi carregado sem intermediários e verificado", "이 이름은 체인에서 확인되었으며, 콘텐츠는 중개자 없이 검증을 거쳐 열렸습니다", "Dieser Name wurde aus der Blockchain aufgelöst; der Inhalt wurde ohne Vermittler geladen und geprüft"],
   ["Güvenli değil", "Not secure", "No es seguro", "Não seguro", "주의 요함", "Nicht sicher"],
   ["{0} (uyuyor, bellek boşaltıldı)", "{0} (sleeping, memory freed)", "{0} (en reposo, memoria liberada)", "{0} (em repouso, memória liberada)", "{0} (절전 중, 메모리 해제됨)", "{0} (schläft, Speicher freigegeben)"],
   ["Bu sayfada okunacak bir makale bulunamadı.", "No article to read was found on this page.", "No se ha encontrado ningún artículo para leer en esta página.", "Nenhum artigo para ler foi encontrado nesta página.", "이 페이지에서 읽을 기사를 찾지 못했습니다.", "Auf dieser Seite wurde kein Artikel zum Lesen gefunden."],
@@ -439,11 +439,15 @@ interface Kalip {
 
 const var_ = (s: Sozluk, k: string): boolean => Object.prototype.hasOwnProperty.call(s, k);
 
-/** `{i}` → the text form of value i, in turn; placeholders without a value stay as written. */
+/** `{i}` → the text form of value i; placeholders without a value stay as written, values
+ *  without a placeholder are dropped. One pass over the text: a value is inserted as it stands,
+ *  so a site title that itself holds `{1}` is never filled a second time. */
 export function doldur(s: string, degerler: readonly unknown[]): string {
-  let sonuc = s;
-  for (let i = 0; i < degerler.length; i++) sonuc = sonuc.split(`{${i}}`).join(String(degerler[i]));
-  return sonuc;
+  if (!degerler.length) return s;
+  return s.replace(/\{(\d+)\}/g, (yer, no: string) => {
+    const i = Number(no);
+    return i < degerler.length ? String(degerler[i]) : yer;
+  });
 }
 
 /** A key with placeholders as an anchored pattern; each placeholder takes the shortest stretch
@@ -501,6 +505,7 @@ export function dilKur(genel: Genel): TnDil {
     for (const k of kaliplar) {
       const m = k.ifade.exec(s);
       if (!m) continue;
+      // keys number their placeholders from 0 without gaps; a gap would stay as written
       const degerler: string[] = [];
       k.sira.forEach((no, i) => { degerler[no] = m[i + 1]; });
       for (let i = 0; i < degerler.length; i++) if (degerler[i] === undefined) degerler[i] = `{${i}}`;
