@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
 import { BIN_DOSYASI, SURUM_DOSYASI, listelerdenMotor } from './motor.ts';
-import { YT_KORUMA, kalkanKurulumu, type KalkanIstegi } from './karar.ts';
+import { YT_KORUMA, istatistik, kalkanKurulumu, type KalkanIstegi } from './karar.ts';
+import { sanalOturumAgi } from '../../motor/sanal/ag.ts';
 
 const KURALLAR = [
   '||ads.example^$script',
@@ -109,14 +110,33 @@ test("the engine's own request kind beats what the page's headers claim", async 
   await a.k.kalkanKur();
   const html = { accept: 'text/html,application/xhtml+xml' };
   const durumlar: [string, KalkanIstegi, boolean][] = [
-    ['script asking for html', istek('https://ads.example/a.js', html, { tur: 'script' }), true],
-    ['ad frame', istek('https://frame.example/reklam', html, { tur: 'sub-frame' }), true],
+    ['script asking for html', istek('https://ads.example/a.js', html, { tur: 'betik' }), true],
+    ['ad frame', istek('https://frame.example/reklam', html, { tur: 'altCerceve' }), true],
     ['fetch asking for html', istek('https://xhr.example/api', html, { tur: 'xhr' }), true],
-    ['a script is not an image', istek('https://resim.example/a.js', {}, { tur: 'script' }), false],
-    ['image', istek('https://resim.example/a.png', { 'sec-fetch-dest': 'script' }, { tur: 'image' }), true],
-    ['top document never', istek('https://her.example/', {}, { tur: 'document' }), false],
+    ['a script is not an image', istek('https://resim.example/a.js', {}, { tur: 'betik' }), false],
+    ['image', istek('https://resim.example/a.png', { 'sec-fetch-dest': 'script' }, { tur: 'resim' }), true],
+    ['top document never', istek('https://her.example/', {}, { tur: 'belge' }), false],
   ];
   for (const [ad, i, engel] of durumlar) assert.equal(a.k.kalkanEngellerMi(i) !== false, engel, ad);
+});
+
+test("through the engine's session: the kind marked on the Request decides, not its headers", async () => {
+  const a = await kalkanAc();
+  await a.k.kalkanKur();
+  const ag = sanalOturumAgi({ adlar: new Map(), sertifikalar: [] }, () => 'ua');
+  ag.semaIsle('https', (i) => (a.k.kalkanEngellerMi(i) ? Response.error() : new Response('geçti')));
+  const html = { accept: 'text/html,*/*', 'upgrade-insecure-requests': '1' };
+  const durumlar: [string, string, Parameters<typeof ag.sayfaIstegi>[1], boolean][] = [
+    ['a script that asks for html', 'https://ads.example/a.js', { kaynakTuru: 'betik', headers: html }, true],
+    ['an ad frame', 'https://frame.example/r', { tur: 'altCerceve', headers: html }, true],
+    ['the top document', 'https://her.example/', { tur: 'anaCerceve' }, false],
+    ['kind unknown: headers decide', 'https://ads.example/b.js', { headers: { ...html, 'sec-fetch-dest': 'script' } }, false],
+  ];
+  for (const [ad, url, init, engel] of durumlar) {
+    const sonuc = ag.sayfaIstegi(url, { referrer: 'https://site.example/sayfa', ...init }).then((y) => y.text());
+    if (engel) await assert.rejects(sonuc, /ERR_FAILED/, ad);
+    else assert.equal(await sonuc, 'geçti', ad);
+  }
 });
 
 test('shield off, and ads allowed on YouTube, by the page that asks', async () => {
@@ -241,4 +261,14 @@ test('the YouTube guard strips ad members from assigned and parsed player data',
   assert.deepEqual(JSON.parse(JSON.stringify(pencere.b)), [{}, [[[{ adSlots: 1 }]]]]);
   assert.deepEqual(JSON.parse(JSON.stringify(pencere.c)), {});
   assert.deepEqual(JSON.parse(JSON.stringify(pencere.d)), {});
+});
+
+test("the new-tab estimate from the record's block counter", () => {
+  for (const [v, beklenen] of [
+    [{}, { engellenen: 0, bayt: 0, saniye: 0 }],
+    [{ istat: { engellenen: 4 } }, { engellenen: 4, bayt: 4 * 25 * 1024, saniye: 0 }],
+    [{ istat: { engellenen: 10 } }, { engellenen: 10, bayt: 10 * 25 * 1024, saniye: 1 }],
+  ] as const) {
+    assert.deepEqual(istatistik(v), beklenen);
+  }
 });

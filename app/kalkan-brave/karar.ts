@@ -11,11 +11,12 @@ import {
   kalkanTazele,
   sayfaKurallari,
   type Getir,
-  type IstekKarari,
+  type Engel,
   type KalkanMotoru,
   type MotorSecenekleri,
   type SayfaKurallari,
 } from './motor.ts';
+import { KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
 
 /** Fetch destination to the engine's request type; a destination without a row is "other". */
 export const TUR: Record<string, string> = {
@@ -36,18 +37,16 @@ export const TUR: Record<string, string> = {
   embed: 'object',
 };
 
-/** What the engine knows of a request's kind, when it knows it. */
-export type IstekTuru = 'document' | 'sub-frame' | 'script' | 'image' | 'style' | 'xhr' | 'media' | 'font' | 'other';
-
-const MOTOR_TURU: Record<Exclude<IstekTuru, 'document'>, string> = {
-  'sub-frame': 'sub_frame',
-  script: 'script',
-  image: 'image',
-  style: 'stylesheet',
+/** The engine's own kind of a request → the filter engine's request type. */
+const MOTOR_TURU: Record<Exclude<KaynakTuru, 'belge'>, string> = {
+  altCerceve: 'sub_frame',
+  betik: 'script',
+  resim: 'image',
+  stil: 'stylesheet',
   xhr: 'xmlhttprequest',
-  media: 'media',
-  font: 'font',
-  other: 'other',
+  medya: 'media',
+  yaziTipi: 'font',
+  diger: 'other',
 };
 
 /** YouTube's main, no-cookie and short-link domains (configuration). */
@@ -60,6 +59,16 @@ export function ytAlani(host: string): boolean {
   const h = (host || '').toLowerCase();
   if (!h) return false;
   return YT_ALANLARI.some((a) => h === a || h.endsWith('.' + a));
+}
+
+/** The estimate per counted block: bytes and milliseconds saved. */
+export const ORT_BAYT = 25 * 1024;
+export const ORT_MS = 50;
+
+/** The new-tab page's estimate from the record's block counter. */
+export function istatistik(v: Record<string, any>): { engellenen: number; bayt: number; saniye: number } {
+  const n = Number(v?.istat?.engellenen) || 0;
+  return { engellenen: n, bayt: n * ORT_BAYT, saniye: Math.round((n * ORT_MS) / 1000) };
 }
 
 export const CACHE_SINIRI = 300;
@@ -123,12 +132,14 @@ function baslik(h: BaslikKaynagi, ad: string): string {
   return (k && r[k]) || '';
 }
 
-/** An intercepted request as the shield reads it. `tur` is the engine's own kind, when known. */
+/** An intercepted request as the shield reads it: a `Request` of the engine, or a record. The
+ *  kind is the engine's own (`tur`, or the `Request`'s own mark), when it knows it. */
 export interface KalkanIstegi {
   url: string;
   headers?: BaslikKaynagi;
   referrer?: string;
-  tur?: IstekTuru;
+  tur?: KaynakTuru;
+  readonly [KAYNAK_TURU]?: KaynakTuru;
 }
 
 /** A page load by its headers: the only guess left when the engine does not know the kind. */
@@ -148,8 +159,8 @@ export interface KalkanBaglami {
   veri: () => Record<string, any>;
   /** schedules the record write, without the record-changed notice */
   veriYaz: () => void;
-  /** the user-data folder */
-  dizin: string;
+  /** the user-data folder (a getter: the profile's folder is settled only at start) */
+  dizin: string | (() => string);
   /** the process-wide fetch (guarded against Brotli) */
   getir?: Getir;
   saat?: () => number;
@@ -163,7 +174,7 @@ export interface KalkanBaglami {
 
 export interface Kalkan {
   kalkanKur(): Promise<void>;
-  kalkanEngellerMi(istek: KalkanIstegi): false | IstekKarari;
+  kalkanEngellerMi(istek: KalkanIstegi): false | Engel;
   kalkanBetikleri(url: string): SayfaKurallari | null;
   /** the youtube-wall diagnostic report: the sending tab's current address and the report */
   ytTaniRaporu(sekmeAdresi: string, rapor: unknown): void;
@@ -184,6 +195,7 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
       t.unref?.();
       return t;
     });
+  const dizinAl = () => (typeof ctx.dizin === 'function' ? ctx.dizin() : ctx.dizin);
   let kalkan: KalkanMotoru | null = null;
   const betikOnbellek = new Map<string, SayfaKurallari | null>();
   const sayilan = new Map<string, number>();
@@ -202,26 +214,28 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
 
   async function kalkanKur(): Promise<void> {
     const getir = ctx.getir || ((u: string, o: { signal: AbortSignal }) => fetch(u, o));
+    const dizin = dizinAl();
     const yenilendi = (m: KalkanMotoru) => {
       kalkan = m;
       betikOnbellek.clear();
     };
     try {
-      kalkan = await kalkanMotoru(getir, ctx.dizin, yenilendi, ctx.motorSecenekleri);
+      kalkan = await kalkanMotoru(getir, dizin, yenilendi, ctx.motorSecenekleri);
     } catch (e) {
       log('kalkan kurulamadı:', (e as Error)?.message ?? e);
       return;
     }
-    zamanla(() => void kalkanTazele(getir, ctx.dizin, yenilendi, false, ctx.motorSecenekleri), TAZELEME_ARALIGI);
+    zamanla(() => void kalkanTazele(getir, dizin, yenilendi, false, ctx.motorSecenekleri), TAZELEME_ARALIGI);
   }
 
-  function kalkanEngellerMi(istek: KalkanIstegi): false | IstekKarari {
+  function kalkanEngellerMi(istek: KalkanIstegi): false | Engel {
     if (!kalkan || !acik()) return false;
     let tur: string;
-    if (istek.tur) {
+    const bilinen = istek.tur ?? istek[KAYNAK_TURU];
+    if (bilinen) {
       // The engine knows the kind: its word beats any header the page chose to send.
-      if (istek.tur === 'document') return false;
-      tur = MOTOR_TURU[istek.tur] || 'other';
+      if (bilinen === 'belge') return false;
+      tur = MOTOR_TURU[bilinen] || 'other';
     } else {
       const hedef = baslik(istek.headers, 'sec-fetch-dest') || 'empty';
       if (hedef === 'document' || belgeMi(istek)) return false;
@@ -270,7 +284,7 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
   function ytTaniRaporu(sekmeAdresi: string, rapor: unknown): void {
     try {
       if (!ytAlani(new URL(sekmeAdresi).hostname)) return;
-      const dosya = join(ctx.dizin, TANI_DOSYASI);
+      const dosya = join(dizinAl(), TANI_DOSYASI);
       let liste: unknown[] = [];
       try {
         liste = JSON.parse(readFileSync(dosya, 'utf8'));
@@ -281,7 +295,7 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
       if (!Array.isArray(liste)) return;
       let binDakika: number | null = null;
       try {
-        binDakika = Math.round((saat() - statSync(join(ctx.dizin, BIN_DOSYASI)).mtimeMs) / 60_000);
+        binDakika = Math.round((saat() - statSync(join(dizinAl(), BIN_DOSYASI)).mtimeMs) / 60_000);
       } catch {
         binDakika = null;
       }

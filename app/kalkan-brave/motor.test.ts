@@ -135,8 +135,8 @@ test('network rules: type, exception, redirect to a shipped resource, sub-frames
   for (const [url, tur, engel, yon] of durumlar) {
     const k = istekKarari(m, url, 'https://site.test/sayfa', tur);
     assert.equal(k.engel, engel, url);
-    if (engel && yon) assert.match(k.yonlendir!, yon);
-    if (engel && !yon) assert.equal(k.yonlendir, null);
+    if (k.engel && yon) assert.match(k.yonlendir!, yon);
+    if (k.engel && !yon) assert.equal(k.yonlendir, null);
   }
 });
 

@@ -33,10 +33,12 @@ export interface MotorSecenekleri {
   kaynak?: ListeKaynaklari;
 }
 
-export interface IstekKarari {
-  engel: boolean;
-  yonlendir?: string | null;
+/** A block, with the `data:` address of the harmless replacement the rule names, or null. */
+export interface Engel {
+  engel: true;
+  yonlendir: string | null;
 }
+export type IstekKarari = Engel | { engel: false };
 
 export interface SayfaKurallari {
   betikler: string[];

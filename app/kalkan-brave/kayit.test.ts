@@ -1,0 +1,38 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { KAYNAK_TURU } from '../../motor/tipler.ts';
+import { servisler } from '../ana/servisler.ts';
+import { veri, veriKur } from '../ana/veri.ts';
+import { BIN_DOSYASI, SURUM_DOSYASI, listelerdenMotor } from './motor.ts';
+import './kayit.ts';
+
+const turlu = (url: string, tur: string, init: RequestInit = {}) => {
+  const r = new Request(url, { referrer: 'https://site.example/', ...init });
+  Object.defineProperty(r, KAYNAK_TURU, { value: tur });
+  return r;
+};
+
+test('the registry reaches the shield on the profile folder: start, decisions, rules, counter', async () => {
+  const dizin = mkdtempSync(join(tmpdir(), 'kalkan-kayit-'));
+  const kurallar = '||ads.example^$script\n||pix.example^$image,redirect=1x1.gif\nsite.example##.reklam\n';
+  writeFileSync(join(dizin, BIN_DOSYASI), listelerdenMotor([{ metin: kurallar, guvenilir: true }]).serialize());
+  writeFileSync(join(dizin, SURUM_DOSYASI), '2');
+  veriKur({ klasor: () => dizin });
+
+  assert.equal(servisler.kalkanEngellerMi(turlu('https://ads.example/a.js', 'betik')), false, 'no engine yet');
+  await servisler.kalkanKur();
+  assert.deepEqual(servisler.kalkanEngellerMi(turlu('https://ads.example/a.js', 'betik')), { engel: true, yonlendir: undefined });
+  const yerine = servisler.kalkanEngellerMi(turlu('https://pix.example/p.gif', 'resim'));
+  assert.ok(yerine && yerine.yonlendir?.startsWith('data:image/gif;base64,'));
+  assert.equal(servisler.kalkanEngellerMi(turlu('https://ads.example/a.js', 'resim')), false);
+
+  assert.match(servisler.kalkanBetikleri('https://site.example/a')!.stil, /\.reklam\{display:none!important\}/);
+  assert.equal(servisler.kalkanBetikleri('https://bos.example/'), undefined);
+  assert.equal(servisler.ytAlani('M.YouTube.com'), true);
+
+  assert.deepEqual(veri().istat, { engellenen: 2 });
+  assert.deepEqual(servisler.istatistik(), { engellenen: 2, bayt: 51_200, saniye: 0 });
+});

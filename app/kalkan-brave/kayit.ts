@@ -1,0 +1,50 @@
+// Registers the shield's calls in the browser process's service registry: the start-up opens
+// the engine through `kalkanKur`, the request pipeline asks `kalkanEngellerMi` for every
+// request of a tab, and the frame-script receivers ask for page rules, report the YouTube wall
+// and empty the page-rule cache when YouTube blocking is switched. Loaded once by the program's
+// entry (app/ana/baglantilar.ts).
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { servisKaydet } from '../ana/servisler.ts';
+import { VERI_YOLU, veri, veriYaz } from '../ana/veri.ts';
+import { istatistik, kalkanKurulumu, ytAlani, type Kalkan } from './karar.ts';
+
+function programSurumu(): string {
+  try {
+    const kok = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+    return String(JSON.parse(readFileSync(join(kok, 'package.json'), 'utf8')).version ?? '');
+  } catch {
+    return '';
+  }
+}
+
+/** The shield of this process, on the process's own record and user-data folder. */
+export function kalkanKaydet(): Kalkan {
+  const k = kalkanKurulumu({
+    veri: () => veri() as Record<string, any>,
+    veriYaz: () => veriYaz(),
+    // The record's folder is the running profile's user-data folder, settled before the start.
+    dizin: () => dirname(VERI_YOLU()),
+    // Looked up at each build, so the Brotli guard's wrapper is the one used.
+    getir: (u, o) => globalThis.fetch(u, o),
+    surum: programSurumu(),
+    magaza: process.env.LIRVANE_STORE === '1',
+  });
+  servisKaydet({
+    kalkanKur: k.kalkanKur,
+    kalkanEngellerMi: (istek) => {
+      const karar = k.kalkanEngellerMi(istek);
+      return karar && { engel: true, yonlendir: karar.yonlendir ?? undefined };
+    },
+    // The registry's "nothing" is undefined.
+    kalkanBetikleri: (url) => k.kalkanBetikleri(url) ?? undefined,
+    ytAlani,
+    betikOnbellegiBosalt: k.betikOnbellegiBosalt,
+    ytTaniRaporu: k.ytTaniRaporu,
+    istatistik: () => istatistik(veri() as Record<string, any>),
+  });
+  return k;
+}
+
+kalkanKaydet();
