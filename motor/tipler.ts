@@ -100,6 +100,8 @@ export interface Uygulama extends Olaylar<UygulamaOlaylari> {
   readonly paketli: boolean;
   /** true when the platform reports a store package */
   readonly magazaPaketi: boolean;
+  /** the operating system's locale as the engine reports it (`de-DE`); '' when unknown */
+  sistemDili(): string;
   /** asks the platform to start the program again once this process has ended */
   yenidenBaslatIste(): void;
   /** the operating system's colours are dark */
@@ -160,6 +162,10 @@ export interface Oturum {
   kabulDilleri(): string;
   /** user agent and Accept-Language list (comma-separated) of the session's requests */
   kullaniciAjaniAyarla(ua: string, kabulDilleri?: string): void;
+  /** spell-check languages of the session's pages, most preferred first (`tr`, `en-US`, …);
+   *  throws when the engine cannot use them */
+  yazimDilleriAyarla(diller: string[]): void;
+  yazimDilleri(): string[];
   /** the download hook: called when a download starts, before any byte is written */
   indirmeDinle(f: ((oge: IndirmeOgesi, wc: WebIcerik | null) => void) | null): void;
   /** permission request and check hooks (one each per session) */

@@ -121,8 +121,11 @@ export interface Servisler {
   // ---- localisation
   /** early switch from the record's `dil` (before ready): the engine's `lang` locale, or none */
   dilErken(dil: unknown): { yerel?: string; DIL_ACILIS: string };
-  /** settles the language at ready (first-start choice, then the translation module's) */
-  dilYerlestir(): void;
+  /** settles the language at ready (first-start choice, then the translation module's); the
+   *  start-up's context gives it the engine (system locale, sessions, pages) and environment */
+  dilYerlestir(b?: AnaBaglam): void;
+  /** the language switch: one of the six codes (the caller checks) in */
+  dilSec(kod: string): void;
   dilNe(): string;
   t(metin: string, ...degerler: unknown[]): string;
   cevirMetin(metin: string): string;
@@ -307,6 +310,7 @@ export function varsayilanServisler(): Servisler {
 
     dilErken: () => ({ DIL_ACILIS: '' }),
     dilYerlestir: () => {},
+    dilSec: () => {},
     dilNe: () => 'tr',
     t: (metin, ...degerler) => doldur(metin, degerler),
     cevirMetin: (metin) => metin,

@@ -60,6 +60,8 @@ export interface SanalSecenekler {
   surecBaslatici?: (komut: string, argumanlar: string[], secenekler: SurecSecenekleri) => CocukSurec;
   paketli?: boolean;
   magazaPaketi?: boolean;
+  /** the operating system's locale the engine reports (default `en-US`; '' for unknown) */
+  sistemDili?: string;
 }
 
 /** The page side of the channel of one frame, as a page script or a test sees it. */
@@ -276,11 +278,16 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   function oturumYap(bolum: string): SanalOturum {
     const depo = new Map<string, Map<DepolamaTuru, Map<string, string>>>();
     const ag = sanalOturumAgi(agAyarlari, () => varsayilanUa);
+    let yazim: string[] = [];
     const o: SanalOturum = {
       ...ag,
       bolum,
       kalici: bolum === '' || bolum.startsWith('persist:'),
       silmeDavranisi: 'normal',
+      yazimDilleriAyarla(d: string[]) {
+        yazim = [...d];
+      },
+      yazimDilleri: () => [...yazim],
       depolamaYaz(koken, tur, anahtar, deger) {
         let k = depo.get(koken);
         if (!k) depo.set(koken, (k = new Map()));
@@ -905,6 +912,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       secenekler.kendiKomutu ?? { komut: process.execPath, argumanlar: [...process.execArgv, argv[1] ?? ''] },
     paketli: !!secenekler.paketli,
     magazaPaketi: !!secenekler.magazaPaketi,
+    sistemDili: () => secenekler.sistemDili ?? 'en-US',
     yenidenBaslatIste() {
       yenidenBaslatIstendi = true;
     },

@@ -1,0 +1,282 @@
+// The browser process's translation module and language service. It runs the same dictionary
+// script the pages load, in a script context of its own (no document, no address: lookups
+// only), so pages and browser process share one source of every translation. Besides the
+// lookups it holds the language tables of the engine, the early `lang` switch, the choice of
+// language at the first start, and the switch at run time, which re-applies the language to
+// the record, the window pages, every prepared session and the internal pages in tabs.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
+import type { Motor, Oturum, WebIcerik } from '../../motor/tipler.ts';
+import { VERI_DEGISTI } from '../kanallar.ts';
+import type { AnaBaglam } from '../ana/baglam.ts';
+import { servisKaydet } from '../ana/servisler.ts';
+import { herPencereye as kayitYay, veri as kayit, veriYaz as kayitYaz, type Veri } from '../ana/veri.ts';
+import type { DilKodu, TnDil } from '../arayuz/dil.ts';
+
+export type { DilKodu };
+
+export const DILLER: readonly DilKodu[] = ['tr', 'en', 'es', 'pt', 'ko', 'de'];
+
+/** The engine's own interface language, given with the `lang` switch at start. */
+export const DIL_YEREL: Readonly<Record<DilKodu, string>> = {
+  tr: 'tr-TR',
+  en: 'en-US',
+  es: 'es-ES',
+  pt: 'pt-BR',
+  ko: 'ko-KR',
+  de: 'de-DE',
+};
+
+/** What web sites receive as Accept-Language: the language first, English after it. */
+export const KABUL_DILLERI: Readonly<Record<DilKodu, string>> = {
+  tr: 'tr-TR,tr,en-US,en',
+  en: 'en-US,en',
+  es: 'es-ES,es,en-US,en',
+  pt: 'pt-BR,pt,en-US,en',
+  ko: 'ko-KR,ko,en-US,en',
+  de: 'de-DE,de,en-US,en',
+};
+
+/** Spell-check languages of the main session, most preferred first. */
+export const YAZIM_DILLERI: Readonly<Record<DilKodu, readonly string[]>> = {
+  tr: ['tr', 'en-US'],
+  en: ['en-US', 'tr'],
+  es: ['es', 'en-US'],
+  pt: ['pt-BR', 'en-US'],
+  ko: ['ko', 'en-US'],
+  de: ['de-DE', 'en-US'],
+};
+
+const ANA_OTURUM = 'persist:talvenor';
+
+export function gecerliDil(kod: unknown): kod is DilKodu {
+  return typeof kod === 'string' && (DILLER as readonly string[]).includes(kod);
+}
+
+// ---- the dictionary script
+
+const ARAYUZ = join(dirname(fileURLToPath(import.meta.url)), '..', 'arayuz');
+
+/** The dictionary script as the pages get it. A source checkout whose bundle is missing or
+ *  older than its source bundles it here, so the browser process never runs stale texts;
+ *  an installation carries the bundle alone. */
+export function dilBetigiOku(klasor = ARAYUZ): string {
+  const js = join(klasor, 'dil.js');
+  const ts = join(klasor, 'dil.ts');
+  const kaynakVar = existsSync(ts);
+  if (!kaynakVar || (existsSync(js) && statSync(js).mtimeMs >= statSync(ts).mtimeMs)) {
+    return readFileSync(js, 'utf8');
+  }
+  const esbuild = createRequire(import.meta.url)('esbuild') as typeof import('esbuild');
+  const sonuc = esbuild.buildSync({
+    entryPoints: [ts],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'chrome120',
+    legalComments: 'none',
+    logLevel: 'silent',
+  });
+  return sonuc.outputFiles[0].text;
+}
+
+/** The whole text of the dictionary script, read once. */
+export const DIL_JS: string = dilBetigiOku();
+
+/** Runs the dictionary script in an empty context of its own and returns its `TNDIL`. */
+export function motorYukle(betik: string): TnDil {
+  const baglam = vm.createContext({});
+  vm.runInContext(betik, baglam, { filename: 'dil.js' });
+  return (baglam as { TNDIL: TnDil }).TNDIL;
+}
+
+const TNDIL = motorYukle(DIL_JS);
+
+export function dilAyarla(kod: string): void {
+  TNDIL.ayarla(String(kod));
+}
+
+export function dilNe(): DilKodu {
+  return TNDIL.ne;
+}
+
+export function t(metin: string, ...degerler: unknown[]): string {
+  return TNDIL.t(metin, ...degerler);
+}
+
+export function cevirMetin(metin: string): string {
+  return TNDIL.cevirMetin(metin);
+}
+
+/** An internal page's HTML with the dictionary script inserted before its first `</head>`:
+ *  the page starts in the current language and translates what it adds later. The script
+ *  element carries no attribute, since the page policy admits inline scripts by the hash of
+ *  their text. */
+export function dilliSayfa(html: string): string {
+  const i = html.search(/<\/head>/i);
+  if (i < 0) return html;
+  // the semicolon matters: the bundle begins with a parenthesis
+  const betik = `<script>globalThis.TN_DIL_ILK=${JSON.stringify(dilNe())};\n${DIL_JS}</script>`;
+  return html.slice(0, i) + betik + html.slice(i);
+}
+
+// ---- start-up
+
+/** Before the engine is ready: the `lang` switch and `DIL_ACILIS` from the record file's `dil`. */
+export function dilErken(dil: unknown): { yerel?: string; DIL_ACILIS: string } {
+  return gecerliDil(dil) ? { yerel: DIL_YEREL[dil], DIL_ACILIS: dil } : { DIL_ACILIS: '' };
+}
+
+/** The language of a start: the saved choice; else `LIRVANE_DIL` when it is set and not
+ *  empty, else the system locale; their first two letters when they name one of the six,
+ *  else English. */
+export function ilkDil(b: { kayitli: unknown; env: Record<string, string | undefined>; sistem: string }): DilKodu {
+  if (gecerliDil(b.kayitli)) return b.kayitli;
+  const ortam = b.env.LIRVANE_DIL;
+  const kaynak = ortam ? ortam : (b.sistem ?? '');
+  const iki = String(kaynak).toLowerCase().slice(0, 2);
+  return gecerliDil(iki) ? iki : 'en';
+}
+
+/** The Accept-Language list of a record's language; English when it holds none. */
+export function kabulDilleri(dil: unknown): string {
+  return gecerliDil(dil) ? KABUL_DILLERI[dil] : KABUL_DILLERI.en;
+}
+
+function yazimDilleri(dil: unknown): string[] {
+  return [...(gecerliDil(dil) ? YAZIM_DILLERI[dil] : YAZIM_DILLERI.en)];
+}
+
+// ---- the language service
+
+export interface DilBaglami {
+  motor: Motor;
+  env: Record<string, string | undefined>;
+  veri: () => Veri;
+  veriYaz: () => void;
+  herPencereye: (mesaj: string, deger?: unknown) => void;
+  /** the sessions prepared in this run, in the order of their preparation; by default the
+   *  main session, then the private and Tor partitions by their number */
+  oturumlar?: () => Oturum[];
+  uyari?: (...a: unknown[]) => void;
+}
+
+function varsayilanOturumlar(motor: Motor): Oturum[] {
+  const no = (o: Oturum) => Number(/^(?:gizli|tor)-(\d+)$/.exec(o.bolum)?.[1]);
+  const digerleri = motor.oturumlar
+    .hepsi()
+    .filter((o) => Number.isInteger(no(o)))
+    .sort((a, b) => no(a) - no(b));
+  return [motor.oturumlar.bolum(ANA_OTURUM), ...digerleri];
+}
+
+export interface DilServisi {
+  /** right after the record is read: the first-start choice, then the module's language */
+  dilYerlestir(): void;
+  /** the main session's spell-check languages, after the first windows opened */
+  yazimDilleriAyarla(s: Oturum): void;
+  /** the switch at run time */
+  dilSec(kod: string): void;
+  kabulDilleri(): string;
+}
+
+export function dilServisiKur(b: DilBaglami): DilServisi {
+  const uyari = b.uyari ?? ((...a: unknown[]) => console.warn(...a));
+  const dene = (ad: string, f: () => void) => {
+    try {
+      f();
+    } catch (e) {
+      uyari(`${ad}:`, (e as Error)?.message ?? e);
+    }
+  };
+  return {
+    dilYerlestir() {
+      const v = b.veri();
+      if (!gecerliDil(v.dil)) {
+        let sistem = '';
+        try {
+          sistem = b.motor.uygulama.sistemDili() || '';
+        } catch {
+          /* an engine that cannot tell counts as an unknown locale */
+        }
+        // kept in memory only: the record's next write stores it
+        v.dil = ilkDil({ kayitli: v.dil, env: b.env, sistem });
+      }
+      dilAyarla(v.dil!);
+    },
+    yazimDilleriAyarla(s) {
+      dene('yazım dilleri ayarlanamadı', () => s.yazimDilleriAyarla(yazimDilleri(b.veri().dil)));
+    },
+    kabulDilleri: () => kabulDilleri(b.veri().dil),
+    dilSec(kod) {
+      const v = b.veri();
+      v.dil = kod;
+      dilAyarla(kod);
+      const kabul = kabulDilleri(kod);
+      let oturumlar: Oturum[] = [];
+      dene('oturumlar bulunamadı', () => (oturumlar = (b.oturumlar ?? (() => varsayilanOturumlar(b.motor)))()));
+      for (const o of oturumlar) {
+        dene(`dil ayarlanamadı (${o.bolum})`, () => o.kullaniciAjaniAyarla(o.kullaniciAjani(), kabul));
+      }
+      dene('yazım dilleri ayarlanamadı', () => b.motor.oturumlar.bolum(ANA_OTURUM).yazimDilleriAyarla(yazimDilleri(kod)));
+      b.veriYaz();
+      b.herPencereye(VERI_DEGISTI, v);
+      // internal pages in tabs and in the side panel are served again in the new language
+      let sayfalar: WebIcerik[] = [];
+      dene('sayfalar bulunamadı', () => (sayfalar = b.motor.webIcerikleri()));
+      for (const wc of sayfalar) {
+        dene('sayfa yenilenemedi', () => {
+          if (wc.tur === 'misafir' && !wc.yokEdildiMi() && wc.adres().startsWith('talvenor://')) wc.yenile();
+        });
+      }
+    },
+  };
+}
+
+// ---- the registry
+
+let servis: DilServisi | null = null;
+
+/** The service of this process, made on the first call that gives it the start-up's context. */
+function servisAl(b?: Pick<AnaBaglam, 'motor' | 'env'>): DilServisi | null {
+  if (b && !servis) {
+    servis = dilServisiKur({ motor: b.motor, env: b.env, veri: kayit, veriYaz: kayitYaz, herPencereye: kayitYay });
+  }
+  return servis;
+}
+
+servisKaydet({
+  dilErken,
+  dilYerlestir(b) {
+    const s = servisAl(b);
+    if (s) return s.dilYerlestir();
+    // without the engine: no system locale to consult
+    const v = kayit();
+    if (!gecerliDil(v.dil)) v.dil = ilkDil({ kayitli: v.dil, env: process.env, sistem: '' });
+    dilAyarla(v.dil!);
+  },
+  dilSec(kod) {
+    const s = servisAl();
+    if (s) return s.dilSec(kod);
+    kayit().dil = kod;
+    dilAyarla(kod);
+    kayitYaz();
+    kayitYay(VERI_DEGISTI, kayit());
+  },
+  dilNe,
+  t,
+  cevirMetin,
+  dilliSayfa,
+  kabulDilleri: () => kabulDilleri(kayit().dil),
+  yazimDilleriAyarla(s) {
+    try {
+      s.yazimDilleriAyarla(yazimDilleri(kayit().dil));
+    } catch {
+      /* the engine keeps its own languages */
+    }
+  },
+});
