@@ -3,7 +3,7 @@
 // window that owns the tab.
 import { existsSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import type { IndirmeOgesi, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
+import type { Diyaloglar, IndirmeOgesi, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
 
 export const TEHLIKELI_UZANTI: ReadonlySet<string> = new Set([
   'exe', 'msi', 'msix', 'msixbundle', 'appx', 'appxbundle', 'bat', 'cmd', 'com', 'scr', 'pif', 'ps1',
@@ -62,16 +62,8 @@ export function benzersizYol(klasor: string, ad: string, ayrilan: ReadonlySet<st
   }
 }
 
-export interface SoruSecenekleri {
-  tur: 'uyari';
-  butonlar: string[];
-  varsayilan: number;
-  iptal: number;
-  mesaj: string;
-  ayrinti: string;
-  /** plain buttons, not command links */
-  duzButonlar: true;
-}
+/** The message box the engine shows (its dialogs' question). */
+export type SoruSecenekleri = Parameters<Diyaloglar['soru']>[1];
 
 export interface IndirmeBaglami {
   veri(): Record<string, unknown>;
@@ -134,12 +126,12 @@ export function indirmeKur(ctx: IndirmeBaglami) {
         .then(() =>
           ctx.soru(wc ? ctx.sahipPencere(wc) : null, {
             tur: 'uyari',
-            butonlar: [ctx.t('İndir'), ctx.t('İptal')],
+            baslik: 'Lirvane',
+            dugmeler: [ctx.t('İndir'), ctx.t('İptal')],
             varsayilan: 1,
             iptal: 1,
             mesaj: ctx.t('Bu dosya bilgisayarında program çalıştırabilir'),
             ayrinti,
-            duzButonlar: true,
           }),
         )
         .then(

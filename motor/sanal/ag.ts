@@ -83,6 +83,24 @@ export interface SanalOturumAgi {
 
 const BOS_GOVDE = new Set([101, 103, 204, 205, 304]);
 
+/** Carries the `sec-fetch-mode` a hook chose past Node's fetch, which sets its own. */
+const KIP_BASLIGI = 'x-sanal-sec-fetch-mode';
+function kendiKipi(dispatch: (o: any, h: any) => boolean) {
+  return (o: any, isleyici: any) => {
+    const h = o?.headers;
+    if (h && typeof h === 'object' && !Array.isArray(h)) {
+      const ad = Object.keys(h).find((a) => a.toLowerCase() === KIP_BASLIGI);
+      if (ad) {
+        const yeni: Record<string, unknown> = {};
+        for (const [a, d] of Object.entries(h)) if (a.toLowerCase() !== KIP_BASLIGI && a.toLowerCase() !== 'sec-fetch-mode') yeni[a] = d;
+        yeni['sec-fetch-mode'] = h[ad];
+        o = { ...o, headers: yeni };
+      }
+    }
+    return dispatch(o, isleyici);
+  };
+}
+
 /** Engine error text for a Node network failure. */
 function agHatasi(e: unknown): Error {
   const n = e as { cause?: { code?: string; message?: string }; code?: string; message?: string };
@@ -152,7 +170,7 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
           return geri(null, ip, aile);
         },
       },
-    });
+    }).compose(kendiKipi) as Agent;
     return ajan;
   }
 
@@ -183,6 +201,12 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
         } catch (e) {
           console.error(e);
         }
+      }
+      // Node's fetch writes its own request mode over ours; the dispatcher puts ours back
+      const kip = h.get('sec-fetch-mode');
+      if (kip) {
+        h.delete('sec-fetch-mode');
+        h.set(KIP_BASLIGI, kip);
       }
       let yanit: Awaited<ReturnType<typeof uFetch>>;
       try {
