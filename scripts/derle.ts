@@ -13,6 +13,7 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/onyukle.ts',
   'app/arayuz/adres.ts',
   'app/arayuz/dil.ts',
+  'app/kalkan-onyukle.ts',
 ];
 
 const girisler = SAYFA_BETIKLERI.map((g) => join(kok, g)).filter((g) => existsSync(g));

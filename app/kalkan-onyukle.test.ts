@@ -1,0 +1,350 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { Window as SanalPencere } from 'happy-dom';
+import type { CerceveOrtami } from '../motor/tipler.ts';
+import { CERCEVE_KANALLARI as K } from './kanallar.ts';
+import { listelerdenMotor, sayfaKurallari } from './kalkan-brave/motor.ts';
+import { DUVAR_SECICI, cerceveBaslat } from './kalkan-onyukle.ts';
+
+type Pencere = Window & typeof globalThis;
+
+/**
+ * A frame in happy-dom with the engine's environment faked: the browser process answers the
+ * synchronous queries from `cevaplar`, page-world runs go to the page's own evaluator, style
+ * sheets are adopted by the document, and every message sent is kept. Timers and the clock are
+ * the test's.
+ */
+function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: boolean; dil?: string; ust?: boolean } = {}) {
+  const w = new SanalPencere({
+    url,
+    settings: { enableJavaScriptEvaluation: !!s.js, suppressInsecureJavaScriptEnvironmentWarning: true } as any,
+  }) as unknown as Pencere;
+  if (s.dil) Object.defineProperty(w.navigator, 'language', { value: s.dil, configurable: true });
+  if (s.ust === false) Object.defineProperty(w, 'top', { value: {}, configurable: true });
+  const giden: [string, ...unknown[]][] = [];
+  const sorular: [string, ...unknown[]][] = [];
+  const sayfaKodlari: string[] = [];
+  let simdi = 1_000_000;
+  let zamanlar: { f: () => void; ms: number }[] = [];
+  const ortam: CerceveOrtami = {
+    kanal: {
+      send: (kanal, ...args) => void giden.push([kanal, ...args]),
+      sendSync: (kanal, ...args) => {
+        sorular.push([kanal, ...args]);
+        const c = cevaplar[kanal];
+        if (c instanceof Error) throw c;
+        return c;
+      },
+    },
+    sayfadaCalistir: (kod) => {
+      sayfaKodlari.push(kod);
+      if (!s.js) throw new Error('sayfa dünyası yok');
+      return JSON.parse(JSON.stringify((w as any).eval(kod) ?? null));
+    },
+    stilEkle: (css) => {
+      const sayfa = new w.CSSStyleSheet();
+      sayfa.replaceSync(css);
+      (w.document as any).adoptedStyleSheets = [...(w.document as any).adoptedStyleSheets, sayfa];
+    },
+  };
+  cerceveBaslat(w, ortam, {
+    saat: () => simdi,
+    sonra: (ms, f) => {
+      const z = { f, ms };
+      zamanlar.push(z);
+      return z;
+    },
+    iptal: (z) => (zamanlar = zamanlar.filter((x) => x !== z)),
+  });
+  /** a user's event (trusted), or a page script's one with `guvenli: false` */
+  const olay = <E extends Event>(hedef: EventTarget, e: E, guvenli = true): E => {
+    if (guvenli) Object.defineProperty(e, 'isTrusted', { value: true });
+    hedef.dispatchEvent(e);
+    return e;
+  };
+  return {
+    w,
+    d: w.document,
+    giden,
+    sorular,
+    sayfaKodlari,
+    olay,
+    ileri: (ms: number) => (simdi += ms),
+    /** runs the timers that are due now (all of them: the test never waits) */
+    zamanlariCalistir: () => {
+      const z = zamanlar;
+      zamanlar = [];
+      z.forEach((x) => x.f());
+    },
+    mesajlar: (kanal: string) => giden.filter((g) => g[0] === kanal).map((g) => g.slice(1)),
+    kapat: () => (w as unknown as SanalPencere).happyDOM.close(),
+  };
+}
+
+test('page rules from the shield run before the page\'s first script and hide what they name', async () => {
+  const motor = listelerdenMotor([
+    {
+      metin: ['site.example##+js(set-constant, reklamVar, false)', 'site.example##.ad', 'site.example##.kutu', 'site.example#@#.kutu'].join('\n'),
+      guvenilir: false,
+    },
+  ]);
+  const kurallar = sayfaKurallari(motor, 'https://site.example/a')!;
+  // A script that fails must not stop the next one.
+  kurallar.betikler = ['throw new Error("bozuk")', ...kurallar.betikler, 'window.ikinci = 1;'];
+  const c = cerceve('https://site.example/a', { [K.kalkanBetikleri]: kurallar }, { js: true });
+  try {
+    assert.deepEqual(c.sorular, [[K.kalkanBetikleri, 'https://site.example/a']]);
+    assert.equal(c.sayfaKodlari.length, 1, 'all scripts in one run');
+    c.d.write(
+      '<html><head><script>window.reklamVar = true; document.title = String(window.reklamVar) + "," + window.ikinci;</script></head>' +
+        '<body><div class="ad" id="a">x</div><div class="kutu" id="k">x</div><p id="p">y</p></body></html>',
+    );
+    assert.equal(c.d.title, 'false,1');
+    const gorunum = (id: string) => c.w.getComputedStyle(c.d.getElementById(id)!).display;
+    assert.deepEqual([gorunum('a'), gorunum('k'), gorunum('p')], ['none', 'block', 'block']);
+  } finally {
+    await c.kapat();
+  }
+});
+
+test('no rules for frames that are not web pages, and a failed query is no rules; listeners work anyway', async () => {
+  for (const [url, cevap] of [
+    ['file:///C:/belge.html', { betikler: ['x'], stil: 'p{}' }],
+    ['https://site.example/', new Error('kanal yok')],
+    ['https://site.example/', null],
+  ] as const) {
+    const c = cerceve(url, { [K.kalkanBetikleri]: cevap });
+    try {
+      assert.equal(c.sorular.length, url.startsWith('file:') ? 0 : 1, url);
+      assert.deepEqual(c.sayfaKodlari, []);
+      c.olay(c.w, new c.w.PointerEvent('pointerdown', { bubbles: true }));
+      assert.equal(c.mesajlar(K.girdi).length, 1, url);
+    } finally {
+      await c.kapat();
+    }
+  }
+});
+
+test('real input is reported at most once per 300 ms; script-made input never', async () => {
+  const c = cerceve('https://site.example/');
+  try {
+    const bas = () => c.olay(c.d.body, new c.w.PointerEvent('pointerdown', { bubbles: true }));
+    c.olay(c.d.body, new c.w.KeyboardEvent('keydown', { key: 'a', bubbles: true }), false);
+    c.olay(c.d.body, new c.w.PointerEvent('pointerdown', { bubbles: true }), false);
+    assert.equal(c.mesajlar(K.girdi).length, 0);
+    bas();
+    c.ileri(299);
+    c.olay(c.d.body, new c.w.TouchEvent('touchstart', { bubbles: true }));
+    assert.equal(c.mesajlar(K.girdi).length, 1);
+    c.ileri(1);
+    c.olay(c.d.body, new c.w.KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    assert.equal(c.mesajlar(K.girdi).length, 2);
+  } finally {
+    await c.kapat();
+  }
+});
+
+test('shortcuts the page left alone are reported after the dispatch; the page keeps what it cancels', async () => {
+  const c = cerceve('https://site.example/');
+  try {
+    // The page keeps Ctrl+S with a handler registered after ours.
+    c.w.addEventListener('keydown', (e) => {
+      if (e.key === 's') e.preventDefault();
+    });
+    const durumlar: [string, KeyboardEventInit, boolean, boolean][] = [
+      ['Ctrl+K left alone', { key: 'k', code: 'KeyK', ctrlKey: true }, true, true],
+      ['Meta counts as Ctrl', { key: 'g', code: 'KeyG', metaKey: true, shiftKey: true }, true, true],
+      ['F3', { key: 'F3', code: 'F3' }, true, true],
+      ['Ctrl+S cancelled by the page', { key: 's', code: 'KeyS', ctrlKey: true }, true, false],
+      ['a plain key', { key: 'k', code: 'KeyK' }, true, false],
+      ['a script-made Ctrl+K', { key: 'k', code: 'KeyK', ctrlKey: true }, false, false],
+    ];
+    for (const [ad, init, guvenli, rapor] of durumlar) {
+      c.giden.length = 0;
+      c.olay(c.d.body, new c.w.KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true }), guvenli);
+      assert.equal(c.mesajlar(K.sayfaTusu).length, 0, `${ad}: not before the dispatch ended`);
+      c.zamanlariCalistir();
+      const m = c.mesajlar(K.sayfaTusu);
+      assert.equal(m.length, rapor ? 1 : 0, ad);
+      if (rapor) {
+        assert.deepEqual(m[0][0], {
+          key: init.key,
+          code: init.code,
+          ctrl: !!(init.ctrlKey || init.metaKey),
+          shift: !!init.shiftKey,
+          alt: !!init.altKey,
+        });
+      }
+    }
+  } finally {
+    await c.kapat();
+  }
+});
+
+test('Ctrl+wheel zooms through the browser unless the page uses the wheel itself', async () => {
+  const c = cerceve('https://site.example/');
+  try {
+    const harita = c.d.createElement('div');
+    c.d.body.appendChild(harita);
+    harita.addEventListener('wheel', (e) => e.preventDefault());
+    const durumlar: [string, EventTarget, WheelEventInit, string | null][] = [
+      ['up', c.d.body, { deltaY: -100, ctrlKey: true }, '+'],
+      ['down', c.d.body, { deltaY: 40, metaKey: true }, '-'],
+      ['sideways only', c.d.body, { deltaX: 50, ctrlKey: true }, null],
+      ['no Ctrl', c.d.body, { deltaY: 50 }, null],
+      ['a map that takes the wheel', harita, { deltaY: 50, ctrlKey: true }, null],
+    ];
+    for (const [ad, hedef, init, tus] of durumlar) {
+      c.giden.length = 0;
+      const e = new c.w.WheelEvent('wheel', { ...init, bubbles: true, cancelable: true });
+      // happy-dom's wheel events lack the modifier keys that a browser's carry.
+      Object.defineProperties(e, { ctrlKey: { value: !!init.ctrlKey }, metaKey: { value: !!init.metaKey } });
+      c.olay(hedef, e);
+      const m = c.mesajlar(K.sayfaTusu);
+      if (tus === null) assert.equal(m.length, 0, ad);
+      else {
+        assert.deepEqual(m, [[{ key: tus, code: '', ctrl: true, shift: false, alt: false, tekerlek: true }]], ad);
+        assert.equal(e.defaultPrevented, true, `${ad}: the engine's own zoom is cancelled`);
+      }
+    }
+  } finally {
+    await c.kapat();
+  }
+});
+
+test('Alt+click downloads a web link instead of opening it', async () => {
+  const c = cerceve('https://site.example/dizin/');
+  try {
+    c.d.body.innerHTML =
+      '<a id="w" href="dosya.zip"><span id="ic">indir</span></a><a id="m" href="mailto:a@b.example">posta</a><a id="y">adressiz</a>';
+    let sayfayaUlasti = 0;
+    c.d.body.addEventListener('click', () => sayfayaUlasti++);
+    const durumlar: [string, string, MouseEventInit, boolean, string | null][] = [
+      ['a link, clicked on its text', 'ic', { altKey: true }, true, 'https://site.example/dizin/dosya.zip'],
+      ['a mail link', 'm', { altKey: true }, true, null],
+      ['Alt+Shift', 'w', { altKey: true, shiftKey: true }, true, null],
+      ['no Alt', 'w', {}, true, null],
+      ['a link without an address', 'y', { altKey: true }, true, null],
+      ['a script-made Alt+click', 'w', { altKey: true }, false, null],
+    ];
+    for (const [ad, id, init, guvenli, indirilen] of durumlar) {
+      c.giden.length = 0;
+      sayfayaUlasti = 0;
+      const e = c.olay(c.d.getElementById(id)!, new c.w.MouseEvent('click', { ...init, button: 0, bubbles: true, cancelable: true }), guvenli);
+      assert.deepEqual(c.mesajlar(K.baglantiIndir), indirilen ? [[indirilen]] : [], ad);
+      assert.equal(e.defaultPrevented, !!indirilen, ad);
+      assert.equal(sayfayaUlasti, indirilen ? 0 : 1, ad);
+    }
+  } finally {
+    await c.kapat();
+  }
+});
+
+test('right-button gestures: 28 px steps, direction changes only, at most four letters', async () => {
+  const durumlar: [string, [number, number][], string | null][] = [
+    ['shorter than a step opens the menu', [[27, 27]], null],
+    ['exactly 28 px is a step', [[28, 0]], 'R'],
+    ['a tie counts as vertical', [[30, 30]], 'D'],
+    ['a long drag in one direction', [[0, 30], [0, 60], [0, 200]], 'D'],
+    ['down then right', [[0, 40], [40, 40]], 'DR'],
+    ['up then down', [[0, -30], [0, 10]], 'UD'],
+    ['left, right, left, right, left', [[-30, 0], [10, 0], [-30, 0], [10, 0], [-30, 0]], 'LRLR'],
+  ];
+  for (const [ad, yol, beklenen] of durumlar) {
+    const c = cerceve('https://site.example/', { [K.hareketAcik]: true });
+    try {
+      const fare = (tur: string, x: number, y: number, ek: MouseEventInit = {}) =>
+        c.olay(c.d.body, new c.w.MouseEvent(tur, { screenX: 100 + x, screenY: 100 + y, bubbles: true, cancelable: true, ...ek }));
+      fare('mousedown', 0, 0, { button: 2, buttons: 2 });
+      for (const [x, y] of yol) fare('mousemove', x, y, { buttons: 2 });
+      const menu = fare('contextmenu', 0, 0, { button: 2 });
+      assert.deepEqual(c.mesajlar(K.fareHareketi), beklenen ? [[beklenen]] : [], ad);
+      assert.equal(menu.defaultPrevented, !!beklenen, ad);
+      assert.deepEqual(c.sorular.filter((s) => s[0] === K.hareketAcik), [[K.hareketAcik]]);
+    } finally {
+      await c.kapat();
+    }
+  }
+});
+
+test('no gesture when gestures are off, the query fails, or the press was made by a script', async () => {
+  for (const [ad, cevap, guvenli] of [
+    ['gestures off', false, true],
+    ['query failed', new Error('yok'), true],
+    ['script-made press', true, false],
+  ] as const) {
+    const c = cerceve('https://site.example/', { [K.hareketAcik]: cevap });
+    try {
+      c.olay(c.d.body, new c.w.MouseEvent('mousedown', { button: 2, buttons: 2, screenX: 0, screenY: 0, bubbles: true }), guvenli);
+      c.olay(c.d.body, new c.w.MouseEvent('mousemove', { buttons: 2, screenX: 100, screenY: 0, bubbles: true }));
+      const menu = c.olay(c.d.body, new c.w.MouseEvent('contextmenu', { button: 2, bubbles: true, cancelable: true }));
+      assert.deepEqual(c.mesajlar(K.fareHareketi), [], ad);
+      assert.equal(menu.defaultPrevented, false, ad);
+    } finally {
+      await c.kapat();
+    }
+  }
+});
+
+test('the YouTube wall: reported and offered when it shows, the offer gone when it goes', async () => {
+  const kural = { betikler: ['window.yt = 1;'], stil: '' };
+  const c = cerceve('https://www.youtube.com/watch?v=abc', { [K.kalkanBetikleri]: kural }, { js: true, dil: 'de-DE' });
+  try {
+    (c.w as any).eval(
+      'window.ytInitialPlayerResponse = { adPlacements: [], adSlots: null };' +
+        'var p = document.createElement("div"); p.id = "movie_player"; p.getPlayerResponse = function () { return {}; };' +
+        'document.body.appendChild(p); document.body.className = "ad-showing";',
+    );
+    const duvar = c.d.createElement(DUVAR_SECICI);
+    c.d.body.appendChild(duvar);
+    await Promise.resolve();
+    assert.deepEqual(c.mesajlar(K.ytTani), [], 'the check waits for 300 quiet ms');
+    c.zamanlariCalistir();
+    assert.deepEqual(c.mesajlar(K.ytTani), [
+      [{ sayfa: { ilk: { ap: 'object', pa: 'undefined', as: 'object' }, oynatici: { ap: 'undefined', pa: 'undefined', as: 'undefined' }, reklamSinifi: true } }],
+    ]);
+    const kutu = c.d.documentElement.lastElementChild as HTMLElement;
+    assert.match(kutu.textContent!, /^YouTube hat das Video wegen des Werbeblockers angehalten\. {2}\(Shift\+Alt\+Y\)Werbung auf YouTube erlauben$/);
+    assert.match(kutu.getAttribute('style')!, /position:fixed;top:16px;.*z-index:2147483647/);
+    const dugme = kutu.querySelector('button')!;
+    c.olay(dugme, new c.w.MouseEvent('click', { bubbles: true }), false);
+    assert.deepEqual(c.mesajlar(K.ytReklamIzin), [], 'a script cannot press it');
+    c.olay(dugme, new c.w.MouseEvent('click', { bubbles: true }));
+    assert.deepEqual(c.mesajlar(K.ytReklamIzin), [[]]);
+
+    // Hidden: the box goes; shown again: a new box and a new report.
+    duvar.getClientRects = () => [] as unknown as DOMRectList;
+    duvar.setAttribute('hidden', '');
+    c.d.body.appendChild(c.d.createElement('i'));
+    await Promise.resolve();
+    c.zamanlariCalistir();
+    assert.equal(kutu.isConnected, false);
+    delete (duvar as any).getClientRects;
+    c.d.body.appendChild(c.d.createElement('i'));
+    await Promise.resolve();
+    c.zamanlariCalistir();
+    assert.equal(c.mesajlar(K.ytTani).length, 2);
+  } finally {
+    await c.kapat();
+  }
+});
+
+test('the wall watcher only in the top frame of YouTube itself, and only with rules', async () => {
+  const kural = { betikler: [], stil: '' };
+  for (const [ad, url, cevap, ust, izler] of [
+    ['YouTube, top frame', 'https://m.youtube.com/watch?v=1', kural, true, true],
+    ['YouTube embedded in another site', 'https://www.youtube.com/embed/1', kural, false, false],
+    ['the no-cookie domain', 'https://www.youtube-nocookie.com/embed/1', kural, true, false],
+    ['ads allowed on YouTube: no rules', 'https://www.youtube.com/watch?v=1', null, true, false],
+  ] as const) {
+    const c = cerceve(url, { [K.kalkanBetikleri]: cevap }, { ust });
+    try {
+      c.d.body.appendChild(c.d.createElement(DUVAR_SECICI));
+      await Promise.resolve();
+      c.zamanlariCalistir();
+      assert.equal(c.d.documentElement.lastElementChild?.tagName === 'DIV', izler, ad);
+    } finally {
+      await c.kapat();
+    }
+  }
+});
