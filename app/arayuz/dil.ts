@@ -22,9 +22,9 @@ export const YEREL: Record<DilKodu, string> = {
 };
 
 /** One key with its English, Spanish, Portuguese (Brazil), Korean and German texts. */
-type Satir = readonly [tr: string, en: string, es: string, pt: string, ko: string, de: string];
+export type Satir = readonly [tr: string, en: string, es: string, pt: string, ko: string, de: string];
 
-const SATIRLAR: readonly Satir[] = [
+export const SATIRLAR: readonly Satir[] = [
   // recently closed windows
   ["Son kapatılanlar", "Recently closed", "Cerradas recientemente", "Fechadas recentemente", "최근에 닫은 창", "Zuletzt geschlossen"],
   ["Pencereyi geri aç", "Reopen window", "Volver a abrir la ventana", "Reabrir janela", "창 다시 열기", "Fenster wieder öffnen"],
@@ -370,11 +370,15 @@ const SATIRLAR: readonly Satir[] = [
   ["Yeniden başlat", "Restart", "Reiniciar", "Reiniciar", "다시 시작", "Neu starten"],
   ["Sonra", "Later", "Más tarde", "Mais tarde", "나중에", "Später"],
   ["Talvenor Search (Web3 isimleri)", "Talvenor Search (Web3 names)", "Talvenor Search (nombres Web3)", "Talvenor Search (nomes Web3)", "Talvenor Search (Web3 이름)", "Talvenor Search (Web3-Namen)"],
+
+  // a Tor window whose partition cannot be routed through Tor shows this instead of any page
+  ["Tor bağlantısı kurulamadı", "Could not connect to Tor", "No se pudo conectar con Tor", "Não foi possível conectar ao Tor", "Tor에 연결할 수 없음", "Keine Verbindung zu Tor möglich"],
+  ["Bu pencere Tor olmadan hiçbir sayfa açmaz. Pencereyi kapatıp yeniden deneyin.", "This window opens no page without Tor. Close the window and try again.", "Esta ventana no abre ninguna página sin Tor. Cierra la ventana y vuelve a intentarlo.", "Esta janela não abre nenhuma página sem o Tor. Feche a janela e tente novamente.", "이 창은 Tor 없이는 어떤 페이지도 열지 않습니다. 창을 닫고 다시 시도하세요.", "Dieses Fenster öffnet ohne Tor keine Seite. Schließe das Fenster und versuche es erneut."],
 ];
 
 /** Key labels: only Spanish names the Shift and Delete keys differently; every other language
  *  shows the label as it stands. */
-const YALNIZ_ES: readonly (readonly [string, string])[] = [
+export const YALNIZ_ES: readonly (readonly [string, string])[] = [
   ["Ctrl+Shift+N", "Ctrl+Mayús+N"],
   ["Ctrl+Shift+Del", "Ctrl+Mayús+Supr"],
   ["Ctrl+Shift+T", "Ctrl+Mayús+T"],
