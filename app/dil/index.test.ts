@@ -17,7 +17,7 @@ import {
   t,
 } from './index.ts';
 import { servisler } from '../ana/servisler.ts';
-import { veriDeposu } from '../ana/veri.ts';
+import { veriDeposu, veriKur } from '../ana/veri.ts';
 import { sanalMotor } from '../../motor/sanal/index.ts';
 import { dilKur } from '../arayuz/dil.ts';
 import { sahteSaat } from '../../test/sahte-saat.ts';
@@ -232,6 +232,30 @@ test('dilSec reaches the record, every window page, every prepared session, the 
     // the record reaches its file with the scheduled write
     o.saat.ilerlet(300);
     assert.equal(o.depo.bekliyorMu(), false);
+  } finally {
+    dilAyarla('tr');
+  }
+});
+
+test('through the registry: the start-up settles the language with its context, the settings switch it', async () => {
+  try {
+    const motor = sanalMotor({ sistemDili: 'ko-KR' });
+    const depo = veriKur({ klasor: () => mkdtempSync(join(tmpdir(), 'lirvane-dil-')), motor, saat: sahteSaat() });
+    assert.deepEqual(servisler.dilErken('es'), { yerel: 'es-ES', DIL_ACILIS: 'es' });
+    servisler.dilYerlestir({ motor, env: {} } as never);
+    assert.deepEqual([depo.veri().dil, servisler.dilNe(), servisler.kabulDilleri()], ['ko', 'ko', 'ko-KR,ko,en-US,en']);
+    const ana = motor.oturumlar.bolum('persist:talvenor');
+    await servisler.yazimDilleriAyarla(ana);
+    assert.deepEqual(ana.yazimDilleri(), ['ko', 'en-US']);
+
+    const p = motor.pencereAc({ goster: false });
+    await p.webIcerik.yukle('file:///prog/arayuz/index.html?oturum=persist%3Atalvenor&dil=ko');
+    const gelen: string[] = [];
+    motor.kontrol.sayfaKanali(p.webIcerik).on('veri-degisti', (v: { dil: string }) => gelen.push(v.dil));
+    servisler.dilSec('de');
+    await motor.kontrol.sakin();
+    assert.deepEqual([gelen, ana.kabulDilleri(), ana.yazimDilleri(), servisler.t('Kapat')], [['de'], 'de-DE,de,en-US,en', ['de-DE', 'en-US'], 'Schließen']);
+    assert.match(servisler.dilliSayfa('<head></head>'), /^<head><script>globalThis\.TN_DIL_ILK="de";\n/);
   } finally {
     dilAyarla('tr');
   }

@@ -240,10 +240,12 @@ export function dilServisiKur(b: DilBaglami): DilServisi {
 // ---- the registry
 
 let servis: DilServisi | null = null;
+let servisBaglami: Pick<AnaBaglam, 'motor' | 'env'> | null = null;
 
-/** The service of this process, made on the first call that gives it the start-up's context. */
+/** The service of this process, bound to the context of the latest start-up that gave one. */
 function servisAl(b?: Pick<AnaBaglam, 'motor' | 'env'>): DilServisi | null {
-  if (b && !servis) {
+  if (b && (b.motor !== servisBaglami?.motor || b.env !== servisBaglami?.env)) {
+    servisBaglami = b;
     servis = dilServisiKur({ motor: b.motor, env: b.env, veri: kayit, veriYaz: kayitYaz, herPencereye: kayitYay });
   }
   return servis;
