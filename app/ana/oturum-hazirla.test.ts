@@ -363,3 +363,32 @@ test('Web3 names in a Tor window get the notice and never reach the resolver', a
   const y = await m.oturumlar.bolum('tor-1').sayfaIstegi('https://orlenta.eth/', { tur: 'anaCerceve', headers: { accept: 'text/html' } });
   assert.match(await y.text(), /Tor penceresinde açılmaz/);
 });
+
+test('the registry path: the start-up context builds the pipeline once, then sessions are prepared', async () => {
+  const { servisler, servisleriSifirla } = await import('./servisler.ts');
+  const m = sanalMotor();
+  const kok = mkdtempSync(join(tmpdir(), 'kayit-'));
+  const b = {
+    motor: m,
+    KOK: kok,
+    SURUM: '9.9.9',
+    veri: () => ({}),
+    veriYaz: () => {},
+    herPencereye: () => {},
+    sayfalar: { ara: '', uzantilar: '', ayarlar: '', gorevler: '', gorev: '' },
+    saat: sahteSaat(),
+  } as unknown as import('./baglam.ts').AnaBaglam;
+  try {
+    servisler.cerceveMesajlariKaydet(b);
+    servisler.httpDeneKaydet(b);
+    servisler.misafirKancasiKaydet(b);
+    const s = await servisler.oturumuHazirla('tor-1');
+    assert.equal(s, m.oturumlar.bolum('tor-1'));
+    assert.equal(servisler.torOturumuMu(m.oturumlar.bolum('tor-1')), true);
+    assert.equal(await servisler.torHazir('tor-1'), false, 'no Tor service registered: routing fails');
+    assert.equal(await servisler.torHazir('tor-9'), false);
+    assert.ok(m.oturumlar.bolum('tor-1').kullaniciAjani().endsWith(' Lirvane/9.9.9'));
+  } finally {
+    servisleriSifirla();
+  }
+});
