@@ -38,7 +38,7 @@ export const TUR: Record<string, string> = {
 };
 
 /** The engine's own kind of a request → the filter engine's request type. */
-const MOTOR_TURU: Record<Exclude<KaynakTuru, 'belge'>, string> = {
+export const MOTOR_TURU: Record<Exclude<KaynakTuru, 'belge'>, string> = {
   altCerceve: 'sub_frame',
   betik: 'script',
   resim: 'image',
