@@ -7,7 +7,7 @@ import { KAYNAK_TURU } from '../../motor/tipler.ts';
 import { servisler } from '../ana/servisler.ts';
 import { veri, veriKur } from '../ana/veri.ts';
 import { BIN_DOSYASI, SURUM_DOSYASI, listelerdenMotor } from './motor.ts';
-import './kayit.ts';
+import { kalkanKaydet } from './kayit.ts';
 
 const turlu = (url: string, tur: string, init: RequestInit = {}) => {
   const r = new Request(url, { referrer: 'https://site.example/', ...init });
@@ -21,6 +21,7 @@ test('the registry reaches the shield on the profile folder: start, decisions, r
   writeFileSync(join(dizin, BIN_DOSYASI), listelerdenMotor([{ metin: kurallar, guvenilir: true }]).serialize());
   writeFileSync(join(dizin, SURUM_DOSYASI), '2');
   veriKur({ klasor: () => dizin });
+  kalkanKaydet();
 
   assert.equal(servisler.kalkanEngellerMi(turlu('https://ads.example/a.js', 'betik')), false, 'no engine yet');
   await servisler.kalkanKur();

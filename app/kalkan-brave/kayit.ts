@@ -1,8 +1,8 @@
 // Registers the shield's calls in the browser process's service registry: the start-up opens
 // the engine through `kalkanKur`, the request pipeline asks `kalkanEngellerMi` for every
 // request of a tab, and the frame-script receivers ask for page rules, report the YouTube wall
-// and empty the page-rule cache when YouTube blocking is switched. Loaded once by the program's
-// entry (app/ana/baglantilar.ts).
+// and empty the page-rule cache when YouTube blocking is switched. `kalkanKaydet` is called once
+// by the program's entry (app/ana/baglantilar.ts).
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,5 +46,3 @@ export function kalkanKaydet(): Kalkan {
   });
   return k;
 }
-
-kalkanKaydet();
