@@ -3,7 +3,7 @@
 // its arguments and working folder, and learns that it must end. Lock held = socket listening,
 // so a crashed holder leaves only a stale socket file, which the next start removes.
 import { createHash } from 'node:crypto';
-import { chmodSync, unlinkSync } from 'node:fs';
+import { chmodSync, lstatSync, mkdirSync, unlinkSync } from 'node:fs';
 import { createConnection, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,11 +15,36 @@ export interface TekKopyaKilidi {
   birak(): void;
 }
 
+/** A folder only this user can enter: the socket must not sit where another local user could
+ *  put a listener of their own first and so receive our links. */
+function ozelMi(k: string): boolean {
+  try {
+    const d = lstatSync(k);
+    return d.isDirectory() && (process.getuid === undefined || d.uid === process.getuid()) && (d.mode & 0o077) === 0;
+  } catch {
+    return false;
+  }
+}
+
+/** Where the sockets live: the user's runtime folder, else a private folder in the temp
+ *  folder; null when neither is private (no lock then, rather than one a stranger can hold). */
+export function kilitKlasoru(env: Record<string, string | undefined> = process.env): string | null {
+  const calisma = env.XDG_RUNTIME_DIR;
+  if (calisma && ozelMi(calisma)) return calisma;
+  const k = join(tmpdir(), `lirvane-${process.getuid?.() ?? 'k'}`);
+  try {
+    mkdirSync(k, { mode: 0o700 });
+  } catch {
+    /* already there: checked below */
+  }
+  return ozelMi(k) ? k : null;
+}
+
 /** The socket (or pipe) name of a folder; short enough for every platform's limit. */
-export function kilitAdi(klasor: string): string {
+export function kilitAdi(klasor: string, kilitler: string | null = kilitKlasoru()): string | null {
   const ozet = createHash('sha256').update(resolve(klasor)).digest('hex').slice(0, 24);
   if (process.platform === 'win32') return `\\\\.\\pipe\\lirvane-${ozet}`;
-  return join(tmpdir(), `lirvane-${ozet}.kilit`);
+  return kilitler ? join(kilitler, `lirvane-${ozet}.kilit`) : null;
 }
 
 function devret(ad: string, bilgi: IkinciBaslangic): Promise<'devredildi' | 'yok'> {
@@ -87,6 +112,7 @@ export async function tekKopyaKilidiAl(
   gelince: (b: IkinciBaslangic) => void,
 ): Promise<TekKopyaKilidi> {
   const ad = kilitAdi(klasor);
+  if (!ad) return { alindi: true, birak() {} };
   for (let deneme = 0; deneme < 4; deneme++) {
     const sunucu = await dinle(ad, gelince);
     if (sunucu) {

@@ -87,8 +87,10 @@ function erkenAyarlar(klasor: string): Record<string, unknown> {
 }
 
 let surecKancalariKuruldu = false;
-/** Failures nobody handled must not end the browser, nor vanish without a trace. */
-function surecKancalariKur(hata: (...a: unknown[]) => void) {
+/** Failures nobody handled must not end the browser (the IPFS client leaves both kinds behind
+ *  when its requests are cancelled), nor vanish without a trace: a rejection nobody handled is
+ *  logged once per distinct failure, an uncaught exception in full. */
+export function surecKancalariKur(hata: (...a: unknown[]) => void = (...a) => console.error(...a)): void {
   if (surecKancalariKuruldu) return;
   surecKancalariKuruldu = true;
   const gorulen = new Set<string>();
@@ -175,6 +177,18 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   const depo = veriKur({ klasor: () => uyg.yol('kullaniciVerisi'), saat, motor, uyari });
   let baslangicPenceresi: Pencere | null = null;
   let kapaniyor = false;
+  // The start window's first load, for the report's `arayuz` (it may come before or after
+  // the report's `pencere` stage).
+  let arayuzSure: number | undefined;
+  let pencereAsamasiYazildi = false;
+  const ilkYuklemeyiIzle = (p: Pencere | null) => {
+    if (!p || p.yokEdildiMi()) return;
+    p.webIcerik.once('yuklendi', () => {
+      if (arayuzSure !== undefined) return;
+      arayuzSure = ikiHane(process.uptime());
+      if (pencereAsamasiYazildi) rapor.asama('arayuz');
+    });
+  };
   const baglam: AnaBaglam = {
     motor,
     env,
@@ -343,11 +357,15 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
       depo.veriYaz();
     }
     // 4.
-    await adim('dil', () => servisler.dilYerlestir());
+    await adim('dil', () => servisler.dilYerlestir(baglam));
     // 5. The shield starts in the background; the start waits for it only at step 11.
-    const kalkan = Promise.resolve()
-      .then(() => servisler.kalkanKur())
-      .catch((e) => uyari('kalkan kurulamadı:', (e as Error)?.message ?? e));
+    let kalkanSozu: Promise<void>;
+    try {
+      kalkanSozu = Promise.resolve(servisler.kalkanKur());
+    } catch (e) {
+      kalkanSozu = Promise.reject(e);
+    }
+    const kalkan = kalkanSozu.catch((e) => uyari('kalkan kurulamadı:', (e as Error)?.message ?? e));
     // 6.
     uyg.menuKaldir();
     // 7-8.
@@ -387,6 +405,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
           if (i === 0) baslangicPenceresi = p;
         });
       } else baslangicPenceresi = servisler.pencereAc(ilk ? { ilkUrl: ilk } : {});
+      ilkYuklemeyiIzle(baslangicPenceresi);
     });
     // 16-21. Background services.
     await adim('yazım denetimi', () => servisler.yazimDilleriAyarla(motor.oturumlar.bolum(OTURUM)));
@@ -429,19 +448,13 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   function raporuKapat() {
     const hazirSure = ikiHane(process.uptime());
     rapor.asama('pencere');
-    let arayuz: number | undefined;
-    const p = baslangicPenceresi;
-    if (p && !p.yokEdildiMi()) {
-      p.webIcerik.once('yuklendi', () => {
-        arayuz = ikiHane(process.uptime());
-        rapor.asama('arayuz');
-      });
-    }
+    pencereAsamasiYazildi = true;
+    if (arayuzSure !== undefined) rapor.asama('arayuz');
     saat.sonra(RAPOR_BITIS, () => {
       const t = servisler.tonSureci();
       rapor.asama('bitti', {
         hazir: hazirSure,
-        ...(arayuz !== undefined ? { arayuz } : {}),
+        ...(arayuzSure !== undefined ? { arayuz: arayuzSure } : {}),
         magaza: MAGAZA,
         kullaniciVerisi: uyg.yol('kullaniciVerisi'),
         paketli: PAKETLI,

@@ -14,7 +14,8 @@ export const gercekSaat: Saat = {
   simdi: () => Date.now(),
   sonra: (ms, f) => setTimeout(f, ms),
   iptal: (z) => z && clearTimeout(z as NodeJS.Timeout),
-  aralik: (ms, f) => setInterval(f, ms),
+  // Background checks never keep the process alive on their own: the engine's life does.
+  aralik: (ms, f) => setInterval(f, ms).unref(),
   aralikIptal: (z) => z && clearInterval(z as NodeJS.Timeout),
 };
 

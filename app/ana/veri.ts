@@ -22,8 +22,14 @@ export interface GecmisKaydi {
   baslik: string;
   t: number;
 }
-/** A window's tab session; its fields belong to the window sessions' owner. */
-export type PencereOturumu = Record<string, unknown> & { t?: number };
+/** A window's tab session `{sekmeler, gruplar, aktif}` (with a time `t` in the recently closed
+ *  list); its cleaning and limits belong to the window sessions' owner, so the fields stay loose. */
+export interface PencereOturumu {
+  sekmeler: unknown[];
+  gruplar?: Record<string, unknown>;
+  aktif?: number;
+  t?: number;
+}
 
 export type Acilis = 'yeni' | 'devam' | 'sayfa';
 export type TemaSecimi = { ad: string; mod: 'sistem' | 'acik' | 'koyu' };
