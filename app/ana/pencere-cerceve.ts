@@ -189,3 +189,12 @@ export function cerceveKur(b: CerceveBaglami) {
 }
 
 export type Cerceve = ReturnType<typeof cerceveKur>;
+
+/** The theme follows the system's light and dark only in mode `sistem` (also when none was
+ *  chosen). */
+export function renkModuDinle(motor: Motor, veri: () => Veri, temaYay: () => void): void {
+  motor.uygulama.on('renk-modu-degisti', () => {
+    const t = ayar.tema(veri());
+    if (!t || !t.mod || t.mod === 'sistem') temaYay();
+  });
+}

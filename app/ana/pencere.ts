@@ -11,9 +11,8 @@ import { acilirKur, type Acilirlar } from './acilir.ts';
 import type { AnaBaglam } from './baglam.ts';
 import { isteklerKaydet } from './istekler.ts';
 import { oturumKayitKur, oturumTemizle, type OturumKayit } from './oturum-kayit.ts';
-import { cerceveKur, dugmeRengi, GIZLI_RENK, guncelTema, type Cerceve } from './pencere-cerceve.ts';
+import { cerceveKur, dugmeRengi, GIZLI_RENK, guncelTema, renkModuDinle, type Cerceve } from './pencere-cerceve.ts';
 import { servisKaydet, servisler, type PencereAcSecenekleri } from './servisler.ts';
-import { ayar } from './veri.ts';
 
 export const PENCERE_GENISLIK = 1360;
 export const PENCERE_YUKSEKLIK = 860;
@@ -365,11 +364,7 @@ servisKaydet({
     });
   },
   renkModuKaydet(b) {
-    // the theme follows the system only in mode `sistem` (also when none was chosen)
-    b.motor.uygulama.on('renk-modu-degisti', () => {
-      const t = ayar.tema(b.veri());
-      if (!t || !t.mod || t.mod === 'sistem') (etkin?.cerceve.temaYay ?? servisler.temaYay)();
-    });
+    renkModuDinle(b.motor, b.veri, () => (etkin?.cerceve.temaYay ?? servisler.temaYay)());
   },
   torDinleyicisiKaydet(b) {
     servisler.torDinle((d) => b.herPencereye(TOR_DURUM_BILDIRIMI, { yuzde: d?.yuzde, mesaj: d?.mesaj }));
