@@ -13,6 +13,7 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/onyukle.ts',
   'app/arayuz/adres.ts',
   'app/arayuz/dil.ts',
+  'app/arayuz/arayuz.ts',
   'app/kalkan-onyukle.ts',
 ];
 
