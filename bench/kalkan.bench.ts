@@ -163,6 +163,16 @@ const [yalinSonuc, bizimSonuc] = karsilastir([
   },
   (i) => kalkan.kalkanEngellerMi(bizimIstekler[i]),
 ]);
+// Page rules: the first frame of a host waits for them (later frames of the host hit the cache).
+const kuralSureleri: number[] = [];
+for (let i = 0; i < 60; i++) {
+  const a = process.hrtime.bigint();
+  kalkan.kalkanBetikleri(`https://www.site${i}.example/sayfa`);
+  kuralSureleri.push(ms(a, process.hrtime.bigint()));
+}
+const ilkKural = kuralSureleri.shift()!;
+kuralSureleri.sort((x, y) => x - y);
+const ornekKural = kalkan.kalkanBetikleri('https://www.site1.example/sayfa');
 rmSync(dizin, { recursive: true, force: true });
 
 const f = (n: number, b = 2) => n.toFixed(b);
@@ -172,3 +182,7 @@ console.log(`önbellekten yükleme: ${f(bizimYukleme, 1)} ms (yalın motor ${f(y
 console.log(`karar, yalın motor: medyan ${f(yalinSonuc.medyan)} µs, %99 ${f(yalinSonuc.p99)} µs, ortalama ${f(yalinSonuc.ort)} µs, engel ${yalinSonuc.engel}`);
 console.log(`karar, kalkanEngellerMi: medyan ${f(bizimSonuc.medyan)} µs (hedef < 10 µs), %99 ${f(bizimSonuc.p99)} µs, ortalama ${f(bizimSonuc.ort)} µs, engel ${bizimSonuc.engel}`);
 console.log(`katmanımızın payı: medyan oranı ${f(bizimSonuc.medyan / yalinSonuc.medyan)}, ortalama oranı ${f(bizimSonuc.ort / yalinSonuc.ort)} (hedef < 1.20)`);
+console.log(
+  `sayfa kuralları, yeni host: medyan ${f(yuzdelik(kuralSureleri, 50), 1)} ms (ilk host ${f(ilkKural, 1)} ms), ` +
+    `CSS ${((ornekKural?.stil.length ?? 0) / 1024).toFixed(0)} KiB`,
+);
