@@ -12,7 +12,7 @@ import type { AnaBaglam } from './baglam.ts';
 import { isteklerKaydet } from './istekler.ts';
 import { oturumKayitKur, oturumTemizle, type OturumKayit } from './oturum-kayit.ts';
 import { cerceveKur, dugmeRengi, GIZLI_RENK, guncelTema, renkModuDinle, type Cerceve } from './pencere-cerceve.ts';
-import { servisKaydet, servisler, type PencereAcSecenekleri } from './servisler.ts';
+import { servisKaydet, servisler, type PencereAcSecenekleri, type Servisler } from './servisler.ts';
 
 export const PENCERE_GENISLIK = 1360;
 export const PENCERE_YUKSEKLIK = 860;
@@ -344,8 +344,13 @@ export function pencereSistemiKur(b: AnaBaglam): PencereSistemi {
 
 let etkin: PencereSistemi | null = null;
 
-/** The registry's view of the window modules, filled while the main module loads. */
-servisKaydet({
+/** Fills the registry's window slots; the start-up's handler registration then builds the
+ *  window system. Runs when this module loads (tests call it again after a reset). */
+export function pencereServisleriniKaydet(): void {
+  servisKaydet(PENCERE_SERVISLERI);
+}
+
+const PENCERE_SERVISLERI: Partial<Servisler> = {
   pencereIsleyicileriKaydet(b) {
     const s = pencereSistemiKur(b);
     etkin = s;
@@ -369,4 +374,6 @@ servisKaydet({
   torDinleyicisiKaydet(b) {
     servisler.torDinle((d) => b.herPencereye(TOR_DURUM_BILDIRIMI, { yuzde: d?.yuzde, mesaj: d?.mesaj }));
   },
-});
+};
+
+pencereServisleriniKaydet();

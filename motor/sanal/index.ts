@@ -539,7 +539,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   let odakli: SanalPencere | null = null;
   interface SanalPencere extends Pencere {
     _olay: Yayici<PencereOlaylari>;
-    _yokEt(olaysiz?: boolean): void;
+    _yokEt(olaysiz?: boolean, ustIle?: boolean): void;
   }
 
   function pencereYap(s: PencereSecenekleri): SanalPencere {
@@ -682,18 +682,18 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
         p._yokEt();
       },
       yokEdildiMi: () => yok,
-      _yokEt(olaysiz?: boolean) {
+      _yokEt(olaysiz?: boolean, ustIle?: boolean) {
         if (yok) return;
         yok = true;
         gorunur = false;
         if (odakli === p) odakli = null;
         const i = pencereListesi.indexOf(p);
         if (i >= 0) pencereListesi.splice(i, 1);
-        // a child window goes with its parent
-        for (const c of [...pencereListesi]) if (c.ust === p) c._yokEt(olaysiz);
+        // a child window goes with its parent; "all closed" comes after the parent's own close
+        for (const c of [...pencereListesi]) if (c.ust === p) c._yokEt(olaysiz, true);
         wc._yokEt();
         po.yay('kapandi');
-        if (!olaysiz && !pencereListesi.length && !cikiyor && !sonlandi) {
+        if (!olaysiz && !ustIle && !pencereListesi.length && !cikiyor && !sonlandi) {
           if (uyOlay.dinleyiciVarMi('tum-pencereler-kapandi')) uyOlay.yay('tum-pencereler-kapandi');
           else uygulama.cik();
         }
