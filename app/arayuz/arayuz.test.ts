@@ -44,8 +44,8 @@ test('the bundled window page starts with its bridge and guest maker, translated
     assert.equal(w[MISAFIR_YAPICI].misafirler[0].secenekler.bolum, 'gizli-4');
     assert.ok(w.document.body.classList.contains('gizli'));
     // the page's own texts are in the language of its address
-    assert.equal(w.document.getElementById('gizliRozet').textContent, 'Private');
-    assert.equal(w.document.getElementById('yeni').getAttribute('title'), 'New tab (Ctrl+T)');
+    assert.equal(w.document.getElementById('gizliRozet')!.textContent, 'Private');
+    assert.equal(w.document.getElementById('yeni')!.getAttribute('title'), 'New tab (Ctrl+T)');
     p.durdur();
   } finally {
     await w.happyDOM.abort();
