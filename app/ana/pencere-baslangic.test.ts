@@ -76,3 +76,18 @@ test('the last window closed by its close button quits; the next start opens a f
   const veri = (await r2.sayfa(q).invoke(CEVAPLI.veri)) as { kapananlar: Array<{ sekmeler: unknown }> };
   assert.deepEqual(veri.kapananlar[0].sekmeler, A.sekmeler);
 });
+
+test('with "new window" as the start choice, the stored sessions become recently closed entries, the last first', async () => {
+  const klasor = mkdtempSync(join(tmpdir(), 'lirvane-yeni-'));
+  const oturumlar = [oturum('https://1.test/'), oturum('https://2.test/'), oturum('https://3.test/')];
+  writeFileSync(join(klasor, 'lirvane.json'), JSON.stringify({ acilis: 'yeni', sonOturum: oturumlar, kapananlar: [{ ...oturum('https://eski.test/'), t: 1 }] }));
+  const r = await calistir(klasor);
+  assert.equal(r.pencereler().length, 1);
+  assert.equal(new URL(r.pencereler()[0].webIcerik.adres()).searchParams.get('geri'), null);
+  const veri = (await r.sayfa(r.pencereler()[0]).invoke(CEVAPLI.veri)) as { kapananlar: Array<{ sekmeler: Array<{ url: string }> }>; sonOturum: unknown[] };
+  assert.deepEqual(
+    veri.kapananlar.map((k) => k.sekmeler[0].url),
+    ['https://3.test/', 'https://2.test/', 'https://1.test/', 'https://eski.test/'],
+  );
+  assert.deepEqual(veri.sonOturum, []);
+});
