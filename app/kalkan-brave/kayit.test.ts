@@ -8,6 +8,8 @@ import { servisler } from '../ana/servisler.ts';
 import { veri, veriKur } from '../ana/veri.ts';
 import { BIN_DOSYASI, SURUM_DOSYASI, listelerdenMotor } from './motor.ts';
 import { kalkanKaydet } from './kayit.ts';
+import { httpsKur } from '../ana/https.ts';
+import { sanalOturumAgi } from '../../motor/sanal/ag.ts';
 
 const turlu = (url: string, tur: string, init: RequestInit = {}) => {
   const r = new Request(url, { referrer: 'https://site.example/', ...init });
@@ -36,4 +38,27 @@ test('the registry reaches the shield on the profile folder: start, decisions, r
 
   assert.deepEqual(veri().istat, { engellenen: 2 });
   assert.deepEqual(servisler.istatistik(), { engellenen: 2, bayt: 51_200, saniye: 0 });
+});
+
+test("a tab's https requests through the pipeline: the shield's word by the kind the engine marks", async () => {
+  const dizin = mkdtempSync(join(tmpdir(), 'kalkan-kayit-'));
+  writeFileSync(join(dizin, BIN_DOSYASI), listelerdenMotor([{ metin: '||ads.example^$script\n||pix.example^$image,redirect=1x1.gif\n', guvenilir: true }]).serialize());
+  writeFileSync(join(dizin, SURUM_DOSYASI), '2');
+  veriKur({ klasor: () => dizin });
+  kalkanKaydet();
+  await servisler.kalkanKur();
+  const hat = httpsKur({ servisler, veri: () => veri() as Record<string, unknown>, t: (m) => m, chromeAna: '156' });
+  const iletilen: string[] = [];
+  const ag = sanalOturumAgi({ adlar: new Map(), sertifikalar: [] }, () => 'ua');
+  ag.semaIsle(
+    'https',
+    hat.isleyici({ ilet: async (url) => (iletilen.push(url), new Response('iletildi')) }, false),
+  );
+  const sayfadan = { referrer: 'https://site.example/sayfa', headers: { accept: 'text/html,*/*' } };
+  await assert.rejects(ag.sayfaIstegi('https://ads.example/a.js', { ...sayfadan, kaynakTuru: 'betik' }), /ERR_FAILED/);
+  const resim = await ag.sayfaIstegi('https://pix.example/p.gif', { ...sayfadan, kaynakTuru: 'resim' });
+  assert.equal(resim.headers.get('content-type'), 'image/gif');
+  assert.equal((await resim.arrayBuffer()).byteLength > 0, true);
+  assert.equal(await (await ag.sayfaIstegi('https://ads.example/', { ...sayfadan, tur: 'anaCerceve' })).text(), 'iletildi');
+  assert.deepEqual(iletilen, ['https://ads.example/']);
 });
