@@ -129,8 +129,10 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   const kapi = kapiKur(motor, { kok: KOK, uyari });
   gezinmeKilidiKur(motor, kapi, uyari);
   // 6. Fixed values of the run.
-  const PAKETLI = uyg.paketli && KOK.includes('.asar');
-  const DIS = PAKETLI ? KOK.replace(/\.asar(?=[\\/]|$)/, '.asar.unpacked') : KOK;
+  // In an installed copy the program folder is the packed container; what must lie on disk
+  // (outside programs, the wallet) is unpacked beside it.
+  const PAKETLI = uyg.paketli;
+  const DIS = PAKETLI ? `${KOK}.unpacked` : KOK;
   const MAGAZA = uyg.magazaPaketi || env.LIRVANE_STORE === '1';
   const SURUM = surumOku(KOK);
   // 7. The theme catalogue learns the program folder.
