@@ -282,3 +282,87 @@ test('portAcik: true on a listening loopback port, false where nothing listens',
   await new Promise<void>((c) => sunucu.close(() => c()));
   assert.equal(await portAcik(port), false);
 });
+
+test('the volume script: same-origin and CORS media through a gain node, foreign media capped at 100 %', async () => {
+  const { runInNewContext } = await import('node:vm');
+  class Medya {
+    volume = 1;
+    __lvSesDegdi?: boolean;
+    constructor(
+      public src: string,
+      private cors = false,
+    ) {}
+    get currentSrc() {
+      return this.src;
+    }
+    hasAttribute(a: string) {
+      return a === 'crossorigin' && this.cors;
+    }
+  }
+  const kazanclar = new Map<unknown, { gain: { value: number } }>();
+  let baglamSayisi = 0;
+  class AudioContext {
+    destination = {};
+    constructor() {
+      baglamSayisi++;
+    }
+    createMediaElementSource(m: unknown) {
+      const kaynak = { connect: (g: { gain: { value: number } }) => kazanclar.set(m, g) };
+      return kaynak;
+    }
+    createGain() {
+      return { gain: { value: 1 }, connect() {} };
+    }
+    resume() {}
+  }
+  const ayni = new Medya('https://site.test/v.mp4');
+  const yabanci = new Medya('https://cdn.other.test/v.mp4');
+  const corsYabanci = new Medya('https://cdn.other.test/c.mp4', true);
+  const dinleyiciler: Array<(e: { target: unknown }) => void> = [];
+  const baglam: Record<string, unknown> = {
+    location: { href: 'https://site.test/sayfa', origin: 'https://site.test' },
+    URL,
+    AudioContext,
+    HTMLMediaElement: Medya,
+    document: {
+      querySelectorAll: () => [ayni, yabanci, corsYabanci],
+      addEventListener: (_t: string, f: (e: { target: unknown }) => void) => dinleyiciler.push(f),
+    },
+  };
+  baglam.window = baglam;
+  const { sesBetigi } = await import('./istekler.ts');
+  runInNewContext(sesBetigi(1.5), baglam);
+  assert.equal(kazanclar.get(ayni)?.gain.value, 1.5);
+  assert.equal(kazanclar.get(corsYabanci)?.gain.value, 1.5);
+  assert.equal(kazanclar.has(yabanci), false);
+  assert.equal(yabanci.volume, 1);
+  runInNewContext(sesBetigi(0.5), baglam);
+  assert.deepEqual([kazanclar.get(ayni)?.gain.value, yabanci.volume], [0.5, 0.5]);
+  // listening starts once; an element starting to play later gets the ratio too
+  assert.equal(dinleyiciler.length, 1);
+  const yeni = new Medya('blob:https://site.test/1');
+  dinleyiciler[0]({ target: yeni });
+  assert.equal(kazanclar.get(yeni)?.gain.value, 0.5);
+  assert.equal(baglamSayisi, 1);
+});
+
+test('the volume script leaves untouched media alone at 100 %', async () => {
+  const { runInNewContext } = await import('node:vm');
+  const { sesBetigi } = await import('./istekler.ts');
+  let yapildi = false;
+  const m = { src: 'https://site.test/a.mp3', currentSrc: 'https://site.test/a.mp3', volume: 0.3, hasAttribute: () => false };
+  const baglam: Record<string, unknown> = {
+    location: { href: 'https://site.test/', origin: 'https://site.test' },
+    URL,
+    AudioContext: class {
+      constructor() {
+        yapildi = true;
+      }
+    },
+    HTMLMediaElement: class {},
+    document: { querySelectorAll: () => [m], addEventListener: () => {} },
+  };
+  baglam.window = baglam;
+  runInNewContext(sesBetigi(1), baglam);
+  assert.deepEqual([yapildi, m.volume], [false, 0.3]);
+});
