@@ -168,7 +168,8 @@ export interface KalkanBaglami {
   zamanla?: (f: () => void, ms: number) => unknown;
   log?: (...a: unknown[]) => void;
   surum?: string;
-  magaza?: boolean;
+  /** the program runs as the store's package (a getter: the engine knows it only at start) */
+  magaza?: boolean | (() => boolean);
   motorSecenekleri?: MotorSecenekleri;
 }
 
@@ -305,7 +306,7 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
       const kayit: Record<string, unknown> = {
         t: new Date(saat()).toISOString(),
         surum: ctx.surum ?? '',
-        magaza: ctx.magaza === true,
+        magaza: (typeof ctx.magaza === 'function' ? ctx.magaza() : ctx.magaza) === true,
         adres: sekmeAdresi.split('&')[0].slice(0, 80),
       };
       if (r && typeof r === 'object') {

@@ -19,8 +19,10 @@ function programSurumu(): string {
   }
 }
 
-/** The shield of this process, on the process's own record and user-data folder. */
-export function kalkanKaydet(): Kalkan {
+/** The shield of this process, on the process's own record and user-data folder. `magaza`
+ *  tells whether the program runs as the store's package (the engine's own flag); without it the
+ *  store switch of the environment decides. */
+export function kalkanKaydet(s: { magaza?: () => boolean } = {}): Kalkan {
   const k = kalkanKurulumu({
     veri: () => veri() as Record<string, any>,
     veriYaz: () => veriYaz(),
@@ -29,7 +31,7 @@ export function kalkanKaydet(): Kalkan {
     // Looked up at each build, so the Brotli guard's wrapper is the one used.
     getir: (u, o) => globalThis.fetch(u, o),
     surum: programSurumu(),
-    magaza: process.env.LIRVANE_STORE === '1',
+    magaza: s.magaza ?? (() => process.env.LIRVANE_STORE === '1'),
   });
   servisKaydet({
     kalkanKur: k.kalkanKur,
