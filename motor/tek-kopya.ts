@@ -47,23 +47,31 @@ export function kilitAdi(klasor: string, kilitler: string | null = kilitKlasoru(
   return kilitler ? join(kilitler, `lirvane-${ozet}.kilit`) : null;
 }
 
-function devret(ad: string, bilgi: IkinciBaslangic): Promise<'devredildi' | 'yok'> {
+/** `yok`: nobody listens (a stale socket of a holder that died); `mesgul`: a holder is there
+ *  but did not take our arguments (slow, or refused them): it still holds the lock. */
+function devret(ad: string, bilgi: IkinciBaslangic, sure: number): Promise<'devredildi' | 'yok' | 'mesgul'> {
   return new Promise((cozul) => {
     const s = createConnection(ad);
     let bitti = false;
-    const son = (d: 'devredildi' | 'yok') => {
+    let baglandi = false;
+    const son = (d: 'devredildi' | 'yok' | 'mesgul') => {
       if (bitti) return;
       bitti = true;
       s.destroy();
       cozul(d);
     };
-    s.setTimeout(5000, () => son('yok'));
-    s.on('connect', () => s.write(JSON.stringify(bilgi) + '\n'));
+    s.setTimeout(sure, () => son('mesgul'));
+    s.on('connect', () => {
+      baglandi = true;
+      s.write(JSON.stringify(bilgi) + '\n');
+    });
     s.on('data', (b) => {
       if (b.toString().includes('tamam')) son('devredildi');
     });
-    s.on('error', () => son('yok'));
-    s.on('close', () => son('yok'));
+    s.on('error', (e: NodeJS.ErrnoException) =>
+      son(!baglandi && (e.code === 'ECONNREFUSED' || e.code === 'ENOENT') ? 'yok' : 'mesgul'),
+    );
+    s.on('close', () => son('mesgul'));
   });
 }
 
@@ -110,8 +118,9 @@ export async function tekKopyaKilidiAl(
   klasor: string,
   bilgi: IkinciBaslangic,
   gelince: (b: IkinciBaslangic) => void,
+  s: { ad?: string | null; sure?: number } = {},
 ): Promise<TekKopyaKilidi> {
-  const ad = kilitAdi(klasor);
+  const ad = s.ad === undefined ? kilitAdi(klasor) : s.ad;
   if (!ad) return { alindi: true, birak() {} };
   for (let deneme = 0; deneme < 4; deneme++) {
     const sunucu = await dinle(ad, gelince);
@@ -123,7 +132,9 @@ export async function tekKopyaKilidiAl(
         },
       };
     }
-    if ((await devret(ad, bilgi)) === 'devredildi') return { alindi: false, birak() {} };
+    // A live holder keeps the lock even when the hand-over failed: two processes must never
+    // share one profile's folder.
+    if ((await devret(ad, bilgi, s.sure ?? 5000)) !== 'yok') return { alindi: false, birak() {} };
     // Nobody answers on it: a stale socket of a holder that died.
     if (process.platform !== 'win32') {
       try {
