@@ -6,6 +6,11 @@ import { hataKodu, sanalMisafirYapici } from './misafir.ts';
 
 const SECENEK = { bolum: 'persist:talvenor', adres: 'https://a.test/', acilirPencereler: true, eklentiler: true };
 
+// lets the engine's next-turn events run
+async function turlar() {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+}
+
 test('bound to the engine, a guest element attaches a guest web contents and forwards its events', async () => {
   const m = sanalMotor();
   const p = m.pencereAc({ goster: false });
@@ -19,7 +24,7 @@ test('bound to the engine, a guest element attaches a guest web contents and for
   assert.equal(wc.tur, 'misafir');
   assert.equal(wc.sahip, p.webIcerik);
   assert.equal(wc.oturum.bolum, 'persist:talvenor');
-  await new Promise((r) => setTimeout(r, 5));
+  await turlar();
   assert.deepEqual(olaylar, ['gezindi https://a.test/', 'bitti']);
   // the guest goes with its window page: calls then throw and the id reads -1
   p.yokEt();

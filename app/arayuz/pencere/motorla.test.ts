@@ -1,0 +1,88 @@
+// The window page over the in-process engine: the real bridge on the window page's channel,
+// guest elements bound to the engine's guest web contents.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { Window } from 'happy-dom';
+import { sanalMotor } from '../../../motor/sanal/index.ts';
+import { sanalMisafirYapici } from '../../../motor/sanal/misafir.ts';
+import type { KanalOlayi } from '../../../motor/tipler.ts';
+import { CEVAPLI, DINLEYICI, TEK_YONLU } from '../../kanallar.ts';
+import { tnYap } from '../../onyukle.ts';
+import { tnAdres } from '../adres.ts';
+import { sahteSaat } from '../../../test/sahte-saat.ts';
+import { pencereSayfasiKur } from './sayfa.ts';
+
+// lets the engine's next-turn events run
+async function turlar() {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+}
+
+test('on the in-process engine: restored tabs are guests of the window page, reports reach the browser side', async () => {
+  const m = sanalMotor();
+  const p = m.pencereAc({ goster: false, onyukle: 'onyukle.js' });
+  const adres = 'file:///program/app/arayuz/index.html?oturum=persist%3Atalvenor&dil=tr&geri=1';
+  await p.webIcerik.yukle(adres);
+  const w = new Window({ url: adres });
+  const belge = w.document as unknown as Document;
+  belge.body.innerHTML = '<div id="tabs"></div><button id="yeni"></button><div id="yerimleri"></div><section id="sayfalar"><div id="bolucu"></div></section>';
+
+  const gelen: unknown[][] = [];
+  for (const k of [TEK_YONLU.oturumKaydet, TEK_YONLU.sekmeSecildi, TEK_YONLU.gecmisEkle]) {
+    m.kanal.on(k, (o: KanalOlayi, ...a: unknown[]) => gelen.push([k, o.gonderen.id, ...a]));
+  }
+  m.kanal.handle(CEVAPLI.oturumGeri, (_o: KanalOlayi, no: unknown) =>
+    no === 1 ? { sekmeler: [{ url: 'https://a.test/', sabit: true }, { url: 'https://b.test/' }], aktif: 1, gruplar: {} } : undefined,
+  );
+  m.kanal.handle(CEVAPLI.veri, () => ({ dil: 'tr' }));
+
+  const saat = sahteSaat();
+  const sayfa = pencereSayfasiKur({
+    pencere: w as unknown as globalThis.Window,
+    belge,
+    tn: tnYap(m.kontrol.sayfaKanali(p.webIcerik)),
+    adres: tnAdres,
+    dil: { t: (s: string) => s, cevirMetin: (s: string) => s, ayarla: () => {}, ne: 'tr' },
+    misafir: sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik }),
+    saat,
+  });
+  try {
+    await sayfa.hazir;
+    await m.kontrol.sakin();
+    const d = sayfa.durum;
+    const wcler = d.sekmeler.map((s) => m.webIcerigiBul(sayfa.sekmeWc(s))!);
+    assert.deepEqual(wcler.map((wc) => [wc.tur, wc.sahip?.id, wc.oturum.bolum, wc.adres()]), [
+      ['misafir', p.webIcerik.id, 'persist:talvenor', 'https://a.test/'],
+      ['misafir', p.webIcerik.id, 'persist:talvenor', 'https://b.test/'],
+    ]);
+    assert.ok(gelen.some((g) => g[0] === TEK_YONLU.sekmeSecildi && g[2] === wcler[1].id));
+
+    // the browser process opens a tab in the background; the guest loads and commits
+    p.webIcerik.gonder(DINLEYICI.yeniSekmeDinle, 'https://c.test/', true);
+    await m.kontrol.sakin();
+    await turlar();
+    const c = d.sekmeler[2];
+    assert.equal(m.webIcerigiBul(sayfa.sekmeWc(c))!.adres(), 'https://c.test/');
+    // the page navigates itself: the tab follows and history hears of it
+    m.kontrol.sayfaGezinir(m.webIcerigiBul(sayfa.sekmeWc(c))!, 'https://c.test/2');
+    await turlar();
+    assert.equal(c.url, 'https://c.test/2');
+
+    saat.ilerlet(400);
+    await m.kontrol.sakin();
+    const rapor = gelen.filter((g) => g[0] === TEK_YONLU.oturumKaydet).at(-1)!;
+    assert.equal(rapor[1], p.webIcerik.id);
+    assert.deepEqual(rapor[2], {
+      sekmeler: [
+        { url: 'https://a.test/', sabit: true, grup: null },
+        { url: 'https://b.test/', sabit: false, grup: null },
+        { url: 'https://c.test/2', sabit: false, grup: null },
+      ],
+      aktif: 1,
+      gruplar: {},
+    });
+    assert.ok(gelen.some((g) => g[0] === TEK_YONLU.gecmisEkle && (g[2] as { url: string }).url === 'https://c.test/2'));
+  } finally {
+    sayfa.durdur();
+    w.close();
+  }
+});
