@@ -5,7 +5,7 @@
 
 import { adresler as guncelAdresler, type Adresler } from '../web3/adresler.ts';
 import {
-  GERCEK_SAAT, GOVDE_SINIRI, SUREC_ISTEMCISI, ZAMAN_ASIMI, dilKodu, escTam, getir, govdeOku,
+  GERCEK_SAAT, GOVDE_SINIRI, SUREC_ISTEMCISI, ZAMAN_ASIMI, birak as govdeBirak, dilKodu, escTam, getir, govdeOku,
   kart as kartYap, kod, nimBelgesi, satir, KART_BASLIKLARI, type Istemci, type Saat,
 } from '../web3/ortak.ts';
 import { disAdresUygun, hataMesaji, korumaliGetir } from '../web3/ag-koruma.ts';
@@ -223,7 +223,7 @@ export function nimKur(b: NimBaglami = {}) {
       }
       const govdesiz = cevap.status === 204 || cevap.status === 304 || (cevap.status >= 300 && cevap.status < 400) || yontem === 'HEAD';
       if (govdesiz) {
-        await cevap.body?.cancel().catch(() => {});
+        govdeBirak(cevap);
         return new Response(null, { status: cevap.status, headers: cikis });
       }
       let veri: Uint8Array;

@@ -3,14 +3,26 @@
 
 import { adresler as guncelAdresler, type Adresler } from './adresler.ts';
 import {
-  GERCEK_SAAT, SUREC_ISTEMCISI, belgeIstegi, esc, getir, kod, sayfa, satir, sure, yonlendir,
+  GERCEK_SAAT, SUREC_ISTEMCISI, belgeIstegi, birak, esc, getir, kod, sayfa, satir, sure, yonlendir,
   type Istemci, type Saat,
 } from './ortak.ts';
 import { KAYNAKLAR, kaynakla, type Web3Kaynagi } from './kaynaklar.ts';
 import { hataMesaji } from './ag-koruma.ts';
 import { nimYanit as varsayilanNimYanit } from '../nim/index.ts';
+import { klayCoz } from '../klay/index.ts';
+import { cozEth } from './kaynak/ens.ts';
+import { tonGetir } from './ton.ts';
 
 export { tonProxyAyarla, tonAciciAyarla, tonSonKullanim } from './ton.ts';
+
+/** The browser's own sources; further ones join `KAYNAKLAR` after them. */
+export const YERLESIK_KAYNAK: Web3Kaynagi = {
+  ad: 'yerleşik',
+  cozEth,
+  klayCoz,
+  tonGetir: (host, yolSorgu) => tonGetir(host, yolSorgu),
+};
+if (!KAYNAKLAR.includes(YERLESIK_KAYNAK)) KAYNAKLAR.unshift(YERLESIK_KAYNAK);
 
 /** Unstoppable Domains suffixes served as sites. */
 export const UD = [
@@ -113,7 +125,7 @@ export function web3SunucusuKur(b: YanitBaglami = {}): Web3Sunucusu {
     }
     const y = await ipfsGetir(icerik.replace(/\/$/, '') + url.pathname + url.search);
     if (y.status >= 400 && belgeIstegi(istek)) {
-      await y.body?.cancel().catch(() => {});
+      birak(y);
       if (y.status === 404) {
         return sayfa(host, 'Sayfa bulunamadı', [satir('Bu sitede {0} adında bir sayfa yok.', esc(url.pathname)), ...sahip], 404);
       }
@@ -129,7 +141,7 @@ export function web3SunucusuKur(b: YanitBaglami = {}): Web3Sunucusu {
     if (k.ipfs) {
       const y = await ipfsGetir(`ipfs://${k.ipfs}${url.pathname}${url.search}`);
       if (y.status < 400) return y;
-      await y.body?.cancel().catch(() => {});
+      birak(y);
       return sayfa(host, 'Site açılamadı', [IPFS_YOK, sahip], y.status);
     }
     if (typeof k.yonlendir === 'string' && k.yonlendir.startsWith('https://')) return yonlendir(k.yonlendir);

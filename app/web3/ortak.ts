@@ -69,11 +69,19 @@ export function escTam(deger: unknown): string {
   return esc(deger).replace(/'/g, '&#39;');
 }
 
+/**
+ * Drops a body that will not be read. Not awaited: the cancel of a teed body
+ * settles only when its twin is cancelled too.
+ */
+export function birak(yanit: Response): void {
+  try { void yanit.body?.cancel().catch(() => {}); } catch { /* already locked or used */ }
+}
+
 /** Reads a whole body, refusing one larger than `sinir` instead of cutting it. */
 export async function govdeOku(yanit: Response, sinir: number = GOVDE_SINIRI): Promise<Uint8Array> {
   const boy = Number(yanit.headers.get('content-length'));
   if (Number.isFinite(boy) && boy > sinir) {
-    await yanit.body?.cancel().catch(() => {});
+    birak(yanit);
     throw new Error(COK_BUYUK);
   }
   if (!yanit.body) return new Uint8Array(0);
@@ -85,7 +93,7 @@ export async function govdeOku(yanit: Response, sinir: number = GOVDE_SINIRI): P
     if (done) break;
     toplam += value.byteLength;
     if (toplam > sinir) {
-      await okuyucu.cancel().catch(() => {});
+      void okuyucu.cancel().catch(() => {});
       throw new Error(COK_BUYUK);
     }
     parcalar.push(value);
