@@ -682,7 +682,9 @@ export interface MisafirOlaylari extends Record<string, unknown[]> {
 }
 
 export interface MisafirSayfasi extends Olaylar<MisafirOlaylari> {
-  /** the element to place into the pages area; hiding it hides the guest page */
+  /** the element to place into the pages area; hiding it hides the guest page. Removing it
+   *  from the document destroys the guest (the window page never moves it: a moved frame
+   *  would load again). */
   readonly oge: HTMLElement;
   /** the guest's web contents id, −1 while it is not attached */
   wcId(): number;

@@ -106,6 +106,8 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   yuklemeBitir(wc: WebIcerik, hata?: string): void;
   /** a tab's guest page hosted by a window page */
   misafirAc(sahip: WebIcerik, adres: string, bolum: string): WebIcerik;
+  /** the window page removed a guest's element: the guest web contents is destroyed */
+  misafirKaldir(wc: WebIcerik): void;
   /** with `hazir: 'elle'` */
   hazirBildir(): void;
   /** another process of this user-data folder started */
@@ -942,6 +944,9 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       const wc = wcYap('misafir', bolum, sahip);
       isle(wc, adres);
       return wc;
+    },
+    misafirKaldir(wc) {
+      if (wc.tur === 'misafir') (wc as SanalWc)._yokEt();
     },
     ag: agAyarlari,
     misafirEkle(sahip, bolum, adres, ayarlar = {}) {

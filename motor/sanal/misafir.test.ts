@@ -49,3 +49,22 @@ test('engine error texts map to network error codes', () => {
     ['something else', -2],
   ] as const) assert.equal(hataKodu(metin), kod, metin);
 });
+
+test('a bound guest element taken out of the document destroys its guest; a move does not', async () => {
+  const m = sanalMotor();
+  const p = m.pencereAc({ goster: false });
+  const w = new Window();
+  const belge = w.document as unknown as Document;
+  const yap = sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik });
+  const [a, b] = [yap({ ...SECENEK }), yap({ ...SECENEK, adres: 'https://b.test/' })];
+  const [wa, wb] = [m.webIcerigiBul(a.wcId())!, m.webIcerigiBul(b.wcId())!];
+  belge.body.append(a.oge, b.oge);
+  await turlar();
+  belge.body.insertBefore(b.oge, a.oge);
+  a.oge.remove();
+  await turlar();
+  assert.equal(wa.yokEdildiMi(), true);
+  assert.equal(a.wcId(), -1);
+  assert.equal(wb.yokEdildiMi(), false);
+  w.close();
+});

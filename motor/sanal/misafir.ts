@@ -116,6 +116,20 @@ export function sanalMisafirYapici(
           gitti = true;
           id = -1;
         });
+        // an element taken out of the document takes its guest with it; a move (out and back
+        // in before the watcher runs) does not
+        const MO = belge.defaultView?.MutationObserver;
+        if (MO) {
+          let bagliydi = false;
+          const izle = new MO(() => {
+            if (oge.isConnected) bagliydi = true;
+            else if (bagliydi && wc && !gitti) {
+              izle.disconnect();
+              bag.kontrol.misafirKaldir(wc);
+            }
+          });
+          izle.observe(belge, { childList: true, subtree: true });
+        }
       } else {
         gitti = true;
       }
