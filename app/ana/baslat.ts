@@ -222,9 +222,11 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     kapaniyor: () => kapaniyor,
   };
 
-  // Until the window module lands, a window is its window page and nothing more.
+  // Without the window module (the start tested alone) a window is its window page and nothing
+  // more; a Tor window needs that module's routing, so none opens here.
   varsayilanPencereAciciAyarla((p) => {
-    const bolum = p.tor ? 'tor-0' : p.gizli ? 'gizli-0' : OTURUM;
+    if (p.tor) return null;
+    const bolum = p.gizli ? 'gizli-0' : OTURUM;
     const pencere = motor.pencereAc({
       goster: !gizli(),
       baslik: AD,
