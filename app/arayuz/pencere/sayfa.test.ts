@@ -492,3 +492,39 @@ test('a theme change reloads the tabs that show the new-tab page and no other', 
     assert.deepEqual(s.wv(s.p.durum.sekmeler[0]).cagrilar, ['yenile']);
     assert.deepEqual(s.wv(b).cagrilar.filter((c) => c === 'yenile'), []);
   }));
+
+test('history hears of navigations and titles, except for the internal search page and in-page moves', () =>
+  ile('', (s) => {
+    const t = s.p.sekmeAc('https://h.test/');
+    const g = s.wv(t);
+    g.yay('gezindi', { adres: 'talvenor://ara/#orlenta', belgeIci: false });
+    g.yay('baslik', 'Arama');
+    g.yay('gezindi', { adres: 'https://h.test/a', belgeIci: false });
+    g.yay('gezindi', { adres: 'https://h.test/a#b', belgeIci: true });
+    g.yay('baslik', 'A');
+    assert.deepEqual(s.tn.ne('gecmisEkle'), [['https://h.test/a', ''], ['https://h.test/a#b', 'A']]);
+    assert.equal(t.url, 'https://h.test/a#b');
+  }));
+
+test('a site icon that fails to load gives way to the letter icon, W3 on a Web3 host', () =>
+  ile('', (s) => {
+    for (const [url, harf] of [['https://site.test/', 'T'], ['https://orlenta.eth/', 'W3']]) {
+      const t = s.p.sekmeAc(url);
+      s.wv(t).yay('ikonlar', [url + 'f.ico']);
+      const img = t.el!.querySelector('.ikon img')!;
+      img.dispatchEvent(new s.w.Event('error'));
+      assert.equal(t.ikon, '');
+      assert.equal(t.el!.querySelector('.ikon')!.textContent, harf, url);
+      assert.equal(t.el!.classList.contains('w3'), harf === 'W3');
+    }
+  }));
+
+test('the Tor badge shows the bootstrap percentage and the translated status', () =>
+  ile('?oturum=tor-1', (s) => {
+    s.tn.it('torDurumDinle', { yuzde: 45, mesaj: 'Tor başlatılıyor' });
+    const rozet = s.$('#gizliRozet')!;
+    assert.equal(rozet.textContent, 'Tor %45');
+    assert.equal(rozet.title, 'Tor ağına bağlanıyor: Tor başlatılıyor');
+    s.tn.it('torDurumDinle', { yuzde: 100, mesaj: 'Tamam', calisiyor: true });
+    assert.equal(rozet.title, 'Tor ağına bağlı: bu penceredeki her şey Tor üzerinden gider, pencere kapanınca silinir');
+  }));
