@@ -1,7 +1,7 @@
 // Profiles: each one a user-data folder of its own and a process of its own; within one
 // profile only one process runs, and a second start hands its link over and ends.
 import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { IkinciBaslangic, Motor, Pencere } from '../../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU } from '../kanallar.ts';
 import { disLink, linkUrl } from './komut-satiri.ts';
@@ -32,7 +32,7 @@ export interface ProfilSecimi {
 /** Selects the process's user-data folder before anything reads it. `LIRVANE_VERI` moves the
  *  default folder (tests, portable copies). */
 export function profilSec(motor: Motor, env: Record<string, string | undefined>, argv: readonly string[]): ProfilSecimi {
-  if (env.LIRVANE_VERI) motor.uygulama.yolAyarla('kullaniciVerisi', env.LIRVANE_VERI);
+  if (env.LIRVANE_VERI) motor.uygulama.yolAyarla('kullaniciVerisi', resolve(env.LIRVANE_VERI));
   const varsayilanKlasor = motor.uygulama.yol('kullaniciVerisi');
   const PROFIL_KOK = join(varsayilanKlasor, 'Profiller');
   const PROFIL = profilArgumani(argv);
