@@ -37,27 +37,32 @@ async function beklenen(kosul: () => boolean, ne: string, sure = 20_000): Promis
   }
 }
 
-test('a hidden start writes its report and record and quits cleanly on SIGTERM', { timeout: 30_000 }, async () => {
+test('hidden starts write their report and record, run side by side, and quit cleanly on SIGTERM', { timeout: 30_000 }, async () => {
   const k = mkdtempSync(join(tmpdir(), 'lirvane-surec-'));
-  const rapor = join(k, 'rapor.json');
   const veri = join(k, 'veri');
-  const c = programBaslat(['--lirvane-gizli', `--lirvane-rapor=${rapor}`], { env: { LIRVANE_VERI: veri } });
-  let hata = '';
-  c.stderr!.on('data', (b) => (hata += b));
-  const bitti = bitince(c);
-  const asamalar = () => {
+  // two hidden processes of one profile: hidden runs take no lock, so both run
+  const surecler = ['bir', 'iki'].map((ad) => {
+    const rapor = join(k, `${ad}.json`);
+    const c = programBaslat(['--lirvane-gizli', `--lirvane-rapor=${rapor}`], { env: { LIRVANE_VERI: veri } });
+    const s = { c, rapor, hata: '', bitti: bitince(c) };
+    c.stderr!.on('data', (b) => (s.hata += b));
+    return s;
+  });
+  const asamalar = (rapor: string) => {
     try {
       return (JSON.parse(readFileSync(rapor, 'utf8')).asamalar as string[]).map((a) => a.split(' ')[0]);
     } catch {
       return [];
     }
   };
-  await beklenen(() => asamalar().includes('pencere'), 'pencere aşaması');
-  assert.deepEqual(asamalar().slice(0, 5), ['basladi', 'hazir', 'oturum', 'eklentiler', 'pencere']);
-  const t0 = Date.now();
-  c.kill('SIGTERM');
-  assert.equal(await bitti, 0, hata);
-  assert.ok(Date.now() - t0 < 3000, `çıkış ${Date.now() - t0} ms sürdü`);
+  await beklenen(() => surecler.every((s) => asamalar(s.rapor).includes('pencere')), 'pencere aşaması');
+  for (const s of surecler) {
+    assert.deepEqual(asamalar(s.rapor).slice(0, 5), ['basladi', 'hazir', 'oturum', 'eklentiler', 'pencere']);
+    const t0 = Date.now();
+    s.c.kill('SIGTERM');
+    assert.equal(await s.bitti, 0, s.hata);
+    assert.ok(Date.now() - t0 < 3000, `çıkış ${Date.now() - t0} ms sürdü`);
+  }
   const kayit = JSON.parse(readFileSync(join(veri, 'lirvane.json'), 'utf8'));
   assert.equal(kayit.ytGeriAcildi, 1);
   assert.deepEqual(kayit.sonOturum, []);
