@@ -134,3 +134,18 @@ test('single-instance lock: the second taker hands over its arguments and workin
   assert.equal(uc.alindi, true);
   uc.birak();
 });
+
+test('child processes start from an argument list, never through a shell', async () => {
+  const { existsSync, readFileSync } = await import('node:fs');
+  const m = sanalMotor();
+  const k = mkdtempSync(join(tmpdir(), 'lirvane-surec-'));
+  const hedef = join(k, 'cikti.txt');
+  const arg = '$(touch kotu); `touch kotu2` & | "tırnak" *';
+  const c = m.surecBaslat(process.execPath, ['-e', 'require("fs").writeFileSync(process.argv[1], process.argv[2])', hedef, arg], { cwd: k });
+  assert.equal(await c.bitti, 0);
+  assert.equal(readFileSync(hedef, 'utf8'), arg);
+  assert.equal(existsSync(join(k, 'kotu')) || existsSync(join(k, 'kotu2')), false);
+  assert.deepEqual(m.kontrol.surecler.map((s) => s.argumanlar.slice(2)), [[hedef, arg]]);
+  // a program that is not there ends without a code
+  assert.equal(await m.surecBaslat(join(k, 'yok'), []).bitti, null);
+});
