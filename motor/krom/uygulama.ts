@@ -109,6 +109,7 @@ export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; su
     short_name: secenek.ad,
     version: secenek.surum,
     start_url: secenek.baslangic ?? '/index.html',
+    scope: '/',
     display: 'standalone',
     icons: [{ src: SIMGE_YOLU, sizes: '256x256', type: 'image/png' }],
     permissions_policy: {

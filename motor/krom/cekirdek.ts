@@ -1,0 +1,248 @@
+// One engine process with the window pages installed as an isolated app: it attaches to every
+// page, guest, frame and worker before anything runs in it, pauses every request, and hands what
+// happens to the engine layer (motor.ts). Normal and private windows share the main process;
+// Tor windows get a process of their own started with the proxy.
+import { rm } from 'node:fs/promises';
+import type Protocol from 'devtools-protocol';
+import { motorBaslat, type Motor as Surec } from './baslat.ts';
+import { uygulamaKimligi, uygulamaSunucusu, type UygulamaSunucusu } from './uygulama.ts';
+import type { Baglanti, OlayAdi, OlayVerisi } from './protokol.ts';
+import { CERCEVE_BAGI, CERCEVE_DUNYASI, PENCERE_BAGI, cerceveBetigi } from './sayfa.ts';
+
+export type HedefTuru = 'pencere' | 'misafir' | 'cerceve' | 'calisan';
+
+export interface Hedef {
+  oturum: string;
+  hedefId: string;
+  tur: HedefTuru;
+  /** the session it was attached under; undefined at the top */
+  ust?: string;
+  /** execution context id → frame id and world name */
+  baglamlar: Map<number, { cerceve: string; dunya: string }>;
+  /** resolves once the target's scripts and bindings stand; its requests wait for it */
+  kurulum?: Promise<void>;
+}
+
+/** Events the engine layer follows, by target. */
+export const IZLENEN = [
+  'Fetch.requestPaused',
+  'Runtime.bindingCalled',
+  'Page.frameNavigated',
+  'Page.navigatedWithinDocument',
+  'Page.frameDetached',
+  'Page.frameAttached',
+  'Page.loadEventFired',
+  'Page.domContentEventFired',
+  'Page.frameStartedLoading',
+  'Page.frameStoppedLoading',
+  'Page.lifecycleEvent',
+] as const satisfies readonly OlayAdi[];
+export type IzlenenOlay = (typeof IZLENEN)[number];
+
+export interface CekirdekOlaylari {
+  /** a target attached and paused; resolve to set up more before it runs (frame scripts) */
+  hedefGeldi(h: Hedef, bilgi: Protocol.Target.TargetInfo): Promise<void> | void;
+  hedefGitti(h: Hedef): void;
+  hedefDegisti(h: Hedef, bilgi: Protocol.Target.TargetInfo): void;
+  olay<E extends IzlenenOlay>(ad: E, h: Hedef, veri: OlayVerisi<E>): void;
+  bitti(neden: string): void;
+}
+
+export interface CekirdekSecenek {
+  chromium: string;
+  klasor: string;
+  gizli: boolean;
+  ekBayraklar: string[];
+  arayuzKlasoru: string;
+  profil: string;
+  surum: string;
+  /** remove the folder when the engine ends (temporary engines) */
+  klasoruSil?: boolean;
+  olay: CekirdekOlaylari;
+}
+
+export interface Cekirdek {
+  baglanti: Baglanti;
+  kimlik: string;
+  koken: string;
+  hedefler: Map<string, Hedef>;
+  surum: { urun: string; ua: string };
+  /** opens an app window; resolves with its page once attached (still on the blank page) */
+  pencereAc(): Promise<Hedef>;
+  kapat(): Promise<void>;
+  readonly bittiMi: boolean;
+  surec: Surec;
+}
+
+export const BOS = '/.lirvane/bos.html';
+
+export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
+  const sunucu: UygulamaSunucusu = await uygulamaSunucusu(s.arayuzKlasoru, {
+    ad: 'Lirvane',
+    surum: s.surum,
+    baslangic: BOS,
+    ekDosyalar: { [BOS]: { tur: 'text/html; charset=utf-8', govde: '<!doctype html><meta charset="utf-8"><title>Lirvane</title>' } },
+  });
+  let surec: Surec;
+  try {
+    surec = await motorBaslat({ chromium: s.chromium, klasor: s.klasor, gizli: s.gizli, ekBayraklar: s.ekBayraklar });
+  } catch (e) {
+    await sunucu.kapat();
+    if (s.klasoruSil) await rm(s.klasor, { recursive: true, force: true }).catch(() => {});
+    throw e;
+  }
+  const b = surec.baglanti;
+  const kimlik = uygulamaKimligi(s.profil);
+  const koken = `isolated-app://${kimlik}`;
+  const hedefler = new Map<string, Hedef>();
+  // the launch answers with another id than the page's own: windows are matched in launch order,
+  // one launch at a time
+  const bekleyenPencereler: Array<(h: Hedef) => void> = [];
+  const gelenPencereler: Hedef[] = [];
+  let siradaki: Promise<unknown> = Promise.resolve();
+  let bitti = false;
+
+  b.kapaninca((neden) => {
+    bitti = true;
+    void sunucu.kapat();
+    if (s.klasoruSil) void rm(s.klasor, { recursive: true, force: true }).catch(() => {});
+    s.olay.bitti(neden);
+  });
+
+  const otomatik = { autoAttach: true, waitForDebuggerOnStart: true, flatten: true } as const;
+
+  async function kur(p: Protocol.Target.AttachedToTargetEvent, ust: string | undefined): Promise<void> {
+    const t = p.targetInfo;
+    const o = b.oturum(p.sessionId);
+    let tur: HedefTuru;
+    if (t.type === 'page' || t.type === 'app') tur = t.url.startsWith(koken) ? 'pencere' : 'misafir';
+    else if (t.type === 'other' || t.type === 'webview') tur = 'misafir';
+    else if (t.type === 'iframe') tur = 'cerceve';
+    else tur = 'calisan';
+    const h: Hedef = { oturum: p.sessionId, hedefId: t.targetId, tur, ust, baglamlar: new Map() };
+    hedefler.set(p.sessionId, h);
+    try {
+      // nothing may load before the request hooks stand: these two are the browser's own and
+      // answer at once, while a paused target's renderer may not answer before it runs
+      await Promise.all([o.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }), o.gonder('Target.setAutoAttach', otomatik).catch(() => {})]);
+    } catch (e) {
+      // a target that cannot be hooked must not run unhooked
+      if (!bitti) console.error('motor hedefi kurulamadı:', (e as Error).message);
+      await b.gonder('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
+      return;
+    }
+    // Every request stays paused until the page's scripts and bindings stand (`kurulum`), so
+    // the first document of the target runs nothing before them.
+    h.kurulum = (async () => {
+      if (tur === 'calisan') return;
+      const isler: Promise<unknown>[] = [o.gonder('Page.enable')];
+      if (tur === 'pencere') isler.push(o.gonder('Runtime.addBinding', { name: PENCERE_BAGI }));
+      else {
+        isler.push(o.gonder('Runtime.addBinding', { name: CERCEVE_BAGI, executionContextName: CERCEVE_DUNYASI }));
+        isler.push(o.gonder('Page.addScriptToEvaluateOnNewDocument', { source: cerceveBetigi(), worldName: CERCEVE_DUNYASI }));
+      }
+      await Promise.all(isler);
+      await s.olay.hedefGeldi(h, t);
+    })().catch(async (e) => {
+      if (!bitti) console.error('motor hedefi kurulamadı:', (e as Error).message);
+      await b.gonder('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
+      throw e;
+    });
+    h.kurulum.catch(() => {});
+    await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+    o.gonder('Runtime.enable').catch(() => {});
+    await h.kurulum.catch(() => {});
+    if (tur === 'pencere') {
+      const bekleyen = bekleyenPencereler.shift();
+      if (bekleyen) bekleyen(h);
+      else gelenPencereler.push(h);
+    }
+  }
+
+  b.dinle('Target.attachedToTarget', (p, ust) => void kur(p, ust));
+  b.dinle('Target.detachedFromTarget', (p) => {
+    const h = hedefler.get(p.sessionId);
+    if (!h) return;
+    hedefler.delete(p.sessionId);
+    s.olay.hedefGitti(h);
+  });
+  b.dinle('Target.targetInfoChanged', (p) => {
+    for (const h of hedefler.values()) if (h.hedefId === p.targetInfo.targetId) s.olay.hedefDegisti(h, p.targetInfo);
+  });
+  b.dinle('Fetch.requestPaused', (p, o) => {
+    const h = o ? hedefler.get(o) : undefined;
+    if (!h) {
+      // a request of a target we do not know: it must not leave
+      void b.gonder('Fetch.failRequest', { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {});
+      return;
+    }
+    if (!h.kurulum) return s.olay.olay('Fetch.requestPaused', h, p);
+    h.kurulum.then(
+      () => s.olay.olay('Fetch.requestPaused', h, p),
+      () => void b.gonder('Fetch.failRequest', { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {}),
+    );
+  });
+  b.dinle('Runtime.executionContextCreated', (p, o) => {
+    const h = o ? hedefler.get(o) : undefined;
+    const aux = p.context.auxData as { frameId?: string } | undefined;
+    if (h && aux?.frameId) h.baglamlar.set(p.context.id, { cerceve: aux.frameId, dunya: p.context.name });
+  });
+  b.dinle('Runtime.executionContextDestroyed', (p, o) => {
+    (o ? hedefler.get(o) : undefined)?.baglamlar.delete(p.executionContextId);
+  });
+  b.dinle('Runtime.executionContextsCleared', (_p, o) => {
+    (o ? hedefler.get(o) : undefined)?.baglamlar.clear();
+  });
+  for (const ad of IZLENEN) {
+    if (ad === 'Fetch.requestPaused') continue;
+    b.dinle(ad, (p, o) => {
+      const h = o ? hedefler.get(o) : undefined;
+      if (h) s.olay.olay(ad, h, p as never);
+    });
+  }
+
+  await b.gonder('Target.setAutoAttach', otomatik);
+  await b.gonder('Target.setDiscoverTargets', { discover: true }).catch(() => {});
+  const manifestId = `${koken}/`;
+  await b.gonder('PWA.install', { manifestId, installUrlOrBundleUrl: sunucu.adres + '/' }, undefined, 30_000);
+  const v = await b.gonder('Browser.getVersion');
+
+  return {
+    baglanti: b,
+    kimlik,
+    koken,
+    hedefler,
+    surec,
+    surum: { urun: v.product, ua: v.userAgent },
+    get bittiMi() {
+      return bitti;
+    },
+    pencereAc() {
+      const is = siradaki.then(async () => {
+        const gelen = gelenPencereler.shift();
+        if (gelen) return gelen;
+        const soz = new Promise<Hedef>((coz, red) => {
+          const f = (h: Hedef) => {
+            clearTimeout(zaman);
+            coz(h);
+          };
+          const zaman = setTimeout(() => {
+            const i = bekleyenPencereler.indexOf(f);
+            if (i >= 0) bekleyenPencereler.splice(i, 1);
+            red(new Error('pencere açılamadı: zaman aşımı'));
+          }, 15_000);
+          bekleyenPencereler.push(f);
+        });
+        await b.gonder('PWA.launch', { manifestId, url: koken + BOS }, undefined, 20_000);
+        return soz;
+      });
+      siradaki = is.catch(() => {});
+      return is;
+    },
+    async kapat() {
+      await surec.kapat(2000);
+      await sunucu.kapat();
+      if (s.klasoruSil) await rm(s.klasor, { recursive: true, force: true }).catch(() => {});
+    },
+  };
+}

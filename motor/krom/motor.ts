@@ -1,0 +1,1898 @@
+// The Chromium engine behind the port: Debian's Chromium driven over its protocol pipe. Window
+// pages are an isolated app's windows, each tab a controlled frame in its own partition; every
+// request of every guest is paused and answered here. Tor windows run in a second engine
+// process started with the proxy, so their traffic cannot leave outside it.
+import { spawn } from 'node:child_process';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { isIP } from 'node:net';
+import type Protocol from 'devtools-protocol';
+import { KAYNAK_TURU, type KaynakTuru } from '../tipler.ts';
+import type {
+  BaslikKancasi,
+  Cerceve,
+  CevapliIsleyici,
+  CihazTuru,
+  CocukSurec,
+  DepolamaSilme,
+  DepolamaTuru,
+  Dikdortgen,
+  Diyaloglar,
+  DugmeOrtusu,
+  Ekran,
+  Ekranlar,
+  EszamanliIsleyici,
+  GirdiOlayi,
+  IletimSecenekleri,
+  IndirmeOgesi,
+  IstekBilgisi,
+  IstekOncesiKancasi,
+  IzinAyrintisi,
+  Kabuk,
+  KanalOlayi,
+  MisafirAyarlari,
+  MisafirEklemeIstegi,
+  Motor,
+  Oturum,
+  Pano,
+  Pencere,
+  PencereAcmaIstegi,
+  PencereOlaylari,
+  PencereSecenekleri,
+  SemaIsleyicisi,
+  SurecSecenekleri,
+  TarayiciKanali,
+  TekYonluIsleyici,
+  Uygulama,
+  UygulamaOlaylari,
+  WebIcerik,
+  WebIcerikOlaylari,
+  WebIcerikTuru,
+  YanitBaslikKancasi,
+  YerelMenuOgesi,
+  YolAdi,
+} from '../tipler.ts';
+import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
+import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
+import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
+import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
+import { CERCEVE_DUNYASI, ES_ADRESI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
+import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
+import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
+import type { OlayVerisi } from './protokol.ts';
+
+const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface KromSecenekler {
+  argv?: string[];
+  cwd?: string;
+  yollar?: Partial<Record<YolAdi, string>>;
+  /** what ending the process means; default process.exit */
+  cikis?: (kod: number) => void;
+  /** SIGTERM and SIGINT quit the program as an ordinary quit (default true) */
+  sinyaller?: boolean;
+  kendiKomutu?: { komut: string; argumanlar: string[] };
+  paketli?: boolean;
+  magazaPaketi?: boolean;
+  /** the chromium to run (default: `LIRVANE_CHROMIUM`, else `chromium` on PATH) */
+  chromium?: string;
+  /** the UI folder served as the window pages' app (default app/arayuz) */
+  arayuzKlasoru?: string;
+  /** headless: nothing on the screen (default: hidden mode, `TN_GIZLI`) */
+  gizli?: boolean;
+  /** profile name, for the stable app id */
+  profil?: string;
+  /** extra engine flags for every engine process (tests map host names with these) */
+  ekBayraklar?: string[];
+  /** the engine's own folder (default `motor` in the user-data folder) */
+  motorKlasoru?: string;
+}
+
+export interface KromMotor extends Motor {
+  /** the screenshot of a window page with its guests, PNG */
+  ekranGoruntusu(p: Pencere): Promise<Buffer>;
+  /** runs a script in a window page's own world; its value */
+  pencereCalistir(p: Pencere, kod: string): Promise<unknown>;
+  /** resolves once every engine process has ended after a quit */
+  readonly bitti: Promise<number>;
+  /** process ids of the running engine processes */
+  surecler(): number[];
+}
+
+const YOLLAR = (): Record<YolAdi, string> => {
+  const ev = homedir();
+  const uv = process.env.XDG_CONFIG_HOME || join(ev, '.config');
+  return {
+    ev,
+    uygulamaVerisi: uv,
+    kullaniciVerisi: join(uv, 'Lirvane'),
+    resimler: join(ev, 'Pictures'),
+    indirilenler: join(ev, 'Downloads'),
+    gecici: tmpdir(),
+  };
+};
+
+const DEPO_TURLERI: Record<DepolamaTuru, string> = {
+  cerezler: 'cookies',
+  yerelDepolama: 'local_storage',
+  indexedDb: 'indexeddb',
+  hizmetCalisanlari: 'service_workers',
+  dosyaSistemleri: 'file_systems',
+  webSql: 'websql',
+  arkaPlanGetirmeleri: 'background_fetch',
+  onbellek: 'cache_storage',
+};
+
+/** Addresses a proxy does not carry by default; a Tor guest may not reach them at all. */
+export function yerelMi(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (h === 'localhost' || h.endsWith('.localhost')) return true;
+  if (isIP(h) === 4) return h.startsWith('127.') || h === '0.0.0.0';
+  if (isIP(h) === 6) return h === '::1' || h === '::' || h.startsWith('::ffff:127.') || h.startsWith('::ffff:7f');
+  return false;
+}
+
+/** Flags of the Tor engine: everything through the proxy, no name resolved here, no direct UDP. */
+export function torBayraklari(vekil: string): string[] {
+  return [
+    `--proxy-server=${vekil}`,
+    // loopback bypasses a proxy by default; the request stage refuses it too
+    '--proxy-bypass-list=<-loopback>',
+    '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
+    '--webrtc-ip-handling-policy=disable_non_proxied_udp',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    '--disable-features=DnsOverHttps,AsyncDns',
+  ];
+}
+
+type CekTur = 'ana' | 'tor';
+type Karsilik = Response | null;
+
+interface IleriKaydi {
+  istekId: string;
+  h: Hedef;
+  cek: Cekirdek;
+  /** the body was taken from the engine: the response can no longer be continued as it is */
+  alindi: boolean;
+}
+
+interface IstekBaglami {
+  p: Protocol.Fetch.RequestPausedEvent;
+  h: Hedef;
+  cek: Cekirdek;
+  url: string;
+  bilgi: IstekBilgisi;
+  ileri: IleriKaydi | null;
+  wc: KromWc;
+}
+
+interface KromCerceve extends Cerceve {
+  _id: string;
+  _adres: string;
+  _yok: boolean;
+}
+
+interface KromWc extends WebIcerik {
+  _olay: Yayici<WebIcerikOlaylari>;
+  _hedef: Hedef | null;
+  _cek: CekTur | null;
+  _cerceveler: Map<string, KromCerceve>;
+  _ana: KromCerceve;
+  _yok: boolean;
+  _yukleme: { coz: () => void; red: (e: Error) => void } | null;
+  _tarayici: boolean;
+  _yokEt(): void;
+  _pencereAcma: ((istek: PencereAcmaIstegi) => void) | null;
+  _misafirler: Map<number, KromWc>;
+  _no: number;
+  _gecmis: { etkin: number; liste: Array<{ url: string; baslik: string; id: number }> };
+  _zoom: number;
+  _indirilecek: Set<string>;
+  _baslik: string;
+}
+
+interface IcOturum extends Oturum {
+  _semalar: Map<string, SemaIsleyicisi>;
+  _oncesi: { semalar: string[]; k: IstekOncesiKancasi } | null;
+  _gitmeden: { semalar: string[]; k: BaslikKancasi } | null;
+  _gelince: YanitBaslikKancasi | null;
+  _betikler: Array<{ id: string; kaynak: string }>;
+  _ua: string | null;
+  _kabul: string;
+  _indirme: ((oge: IndirmeOgesi, wc: WebIcerik | null) => void) | null;
+  _izinI: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean | Promise<boolean>) | null;
+  _izinD: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean) | null;
+  _cihaz: ((tur: CihazTuru, cihazlar: string[]) => string | null) | null;
+  _kokenler: Set<string>;
+  _diller: string[];
+}
+
+export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
+  const chromium = secenekler.chromium ?? chromiumBul();
+  const cikis = secenekler.cikis ?? ((k: number) => process.exit(k));
+  if (!chromium) {
+    console.error(CHROMIUM_YOK);
+    cikis(1);
+    throw new Error(CHROMIUM_YOK);
+  }
+  const argv = [...(secenekler.argv ?? process.argv)];
+  const cwd = secenekler.cwd ?? process.cwd();
+  const yollar = { ...YOLLAR(), ...secenekler.yollar };
+  const uyOlay = yayiciYap<UygulamaOlaylari>();
+  const anahtarlar = new Map<string, string | undefined>();
+  let hazir = false;
+  let hazirCoz: () => void = () => {};
+  const hazirSoz = new Promise<void>((c) => (hazirCoz = c));
+  let calisti = false;
+  let cikiyor = false;
+  let sonlandi = false;
+  let yenidenBaslat = false;
+  let koyu = false;
+  let kilit: TekKopyaKilidi | null = null;
+  const arayuzKlasoru = secenekler.arayuzKlasoru ?? join(KOK, 'app', 'arayuz');
+  const arayuzKoku = pathToFileURL(arayuzKlasoru.replace(/\/*$/, '/')).href;
+  const surum = (() => {
+    try {
+      return String(JSON.parse(readFileSync(join(KOK, 'package.json'), 'utf8')).version ?? '0.0.0');
+    } catch {
+      return '0.0.0';
+    }
+  })();
+  const gizli = () => secenekler.gizli ?? !!process.env.TN_GIZLI;
+  const sinyalIsleyici = () => uygulama.cik();
+  const baglam = new AsyncLocalStorage<IstekBaglami>();
+  const ileriKayitlari = new WeakMap<object, IleriKaydi>();
+
+  // ---- engine processes
+  const cekler: Record<CekTur, Cekirdek | null> = { ana: null, tor: null };
+  const cekSozleri: Record<CekTur, Promise<Cekirdek> | null> = { ana: null, tor: null };
+  let torVekili: string | null = null;
+  let torCalisanVekil: string | null = null;
+  const torVekilBekleyen: Array<() => void> = [];
+  let esleme: ArayuzEslemesi = arayuzEslemesi('kimlik', arayuzKlasoru);
+  let urun = 'Chrome/156.0.0.0';
+  let varsayilanUa = '';
+
+  function motorBayraklari(): string[] {
+    const b: string[] = [];
+    for (const [a, d] of anahtarlar) b.push(d === undefined ? `--${a}` : `--${a}=${d}`);
+    return [...b, ...(secenekler.ekBayraklar ?? [])];
+  }
+
+  function olaylar(tur: CekTur) {
+    return {
+      hedefGeldi: (h: Hedef, t: Protocol.Target.TargetInfo) => hedefGeldi(tur, h, t),
+      hedefGitti: (h: Hedef) => hedefGitti(h),
+      hedefDegisti: (h: Hedef, t: Protocol.Target.TargetInfo) => hedefDegisti(h, t),
+      olay: <E extends IzlenenOlay>(ad: E, h: Hedef, v: OlayVerisi<E>) => olayIsle(tur, ad, h, v),
+      bitti: (neden: string) => motorBitti(tur, neden),
+    };
+  }
+
+  function cekirdekAl(tur: CekTur): Promise<Cekirdek> {
+    const var_ = cekSozleri[tur];
+    if (var_) return var_;
+    const soz = (async () => {
+      if (tur === 'ana') {
+        return cekirdekBaslat({
+          chromium: chromium!,
+          klasor: secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor'),
+          gizli: gizli(),
+          ekBayraklar: motorBayraklari(),
+          arayuzKlasoru,
+          profil: secenekler.profil ?? 'varsayilan',
+          surum,
+          olay: olaylar('ana'),
+        });
+      }
+      if (!torVekili) {
+        await new Promise<void>((c) => {
+          const z = setTimeout(c, 5000);
+          torVekilBekleyen.push(() => {
+            clearTimeout(z);
+            c();
+          });
+        });
+      }
+      // no proxy known: a closed port, so that the window loads nothing rather than leave
+      const vekil = torVekili ?? 'socks5://127.0.0.1:9';
+      const c = await cekirdekBaslat({
+        chromium: chromium!,
+        klasor: mkdtempSync(join(tmpdir(), 'lirvane-tor-motor-')),
+        klasoruSil: true,
+        gizli: gizli(),
+        ekBayraklar: [...motorBayraklari(), ...torBayraklari(vekil)],
+        arayuzKlasoru,
+        profil: `${secenekler.profil ?? 'varsayilan'}-tor`,
+        surum,
+        olay: olaylar('tor'),
+      });
+      torCalisanVekil = torVekili ? vekil : null;
+      return c;
+    })().then((c) => {
+      cekler[tur] = c;
+      return c;
+    });
+    cekSozleri[tur] = soz;
+    soz.catch(() => {
+      if (cekSozleri[tur] === soz) cekSozleri[tur] = null;
+    });
+    return soz;
+  }
+
+  function motorBitti(tur: CekTur, neden: string): void {
+    cekler[tur] = null;
+    cekSozleri[tur] = null;
+    if (tur === 'tor') torCalisanVekil = null;
+    // the engine's end is the end of all its windows
+    for (const p of [...pencereListesi]) if (p._cekTur() === tur) p._yokEt(false);
+    for (const w of [...wcler.values()]) if (w._cek === tur) w._yokEt();
+    if (tur === 'ana' && !sonlandi && !cikiyor) {
+      console.error(`motor sona erdi: ${neden}`);
+      uygulama.cik();
+      if (!sonlandi) son(0);
+    }
+  }
+
+  // ---- sessions
+  const oturumTablosu = new Map<string, IcOturum>();
+  function oturumYap(bolum: string): IcOturum {
+    const o: IcOturum = {
+      bolum,
+      kalici: bolum === '' || bolum.startsWith('persist:'),
+      _semalar: new Map(),
+      _oncesi: null,
+      _gitmeden: null,
+      _gelince: null,
+      _betikler: [],
+      _ua: null,
+      _kabul: '',
+      _indirme: null,
+      _izinI: null,
+      _izinD: null,
+      _cihaz: null,
+      _kokenler: new Set(),
+      _diller: [],
+      // the engine's spell checker takes its languages from its own settings; kept for the pages
+      yazimDilleriAyarla(diller) {
+        o._diller = [...diller];
+      },
+      yazimDilleri: () => [...o._diller],
+      semaIsle(sema, f) {
+        o._semalar.set(sema.replace(/:$/, ''), f);
+      },
+      ilet: (url, s) => ilet(o, url, s),
+      istekOncesi(semalar, k) {
+        o._oncesi = k ? { semalar: [...semalar], k } : null;
+      },
+      basliklarGitmeden(semalar, k) {
+        o._gitmeden = k ? { semalar: [...semalar], k } : null;
+      },
+      yanitBasliklari(k) {
+        o._gelince = k;
+      },
+      cerceveBetigiKaydet(k) {
+        const kaynak = readFileSync(k.dosya, 'utf8');
+        o._betikler = o._betikler.filter((x) => x.id !== k.id);
+        o._betikler.push({ id: k.id, kaynak });
+      },
+      cihazSecici(f) {
+        o._cihaz = f;
+      },
+      async vekilAyarla(v) {
+        // only a Tor partition's engine can carry a proxy; other partitions stay direct
+        if (!bolum.startsWith('tor-')) {
+          if (v.vekil) throw new Error('vekil yalnız Tor bölümlerinde');
+          return;
+        }
+        if (!v.vekil) return;
+        if (!/^socks5h?:\/\/127\.0\.0\.1:\d{1,5}$/.test(v.vekil)) throw new Error(`geçersiz vekil: ${v.vekil}`);
+        const yeni = v.vekil.replace(/^socks5h:/, 'socks5:');
+        torVekili = yeni;
+        for (const f of torVekilBekleyen.splice(0)) f();
+        const c = cekler.tor;
+        if (c && torCalisanVekil !== yeni) {
+          // a running engine's proxy cannot change: its windows end, new ones use the new proxy
+          await c.kapat();
+        }
+      },
+      kullaniciAjani: () => o._ua ?? varsayilanUa,
+      kabulDilleri: () => o._kabul,
+      kullaniciAjaniAyarla(ua, kabul) {
+        o._ua = ua;
+        if (kabul !== undefined) o._kabul = kabul;
+        for (const w of wcler.values()) if (w.oturum === o && w._hedef && w.tur === 'misafir') void uaUygula(w);
+      },
+      indirmeDinle(f) {
+        o._indirme = f;
+      },
+      izinIstegi(f) {
+        o._izinI = f;
+      },
+      izinDenetimi(f) {
+        o._izinD = f;
+      },
+      async depolamaSil(secim: DepolamaSilme) {
+        const hedef = [...wcler.values()].find((w) => w.oturum === o && !w._yok && w._hedef && w.tur === 'misafir');
+        if (!hedef) {
+          // an in-memory partition without a page holds nothing more
+          if (!o.kalici) return;
+          throw new Error(`depolama silinemedi: ${bolum} bölümünde açık sayfa yok`);
+        }
+        const turler = secim.turler.map((t) => DEPO_TURLERI[t]).filter(Boolean).join(',');
+        let kokenler = secim.kokenler ?? [...o._kokenler];
+        if (secim.haricKokenler) kokenler = kokenler.filter((k) => !secim.haricKokenler!.includes(k));
+        const c = cekirdekOf(hedef);
+        for (const k of kokenler) {
+          await c.baglanti.gonder('Storage.clearDataForOrigin', { origin: motoraCevir(k).replace(/\/$/, ''), storageTypes: turler }, hedef._hedef!.oturum);
+        }
+      },
+    };
+    return o;
+  }
+  const oturumlar = {
+    bolum(ad: string): Oturum {
+      let o = oturumTablosu.get(ad);
+      if (!o) oturumTablosu.set(ad, (o = oturumYap(ad)));
+      return o;
+    },
+    hepsi: () => [...oturumTablosu.values()] as Oturum[],
+  };
+  const icOturum = (ad: string) => oturumlar.bolum(ad) as IcOturum;
+
+  // ---- forwarding
+  async function ilet(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response> {
+    const ctx = baglam.getStore();
+    if (ctx && !ctx.ileri && ctx.wc.oturum === o && ctx.url === url && ctx.p.request.method.toUpperCase() === s.method.toUpperCase()) {
+      return ileriChromium(o, ctx, s);
+    }
+    return ileriDis(o, url, s);
+  }
+
+  /** The paused request continues inside Chromium, with the partition's own cookies, cache and
+   *  proxy; its response stops again so that the hooks and the handler see it. */
+  async function ileriChromium(o: IcOturum, ctx: IstekBaglami, s: IletimSecenekleri): Promise<Response> {
+    const { p, h, cek } = ctx;
+    const sema = ctx.url.slice(0, ctx.url.indexOf(':'));
+    const hh = new Headers(s.headers);
+    if (o._gitmeden && o._gitmeden.semalar.includes(sema)) {
+      try {
+        o._gitmeden.k(ctx.bilgi, hh);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    const kayit: IleriKaydi = { istekId: p.requestId, h, cek, alindi: false };
+    ctx.ileri = kayit;
+    const yanitSoz = yanitBekle(p.requestId);
+    await cek.baglanti.gonder('Fetch.continueRequest', { requestId: p.requestId, headers: basliklarNesne(hh), interceptResponse: true }, h.oturum);
+    const y = await yanitSoz;
+    if (y.responseErrorReason) {
+      ctx.ileri = null;
+      throw new Error(hataMetni(y.responseErrorReason));
+    }
+    const durum = y.responseStatusCode ?? 200;
+    const basliklar = basliklariAl(y.responseHeaders);
+    if (o._gelince) {
+      let iptal = false;
+      try {
+        iptal = !!o._gelince(ctx.bilgi, durum, new Headers(basliklar))?.iptal;
+      } catch (e) {
+        console.error(e);
+      }
+      // the request stays paused: the handler answers it with what it makes of the refusal
+      if (iptal) throw new Error('net::ERR_BLOCKED_BY_CLIENT');
+    }
+    const bos = [101, 103, 204, 205, 304].includes(durum) || p.request.method === 'HEAD';
+    const govde = bos ? null : tembelGovde(kayit);
+    const r = new Response(govde, { status: durum, statusText: y.responseStatusText ?? '', headers: basliklar });
+    ileriKayitlari.set(r, kayit);
+    if (govde) ileriKayitlari.set(govde, kayit);
+    return r;
+  }
+
+  function tembelGovde(k: IleriKaydi): ReadableStream<Uint8Array> {
+    let tutamac: string | null = null;
+    const b = k.cek.baglanti;
+    return new ReadableStream<Uint8Array>(
+      {
+        async pull(ctrl) {
+          try {
+            if (!tutamac) {
+              k.alindi = true;
+              tutamac = (await b.gonder('Fetch.takeResponseBodyAsStream', { requestId: k.istekId }, k.h.oturum)).stream;
+            }
+            const r = await b.gonder('IO.read', { handle: tutamac, size: 1 << 16 }, k.h.oturum);
+            if (r.data) ctrl.enqueue(new Uint8Array(Buffer.from(r.data, r.base64Encoded ? 'base64' : 'utf8')));
+            if (r.eof) {
+              ctrl.close();
+              void b.gonder('IO.close', { handle: tutamac }, k.h.oturum).catch(() => {});
+            }
+          } catch (e) {
+            ctrl.error(new Error('net::ERR_FAILED'));
+          }
+        },
+        cancel() {
+          k.alindi = true;
+          if (tutamac) void b.gonder('IO.close', { handle: tutamac }, k.h.oturum).catch(() => {});
+        },
+      },
+      { highWaterMark: 0 },
+    );
+  }
+
+  /** A forward the browser process makes on its own (not a page's paused request). */
+  async function ileriDis(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response> {
+    // nothing of a Tor partition may leave outside its engine's proxy
+    if (o.bolum.startsWith('tor-')) throw new Error('net::ERR_PROXY_CONNECTION_FAILED');
+    const adres = motoraCevir(url);
+    const sema = adres.slice(0, adres.indexOf(':'));
+    if (sema !== 'http' && sema !== 'https') throw new Error('net::ERR_UNKNOWN_URL_SCHEME');
+    const bilgi: IstekBilgisi = { url, method: s.method, tur: 'diger', webIcerik: null };
+    const h = new Headers(s.headers);
+    h.set('user-agent', o._ua ?? varsayilanUa);
+    if (o._kabul && !h.has('accept-language')) h.set('accept-language', o._kabul);
+    if (o._gitmeden && o._gitmeden.semalar.includes(sema)) o._gitmeden.k(bilgi, h);
+    let y: Response;
+    try {
+      y = await fetch(adres, { method: s.method, headers: h, body: s.body ?? undefined, redirect: 'manual', duplex: s.body ? 'half' : undefined } as RequestInit);
+    } catch (e) {
+      const kod = (e as { cause?: { code?: string } }).cause?.code ?? '';
+      throw new Error(kod === 'ECONNREFUSED' ? 'net::ERR_CONNECTION_REFUSED' : kod === 'ENOTFOUND' ? 'net::ERR_NAME_NOT_RESOLVED' : 'net::ERR_FAILED');
+    }
+    if (o._gelince && o._gelince(bilgi, y.status, new Headers(y.headers))?.iptal) {
+      await y.body?.cancel().catch(() => {});
+      throw new Error('net::ERR_BLOCKED_BY_CLIENT');
+    }
+    const yer = y.headers.get('location');
+    if (y.status >= 300 && y.status < 400 && yer && s.redirect !== 'manual') {
+      await y.body?.cancel().catch(() => {});
+      if (s.redirect === 'error') throw new Error('net::ERR_FAILED');
+      return ileriDis(o, new URL(yer, adres).href, { ...s, method: y.status === 303 ? 'GET' : s.method, body: null });
+    }
+    return y;
+  }
+
+  const yanitBekleyenler = new Map<string, (p: Protocol.Fetch.RequestPausedEvent) => void>();
+  function yanitBekle(id: string): Promise<Protocol.Fetch.RequestPausedEvent> {
+    return new Promise((coz, red) => {
+      const z = setTimeout(() => {
+        yanitBekleyenler.delete(id);
+        red(new Error('net::ERR_TIMED_OUT'));
+      }, 120_000);
+      yanitBekleyenler.set(id, (p) => {
+        clearTimeout(z);
+        coz(p);
+      });
+    });
+  }
+
+  // ---- web contents and frames
+  let wcSayac = 0;
+  let cerceveSayac = 0;
+  const wcler = new Map<number, KromWc>();
+  const oturumWc = new Map<string, KromWc>();
+  const eklemeDinleyicileri: Array<(i: MisafirEklemeIstegi) => void> = [];
+  const reddedilenler = new Set<string>();
+
+  function cekirdekOf(w: KromWc): Cekirdek {
+    const c = w._cek ? cekler[w._cek] : null;
+    if (!c) throw new Error('motor çalışmıyor');
+    return c;
+  }
+
+  function cerceveAl(wc: KromWc, id: string, ust: KromCerceve | null): KromCerceve {
+    let c = wc._cerceveler.get(id);
+    if (!c) {
+      const yeni: KromCerceve = {
+        id: ++cerceveSayac,
+        _id: id,
+        _adres: 'about:blank',
+        _yok: false,
+        ust,
+        webIcerik: wc,
+        get adres() {
+          return wc.tur === 'pencere' ? esleme.dosyaya(yeni._adres) : uygulamayaCevir(yeni._adres);
+        },
+        get yokEdildi() {
+          return yeni._yok || wc._yok;
+        },
+      };
+      c = yeni;
+      wc._cerceveler.set(id, c);
+    }
+    return c;
+  }
+
+  async function degerlendir(w: KromWc, ifade: string, ek: Partial<Protocol.Runtime.EvaluateRequest> = {}): Promise<unknown> {
+    const h = w._hedef;
+    if (!h || w._yok) throw new Error('web içeriği yok');
+    const r = await cekirdekOf(w).baglanti.gonder('Runtime.evaluate', { expression: ifade, awaitPromise: true, returnByValue: true, ...ek }, h.oturum);
+    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+    return r.result.value;
+  }
+
+  /** the execution context of the frame script's world in the main frame */
+  function cerceveDunyasi(w: KromWc): number | undefined {
+    const h = w._hedef;
+    if (!h) return undefined;
+    for (const [id, b] of h.baglamlar) if (b.cerceve === w._ana._id && b.dunya === CERCEVE_DUNYASI) return id;
+    return undefined;
+  }
+
+  function misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void {
+    const sahip = w.sahip as KromWc | null;
+    if (!sahip || sahip._yok || !sahip._hedef) return;
+    let yuk: string;
+    try {
+      yuk = JSON.stringify([w._no, ad, ...a]);
+    } catch {
+      return;
+    }
+    void degerlendir(sahip, `globalThis.${MISAFIR_OLAY}?.(...${yuk})`).catch(() => {});
+  }
+
+  async function uaUygula(w: KromWc): Promise<void> {
+    const o = w.oturum as IcOturum;
+    if (!o._ua && !o._kabul) return;
+    await cekirdekOf(w)
+      .baglanti.gonder('Network.setUserAgentOverride', { userAgent: o._ua ?? varsayilanUa, acceptLanguage: o._kabul || undefined }, w._hedef!.oturum)
+      .catch(() => {});
+  }
+
+  async function gecmisTazele(w: KromWc): Promise<void> {
+    if (!w._hedef || w._yok) return;
+    try {
+      const g = await cekirdekOf(w).baglanti.gonder('Page.getNavigationHistory', undefined, w._hedef.oturum);
+      w._gecmis = { etkin: g.currentIndex, liste: g.entries.map((e) => ({ url: uygulamayaCevir(e.url), baslik: e.title, id: e.id })) };
+      misafireBildir(w, '_gecmis', g.currentIndex > 0, g.currentIndex < g.entries.length - 1);
+    } catch {
+      /* the page went away */
+    }
+  }
+
+  function wcYap(tur: WebIcerikTuru, bolum: string, sahip: KromWc | null): KromWc {
+    const olay = yayiciYap<WebIcerikOlaylari>();
+    const gezin = (adres: string, tarayici = true): Promise<void> => {
+      const h = wc._hedef;
+      if (!h) return Promise.reject(new Error('web içeriği hazır değil'));
+      const eski = wc._yukleme;
+      wc._yukleme = null;
+      eski?.red(new Error('net::ERR_ABORTED'));
+      return new Promise<void>((coz, red) => {
+        wc._yukleme = { coz, red };
+        wc._tarayici = tarayici;
+        cekirdekOf(wc)
+          .baglanti.gonder('Page.navigate', { url: adres }, h.oturum, 30_000)
+          .then(
+            (r) => {
+              if (r.errorText && wc._yukleme?.coz === coz) {
+                wc._yukleme = null;
+                red(new Error(r.errorText));
+              }
+            },
+            (e) => {
+              if (wc._yukleme?.coz === coz) {
+                wc._yukleme = null;
+                red(e);
+              }
+            },
+          );
+      });
+    };
+    const wc = {
+      id: ++wcSayac,
+      tur,
+      oturum: oturumlar.bolum(bolum),
+      sahip,
+      _olay: olay,
+      _hedef: null,
+      _cek: null,
+      _cerceveler: new Map(),
+      _yok: false,
+      _yukleme: null,
+      _tarayici: false,
+      _pencereAcma: null,
+      _misafirler: new Map(),
+      _no: 0,
+      _gecmis: { etkin: -1, liste: [] },
+      _zoom: 1,
+      _indirilecek: new Set(),
+      _baslik: '',
+      on: olay.on,
+      once: olay.once,
+      off: olay.off,
+      adres: () => wc._ana.adres,
+      get anaCerceve() {
+        return wc._ana;
+      },
+      cerceveler: () => [wc._ana, ...[...wc._cerceveler.values()].filter((c) => c !== wc._ana)].filter((c) => !c._yok),
+      yukle(adres: string) {
+        if (wc._yok) return Promise.reject(new Error('web içeriği yok'));
+        if (tur === 'pencere') return pencereYukle(wc, adres);
+        return gezin(motoraCevir(adres));
+      },
+      gonder(kanal: string, ...veri: unknown[]) {
+        if (wc._yok || !wc._hedef) return;
+        let yuk: string;
+        try {
+          yuk = JSON.stringify({ t: 'it', kanal, veri });
+        } catch {
+          return;
+        }
+        const ek: Partial<Protocol.Runtime.EvaluateRequest> = {};
+        if (tur !== 'pencere') {
+          const d = cerceveDunyasi(wc);
+          if (d === undefined) return;
+          ek.contextId = d;
+        }
+        void degerlendir(wc, `globalThis.${GELEN}?.(${yuk})`, ek).catch(() => {});
+      },
+      yokEdildiMi: () => wc._yok,
+      yukleniyorMu: () => !!wc._yukleme,
+      durdur() {
+        if (!wc._hedef) return;
+        void cekirdekOf(wc).baglanti.gonder('Page.stopLoading', undefined, wc._hedef.oturum).catch(() => {});
+        const y = wc._yukleme;
+        wc._yukleme = null;
+        y?.red(new Error('net::ERR_ABORTED'));
+      },
+      yenile() {
+        if (!wc._hedef) return;
+        wc._tarayici = true;
+        void cekirdekOf(wc).baglanti.gonder('Page.reload', {}, wc._hedef.oturum).catch(() => {});
+      },
+      indir(url: string) {
+        if (!wc._hedef) return;
+        const a = motoraCevir(url);
+        wc._indirilecek.add(a);
+        void cekirdekOf(wc).baglanti.gonder('Page.navigate', { url: a }, wc._hedef.oturum).catch(() => {});
+      },
+      pencereAcmaIsleyicisi(f: ((istek: PencereAcmaIstegi) => void) | null) {
+        wc._pencereAcma = f;
+      },
+      _webRtc: 'default',
+      webRtcPolitikasiAyarla(p: string) {
+        (wc as unknown as { _webRtc: string })._webRtc = p;
+      },
+      webRtcPolitikasi: () => (wc._cek === 'tor' ? 'disable_non_proxied_udp' : (wc as unknown as { _webRtc: string })._webRtc),
+      async izoleCalistir(dunya: number, kod: string, kullaniciHareketi?: boolean) {
+        const h = wc._hedef;
+        if (!h) throw new Error('web içeriği hazır değil');
+        const b = cekirdekOf(wc).baglanti;
+        const d = await b.gonder('Page.createIsolatedWorld', { frameId: wc._ana._id, worldName: `lirvane-${dunya}` }, h.oturum);
+        return degerlendir(wc, kod, { contextId: d.executionContextId, userGesture: !!kullaniciHareketi });
+      },
+      calistir: (kod: string) => degerlendir(wc, kod),
+      zoomCarpani: () => wc._zoom,
+      gezintiGecmisi: () => ({ etkin: wc._gecmis.etkin, liste: wc._gecmis.liste.map(({ url, baslik }) => ({ url, baslik })) }),
+      gecmisteGit(i: number) {
+        const g = wc._gecmis.liste[i];
+        if (!g || !wc._hedef) return;
+        wc._tarayici = true;
+        void cekirdekOf(wc).baglanti.gonder('Page.navigateToHistoryEntry', { entryId: g.id }, wc._hedef.oturum).catch(() => {});
+      },
+      // no developer tools over the pipe: they need a debugging port, which stays closed
+      gelistiriciAcikMi: () => false,
+      gelistiriciAc() {
+        console.warn('geliştirici araçları bu motorda açılmaz');
+      },
+      gelistiriciSayfasi: () => null,
+      async stilEkle(css: string) {
+        const h = wc._hedef;
+        if (!h) throw new Error('web içeriği hazır değil');
+        const b = cekirdekOf(wc).baglanti;
+        const d = await b.gonder('Page.createIsolatedWorld', { frameId: wc._ana._id, worldName: 'lirvane-stil' }, h.oturum);
+        await degerlendir(wc, `(() => { const s = new CSSStyleSheet(); s.replaceSync(${JSON.stringify(css)}); document.adoptedStyleSheets = [...document.adoptedStyleSheets, s]; })()`, { contextId: d.executionContextId });
+      },
+      bluetoothSecici() {
+        /* no device chooser is offered to pages here */
+      },
+      _yokEt() {
+        if (wc._yok) return;
+        wc._yok = true;
+        for (const c of wc._cerceveler.values()) c._yok = true;
+        wc._yukleme?.red(new Error('web içeriği yok edildi'));
+        wc._yukleme = null;
+        wcler.delete(wc.id);
+        if (wc._hedef) oturumWc.delete(wc._hedef.oturum);
+        for (const m of [...wcler.values()]) if (m.sahip === wc) m._yokEt();
+        if (sahip) misafireBildir(wc, '_gitti');
+        olay.yay('yok-edildi');
+      },
+    } as unknown as KromWc;
+    wc._ana = cerceveAl(wc, `ana-${wc.id}`, null);
+    wcler.set(wc.id, wc);
+    uyOlay.yay('web-icerik-olusturuldu', wc);
+    return wc;
+  }
+
+  function hedefBagla(wc: KromWc, h: Hedef, cek: CekTur): void {
+    wc._hedef = h;
+    wc._cek = cek;
+    oturumWc.set(h.oturum, wc);
+    wc._cerceveler.delete(wc._ana._id);
+    wc._ana._id = h.hedefId;
+    wc._cerceveler.set(h.hedefId, wc._ana);
+  }
+
+  /** the web contents a session belongs to (frames and workers: their top page) */
+  function sahipWc(h: Hedef, c: Cekirdek): KromWc | null {
+    let x: Hedef | undefined = h;
+    for (let i = 0; x && i < 20; i++) {
+      const w = oturumWc.get(x.oturum);
+      if (w) return w;
+      x = x.ust ? c.hedefler.get(x.ust) : undefined;
+    }
+    return null;
+  }
+
+  async function hedefGeldi(tur: CekTur, h: Hedef, _t: Protocol.Target.TargetInfo): Promise<void> {
+    if (h.tur !== 'cerceve' && h.tur !== 'calisan') return;
+    const c = cekler[tur];
+    const wc = c ? sahipWc(h, c) : null;
+    if (!wc || wc.tur !== 'misafir' || !c) return;
+    // an out-of-process frame gets its partition's frame scripts before it runs
+    const o = wc.oturum as IcOturum;
+    const isler: Promise<unknown>[] = [];
+    if (h.tur === 'cerceve') {
+      for (const k of o._betikler) isler.push(c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: k.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum));
+    }
+    if (o._ua || o._kabul) isler.push(c.baglanti.gonder('Network.setUserAgentOverride', { userAgent: o._ua ?? varsayilanUa, acceptLanguage: o._kabul || undefined }, h.oturum).catch(() => {}));
+    await Promise.all(isler);
+  }
+
+  function hedefGitti(h: Hedef): void {
+    reddedilenler.delete(h.oturum);
+    const wc = oturumWc.get(h.oturum);
+    if (!wc) return;
+    if (wc.tur === 'pencere') {
+      const p = pencereListesi.find((x) => x.webIcerik === wc);
+      if (p) p._yokEt(false);
+      else wc._yokEt();
+    } else wc._yokEt();
+  }
+
+  function hedefDegisti(h: Hedef, t: Protocol.Target.TargetInfo): void {
+    const wc = oturumWc.get(h.oturum);
+    if (!wc || wc.tur !== 'misafir' || t.title === wc._baslik) return;
+    wc._baslik = t.title;
+    if (t.title && !t.url.startsWith(MISAFIR_ISARETI)) misafireBildir(wc, 'baslik', t.title);
+  }
+
+  function olayIsle<E extends IzlenenOlay>(tur: CekTur, ad: E, h: Hedef, v: OlayVerisi<E>): void {
+    const c = cekler[tur];
+    if (!c) return;
+    if (ad === 'Fetch.requestPaused') return void istekIsle(tur, c, h, v as Protocol.Fetch.RequestPausedEvent);
+    const wc = sahipWc(h, c);
+    if (!wc || wc._yok) return;
+    switch (ad) {
+      case 'Runtime.bindingCalled':
+        return bagIsle(c, h, wc, v as Protocol.Runtime.BindingCalledEvent);
+      case 'Page.frameNavigated': {
+        const f = (v as Protocol.Page.FrameNavigatedEvent).frame;
+        const adres = f.url + (f.urlFragment ?? '');
+        if (!f.parentId && oturumWc.get(h.oturum) === wc) {
+          // the main frame: sub-frames of the old document are gone
+          for (const x of wc._cerceveler.values()) if (x !== wc._ana) x._yok = true;
+          wc._cerceveler = new Map([[wc._ana._id, wc._ana]]);
+          wc._ana._adres = adres;
+          if (adres.startsWith(MISAFIR_ISARETI)) return;
+          wc._olay.yay('gezindi', wc._ana.adres);
+          if (wc.tur === 'misafir') {
+            misafireBildir(wc, 'gezindi', { adres: wc._ana.adres, belgeIci: false });
+            void gecmisTazele(wc);
+          }
+        } else {
+          const ust = (f.parentId && wc._cerceveler.get(f.parentId)) || wc._ana;
+          const x = cerceveAl(wc, f.id, ust);
+          x._adres = adres;
+          x._yok = false;
+        }
+        return;
+      }
+      case 'Page.navigatedWithinDocument': {
+        const e = v as Protocol.Page.NavigatedWithinDocumentEvent;
+        const x = wc._cerceveler.get(e.frameId);
+        if (!x) return;
+        x._adres = e.url;
+        if (x === wc._ana) {
+          wc._olay.yay('gezindi', x.adres);
+          if (wc.tur === 'misafir') {
+            misafireBildir(wc, 'gezindi', { adres: x.adres, belgeIci: true });
+            void gecmisTazele(wc);
+          }
+        }
+        return;
+      }
+      case 'Page.frameDetached': {
+        const e = v as Protocol.Page.FrameDetachedEvent;
+        if (e.reason === 'swap') return;
+        const x = wc._cerceveler.get(e.frameId);
+        if (!x || x === wc._ana) return;
+        x._yok = true;
+        wc._cerceveler.delete(e.frameId);
+        return;
+      }
+      case 'Page.domContentEventFired':
+        if (oturumWc.get(h.oturum) !== wc || wc._ana._adres.startsWith(MISAFIR_ISARETI)) return;
+        wc._olay.yay('dom-hazir');
+        if (wc.tur === 'misafir') misafireBildir(wc, 'belge-hazir');
+        return;
+      case 'Page.loadEventFired': {
+        if (oturumWc.get(h.oturum) !== wc || wc._ana._adres.startsWith(MISAFIR_ISARETI)) return;
+        const y = wc._yukleme;
+        wc._yukleme = null;
+        wc._olay.yay('yuklendi');
+        y?.coz();
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  // ---- the channel
+  const tekYonlu = new Map<string, Array<{ f: TekYonluIsleyici; bir: boolean }>>();
+  const cevapli = new Map<string, { f: CevapliIsleyici; bir: boolean }>();
+  const eszamanli = new Map<string, EszamanliIsleyici>();
+  const kanal: TarayiciKanali = {
+    on(k, f) {
+      const l = tekYonlu.get(k) ?? [];
+      l.push({ f, bir: false });
+      tekYonlu.set(k, l);
+    },
+    once(k, f) {
+      const l = tekYonlu.get(k) ?? [];
+      l.push({ f, bir: true });
+      tekYonlu.set(k, l);
+    },
+    off(k, f) {
+      const l = tekYonlu.get(k);
+      const i = l ? l.findIndex((x) => x.f === f) : -1;
+      if (l && i >= 0) l.splice(i, 1);
+    },
+    handle(k, f) {
+      if (cevapli.has(k)) throw new Error(`bu kanalın zaten bir işleyicisi var: ${k}`);
+      cevapli.set(k, { f, bir: false });
+    },
+    handleOnce(k, f) {
+      if (cevapli.has(k)) throw new Error(`bu kanalın zaten bir işleyicisi var: ${k}`);
+      cevapli.set(k, { f, bir: true });
+    },
+    removeHandler(k) {
+      cevapli.delete(k);
+    },
+    onSync(k, f) {
+      if (eszamanli.has(k)) throw new Error(`bu kanalın zaten bir işleyicisi var: ${k}`);
+      eszamanli.set(k, f);
+    },
+    offSync(k) {
+      eszamanli.delete(k);
+    },
+  };
+
+  function gonderenCerceve(wc: KromWc, cerceveId: string | undefined): KromCerceve | null {
+    if (!cerceveId) return null;
+    const c = wc._cerceveler.get(cerceveId);
+    return c && !c._yok && !wc._yok ? c : null;
+  }
+
+  function bagIsle(c: Cekirdek, h: Hedef, wc: KromWc, p: Protocol.Runtime.BindingCalledEvent): void {
+    let m: { t: string; id?: number; kanal?: string; veri?: unknown[]; n?: number; islem?: string; tam?: boolean };
+    try {
+      m = JSON.parse(p.payload);
+    } catch {
+      return;
+    }
+    const cerceveId = h.baglamlar.get(p.executionContextId)?.cerceve ?? (h.tur === 'cerceve' ? h.hedefId : undefined);
+    const cerceve = gonderenCerceve(wc, cerceveId);
+    if (m.t === 'misafir' && wc.tur === 'pencere' && typeof m.n === 'number') return misafirIslem(wc, m.n, String(m.islem), Array.isArray(m.veri) ? m.veri : []);
+    if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
+    if (m.t === 'tamEkran') {
+      wc._olay.yay('sayfa-tam-ekran', !!m.tam);
+      if (wc.tur === 'misafir') misafireBildir(wc, 'tam-ekran', !!m.tam);
+      return;
+    }
+    if (typeof m.kanal !== 'string' || !Array.isArray(m.veri)) return;
+    const olay: KanalOlayi = { kanal: m.kanal, gonderen: wc, gonderenCerceve: cerceve };
+    const veri = m.veri;
+    if (m.t === 'gonder') {
+      const l = tekYonlu.get(m.kanal);
+      if (!l) return;
+      for (const x of [...l]) {
+        if (x.bir) l.splice(l.indexOf(x), 1);
+        try {
+          x.f(olay, ...structuredClone(veri));
+        } catch (e) {
+          console.error(e);
+        }
+      }
+    } else if (m.t === 'cagir' && typeof m.id === 'number') {
+      const id = m.id;
+      const cevapla = (icerik: { deger?: unknown; hata?: string }) => {
+        let yuk: string;
+        try {
+          yuk = JSON.stringify({ t: 'cevap', id, ...icerik });
+        } catch {
+          yuk = JSON.stringify({ t: 'cevap', id, hata: 'yanıt aktarılamadı' });
+        }
+        void c.baglanti
+          .gonder('Runtime.evaluate', { expression: `globalThis.${GELEN}?.(${yuk})`, contextId: p.executionContextId }, h.oturum)
+          .catch(() => {});
+      };
+      const x = cevapli.get(m.kanal);
+      if (!x) return cevapla({ hata: `işleyici yok: ${m.kanal}` });
+      if (x.bir) cevapli.delete(m.kanal);
+      Promise.resolve()
+        .then(() => x.f(olay, ...veri))
+        .then(
+          (deger) => cevapla({ deger }),
+          (e) => cevapla({ hata: e instanceof Error ? e.message : String(e) }),
+        );
+    }
+  }
+
+  /** A synchronous message of a page (its channel or a key before the page sees it). */
+  function esZamanliCevap(wc: KromWc, cerceve: KromCerceve | null, govde: string): unknown {
+    let m: { t?: string; kanal?: string; veri?: unknown[] } & Record<string, unknown>;
+    try {
+      m = JSON.parse(govde);
+    } catch {
+      return {};
+    }
+    if (m.t === 'tus') {
+      const o = engellenebilir({
+        tur: m.tur === 'tusBirakildi' ? 'tusBirakildi' : 'tusBasildi',
+        key: String(m.key ?? ''),
+        code: String(m.code ?? ''),
+        ctrl: !!m.ctrl,
+        meta: !!m.meta,
+        shift: !!m.shift,
+        alt: !!m.alt,
+        tekrar: !!m.tekrar,
+      });
+      wc._olay.yay('girdi-oncesi', o as GirdiOlayi);
+      return { engel: o.engellendi };
+    }
+    if (typeof m.kanal !== 'string' || !Array.isArray(m.veri)) return {};
+    const f = eszamanli.get(m.kanal);
+    if (!f) return {};
+    try {
+      return { deger: f({ kanal: m.kanal, gonderen: wc, gonderenCerceve: cerceve }, ...m.veri) };
+    } catch (e) {
+      console.error(e);
+      return {};
+    }
+  }
+
+  function misafirIslem(pencereWc: KromWc, n: number, islem: string, veri: unknown[]): void {
+    const w = pencereWc._misafirler.get(n);
+    if (!w || w._yok || !w._hedef) return;
+    const b = cekirdekOf(w).baglanti;
+    const o = w._hedef.oturum;
+    switch (islem) {
+      case 'yukle': {
+        const a = String(veri[0] ?? '');
+        if (a) w.yukle(uygulamayaCevir(a)).catch(() => {});
+        return;
+      }
+      case 'yenile':
+        w._tarayici = true;
+        void b.gonder('Page.reload', { ignoreCache: !!veri[0] }, o).catch(() => {});
+        return;
+      case 'durdur':
+        return w.durdur();
+      case 'git': {
+        const i = w._gecmis.etkin + (Number(veri[0]) || 0);
+        return w.gecmisteGit(i);
+      }
+      case 'zoom':
+        w._zoom = Number(veri[0]) || 1;
+        return;
+      case 'yeniPencere': {
+        const url = String(veri[0] ?? '');
+        const yerlesim = (['yeniPencere', 'onPlanSekme', 'arkaPlanSekme'] as const).find((x) => x === veri[1]) ?? 'diger';
+        // the engine opens no window itself: the browser process decides
+        w._pencereAcma?.({ url, yerlesim, ozellikler: '' });
+        return;
+      }
+      case 'izin': {
+        const [id, izin, adres] = [String(veri[0]), String(veri[1]), String(veri[2] ?? '')];
+        const oturum = w.oturum as IcOturum;
+        const ayrinti: IzinAyrintisi = { adres: adres || w.adres(), anaCerceveMi: true };
+        Promise.resolve()
+          .then(() => (oturum._izinI ? oturum._izinI(w, izin, ayrinti) : false))
+          .then(
+            (evet) => degerlendir(pencereWc, `globalThis.${MISAFIR_OLAY}?.(${JSON.stringify(id)}, 'izin', ${evet ? 'true' : 'false'})`),
+            () => degerlendir(pencereWc, `globalThis.${MISAFIR_OLAY}?.(${JSON.stringify(id)}, 'izin', false)`),
+          )
+          .catch(() => {});
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  // ---- requests
+  function doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown> {
+    const b64 = typeof govde === 'string' ? Buffer.from(govde, 'utf8').toString('base64') : govde.toString('base64');
+    return c.baglanti.gonder('Fetch.fulfillRequest', { requestId: id, responseCode: kod, responseHeaders: basliklar, body: b64 }, h.oturum).catch(() => {});
+  }
+  function reddet(c: Cekirdek, h: Hedef, id: string, neden: Protocol.Network.ErrorReason): Promise<unknown> {
+    return c.baglanti.gonder('Fetch.failRequest', { requestId: id, errorReason: neden }, h.oturum).catch(() => {});
+  }
+  function devam(c: Cekirdek, h: Hedef, id: string, ek: Partial<Protocol.Fetch.ContinueRequestRequest> = {}): Promise<unknown> {
+    return c.baglanti.gonder('Fetch.continueRequest', { requestId: id, ...ek }, h.oturum).catch(() => {});
+  }
+
+  /** the request as a handler gets it, with the kind the engine knows */
+  function turluIstek(p: Protocol.Fetch.RequestPausedEvent, adres: string, anaBelge: boolean): Request {
+    const r = istekYap(p, adres);
+    const t = p.resourceType;
+    const tur: KaynakTuru =
+      t === 'Document' ? (anaBelge ? 'belge' : 'altCerceve')
+      : t === 'Script' ? 'betik'
+      : t === 'Image' ? 'resim'
+      : t === 'Stylesheet' ? 'stil'
+      : t === 'XHR' || t === 'Fetch' ? 'xhr'
+      : t === 'Media' ? 'medya'
+      : t === 'Font' ? 'yaziTipi'
+      : 'diger';
+    Object.defineProperty(r, KAYNAK_TURU, { value: tur, enumerable: false });
+    return r;
+  }
+
+  function ekliMi(h: Headers): boolean {
+    return /^\s*attachment/i.test(h.get('content-disposition') ?? '');
+  }
+
+  async function istekIsle(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+    const id = p.requestId;
+    if (p.responseStatusCode !== undefined || p.responseErrorReason) {
+      const f = yanitBekleyenler.get(id);
+      yanitBekleyenler.delete(id);
+      if (f) return f(p);
+      return void c.baglanti.gonder('Fetch.continueResponse', { requestId: id }, h.oturum).catch(() => {});
+    }
+    const url = p.request.url + (p.request.urlFragment ?? '');
+    try {
+      if (h.tur === 'pencere') return await pencereIstegi(tur, c, h, p, url);
+      if (reddedilenler.has(h.oturum)) return void (await reddet(c, h, id, 'BlockedByClient'));
+      let wc = sahipWc(h, c);
+      if (!wc) {
+        if (h.tur === 'misafir' && url.startsWith(MISAFIR_ISARETI) && p.resourceType === 'Document') return await misafirBagla(tur, c, h, p, url);
+        // nothing loads in a guest the engine could not place
+        return void (await reddet(c, h, id, 'BlockedByClient'));
+      }
+      if (url.startsWith(ES_ADRESI)) {
+        const cerceve = gonderenCerceve(wc, p.frameId);
+        const govde = JSON.stringify(esZamanliCevap(wc, cerceve, p.request.postData ?? '') ?? {});
+        return void (await doldur(c, h, id, 200, esBasliklari(p), govde));
+      }
+      let u: URL;
+      try {
+        u = new URL(p.request.url);
+      } catch {
+        return void (await reddet(c, h, id, 'Failed'));
+      }
+      if (tur === 'tor') {
+        // a Tor guest reaches only what its proxy carries
+        if (yerelMi(u.hostname)) return void (await reddet(c, h, id, 'AddressUnreachable'));
+        if (!torCalisanVekil && !icKokenMi(url) && u.protocol !== 'data:' && u.protocol !== 'blob:') return void (await reddet(c, h, id, 'BlockedByClient'));
+      }
+      await misafirIstegi(wc, c, h, p, url);
+    } catch (e) {
+      console.error('istek işlenemedi:', url.slice(0, 200), (e as Error).message);
+      await reddet(c, h, id, 'Failed');
+    }
+  }
+
+  function esBasliklari(p: Protocol.Fetch.RequestPausedEvent): Protocol.Fetch.HeaderEntry[] {
+    const koken = p.request.headers.Origin ?? p.request.headers.origin ?? '*';
+    return [
+      { name: 'content-type', value: 'application/json' },
+      { name: 'access-control-allow-origin', value: koken },
+      { name: 'cross-origin-resource-policy', value: 'cross-origin' },
+      { name: 'cache-control', value: 'no-store' },
+    ];
+  }
+
+  async function pencereIstegi(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, url: string): Promise<void> {
+    const id = p.requestId;
+    const wc = oturumWc.get(h.oturum);
+    if (url.startsWith(ES_ADRESI)) {
+      const govde = wc ? JSON.stringify(esZamanliCevap(wc, gonderenCerceve(wc, p.frameId), p.request.postData ?? '') ?? {}) : '{}';
+      return void (await doldur(c, h, id, 200, esBasliklari(p), govde));
+    }
+    if (url.startsWith(c.koken + '/') || url.startsWith('data:') || url.startsWith('blob:')) return void (await devam(c, h, id));
+    if (wc && icKokenMi(url)) {
+      const adres = uygulamayaCevir(url);
+      const f = (wc.oturum as IcOturum)._semalar.get('talvenor') ?? [...oturumTablosu.values()].find((o) => o._semalar.has('talvenor'))?._semalar.get('talvenor');
+      if (!f) return void (await reddet(c, h, id, 'Failed'));
+      const r = await Promise.resolve(f(istekYap(p, adres))).catch(() => null);
+      if (!r || r.type === 'error') return void (await reddet(c, h, id, 'Failed'));
+      return void (await yanitDoldur(c, h, id, r));
+    }
+    // a Tor window's own page fetches nothing outside Tor
+    if (tur === 'tor') return void (await reddet(c, h, id, 'BlockedByClient'));
+    await devam(c, h, id);
+  }
+
+  async function yanitDoldur(c: Cekirdek, h: Hedef, id: string, r: Response): Promise<void> {
+    const basliklar = new Headers(r.headers);
+    // the whole body goes at once, already decoded
+    basliklar.delete('content-encoding');
+    basliklar.delete('content-length');
+    const govde = await govdeOku(r);
+    await c.baglanti
+      .gonder('Fetch.fulfillRequest', { requestId: id, responseCode: r.status || 200, responseHeaders: basliklariCevir(basliklar), body: govde, responsePhrase: r.statusText || undefined }, h.oturum)
+      .catch(() => {});
+  }
+
+  async function misafirBagla(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, adres: string): Promise<void> {
+    const u = new URL(adres);
+    const pencereNo = Number(u.searchParams.get('p'));
+    const n = Number(u.searchParams.get('n'));
+    const bolum = u.searchParams.get('b') ?? '';
+    const ilk = u.searchParams.get('a') ?? '';
+    const pencere = pencereListesi.find((x) => x.id === pencereNo && !x.yokEdildiMi());
+    const sahip = pencere?.webIcerik as KromWc | undefined;
+    const ret = async () => {
+      reddedilenler.add(h.oturum);
+      await reddet(c, h, p.requestId, 'BlockedByClient');
+    };
+    // a Tor partition lives only in the Tor engine, and the Tor engine has no other
+    if (!pencere || !sahip || pencere._cekTur() !== tur || (tur === 'tor') !== bolum.startsWith('tor-') || !bolum) return ret();
+    const ayarlar: MisafirAyarlari = {};
+    const istek = engellenebilir({ sahip: sahip as WebIcerik, bolum, adres: uygulamayaCevir(ilk), ayarlar });
+    for (const f of [...eklemeDinleyicileri]) {
+      try {
+        f(istek);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    if (istek.engellendi) return ret();
+    const wc = wcYap('misafir', bolum, sahip);
+    wc._no = n;
+    hedefBagla(wc, h, tur);
+    sahip._misafirler.set(n, wc);
+    const o = wc.oturum as IcOturum;
+    await Promise.all([
+      ...o._betikler.map((k) => c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: k.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum)),
+      uaUygula(wc),
+    ]);
+    misafireBildir(wc, '_bag', wc.id);
+    await doldur(c, h, p.requestId, 200, [{ name: 'content-type', value: 'text/html; charset=utf-8' }], '<!doctype html><title></title>');
+    if (ilk && ilk !== 'about:blank') wc.yukle(uygulamayaCevir(ilk)).catch(() => {});
+  }
+
+  async function misafirIstegi(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, url: string): Promise<void> {
+    const id = p.requestId;
+    const o = wc.oturum as IcOturum;
+    const belge = p.resourceType === 'Document';
+    const anaBelge = belge && p.frameId === wc._ana._id;
+    const adres = uygulamayaCevir(url);
+    if (belge) {
+      const ust = anaBelge ? null : wc._cerceveler.get(p.frameId)?.ust ?? wc._ana;
+      let ustKoken = '';
+      try {
+        ustKoken = ust ? new URL((ust as KromCerceve)._adres).origin : '';
+      } catch {
+        ustKoken = '';
+      }
+      wc._olay.yay('cerceve-gezinecek', {
+        adres,
+        anaCerceveMi: anaBelge,
+        ustKoken: ustKoken === 'null' ? '' : ustKoken,
+        baslatanKoken: p.request.headers.Origin ?? '',
+      });
+    }
+    if (anaBelge && !p.redirectedRequestId) {
+      if (!wc._tarayici) {
+        const e = engellenebilir({ adres, anaCerceveMi: true });
+        wc._olay.yay('gezinecek', e);
+        if (e.engellendi) return void (await reddet(c, h, id, 'Aborted'));
+      }
+      wc._tarayici = false;
+    }
+    if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._kokenler.add(new URL(p.request.url).origin);
+    const sema = adres.slice(0, adres.indexOf(':'));
+    const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
+    if (o._oncesi && o._oncesi.semalar.includes(sema)) {
+      let k: { iptal?: boolean; yonlendir?: string } | void = undefined;
+      try {
+        k = o._oncesi.k(bilgi);
+      } catch (e) {
+        console.error(e);
+      }
+      if (k?.iptal) return void (await reddet(c, h, id, 'BlockedByClient'));
+      if (k?.yonlendir && k.yonlendir !== adres) {
+        return void (await doldur(c, h, id, 307, [{ name: 'location', value: motoraCevir(k.yonlendir) }], ''));
+      }
+    }
+    const isleyici =
+      o._semalar.get(sema) ??
+      (sema === 'talvenor' ? [...oturumTablosu.values()].find((x) => x._semalar.has('talvenor'))?._semalar.get('talvenor') : undefined);
+    if (isleyici) {
+      const ctx: IstekBaglami = { p, h, cek: c, url: adres, bilgi, ileri: null, wc };
+      let r: Karsilik = null;
+      let hata: string | null = null;
+      try {
+        r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge))));
+      } catch (e) {
+        hata = e instanceof Error ? e.message : String(e);
+      }
+      if (!r || r.type === 'error') {
+        const k = ctx.ileri;
+        if (k && !k.alindi) void c.baglanti.gonder('Fetch.failRequest', { requestId: id, errorReason: hataNedeni(hata ?? 'Failed') }, h.oturum).catch(() => {});
+        else await reddet(c, h, id, hataNedeni(hata ?? 'Failed'));
+        return;
+      }
+      return cevapVer(wc, c, h, p, ctx.ileri, r, anaBelge || belge);
+    }
+    if (sema === 'talvenor') return void (await reddet(c, h, id, 'Failed'));
+    // no handler: on inside Chromium, past the header hooks
+    const ek: Partial<Protocol.Fetch.ContinueRequestRequest> = {};
+    if (o._gitmeden && o._gitmeden.semalar.includes(sema)) {
+      const hh = basliklariAl(Object.entries(p.request.headers).map(([name, value]) => ({ name, value })));
+      try {
+        o._gitmeden.k(bilgi, hh);
+        ek.headers = basliklarNesne(hh);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    if (!belge && !o._gelince) return void (await devam(c, h, id, ek));
+    const yanitSoz = yanitBekle(id);
+    await devam(c, h, id, { ...ek, interceptResponse: true });
+    const y = await yanitSoz;
+    if (y.responseErrorReason) return void (await reddet(c, h, id, y.responseErrorReason));
+    const durum = y.responseStatusCode ?? 200;
+    const basliklar = basliklariAl(y.responseHeaders);
+    if (o._gelince) {
+      let iptal = false;
+      try {
+        iptal = !!o._gelince(bilgi, durum, new Headers(basliklar))?.iptal;
+      } catch (e) {
+        console.error(e);
+      }
+      if (iptal) return void (await reddet(c, h, id, 'BlockedByClient'));
+    }
+    const kayit: IleriKaydi = { istekId: id, h, cek: c, alindi: false };
+    const govde = tembelGovde(kayit);
+    const r = new Response([204, 304].includes(durum) ? null : govde, { status: durum, headers: basliklar });
+    ileriKayitlari.set(r, kayit);
+    await cevapVer(wc, c, h, p, kayit, r, belge);
+  }
+
+  /** The handler's answer to the page: the forward goes on untouched where it can, a server
+   *  redirect of the main frame may be cancelled, an attachment becomes a download. */
+  async function cevapVer(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, k: IleriKaydi | null, r: Response, belge: boolean): Promise<void> {
+    const id = p.requestId;
+    const anaBelge = belge && p.frameId === wc._ana._id;
+    const yer = r.headers.get('location');
+    if (anaBelge && r.status >= 300 && r.status < 400 && yer) {
+      let sonraki = yer;
+      try {
+        sonraki = new URL(yer, p.request.url).href;
+      } catch {
+        /* kept as it is */
+      }
+      const e = engellenebilir({ adres: uygulamayaCevir(sonraki), anaCerceveMi: true });
+      wc._olay.yay('yonlenecek', e);
+      if (e.engellendi) return void (await reddet(c, h, id, 'Aborted'));
+    }
+    const adres = p.request.url;
+    if (belge && (ekliMi(r.headers) || wc._indirilecek.has(adres)) && r.status >= 200 && r.status < 300) {
+      wc._indirilecek.delete(adres);
+      return indirmeBaslat(wc, c, h, p, r);
+    }
+    const ayni = k && !k.alindi && (ileriKayitlari.get(r) === k || (r.body && ileriKayitlari.get(r.body) === k && !r.bodyUsed));
+    if (ayni) {
+      await c.baglanti
+        .gonder('Fetch.continueResponse', { requestId: id, responseCode: r.status, responseHeaders: basliklariCevir(r.headers) }, h.oturum)
+        .catch(() => {});
+      return;
+    }
+    await yanitDoldur(c, h, id, r);
+  }
+
+  // ---- downloads
+  async function indirmeBaslat(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, r: Response): Promise<void> {
+    const o = wc.oturum as IcOturum;
+    const okuyucu = r.body?.getReader();
+    const kaynak: IndirmeKaynagi = {
+      url: uygulamayaCevir(p.request.url),
+      dosyaAdi: dosyaAdiBul(p.request.url, r.headers.get('content-disposition')),
+      toplam: Number(r.headers.get('content-length') ?? 0) || 0,
+      async oku() {
+        if (!okuyucu) return null;
+        const { done, value } = await okuyucu.read();
+        return done || !value ? null : Buffer.from(value);
+      },
+      kapat() {
+        void okuyucu?.cancel().catch(() => {});
+        // the page stays where it was
+        void reddet(c, h, p.requestId, 'Aborted');
+      },
+    };
+    const oge = indirmeYap(kaynak, () => yollar.indirilenler);
+    try {
+      o._indirme?.(oge, wc);
+    } catch (e) {
+      console.error(e);
+    }
+    void oge.basla();
+  }
+
+  // ---- windows
+  let pencereSayac = 0;
+  const pencereListesi: KromPencere[] = [];
+  let odakli: KromPencere | null = null;
+  interface KromPencere extends Pencere {
+    _olay: Yayici<PencereOlaylari>;
+    _cekTur(): CekTur | null;
+    _yokEt(olaysiz: boolean): void;
+  }
+  const pencereKurulumlari = new WeakMap<KromWc, { s: PencereSecenekleri; id: number; kuruluyor: Promise<void> | null }>();
+
+  async function pencereYukle(wc: KromWc, adres: string): Promise<void> {
+    const k = pencereKurulumlari.get(wc);
+    if (!k) throw new Error('pencere yok');
+    if (!k.kuruluyor) {
+      const tor = (k.s.bolum ?? '').startsWith('tor-') || /[?&]oturum=tor-/.test(adres);
+      k.kuruluyor = pencereKur(wc, k.s, k.id, tor ? 'tor' : 'ana');
+    }
+    await k.kuruluyor;
+    if (wc._yok) throw new Error('pencere kapandı');
+    const a = esleme.uygulamaya(adres);
+    if (!a) throw new Error(`pencere sayfası arayüz klasöründe değil: ${adres}`);
+    const eski = wc._yukleme;
+    wc._yukleme = null;
+    eski?.red(new Error('net::ERR_ABORTED'));
+    await new Promise<void>((coz, red) => {
+      wc._yukleme = { coz, red };
+      cekirdekOf(wc)
+        .baglanti.gonder('Page.navigate', { url: a }, wc._hedef!.oturum, 30_000)
+        .then(
+          (r) => {
+            if (r.errorText && wc._yukleme?.coz === coz) {
+              wc._yukleme = null;
+              red(new Error(r.errorText));
+            }
+          },
+          (e) => {
+            if (wc._yukleme?.coz === coz) {
+              wc._yukleme = null;
+              red(e);
+            }
+          },
+        );
+    });
+  }
+
+  async function pencereKur(wc: KromWc, s: PencereSecenekleri, id: number, tur: CekTur): Promise<void> {
+    const c = await cekirdekAl(tur);
+    const p = pencereListesi.find((x) => x.webIcerik === wc);
+    if (!p || wc._yok) throw new Error('pencere kapandı');
+    const h = await c.pencereAc();
+    if (wc._yok) {
+      void c.baglanti.gonder('Target.closeTarget', { targetId: h.hedefId }).catch(() => {});
+      throw new Error('pencere kapandı');
+    }
+    hedefBagla(wc, h, tur);
+    const b = c.baglanti;
+    await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: pencereBetigi(id) }, h.oturum);
+    if (s.onyukle) {
+      const kaynak = readFileSync(s.onyukle, 'utf8');
+      await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: `${ortamBetigi(arayuzKoku, !!s.korumali)}\n;${kaynak}` }, h.oturum);
+    }
+    try {
+      const w = await b.gonder('Browser.getWindowForTarget', { targetId: h.hedefId });
+      pencereSinirlari.set(p, { pencere: w.windowId, sinir: { x: w.bounds.left ?? 0, y: w.bounds.top ?? 0, width: w.bounds.width ?? 0, height: w.bounds.height ?? 0 } });
+      if (s.genislik || s.yukseklik || s.x !== undefined) {
+        const d = pencereSinirlari.get(p)!.sinir;
+        p.sinirlarAyarla({ x: s.x ?? d.x, y: s.y ?? d.y, width: s.genislik ?? d.width, height: s.yukseklik ?? d.height });
+      }
+    } catch {
+      /* headless engines may have no window */
+    }
+    void degerlendir(wc, `matchMedia('(prefers-color-scheme: dark)').matches`).then((v) => (koyu = !!v), () => {});
+  }
+
+  const pencereSinirlari = new WeakMap<Pencere, { pencere: number; sinir: Dikdortgen }>();
+
+  function pencereDurumu(p: Pencere, durum: Protocol.Browser.WindowState): void {
+    const k = pencereSinirlari.get(p);
+    const c = (p as KromPencere)._cekTur();
+    const cek = c ? cekler[c] : null;
+    if (!k || !cek) return;
+    void cek.baglanti.gonder('Browser.setWindowBounds', { windowId: k.pencere, bounds: { windowState: durum } }).catch(() => {});
+  }
+
+  function pencereYap(s: PencereSecenekleri): KromPencere {
+    const po = yayiciYap<PencereOlaylari>();
+    const id = ++pencereSayac;
+    const wc = wcYap('pencere', s.bolum ?? '', null);
+    pencereKurulumlari.set(wc, { s, id, kuruluyor: null });
+    let gorunur = false;
+    let kucuk = false;
+    let buyuk = false;
+    let tam = false;
+    let tamIzin = true;
+    let yok = false;
+    let ust: Pencere | null = s.ust ?? null;
+    let baslik = s.baslik ?? '';
+    let renk = s.arkaPlanRengi ?? '#ffffff';
+    let ortu: DugmeOrtusu | null = s.dugmeOrtusu ?? null;
+    const p: KromPencere = {
+      id,
+      webIcerik: wc,
+      get ust() {
+        return ust;
+      },
+      _olay: po,
+      _cekTur: () => wc._cek,
+      on: po.on,
+      once: po.once,
+      off: po.off,
+      ustAyarla(u) {
+        ust = u;
+      },
+      sinirlar: () => ({ ...(pencereSinirlari.get(p)?.sinir ?? { x: s.x ?? 0, y: s.y ?? 0, width: s.genislik ?? 1280, height: s.yukseklik ?? 800 }) }),
+      sinirlarAyarla(d) {
+        const k = pencereSinirlari.get(p);
+        const c = wc._cek ? cekler[wc._cek] : null;
+        if (k) k.sinir = { ...d };
+        if (k && c)
+          void c.baglanti
+            .gonder('Browser.setWindowBounds', { windowId: k.pencere, bounds: { left: Math.round(d.x), top: Math.round(d.y), width: Math.round(d.width), height: Math.round(d.height), windowState: 'normal' } })
+            .catch(() => {});
+      },
+      icerikSinirlari: () => ({ ...p.sinirlar(), x: 0, y: 0 }),
+      buyut() {
+        if (yok || buyuk) return;
+        buyuk = true;
+        pencereDurumu(p, 'maximized');
+        po.yay('buyutuldu');
+      },
+      buyutmeyiKaldir() {
+        if (yok || !buyuk) return;
+        buyuk = false;
+        pencereDurumu(p, 'normal');
+        po.yay('buyutmeBitti');
+      },
+      buyukMu: () => buyuk,
+      tamEkranMi: () => tam,
+      tamEkranYap(t) {
+        if (yok || t === tam || (t && !tamIzin)) return;
+        tam = t;
+        pencereDurumu(p, t ? 'fullscreen' : 'normal');
+        po.yay(t ? 'tamEkranaGirdi' : 'tamEkrandanCikti');
+      },
+      tamEkranIzniAyarla(i) {
+        tamIzin = i;
+      },
+      tamEkranIzniVarMi: () => tamIzin,
+      // caption colours and the button box are the platform's: kept for the page to read
+      arkaPlanRengiAyarla(r) {
+        renk = r;
+      },
+      arkaPlanRengi: () => renk,
+      dugmeOrtusuAyarla(o) {
+        ortu = { ...o };
+      },
+      dugmeOrtusu: () => ortu,
+      goster() {
+        if (yok) return;
+        gorunur = true;
+        p.odakla();
+      },
+      odaksizGoster() {
+        if (!yok) gorunur = true;
+      },
+      gizle() {
+        if (yok) return;
+        gorunur = false;
+        if (odakli === p) {
+          odakli = null;
+          po.yay('bulaniklasti');
+        }
+      },
+      gorunurMu: () => gorunur && !yok,
+      odakla() {
+        if (yok) return;
+        if (kucuk) p.geriYukle();
+        const c = wc._cek ? cekler[wc._cek] : null;
+        if (c && wc._hedef) void c.baglanti.gonder('Target.activateTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
+        if (odakli === p) return;
+        const eski = odakli;
+        odakli = p;
+        eski?._olay.yay('bulaniklasti');
+        po.yay('odaklandi');
+      },
+      odakliMi: () => odakli === p,
+      kucult() {
+        if (yok || kucuk) return;
+        kucuk = true;
+        pencereDurumu(p, 'minimized');
+        po.yay('kucultuldu');
+        if (odakli === p) {
+          odakli = null;
+          po.yay('bulaniklasti');
+        }
+      },
+      kucultulduMu: () => kucuk,
+      geriYukle() {
+        if (yok || !kucuk) return;
+        kucuk = false;
+        pencereDurumu(p, buyuk ? 'maximized' : 'normal');
+        po.yay('geriYuklendi');
+      },
+      baslikAyarla(b) {
+        baslik = b;
+      },
+      baslik: () => baslik,
+      kapat() {
+        if (yok) return;
+        const o = engellenebilir({});
+        po.yay('kapaniyor', o);
+        if (o.engellendi) return;
+        p._yokEt(false);
+      },
+      yokEt() {
+        p._yokEt(false);
+      },
+      yokEdildiMi: () => yok,
+      _yokEt(olaysiz) {
+        if (yok) return;
+        yok = true;
+        gorunur = false;
+        if (odakli === p) odakli = null;
+        const i = pencereListesi.indexOf(p);
+        if (i >= 0) pencereListesi.splice(i, 1);
+        // a child window goes with its parent
+        for (const x of [...pencereListesi]) if (x.ust === p) x._yokEt(olaysiz);
+        const c = wc._cek ? cekler[wc._cek] : null;
+        if (c && wc._hedef) void c.baglanti.gonder('Target.closeTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
+        wc._yokEt();
+        po.yay('kapandi');
+        if (!olaysiz && !pencereListesi.length && !cikiyor && !sonlandi) {
+          if (uyOlay.dinleyiciVarMi('tum-pencereler-kapandi')) uyOlay.yay('tum-pencereler-kapandi');
+          else uygulama.cik();
+        }
+      },
+    };
+    pencereListesi.push(p);
+    if (s.goster !== false) {
+      if (s.odakla === false) p.odaksizGoster();
+      else p.goster();
+    }
+    return p;
+  }
+
+  // ---- process end
+  let bittiCoz: (k: number) => void = () => {};
+  const bittiSoz = new Promise<number>((c) => (bittiCoz = c));
+  function son(kod: number): void {
+    if (sonlandi) return;
+    sonlandi = true;
+    for (const p of [...pencereListesi]) p._yokEt(true);
+    kilit?.birak();
+    if (secenekler.sinyaller !== false) {
+      process.off('SIGTERM', sinyalIsleyici);
+      process.off('SIGINT', sinyalIsleyici);
+    }
+    const kapanis: Promise<void>[] = [];
+    for (const t of ['ana', 'tor'] as const) {
+      const c = cekler[t];
+      if (c) kapanis.push(c.kapat());
+      else if (cekSozleri[t]) kapanis.push(cekSozleri[t]!.then((x) => x.kapat(), () => {}));
+    }
+    void Promise.race([Promise.allSettled(kapanis), new Promise((r) => setTimeout(r, 2500))]).then(() => {
+      if (yenidenBaslat) {
+        const k = uygulama.kendiKomutu();
+        try {
+          spawn(k.komut, k.argumanlar, { detached: true, stdio: 'ignore', shell: false }).unref();
+        } catch (e) {
+          console.error('yeniden başlatılamadı:', e);
+        }
+      }
+      bittiCoz(kod);
+      cikis(kod);
+    });
+  }
+
+  const uygulama: Uygulama = {
+    argv,
+    on: uyOlay.on,
+    once: uyOlay.once,
+    off: uyOlay.off,
+    hazirMi: () => hazir,
+    hazirOlunca: () => hazirSoz,
+    calistir() {
+      if (calisti) return;
+      calisti = true;
+      if (secenekler.sinyaller !== false) {
+        process.on('SIGTERM', sinyalIsleyici);
+        process.on('SIGINT', sinyalIsleyici);
+      }
+      cekirdekAl('ana').then(
+        (c) => {
+          esleme = arayuzEslemesi(c.kimlik, arayuzKlasoru);
+          urun = c.surum.urun;
+          varsayilanUa = varsayilanUa || c.surum.ua.replace(/HeadlessChrome\//, 'Chrome/');
+          if (sonlandi) return;
+          hazir = true;
+          uyOlay.yay('hazir');
+          hazirCoz();
+        },
+        (e) => {
+          console.error('motor başlatılamadı:', (e as Error).message);
+          son(1);
+        },
+      );
+    },
+    cik() {
+      if (sonlandi) return;
+      const once = engellenebilir({});
+      uyOlay.yay('cikmadan-once', once);
+      if (once.engellendi) return;
+      cikiyor = true;
+      for (const p of [...pencereListesi].reverse()) {
+        p.kapat();
+        if (!p.yokEdildiMi()) {
+          cikiyor = false;
+          return;
+        }
+      }
+      const o = engellenebilir({});
+      uyOlay.yay('cikacak', o);
+      if (o.engellendi) {
+        cikiyor = false;
+        return;
+      }
+      son(0);
+    },
+    bitir(kod) {
+      son(kod);
+    },
+    adAyarla() {},
+    kimlikAyarla() {},
+    anahtarEkle(a, d) {
+      if (!calisti) anahtarlar.set(a, d);
+    },
+    anahtarVarMi: (a) => anahtarlar.has(a),
+    anahtarDegeri: (a) => anahtarlar.get(a),
+    donanimHizlandirmaKapat() {
+      if (!calisti) anahtarlar.set('disable-gpu', undefined);
+    },
+    menuKaldir() {},
+    semaKaydet() {
+      /* the internal scheme is served through its reserved origins */
+    },
+    yol: (a) => yollar[a],
+    yolAyarla(a, y) {
+      yollar[a] = y;
+    },
+    async tekKilitAl() {
+      if (kilit) return kilit.alindi;
+      kilit = await tekKopyaKilidiAl(yollar.kullaniciVerisi, { argv, cwd }, (b) => uyOlay.yay('ikinci-baslangic', b));
+      return kilit.alindi;
+    },
+    kendiKomutu: () => secenekler.kendiKomutu ?? { komut: process.execPath, argumanlar: [...process.execArgv, argv[1] ?? ''] },
+    paketli: !!secenekler.paketli,
+    magazaPaketi: !!secenekler.magazaPaketi,
+    yenidenBaslatIste() {
+      yenidenBaslat = true;
+    },
+    koyuMod: () => koyu,
+    sistemDili() {
+      const l = process.env.LC_ALL || process.env.LC_MESSAGES || process.env.LANG || '';
+      const m = /^([a-z]{2,3})(?:_([A-Z]{2}))?/.exec(l);
+      return m ? (m[2] ? `${m[1]}-${m[2]}` : m[1]) : '';
+    },
+  };
+
+  // ---- stand-ins where Chromium has no facility
+  const EKRAN: Ekran = { id: 1, sinirlar: { x: 0, y: 0, width: 1920, height: 1080 }, calismaAlani: { x: 0, y: 0, width: 1920, height: 1080 }, olcek: 1 };
+  const ekranlar: Ekranlar = { birincil: () => EKRAN, enYakin: () => EKRAN, eslesen: () => EKRAN, hepsi: () => [EKRAN] };
+  const diyaloglar: Diyaloglar = {
+    // no native file dialog: nothing is chosen
+    async dosyaAc() {
+      return { iptal: true, yollar: [] };
+    },
+    // no native message box: the default button, as Enter would press it
+    async soru(_u, s) {
+      return s.varsayilan ?? s.iptal ?? 0;
+    },
+  };
+  const kabuk: Kabuk = {
+    async disaridaAc(url) {
+      if (!/^(https?|mailto):/i.test(url)) throw new Error(`dışarıda açılmaz: ${url}`);
+      spawn('xdg-open', [url], { detached: true, stdio: 'ignore', shell: false }).on('error', () => {}).unref();
+    },
+    klasordeGoster(yol) {
+      spawn('xdg-open', [dirname(yol)], { detached: true, stdio: 'ignore', shell: false }).on('error', () => {}).unref();
+    },
+  };
+  let panoYazi = '';
+  const pano: Pano = {
+    yaziYaz(s) {
+      panoYazi = s;
+    },
+    yaziOku: () => panoYazi,
+    resimYaz() {},
+  };
+
+  const motor: KromMotor = {
+    ad: 'krom',
+    uygulama,
+    kanal,
+    oturumlar,
+    pencereAc(s) {
+      if (sonlandi) throw new Error('uygulama sona erdi');
+      return pencereYap(s);
+    },
+    pencereler: () => [...pencereListesi],
+    odakliPencere: () => odakli,
+    pencereBul: (wc) => pencereListesi.find((p) => p.webIcerik === wc) ?? null,
+    webIcerikleri: () => [...wcler.values()],
+    webIcerigiBul: (id) => wcler.get(id) ?? null,
+    surecBaslat(komut: string, argumanlar: string[], s: SurecSecenekleri = {}): CocukSurec {
+      const c = spawn(komut, argumanlar, { shell: false, detached: !!s.ayrik, stdio: 'ignore', cwd: s.cwd, env: s.env as NodeJS.ProcessEnv | undefined });
+      const bitti = new Promise<number | null>((coz) => {
+        c.once('exit', (k) => coz(k));
+        c.once('error', () => coz(null));
+      });
+      if (s.ayrik) c.unref();
+      return {
+        get pid() {
+          return c.pid;
+        },
+        bitti,
+        oldur() {
+          try {
+            c.kill();
+          } catch {
+            /* gone */
+          }
+        },
+      };
+    },
+    misafirEklenecek(f) {
+      eklemeDinleyicileri.push(f);
+    },
+    varsayilanKullaniciAjani: () => varsayilanUa,
+    varsayilanKullaniciAjaniAyarla(ua) {
+      varsayilanUa = ua;
+    },
+    get chromeSurumu() {
+      return urun.replace(/^[^/]*\//, '');
+    },
+    ekranlar,
+    yerelMenuGoster(_p, _ogeler: YerelMenuOgesi[], kapaninca) {
+      // no native menus: the menu closes at once with nothing chosen
+      queueMicrotask(kapaninca);
+    },
+    diyaloglar,
+    kabuk,
+    pano,
+    async ekranGoruntusu(p) {
+      const w = p.webIcerik as KromWc;
+      const r = await cekirdekOf(w).baglanti.gonder('Page.captureScreenshot', { format: 'png' }, w._hedef!.oturum);
+      return Buffer.from(r.data, 'base64');
+    },
+    pencereCalistir: (p, kod) => degerlendir(p.webIcerik as KromWc, kod),
+    bitti: bittiSoz,
+    surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
+  };
+  return motor;
+}

@@ -1,0 +1,224 @@
+// Scripts the engine places in pages before their own scripts. Each takes its protocol binding
+// off the global object and builds the page side of the channel (send, invoke, sendSync, on) that
+// the in-process engine's pages have too. The window page also gets the guest page maker.
+import { IC_SONEK } from './adres.ts';
+import { CERCEVE_ORTAMI } from '../tipler.ts';
+
+/** Binding of the window pages (main world of the app origin). */
+export const PENCERE_BAGI = '__lirvaneKanal';
+/** Binding of the frame script (its own isolated world in every guest frame). */
+export const CERCEVE_BAGI = '__lirvaneCerceve';
+/** Isolated world of the frame script. */
+export const CERCEVE_DUNYASI = 'lirvane-cerceve';
+/** Synchronous messages go here; the engine answers at the request stage, nothing leaves. */
+export const ES_ADRESI = `https://kanal${IC_SONEK}/es`;
+/** First address of a new guest element: tells the engine its window, number and partition. */
+export const MISAFIR_ISARETI = `https://misafir${IC_SONEK}/`;
+/** Function by which the engine delivers replies and pushes into a page. */
+export const GELEN = '__lirvaneKanalGelen';
+/** Function by which the engine delivers a guest's events to its element. */
+export const MISAFIR_OLAY = '__lirvaneMisafirOlay';
+
+const J = JSON.stringify;
+
+function kanalBetigi(bag: string): string {
+  return `(() => {
+  const bag = globalThis[${J(bag)}];
+  try { delete globalThis[${J(bag)}]; } catch {}
+  if (typeof bag !== 'function' || globalThis.__lirvaneUc) return;
+  const bekleyen = new Map();
+  const dinleyiciler = new Map();
+  let sira = 0;
+  const yolla = (m) => bag(JSON.stringify(m));
+  Object.defineProperty(globalThis, ${J(GELEN)}, { value: (m) => {
+    if (m.t === 'cevap') {
+      const p = bekleyen.get(m.id);
+      if (!p) return;
+      bekleyen.delete(m.id);
+      if ('hata' in m) p[1](new Error(m.hata)); else p[0](m.deger);
+    } else if (m.t === 'it') {
+      for (const f of [...(dinleyiciler.get(m.kanal) || [])]) { try { f(...m.veri); } catch (e) { console.error(e); } }
+    }
+  } });
+  const esZamanli = (m) => {
+    const x = new XMLHttpRequest();
+    x.open('POST', ${J(ES_ADRESI)}, false);
+    try { x.send(JSON.stringify(m)); return JSON.parse(x.responseText); } catch { return {}; }
+  };
+  const uc = {
+    send(k, ...a) { yolla({ t: 'gonder', kanal: String(k), veri: a }); },
+    invoke(k, ...a) {
+      return new Promise((coz, red) => { const id = ++sira; bekleyen.set(id, [coz, red]); yolla({ t: 'cagir', id, kanal: String(k), veri: a }); });
+    },
+    sendSync(k, ...a) { return esZamanli({ t: 'es', kanal: String(k), veri: a }).deger; },
+    on(k, f) { const l = dinleyiciler.get(k) || []; l.push(f); dinleyiciler.set(k, l); },
+  };
+  Object.defineProperty(globalThis, '__lirvaneUc', { value: Object.freeze({ uc, yolla, esZamanli }) });
+})();`;
+}
+
+/** What the bridge script of a window page finds before it runs. */
+export function ortamBetigi(arayuzKoku: string, korumali: boolean): string {
+  return `(() => {
+  const { uc } = globalThis.__lirvaneUc || {};
+  if (!uc) return;
+  const adres = ${J(arayuzKoku)} + location.pathname.replace(/^\\//, '') + location.search + location.hash;
+  globalThis.tnOrtami = {
+    kanal: uc,
+    adres,
+    korumali: ${korumali ? 'true' : 'false'},
+    sayfayaKoy(ad, deger) { Object.defineProperty(globalThis, String(ad), { value: deger, configurable: false }); },
+  };
+})();`;
+}
+
+/**
+ * The window page's side. App pages require trusted types; the window page escapes outside text
+ * itself, so a pass-through default policy keeps its plain DOM code working.
+ */
+export function pencereBetigi(pencereNo: number): string {
+  return `${kanalBetigi(PENCERE_BAGI)}
+(() => {
+  try { if (globalThis.trustedTypes && !trustedTypes.defaultPolicy) trustedTypes.createPolicy('default', { createHTML: (s) => s, createScript: (s) => s, createScriptURL: (s) => s }); } catch {}
+  const { yolla } = globalThis.__lirvaneUc || {};
+  if (!yolla) return;
+  const SONEK = ${J(IC_SONEK)};
+  const ISARET = ${J(MISAFIR_ISARETI)};
+  const motora = (a) => {
+    const m = /^talvenor:\\/\\/([a-z0-9-]{1,63})(\\/[^]*)?$/i.exec(String(a));
+    return m ? 'https://' + m[1].toLowerCase() + SONEK + (m[2] || '/') : String(a);
+  };
+  const uygulamaya = (a) => {
+    const m = /^https:\\/\\/([a-z0-9-]{1,63})\\.ic\\.lirvane\\.invalid(\\/[^]*)?$/.exec(String(a));
+    return m ? 'talvenor://' + m[1] + (m[2] || '/') : String(a);
+  };
+  const olaylar = new Map();
+  let sayac = 0;
+  // guests attach one after the other: a second guest made while the first attaches stalls
+  let sira = Promise.resolve();
+  Object.defineProperty(globalThis, ${J(MISAFIR_OLAY)}, { value: (n, ad, ...a) => { const f = olaylar.get(n); if (f) f(ad, a); } });
+  const YERLESIM = { new_window: 'yeniPencere', new_popup: 'yeniPencere', new_foreground_tab: 'onPlanSekme', new_background_tab: 'arkaPlanSekme' };
+  const yap = (s) => {
+    const n = ++sayac;
+    const bolum = String(s.bolum);
+    // the element the window page places; the guest goes in when its turn comes
+    const kap = document.createElement('div');
+    kap.style.cssText = 'display:flex';
+    const el = document.createElement('controlledframe');
+    el.style.cssText = 'flex:1;width:100%;height:100%;border:0';
+    // an in-memory partition lives as long as its window
+    el.setAttribute('partition', bolum.startsWith('persist:') ? bolum : bolum + '.w${pencereNo}');
+    const d = { wc: -1, adres: '', geri: false, ileri: false, sesli: false, gitti: false, isaret: true };
+    const tablo = new Map();
+    const yay = (ad, ...a) => { for (const k of [...(tablo.get(ad) || [])]) { if (k.bir) tablo.get(ad).splice(tablo.get(ad).indexOf(k), 1); try { k.f(...a); } catch (e) { console.error(e); } } };
+    const ekle = (ad, f, bir) => { const l = tablo.get(ad) || []; l.push({ f, bir }); tablo.set(ad, l); };
+    olaylar.set(n, (ad, a) => {
+      if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (!s.adres || s.adres === 'about:blank') birak(); return; }
+      if (ad === '_gecmis') { d.geri = a[0]; d.ileri = a[1]; return; }
+      if (ad === '_gitti') { d.gitti = true; d.wc = -1; birak(); return; }
+      if (ad === '_ses') { const onceki = d.sesli; d.sesli = !!a[0]; if (onceki !== d.sesli) yay(d.sesli ? 'ses-basladi' : 'ses-durdu'); return; }
+      if (ad === 'gezindi') d.adres = a[0].adres;
+      yay(ad, ...a);
+    });
+    el.addEventListener('loadstart', (e) => { if (e.isTopLevel && !String(e.url).startsWith(ISARET) && !d.isaret) yay('yukleme-basladi'); });
+    el.addEventListener('loadstop', () => { if (!d.isaret && d.wc >= 0) { yay('yukleme-bitti'); birak(); } });
+    el.addEventListener('loadabort', (e) => { if (!String(e.url).startsWith(ISARET)) { yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
+    el.addEventListener('focus', () => yay('odaklandi'));
+    el.addEventListener('newwindow', (e) => {
+      try { e.preventDefault(); } catch {}
+      yolla({ t: 'misafir', n, islem: 'yeniPencere', veri: [uygulamaya(e.targetUrl), YERLESIM[e.windowOpenDisposition] || 'diger', String(e.name || '')] });
+      try { e.window.discard(); } catch {}
+    });
+    el.addEventListener('permissionrequest', (e) => {
+      try { e.preventDefault(); } catch {}
+      const id = 'i' + n + '-' + (++sayac);
+      olaylar.set(id, (_ad, a) => { olaylar.delete(id); try { a[0] ? e.request.allow() : e.request.deny(); } catch {} });
+      yolla({ t: 'misafir', n, islem: 'izin', veri: [id, String(e.permission), uygulamaya(e.url || '')] });
+    });
+    const canli = () => { if (d.gitti) throw new Error('misafir sayfa yok'); };
+    const islem = (ad, ...a) => { canli(); yolla({ t: 'misafir', n, islem: ad, veri: a }); };
+    const q = new URLSearchParams({ p: '${pencereNo}', n: String(n), b: bolum, a: motora(s.adres || ''), w: s.acilirPencereler ? '1' : '0' });
+    // the next guest attaches once this one has loaded its first page (or failed to)
+    let birak = () => {};
+    sira = sira.then(() => new Promise((coz) => {
+      const z = setTimeout(coz, 8000);
+      birak = () => { clearTimeout(z); birak = () => {}; coz(); };
+      el.src = ISARET + '?' + q;
+      kap.append(el);
+    }));
+    let bulgu = 0;
+    return {
+      oge: kap,
+      on: (ad, f) => ekle(ad, f, false),
+      once: (ad, f) => ekle(ad, f, true),
+      off: (ad, f) => { const l = tablo.get(ad) || []; const i = l.findIndex((k) => k.f === f); if (i >= 0) l.splice(i, 1); },
+      wcId: () => d.wc,
+      adres: () => d.adres,
+      yukle: (a) => islem('yukle', motora(a)),
+      yenile: (onbelleksiz) => islem('yenile', !!onbelleksiz),
+      durdur: () => islem('durdur'),
+      geriGidebilir: () => d.geri,
+      ileriGidebilir: () => d.ileri,
+      geri: () => islem('git', -1),
+      ileri: () => islem('git', 1),
+      zoomAyarla: (oran) => { canli(); Promise.resolve(el.setZoom?.(Number(oran))).catch(() => {}); islem('zoom', Number(oran)); },
+      bul: (metin, secim) => {
+        canli();
+        const no = ++bulgu;
+        const ayar = { backward: !!(secim && secim.geriye), matchCase: false };
+        Promise.resolve(el.find?.(String(metin), ayar)).then((r) => {
+          if (!r || no !== bulgu) return;
+          yay('bulundu', { etkin: Number(r.activeMatchOrdinal) || 0, toplam: Number(r.numberOfMatches) || 0, son: true });
+        }).catch(() => {});
+      },
+      bulDurdur: () => { canli(); bulgu++; Promise.resolve(el.stopFinding?.('clear')).catch(() => {}); },
+      sessizAyarla: (evet) => { canli(); Promise.resolve(el.setAudioMuted?.(!!evet)).catch(() => {}); },
+      sesliMi: () => d.sesli,
+      yazdir: () => { canli(); Promise.resolve(el.print?.()).catch(() => {}); },
+      odakla: () => { canli(); el.focus(); },
+      get _cerceve() { return el; },
+    };
+  };
+  Object.defineProperty(globalThis, 'tnMisafir', { value: yap });
+})();`;
+}
+
+/** The frame script's side, in its isolated world: the channel, and the keys, input and full
+ *  screen of the page reported before the page sees them. */
+export function cerceveBetigi(): string {
+  return `${kanalBetigi(CERCEVE_BAGI)}
+(() => {
+  const { uc, yolla, esZamanli } = globalThis.__lirvaneUc || {};
+  if (!uc) return;
+  let sira = 0;
+  const sayfadaCalistir = (kod) => {
+    const ad = '__lv' + (++sira) + Math.random().toString(36).slice(2);
+    let sonuc;
+    let geldi = false;
+    const f = (e) => { geldi = true; sonuc = e.detail; };
+    document.addEventListener(ad, f, { once: true });
+    const s = document.createElement('script');
+    s.textContent = '(() => { let d; try { d = { v: JSON.stringify((0, eval)(' + JSON.stringify(String(kod)) + ')) }; } catch (e) { d = { h: String(e && e.message || e) }; } document.dispatchEvent(new CustomEvent(' + JSON.stringify(ad) + ', { detail: JSON.stringify(d) })); })()';
+    const yer = document.head || document.documentElement;
+    if (yer) { yer.appendChild(s); s.remove(); } else { document.appendChild(s); s.remove(); }
+    document.removeEventListener(ad, f);
+    if (!geldi) throw new Error('sayfada çalıştırılamadı');
+    const d = JSON.parse(sonuc);
+    if ('h' in d) throw new Error(d.h);
+    return d.v === undefined ? undefined : JSON.parse(d.v);
+  };
+  const stilEkle = (css) => { const s = new CSSStyleSheet(); s.replaceSync(String(css)); document.adoptedStyleSheets = [...document.adoptedStyleSheets, s]; };
+  globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: uc.sendSync }), sayfadaCalistir, stilEkle });
+  if (window !== window.top) return;
+  const tus = (tur) => (e) => {
+    const c = esZamanli({ t: 'tus', tur, key: e.key, code: e.code, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat });
+    if (c && c.engel) { e.preventDefault(); e.stopImmediatePropagation(); }
+  };
+  window.addEventListener('keydown', tus('tusBasildi'), true);
+  window.addEventListener('keyup', tus('tusBirakildi'), true);
+  let son = 0;
+  const girdi = () => { const s = Date.now(); if (s - son < 250) return; son = s; yolla({ t: 'girdi' }); };
+  for (const a of ['mousedown', 'keydown', 'touchstart']) window.addEventListener(a, girdi, true);
+  document.addEventListener('fullscreenchange', () => yolla({ t: 'tamEkran', tam: !!document.fullscreenElement }), true);
+})();`;
+}

@@ -1,0 +1,205 @@
+// The Chromium engine end to end: real windows, guests, requests and the channel, on Debian's
+// Chromium, headless. One engine serves the whole file; each test opens its own windows.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createServer as httpsSunucu } from 'node:https';
+import { createServer as httpSunucu, type IncomingMessage, type ServerResponse } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { kromMotor, type KromMotor } from '../../motor/krom/motor.ts';
+import { kapiKur, IZINSIZ } from '../../app/ana/kapi.ts';
+import { korumaVarMi } from '../../app/ana/ic-sema.ts';
+import { KAYNAK_TURU, type TurluIstek } from '../../motor/tipler.ts';
+import { ATLA, bekle, pencereAc, programKlasoru, sekmeAc, testSertifikasi } from './ortam.ts';
+
+const HOST = 'sayfa.test';
+
+type Kayit = { url: string; cerez: string; ua: string; ek: string };
+
+describe('Chromium engine', { skip: ATLA }, () => {
+  const program = programKlasoru();
+  const veri = mkdtempSync(join(tmpdir(), 'lirvane-krom-veri-'));
+  const sertifika = testSertifikasi(HOST);
+  const gelenler: Kayit[] = [];
+  let port = 0;
+  let m: KromMotor;
+  const sunucu = httpsSunucu({ key: sertifika.key, cert: sertifika.cert }, (q: IncomingMessage, r: ServerResponse) => {
+    gelenler.push({ url: q.url ?? '', cerez: String(q.headers.cookie ?? ''), ua: String(q.headers['user-agent'] ?? ''), ek: String(q.headers['x-hat'] ?? '') });
+    const yol = (q.url ?? '/').split('?')[0];
+    if (yol === '/cerez-koy') {
+      r.writeHead(200, { 'content-type': 'text/html', 'set-cookie': 'gizli=1; Path=/; Secure' });
+      return r.end('<title>kondu</title>');
+    }
+    if (yol === '/dosya') {
+      r.writeHead(200, { 'content-type': 'text/plain', 'content-disposition': 'attachment; filename="rapor.txt"' });
+      return r.end('yeni içerik');
+    }
+    if (yol === '/yon') {
+      r.writeHead(302, { location: '/sayfa' });
+      return r.end();
+    }
+    if (yol === '/resim.svg' || yol === '/engel.svg') {
+      r.writeHead(200, { 'content-type': 'image/svg+xml' });
+      return r.end('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
+    }
+    r.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-sunucu': 'evet' });
+    r.end(`<!doctype html><title>yukleniyor</title><script>document.title = 'ilk:' + (window.__cerceve || 'yok');</script>
+<p>Merhaba</p><img id="i" src="/resim.svg"><img id="e" src="/engel.svg">
+<script>
+  const durum = { i: null, e: null };
+  const yaz = () => { if (durum.i !== null && durum.e !== null) document.body.dataset.resimler = durum.i + ',' + durum.e; };
+  for (const k of ['i', 'e']) { const el = document.getElementById(k); el.onload = () => { durum[k] = 'yuklendi'; yaz(); }; el.onerror = () => { durum[k] = 'hata'; yaz(); }; }
+</script>`);
+  });
+
+  before(async () => {
+    await new Promise<void>((c) => sunucu.listen(0, '127.0.0.1', () => c()));
+    port = (sunucu.address() as AddressInfo).port;
+    m = kromMotor({
+      arayuzKlasoru: program.arayuz,
+      yollar: { kullaniciVerisi: veri, indirilenler: veri },
+      gizli: true,
+      sinyaller: false,
+      cikis: () => {},
+      ekBayraklar: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1`, sertifika.bayrak],
+    });
+    const kapi = kapiKur(m, { kok: program.kok, uyari: () => {}, kanallar: new Set(['deneme-cagri']) });
+    void kapi;
+    m.kanal.handle('deneme-cagri', () => 'tamam');
+    // the windows of one test close while the next test's open: the program keeps running
+    m.uygulama.on('tum-pencereler-kapandi', () => {});
+    m.kanal.onSync('sorgu', (_o, x: number) => x * 21);
+    // the pipeline of every tab's session: a header added on the way out, a blocked picture
+    for (const bolum of ['persist:talvenor', 'gizli-1', 'gizli-2']) {
+      const o = m.oturumlar.bolum(bolum);
+      o.semaIsle('https', async (istek) => {
+        if (istek.url.endsWith('/engel.svg')) return Response.error();
+        const h = new Headers(istek.headers);
+        h.set('x-hat', `${(istek as TurluIstek)[KAYNAK_TURU] ?? '?'}`);
+        return o.ilet(istek.url, { method: istek.method, headers: h, redirect: 'manual', isleyicisiz: true });
+      });
+      o.semaIsle('talvenor', (istek) => {
+        const u = new URL(istek.url);
+        if (u.pathname.startsWith('/api/')) return korumaVarMi(istek) ? Response.json({ ok: 1 }) : new Response('{}', { status: 403 });
+        return new Response(`<!doctype html><title>Ara</title><body>${u.host}</body>`, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+      });
+    }
+    m.uygulama.calistir();
+    await m.uygulama.hazirOlunca();
+  });
+
+  after(async () => {
+    m?.uygulama.bitir(0);
+    await m?.bitti;
+    sunucu.closeAllConnections();
+    sunucu.close();
+  });
+
+  test('an https page of a host mapped to loopback loads through the pipeline with its headers; a blocked picture fails while the page loads', async () => {
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi('?oturum=persist:talvenor'));
+    const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/yon`);
+    const resimler = await bekle(() => wc.calistir('document.body && document.body.dataset.resimler'), 'resimler');
+    assert.equal(resimler, 'yuklendi,hata');
+    assert.equal(wc.adres(), `https://${HOST}:${port}/sayfa`, 'the redirect is followed by the page');
+    const belge = gelenler.find((g) => g.url === '/sayfa');
+    assert.ok(belge, 'the page reached the server');
+    assert.equal(belge.ek, 'belge', 'the pipeline saw the request with its kind and its header went out');
+    assert.equal(gelenler.find((g) => g.url === '/resim.svg')?.ek, 'resim');
+    assert.ok(!gelenler.some((g) => g.url === '/engel.svg'), 'the blocked picture never left');
+    assert.equal(await wc.calistir('document.title'), 'ilk:yok');
+    p.kapat();
+  });
+
+  test('talvenor:// is served through its reserved origin and shown as talvenor:; its endpoints refuse a request without x-tn', async () => {
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const wc = await sekmeAc(m, p, 'persist:talvenor', 'talvenor://ara/');
+    await bekle(async () => (await wc.calistir('document.title')) === 'Ara', 'ara sayfası');
+    assert.equal(wc.adres(), 'talvenor://ara/');
+    const durumlar = await wc.calistir(`Promise.all([fetch('/api/x').then(r => r.status), fetch('/api/x', { headers: { 'x-tn': '1' } }).then(r => r.status)])`);
+    assert.deepEqual(durumlar, [403, 200]);
+    p.kapat();
+  });
+
+  test('a private window keeps its cookies apart from a normal one, and they are gone after it closes', async () => {
+    const ozel = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const w1 = await sekmeAc(m, ozel, 'gizli-1', `https://${HOST}:${port}/cerez-koy`);
+    await bekle(async () => (await w1.calistir('document.title')) === 'kondu', 'çerez sayfası');
+    await w1.yukle(`https://${HOST}:${port}/ozel-ikinci`);
+    assert.equal(gelenler.find((g) => g.url === '/ozel-ikinci')?.cerez, 'gizli=1', 'the private tab keeps its own cookie');
+    const normal = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const w2 = await sekmeAc(m, normal, 'persist:talvenor', `https://${HOST}:${port}/normal`);
+    await bekle(() => gelenler.find((g) => g.url === '/normal'), 'normal sekme');
+    assert.equal(gelenler.find((g) => g.url === '/normal')?.cerez, '', 'the normal tab does not see it');
+    void w2;
+    ozel.kapat();
+    const yeni = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    await sekmeAc(m, yeni, 'gizli-1', `https://${HOST}:${port}/ozel-sonra`);
+    await bekle(() => gelenler.find((g) => g.url === '/ozel-sonra'), 'yeni özel sekme');
+    assert.equal(gelenler.find((g) => g.url === '/ozel-sonra')?.cerez, '', 'a new private window starts empty');
+    normal.kapat();
+    yeni.kapat();
+  });
+
+  test('the frame script runs before the page\'s first script and gets a synchronous answer; a guest frame\'s call to a UI channel is refused', async () => {
+    const betik = join(program.kok, 'cerceve.js');
+    writeFileSync(
+      betik,
+      `(() => {
+        const o = globalThis.tnCerceve;
+        const c = o.kanal.sendSync('sorgu', 2);
+        o.sayfadaCalistir('window.__cerceve = ' + JSON.stringify('once-' + c));
+        globalThis.__lirvaneUc.uc.invoke('deneme-cagri').then((v) => o.kanal.send('sonuc', 'kabul:' + v), (e) => o.kanal.send('sonuc', e.message));
+      })();`,
+    );
+    m.oturumlar.bolum('gizli-2').cerceveBetigiKaydet({ id: 'deneme', dosya: betik });
+    const sonuc = new Promise<string>((c) => m.kanal.once('sonuc', (_o, v: string) => c(v)));
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    assert.equal(await m.pencereCalistir(p, 'tn.cagir("deneme-cagri")'), 'tamam', 'the window page is admitted');
+    assert.equal(await m.pencereCalistir(p, 'ilkBetik'), 'object', 'the bridge ran before the page');
+    const wc = await sekmeAc(m, p, 'gizli-2', `https://${HOST}:${port}/cerceve`);
+    await bekle(async () => String(await wc.calistir('document.title')).startsWith('ilk:'), 'sayfa betiği');
+    assert.equal(await wc.calistir('document.title'), 'ilk:once-42');
+    assert.equal(await sonuc, IZINSIZ);
+    p.kapat();
+  });
+
+  test('a download is saved beside an existing file of the same name without overwriting it', async () => {
+    const hedef = join(veri, 'rapor.txt');
+    writeFileSync(hedef, 'eski');
+    const bitti = new Promise<{ yol: string; son: string }>((coz) => {
+      m.oturumlar.bolum('persist:talvenor').indirmeDinle((oge) => {
+        oge.kayitYoluAyarla(hedef);
+        oge.once('bitti', (son) => coz({ yol: oge.kayitYolu(), son }));
+      });
+    });
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/sayfa`);
+    await bekle(() => wc.calistir('document.body && document.body.dataset.resimler'), 'sayfa');
+    await wc.calistir(`location.href = '/dosya'`);
+    const s = await bitti;
+    assert.equal(s.son, 'tamam');
+    assert.equal(s.yol, join(veri, 'rapor (1).txt'));
+    assert.equal(readFileSync(s.yol, 'utf8'), 'yeni içerik');
+    assert.equal(readFileSync(hedef, 'utf8'), 'eski');
+    assert.equal(wc.adres(), `https://${HOST}:${port}/sayfa`, 'the page stays');
+    m.oturumlar.bolum('persist:talvenor').indirmeDinle(null);
+    p.kapat();
+  });
+
+  test('a screenshot of the window page shows its two tabs painted', async () => {
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    // both at once, as a restored window opens its tabs
+    const [a, b] = await Promise.all([sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/sayfa`), sekmeAc(m, p, 'persist:talvenor', 'talvenor://ara/')]);
+    await bekle(() => a.calistir('document.body && document.body.dataset.resimler'), 'birinci sekme');
+    await bekle(async () => (await b.calistir('document.title')) === 'Ara', 'ikinci sekme');
+    await new Promise((r) => setTimeout(r, 300));
+    const png = await m.ekranGoruntusu(p);
+    assert.deepEqual([...png.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+    const yol = join(process.env.LIRVANE_EKRAN_KLASORU ?? tmpdir(), 'lirvane-iki-sekme.png');
+    writeFileSync(yol, png);
+    assert.ok(existsSync(yol));
+    p.kapat();
+  });
+});

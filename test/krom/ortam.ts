@@ -1,0 +1,92 @@
+// Shared set-up of the Chromium engine's end-to-end tests: a UI folder with a tiny window page,
+// a bridge, a test certificate for a host mapped to loopback, and small waiting helpers.
+import { execFileSync } from 'node:child_process';
+import { X509Certificate, createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromiumBul } from '../../motor/krom/baslat.ts';
+import type { KromMotor } from '../../motor/krom/motor.ts';
+import type { Pencere, WebIcerik } from '../../motor/tipler.ts';
+
+export const CHROMIUM = chromiumBul();
+export const ATLA = CHROMIUM ? false : 'chromium yok: Debian paketi chromium kurulunca (ya da LIRVANE_CHROMIUM ile) çalışır';
+
+/** The program folder of a test: `arayuz/` with the window page, and the bridge beside it. */
+export function programKlasoru(): { kok: string; arayuz: string; onyukle: string; pencereAdresi: (sorgu?: string) => string } {
+  const kok = mkdtempSync(join(tmpdir(), 'lirvane-krom-kok-'));
+  const arayuz = join(kok, 'arayuz');
+  mkdirSync(arayuz);
+  writeFileSync(
+    join(arayuz, 'index.html'),
+    '<!doctype html><meta charset="utf-8"><title>pencere</title><body style="margin:0;background:#dde4ee"><div id="sekmeler"></div><script src="sayfa.js"></script></body>',
+  );
+  writeFileSync(
+    join(arayuz, 'sayfa.js'),
+    `globalThis.ilkBetik = typeof tn;
+globalThis.sekmeAc = (bolum, adres) => {
+  const m = tnMisafir({ bolum, adres, acilirPencereler: true, eklentiler: false });
+  m.oge.style.cssText = 'width:380px;height:260px;display:inline-block;margin:6px;border:2px solid #345';
+  document.getElementById('sekmeler').append(m.oge);
+  return new Promise((coz, red) => {
+    const t0 = Date.now();
+    const t = setInterval(() => {
+      if (m.wcId() >= 0) { clearInterval(t); coz(m.wcId()); }
+      else if (Date.now() - t0 > 10000) { clearInterval(t); red(new Error('misafir bağlanmadı')); }
+    }, 20);
+  });
+};`,
+  );
+  const onyukle = join(kok, 'onyukle.js');
+  writeFileSync(
+    onyukle,
+    `(() => { const o = globalThis.tnOrtami; delete globalThis.tnOrtami; o.sayfayaKoy('tn', Object.freeze({ cagir: (k, ...a) => o.kanal.invoke(k, ...a), adres: o.adres })); })();`,
+  );
+  return { kok, arayuz, onyukle, pencereAdresi: (sorgu = '') => pathToFileURL(join(arayuz, 'index.html')).href + sorgu };
+}
+
+/** A self-signed certificate for `host` and the flag that makes the engine trust it. */
+export function testSertifikasi(host: string): { key: string; cert: string; bayrak: string } {
+  const k = mkdtempSync(join(tmpdir(), 'lirvane-sertifika-'));
+  execFileSync('openssl', [
+    'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2',
+    '-subj', `/CN=${host}`, '-addext', `subjectAltName=DNS:${host}`,
+    '-keyout', join(k, 'k.pem'), '-out', join(k, 'c.pem'),
+  ], { stdio: 'ignore' });
+  const cert = readFileSync(join(k, 'c.pem'), 'utf8');
+  const spki = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
+  const ozet = createHash('sha256').update(spki).digest('base64');
+  return { key: readFileSync(join(k, 'k.pem'), 'utf8'), cert, bayrak: `--ignore-certificate-errors-spki-list=${ozet}` };
+}
+
+export async function bekle<T>(f: () => T | Promise<T>, ne: string, sure = 10_000): Promise<NonNullable<T>> {
+  const son = Date.now() + sure;
+  let hata: unknown = null;
+  for (;;) {
+    try {
+      const v = await f();
+      if (v) return v as NonNullable<T>;
+    } catch (e) {
+      hata = e;
+    }
+    if (Date.now() > son) throw new Error(`beklenen olmadı: ${ne}${hata ? ` (${(hata as Error).message})` : ''}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Opens a window page and waits until its script ran. */
+export async function pencereAc(m: KromMotor, onyukle: string, adres: string): Promise<Pencere> {
+  const p = m.pencereAc({ goster: true, onyukle, genislik: 820, yukseklik: 600 });
+  await p.webIcerik.yukle(adres);
+  await bekle(() => m.pencereCalistir(p, 'typeof sekmeAc === "function"'), 'pencere sayfası');
+  return p;
+}
+
+/** Opens a tab in a window page and gives its guest web contents. */
+export async function sekmeAc(m: KromMotor, p: Pencere, bolum: string, adres: string): Promise<WebIcerik> {
+  const id = (await m.pencereCalistir(p, `sekmeAc(${JSON.stringify(bolum)}, ${JSON.stringify(adres)})`)) as number;
+  const wc = m.webIcerigiBul(id);
+  if (!wc) throw new Error('misafir web içeriği yok');
+  return wc;
+}
