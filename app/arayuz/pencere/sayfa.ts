@@ -949,13 +949,11 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   function veriUygula(v: unknown, bildirim: boolean): void {
     if (!v || typeof v !== 'object') return;
     const r = v as Record<string, any>;
-    if (!bildirim || (typeof r.dil === 'string' && r.dil !== dil.ne)) {
-      if (typeof r.dil === 'string') koru(() => dil.ayarla(r.dil), undefined);
-      d.veri = r;
-      for (const s of d.sekmeler) ciz(s);
-      k.yerimleriCiz();
-    }
+    // a tab's name may be the translated "Yeni Sekme"; the bookmarks bar's hint is redrawn below
+    const dilDegisti = !bildirim || (typeof r.dil === 'string' && r.dil !== dil.ne);
+    if (dilDegisti && typeof r.dil === 'string') koru(() => dil.ayarla(r.dil), undefined);
     d.veri = r;
+    if (dilDegisti) for (const s of d.sekmeler) ciz(s);
     if (bildirim && r.sekmeSes === false) {
       for (const s of d.sekmeler) if (s.ses !== undefined && s.ses !== 1) sesAyarla(s, 1);
     }
