@@ -46,6 +46,12 @@ test('the bundled window page starts with its bridge and guest maker, translated
     // the page's own texts are in the language of its address
     assert.equal(w.document.getElementById('gizliRozet')!.textContent, 'Private');
     assert.equal(w.document.getElementById('yeni')!.getAttribute('title'), 'New tab (Ctrl+T)');
+    // a record-changed notice with another language redraws the tab names in it
+    const yeni = p.sekmeAc();
+    assert.equal(yeni.el.querySelector('.ad').textContent, 'New Tab');
+    tn.it('veriDinle', { dil: 'de' });
+    assert.equal(yeni.el.querySelector('.ad').textContent, 'Neuer Tab');
+    assert.equal(w.document.documentElement.getAttribute('lang'), 'de');
     p.durdur();
   } finally {
     await w.happyDOM.abort();
