@@ -528,3 +528,22 @@ test('the Tor badge shows the bootstrap percentage and the translated status', (
     s.tn.it('torDurumDinle', { yuzde: 100, mesaj: 'Tamam', calisiyor: true });
     assert.equal(rozet.title, 'Tor ağına bağlı: bu penceredeki her şey Tor üzerinden gider, pencere kapanınca silinir');
   }));
+
+test('a drag start sets the tab data with the address a sleeping tab slept on, and notes its token', () =>
+  ile('', (s) => {
+    const b = s.p.sekmeAc('https://uyku.test/x', false);
+    s.saat.ilerlet(32 * DK);
+    assert.ok(b.uyuyor);
+    const e = suruklemeOlayi(s.w, 'dragstart') as DragEvent;
+    b.el!.dispatchEvent(e);
+    const veri = JSON.parse(e.dataTransfer!.getData(SEKME_TURU));
+    assert.deepEqual(veri, { url: 'https://uyku.test/x', token: b.tasima });
+    assert.equal(e.dataTransfer!.getData('text/uri-list'), 'https://uyku.test/x');
+    assert.equal(e.dataTransfer!.effectAllowed, 'copyMove');
+    assert.ok(b.el!.classList.contains('surukleniyor'));
+    // other window pages of the browser can check a drop against the note
+    assert.equal(s.w.localStorage.getItem(SURUKLEME_ANAHTARI), b.tasima);
+    b.el!.dispatchEvent(suruklemeOlayi(s.w, 'dragend', {}, { screenX: 10, screenY: 10, dropEffect: 'move' }));
+    assert.equal(s.w.localStorage.getItem(SURUKLEME_ANAHTARI), null);
+    assert.ok(!b.el!.classList.contains('surukleniyor'));
+  }));
