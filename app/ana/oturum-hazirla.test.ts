@@ -15,7 +15,7 @@ import { testSertifikasi } from '../../bench/https-sertifika.ts';
 import { sahteSaat } from '../../test/sahte-saat.ts';
 import { CEVAPLI } from '../kanallar.ts';
 import { kapiKur } from './kapi.ts';
-import { hatKur, kullaniciAjaniYap, yerelMi } from './oturum-hazirla.ts';
+import { boruHattiniKaydet, hatKur, kullaniciAjaniYap, yerelMi } from './oturum-hazirla.ts';
 import { varsayilanServisler, type Servisler } from './servisler.ts';
 
 const sertifika = testSertifikasi();
@@ -379,6 +379,7 @@ test('the registry path: the start-up context builds the pipeline once, then ses
     saat: sahteSaat(),
   } as unknown as import('./baglam.ts').AnaBaglam;
   try {
+    boruHattiniKaydet();
     servisler.cerceveMesajlariKaydet(b);
     servisler.httpDeneKaydet(b);
     servisler.misafirKancasiKaydet(b);

@@ -315,6 +315,3 @@ export function boruHattiniKaydet(): void {
     istatistik: () => istatistik(hat ? hat.veri() : {}),
   });
 }
-
-// Loading this module fills its slots (the entry point loads every feature module first).
-boruHattiniKaydet();
