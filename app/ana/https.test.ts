@@ -156,3 +156,12 @@ test('with the log off no time is taken', async () => {
   await h.isleyici({ ilet: async () => new Response('') }, false)(new Request('https://a.com/'));
   assert.equal(okundu, 0);
 });
+
+test('a guard that throws has no answer: the request is forwarded', async () => {
+  const patla = () => {
+    throw new Error('bozuk');
+  };
+  const h = hat({ avciYanit: patla, web3Host: patla, kalkanEngellerMi: patla });
+  const y = await h.isleyici({ ilet: async () => new Response('ag') }, false)(new Request('https://a.com/'));
+  assert.equal(await y.text(), 'ag');
+});

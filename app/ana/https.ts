@@ -229,9 +229,18 @@ export function httpsKur(ctx: HttpsBaglami) {
         host = '';
       }
       const s = ctx.servisler;
-      const avci = await s.avciYanit(istek, host);
+      // a guard that fails is a guard that has no answer: the request goes on
+      const avci = await Promise.resolve()
+        .then(() => s.avciYanit(istek, host))
+        .catch(() => null);
       if (avci) return avci;
-      if (s.web3Host(host)) {
+      let web3 = false;
+      try {
+        web3 = s.web3Host(host);
+      } catch {
+        web3 = false;
+      }
+      if (web3) {
         if (tor)
           return bilgiSayfasi(
             'Tor',
@@ -241,7 +250,9 @@ export function httpsKur(ctx: HttpsBaglami) {
           return bilgiSayfasi('Web3', ctx.t('Web3 isimleri kapalı. Ayarlar > Arama motoru bölümünden açabilirsin.'));
         return s.yanit(istek);
       }
-      const karar = await s.kalkanEngellerMi(istek);
+      const karar = await Promise.resolve()
+        .then(() => s.kalkanEngellerMi(istek))
+        .catch(() => false as const);
       if (karar && karar.engel) {
         const ref = /^https?:/i.test(istek.referrer) ? istek.referrer : '';
         ctx.agYaz?.({ engel: 1, u: kes(istek.url, 160), ref: kes(ref, 60) });
