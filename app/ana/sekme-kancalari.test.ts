@@ -12,10 +12,13 @@ function kur(o: { serbest?: boolean; kullaniciTam?: boolean; yukleme?: 'hemen' |
   const acilan: PencereAcSecenekleri[] = [];
   const cerceveler: Array<[string, string]> = [];
   const cerezler: number[] = [];
+  const menuler = new Map<WebIcerik, Record<string, any>>();
   const sv: Servisler = Object.assign(varsayilanServisler(), {
     pencereAc: (s: PencereAcSecenekleri) => (acilan.push(s), null),
     kullaniciTamEkrani: () => !!o.kullaniciTam,
     cerezGizle: (wc: WebIcerik) => void cerezler.push(wc.id),
+    sagTikKur: (wc: WebIcerik, s: Record<string, any>) => void menuler.set(wc, s),
+    eklentiMaddeleri: () => ['uzanti'],
   });
   const izin = { ...sv.izinKur({ veri: () => ({}) as never, veriYaz: () => {}, pencereBul: () => null }), popupSerbestMi: () => !!o.serbest };
   const veri: Record<string, unknown> = {};
@@ -36,7 +39,7 @@ function kur(o: { serbest?: boolean; kullaniciTam?: boolean; yukleme?: 'hemen' |
   const k = m.kontrol.sayfaKanali(p.webIcerik);
   for (const kanal of ['kisayol', 'yeni-sekme', 'popup-engellendi']) k.on(kanal, (...a) => itilen.push([kanal, a]));
   const sekme = (bolum = 'persist:talvenor', adres = 'https://ornek.com/') => m.kontrol.misafirAc(p.webIcerik, adres, bolum);
-  return { m, p, sekme, itilen, acilan, cerceveler, cerezler, saat, veri };
+  return { m, p, sekme, itilen, acilan, cerceveler, cerezler, saat, veri, menuler };
 }
 
 test('browser keys are taken before the page, page-first ones reach it', async () => {
@@ -126,4 +129,29 @@ test('per page: Tor WebRTC, no Bluetooth device, sub-frame origins, cookie banne
   assert.equal(m.kontrol.stiller.filter((s) => s.wc === wc).length, 2);
   m.kontrol.domHazir(tor);
   assert.equal(m.kontrol.stiller.filter((s) => s.wc === tor).length, 0);
+});
+
+test('context-menu options keep a link in the kind of window it came from', async () => {
+  const { m, sekme, menuler, acilan, itilen } = kur();
+  const ana = sekme();
+  const gizli = sekme('gizli-3');
+  const tor = sekme('tor-4');
+  const o = (wc: WebIcerik) => menuler.get(wc)!;
+  o(gizli).yeniPencere.ac('https://a.com/');
+  o(tor).yeniPencere.ac('https://b.com/');
+  o(tor).gizliSekme('https://c.com/');
+  o(ana).gizliSekme('https://d.com/');
+  assert.deepEqual(acilan, [
+    { ilkUrl: 'https://a.com/', gizli: true, tor: false },
+    { ilkUrl: 'https://b.com/', gizli: true, tor: true },
+    { ilkUrl: 'https://c.com/', gizli: true, tor: true },
+    { ilkUrl: 'https://d.com/', gizli: true, tor: false },
+  ]);
+  assert.equal(o(ana).aramaUrl('a b&c'), 'talvenor://ara/#a%20b%26c');
+  assert.deepEqual(o(ana).eklentiMaddeleri(ana, {}), ['uzanti']);
+  assert.deepEqual(o(gizli).eklentiMaddeleri(gizli, {}), []);
+  assert.equal(o(ana).sagTikMotor, 'talvenor');
+  o(ana).yeniSekme('https://e.com/');
+  await m.kontrol.sakin();
+  assert.deepEqual(itilen, [['yeni-sekme', ['https://e.com/', false]]]);
 });

@@ -117,7 +117,7 @@ export function sekmeKancalariKur(ctx: SekmeBaglami) {
         aramaUrl: (metin: string) => 'talvenor://ara/#' + encodeURIComponent(metin),
         sagTikMotor: ctx.veri().sagTikArama || 'talvenor',
         dil: ctx.veri().dil || sv.dilNe(),
-        eklentiMaddeleri: (sayfa: WebIcerik, p: unknown) => (wc.oturum.bolum === ANA_BOLUM ? sv.eklentiMaddeleri(sayfa, p) : []),
+        eklentiMaddeleri: (sayfa: WebIcerik, p: unknown) => (sayfa.oturum.bolum === ANA_BOLUM ? sv.eklentiMaddeleri(sayfa, p) : []),
       }),
     );
     // 11.
