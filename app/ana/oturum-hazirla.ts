@@ -83,8 +83,8 @@ export function hatKur(b: HatBaglami) {
     } catch {
       /* the engine's own view below */
     }
-    const ev = wc.sahip ?? wc;
-    return motor.pencereBul(ev) ?? motor.odakliPencere();
+    // the window hosting the page, when the window module has no answer
+    return motor.pencereBul(wc.sahip ?? wc);
   }
 
   const https = httpsKur({
