@@ -48,6 +48,7 @@ test('the task host: guard, list, end, script, and the page with its one hash', 
   const yasak = await h(new Request('talvenor://gorevler/api/liste'));
   assert.equal(yasak.status, 403);
   assert.equal(await yasak.text(), '{}');
+  assert.deepEqual([...yasak.headers.keys()], []);
   const liste = await h(new Request('talvenor://gorevler/api/liste', { headers: { 'x-tn': '1' } }));
   assert.equal(liste.headers.get('cache-control'), 'no-store');
   assert.deepEqual(await liste.json(), [{ id: 1 }]);

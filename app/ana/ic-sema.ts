@@ -67,7 +67,9 @@ function json(veri: unknown, status = 200): Response {
   });
 }
 
-const yasak = () => new Response('{}', { status: 403 });
+/** `{}` with no header at all (a text body would get a text content type) */
+const bosNesne = (status: number) => new Response(new TextEncoder().encode('{}'), { status });
+const yasak = () => bosNesne(403);
 const bos404 = () => new Response(null, { status: 404 });
 
 export function korumaVarMi(istek: Request): boolean {
@@ -132,7 +134,7 @@ export function icSemaKur(ctx: IcSemaBaglami) {
         if (yol === '/api/liste') return json(ctx.gorevListesi());
         if (yol === '/api/bitir') {
           ctx.gorevBitir(u.searchParams.get('id') ?? '');
-          return new Response('{}', { status: 200 });
+          return bosNesne(200);
         }
         return icSayfa(ctx.dilliSayfa(ctx.sayfalar().gorevler));
       }
