@@ -12,6 +12,7 @@ import { nimYanit as varsayilanNimYanit } from '../nim/index.ts';
 import { klayCoz } from '../klay/index.ts';
 import { cozEth } from './kaynak/ens.ts';
 import { tonGetir } from './ton.ts';
+import { ipfs } from './kaynak/ipfs.ts';
 
 export { tonProxyAyarla, tonAciciAyarla, tonSonKullanim } from './ton.ts';
 
@@ -19,6 +20,7 @@ export { tonProxyAyarla, tonAciciAyarla, tonSonKullanim } from './ton.ts';
 export const YERLESIK_KAYNAK: Web3Kaynagi = {
   ad: 'yerleşik',
   cozEth,
+  ipfs,
   klayCoz,
   tonGetir: (host, yolSorgu) => tonGetir(host, yolSorgu),
 };

@@ -10,6 +10,7 @@ import { ceviriBagla } from './ortak.ts';
 import { web3Host, yanit, freenameYanit } from './index.ts';
 import { tonAciciAyarla, tonSonKullanim } from './ton.ts';
 import { tonYoneticisiKur } from './ton-sureci.ts';
+import { kapat } from './kaynak/ipfs.ts';
 
 /** The program folder (the folder above this module's own). */
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,4 +33,5 @@ servisKaydet({
   tonBaslat: () => ton.tonBaslat(),
   tonSureci: () => ton.tonSureci(),
   tonSonKullanim,
+  kapat,
 });

@@ -1,0 +1,87 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { CID } from 'multiformats/cid';
+import { sahteGecit, type SahteGecit } from '../sahte-ipfs.ts';
+import { sahteRpc, ensKur, icerikBaytlari, type SahteRpc } from '../cozucu/sahte-rpc.ts';
+import { adresleriDegistir } from '../adresler.ts';
+import { baglamDegistir } from '../cozucu/baglam.ts';
+import { ipfs, kapat } from './ipfs.ts';
+import { web3SunucusuKur } from '../index.ts';
+import { onbellek } from './ens.ts';
+
+const SITE = { 'index.html': '<h1>orlenta</h1>', 'stil.css': 'body{color:red}', 'resim/logo.svg': '<svg/>' };
+let gecit: SahteGecit;
+let rpc: SahteRpc;
+let kok: CID;
+let ipnsAdi: string;
+let geri: (() => void)[] = [];
+
+before(async () => {
+  gecit = await sahteGecit();
+  rpc = await sahteRpc(1);
+  kok = await gecit.site(SITE);
+  ipnsAdi = await gecit.ipnsYayinla(await gecit.site({ 'index.html': '<h1>degisken</h1>' }));
+  geri.push(adresleriDegistir({ ethRpc: [{ url: rpc.url, zincir: 1 }], ipfsGecitleri: [gecit.adres], ipfsYonlendirme: gecit.adres }));
+  geri.push(baglamDegistir({ yerelGecit: true }));
+  const { peerIdFromString } = await import('@libp2p/peer-id');
+  ensKur(rpc, {
+    'orlenta.eth': { adres: '0x2222222222222222222222222222222222222222', icerik: icerikBaytlari('ipfs', kok.bytes) },
+    'degisken.eth': { icerik: icerikBaytlari('ipns', peerIdFromString(ipnsAdi).toCID().bytes) },
+    'kayip.eth': { icerik: icerikBaytlari('ipns', peerIdFromString(ipnsAdi.slice(0, -2) + 'zz').toCID().bytes) },
+  });
+});
+
+after(async () => {
+  await kapat();
+  for (const g of geri.reverse()) g();
+  await gecit.kapat();
+  await rpc.kapat();
+});
+
+const yanit = (url: string, h: Record<string, string> = { accept: 'text/html' }) => web3SunucusuKur().yanit(new Request(url, { headers: h }));
+
+test('orlenta.eth is served from the gateway end to end, verified block by block, as a stream', async () => {
+  const y = await yanit('https://orlenta.eth/');
+  assert.equal(y.status, 200);
+  assert.match(String(y.headers.get('content-type')), /text\/html/);
+  assert.ok(y.body instanceof ReadableStream);
+  assert.equal(await y.text(), '<h1>orlenta</h1>');
+  assert.equal(await (await yanit('https://orlenta.eth/resim/logo.svg', { accept: 'image/*' })).text(), '<svg/>');
+  assert.ok(gecit.istekler.some((s) => s.includes('format=raw') || s.includes('format=car')));
+});
+
+test('a file missing from the site: the card for a page load, the client answer for an image', async () => {
+  const y = await yanit('https://orlenta.eth/yok.html');
+  assert.equal(y.status, 404);
+  assert.match(await y.text(), /Sayfa bulunamadı/);
+  const r = await yanit('https://orlenta.eth/yok.png', { accept: 'image/png', 'sec-fetch-dest': 'image' });
+  assert.ok(r.status >= 400);
+  assert.doesNotMatch(await r.text(), /Sayfa bulunamadı/);
+});
+
+test('a tampered block never reaches the tab', async () => {
+  const cid = gecit.dosyaCid(kok, 'stil.css')!;
+  gecit.boz(cid);
+  try {
+    const y = await yanit('https://orlenta.eth/stil.css', { accept: 'text/css' });
+    const govde = await y.text();
+    assert.doesNotMatch(govde, /değiştirilmiş/);
+    assert.ok(y.status >= 400, `status ${y.status}`);
+  } finally { gecit.boz(null); }
+});
+
+test('an IPNS site: the signed record is resolved and its content served; a missing record gets the IPNS wording', async () => {
+  const y = await yanit('https://degisken.eth/');
+  assert.equal(y.status, 200);
+  assert.equal(await y.text(), '<h1>degisken</h1>');
+  const k = await yanit('https://kayip.eth/');
+  assert.ok(k.status >= 400);
+  assert.match(await k.text(), /değişken adresle \(IPNS\)/);
+});
+
+test('one client for the run, made once even when many ask at the same time', async () => {
+  const [a, b, c] = await Promise.all([ipfs(), ipfs(), ipfs()]);
+  assert.equal(a, b);
+  assert.equal(b, c);
+  assert.equal(onbellek.has('orlenta.eth'), true);
+});
