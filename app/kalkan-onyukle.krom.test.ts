@@ -1,11 +1,13 @@
 // The frame script in Debian's Chromium: run where the engine runs it (an isolated world, at the
 // document's creation, before it has an element), its scriptlets must take effect before the
-// page's first script and its hiding CSS must hide. The environment is a minimal one built the
-// way the engine port describes it; the page rules come from the real shield engine.
+// page's first script and its hiding CSS must hide. First with a minimal environment built the
+// way the engine port describes it, then on the Chromium engine itself with the shield deciding
+// the tab's requests; the page rules come from the real shield engine.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as httpsSunucu } from 'node:https';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +15,10 @@ import { build } from 'esbuild';
 import { chromiumBul, motorBaslat } from '../motor/krom/baslat.ts';
 import { CERCEVE_ORTAMI } from '../motor/tipler.ts';
 import { CERCEVE_KANALLARI as K } from './kanallar.ts';
-import { listelerdenMotor, sayfaKurallari } from './kalkan-brave/motor.ts';
+import { kromMotor } from '../motor/krom/motor.ts';
+import { bekle, pencereAc, programKlasoru, sekmeAc, testSertifikasi } from '../test/krom/ortam.ts';
+import { kalkanKurulumu } from './kalkan-brave/karar.ts';
+import { BIN_DOSYASI, SURUM_DOSYASI, listelerdenMotor, sayfaKurallari } from './kalkan-brave/motor.ts';
 
 const chromium = chromiumBul();
 const atla = chromium ? false : 'chromium kurulu değil (apt-get install chromium)';
@@ -101,5 +106,90 @@ test('in Chromium: a scriptlet runs before the page\'s first script; hidden elem
     await m.kapat();
     sunucu.close();
     rmSync(klasor, { recursive: true, force: true });
+  }
+});
+
+test('on the Chromium engine: the shield decides a tab\'s requests and the frame script applies its page rules', { skip: atla, timeout: 90_000 }, async () => {
+  const HOST = 'site.test';
+
+  const program = programKlasoru();
+  const dizin = mkdtempSync(join(tmpdir(), 'kalkan-krom-veri-'));
+  const kurallar = [
+    `${HOST}##+js(set-constant, reklamVar, false)`,
+    `${HOST}##.ad`,
+    // the test server listens on its own port, which a `||host/path` rule would not pass
+    '/reklam.js$script',
+    '/pix.gif$image,redirect=1x1.gif',
+  ].join('\n');
+  writeFileSync(join(dizin, BIN_DOSYASI), listelerdenMotor([{ metin: kurallar, guvenilir: false }]).serialize());
+  writeFileSync(join(dizin, SURUM_DOSYASI), '2');
+  const kalkan = kalkanKurulumu({ veri: () => ({}), veriYaz: () => {}, dizin, zamanla: () => 0 });
+  await kalkan.kalkanKur();
+  await build({
+    entryPoints: [join(dirname(fileURLToPath(import.meta.url)), 'kalkan-onyukle.ts')],
+    bundle: true,
+    outfile: join(program.kok, 'kalkan-onyukle.js'),
+    format: 'iife',
+    platform: 'browser',
+    target: 'chrome120',
+    logLevel: 'silent',
+  });
+
+  const sertifika = testSertifikasi(HOST);
+  const gelenler: string[] = [];
+  const sunucu = httpsSunucu({ key: sertifika.key, cert: sertifika.cert }, (q, y) => {
+    gelenler.push(q.url ?? '');
+    if (q.url === '/reklam.js') {
+      y.writeHead(200, { 'content-type': 'text/javascript' });
+      return y.end('window.reklamYuklendi = 1;');
+    }
+    if (q.url === '/pix.gif') return y.writeHead(404).end();
+    y.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    y.end(
+      '<!doctype html><html><head><script src="/reklam.js"></script>' +
+        '<script>window.reklamVar = true; document.title = "ilk:" + window.reklamVar;</script></head>' +
+        '<body><div class="ad" id="a">reklam</div><p id="p">metin</p><img id="g" src="/pix.gif"></body></html>',
+    );
+  });
+  await new Promise<void>((r) => sunucu.listen(0, '127.0.0.1', r));
+  const port = (sunucu.address() as { port: number }).port;
+  const m = kromMotor({
+    arayuzKlasoru: program.arayuz,
+    yollar: { kullaniciVerisi: dizin, indirilenler: dizin },
+    gizli: true,
+    sinyaller: false,
+    cikis: () => {},
+    ekBayraklar: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1`, sertifika.bayrak],
+  });
+  try {
+    m.uygulama.on('tum-pencereler-kapandi', () => {});
+    m.kanal.onSync(K.kalkanBetikleri, (_o, url: unknown) => kalkan.kalkanBetikleri(String(url ?? '')) ?? null);
+    const o = m.oturumlar.bolum('persist:talvenor');
+    o.cerceveBetigiKaydet({ id: 'lirvane-kalkan', dosya: join(program.kok, 'kalkan-onyukle.js') });
+    o.semaIsle('https', async (istek) => {
+      const karar = kalkan.kalkanEngellerMi(istek);
+      if (karar) return karar.yonlendir ? fetch(karar.yonlendir) : Response.error();
+      return o.ilet(istek.url, { method: istek.method, headers: new Headers(istek.headers), redirect: 'manual', isleyicisiz: true });
+    });
+    m.uygulama.calistir();
+    await m.uygulama.hazirOlunca();
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/`);
+    await bekle(async () => (await wc.calistir('document.readyState')) === 'complete', 'sayfa');
+    const durum = await wc.calistir(
+      'JSON.stringify([document.title, typeof window.reklamYuklendi, getComputedStyle(document.getElementById("a")).display, ' +
+        'getComputedStyle(document.getElementById("p")).display, document.getElementById("g").naturalWidth])',
+    );
+    // the scriptlet before the page's script, the ad script blocked by its kind, the ad hidden,
+    // the tracking pixel replaced by the shipped 1×1 picture
+    assert.deepEqual(JSON.parse(String(durum)), ['ilk:false', 'undefined', 'none', 'block', 1]);
+    assert.deepEqual(gelenler.filter((g) => g !== '/favicon.ico'), ['/']);
+    p.kapat();
+  } finally {
+    m.uygulama.bitir(0);
+    await m.bitti;
+    sunucu.closeAllConnections();
+    sunucu.close();
+    rmSync(dizin, { recursive: true, force: true });
   }
 });
