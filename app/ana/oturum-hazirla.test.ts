@@ -72,7 +72,7 @@ after(() => {
   guvenli?.close();
 });
 
-function kur(ek: Partial<Servisler> = {}, veri: Record<string, any> = {}) {
+function kur(ek: Partial<Servisler> = {}, veri: Record<string, any> = {}, agYaz?: (a: Record<string, unknown>) => void) {
   const kok = mkdtempSync(join(tmpdir(), 'hazirla-'));
   mkdirSync(join(kok, 'arayuz', 'logolar'), { recursive: true });
   writeFileSync(join(kok, 'arayuz', 'index.html'), '<html></html>');
@@ -98,6 +98,7 @@ function kur(ek: Partial<Servisler> = {}, veri: Record<string, any> = {}) {
     sayfalar: () => ({ ara: '<html>ara</html>', gorevler: '<html><head></head><body></body></html>', gorev: 'g()' }),
     servisler: sv,
     saat,
+    agYaz,
     uyari: (...a) => void uyarilar.push(a.join(' ')),
   });
   hat.httpDeneKaydet();
@@ -247,7 +248,7 @@ test('plain http: a public host is upgraded, a local one and sub-resources are n
   assert.equal(hat.yukseltilen.has('www.ornek.com'), false);
 
   // the http server speaks no TLS: the upgraded load fails, the window page asks, then http goes
-  await assert.rejects(s.sayfaIstegi(`http://www.ornek.com:${HP}/`, { tur: 'anaCerceve' }), /net::ERR_/);
+  await assert.rejects(s.sayfaIstegi(`http://www.ornek.com:${HP}/`, { tur: 'anaCerceve' }), /^Error: net::ERR_(SSL_PROTOCOL_ERROR|CONNECTION_RESET)$/);
   const p = await pencere();
   const k = m.kontrol.sayfaKanali(p.webIcerik);
   assert.equal(await k.invoke(CEVAPLI.httpDene, 'hic-yukselmedi.com'), false);
@@ -392,4 +393,25 @@ test('the registry path: the start-up context builds the pipeline once, then ses
   } finally {
     servisleriSifirla();
   }
+});
+
+test('the network log: a forward, a block and a failure, each with its fields', { skip: atla }, async () => {
+  const satirlar: Record<string, unknown>[] = [];
+  const { m, hat } = kur({ kalkanEngellerMi: (i: Request) => i.url.endsWith('.ad') && { engel: true } }, {}, (a) => void satirlar.push(a));
+  const s = m.oturumlar.bolum('persist:talvenor');
+  hat.oturumuHazirla();
+  const uzun = `https://ornek.com:${HS}/${'x'.repeat(200)}`;
+  await (await s.sayfaIstegi(uzun)).text();
+  await assert.rejects(s.sayfaIstegi(`https://ornek.com:${HS}/b.ad`, { referrer: `https://ornek.com/${'r'.repeat(80)}` }));
+  const bos = httpSunucu();
+  await new Promise<void>((c) => bos.listen(0, '127.0.0.1', c));
+  const kapali = (bos.address() as AddressInfo).port;
+  await new Promise((c) => bos.close(c));
+  await assert.rejects(s.sayfaIstegi(`https://ornek.com:${kapali}/kapali`), /ERR_CONNECTION_REFUSED/);
+  assert.deepEqual(Object.keys(satirlar[0]).sort(), ['d', 'ms', 'u']);
+  assert.equal(satirlar[0].d, 200);
+  assert.equal((satirlar[0].u as string).length, 160);
+  assert.deepEqual({ ...satirlar[1], ref: (satirlar[1].ref as string).length }, { engel: 1, u: `https://ornek.com:${HS}/b.ad`, ref: 60 });
+  assert.deepEqual(Object.keys(satirlar[2]).sort(), ['hata', 'ms', 'u']);
+  assert.match(satirlar[2].hata as string, /ERR_CONNECTION_REFUSED/);
 });

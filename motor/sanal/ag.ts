@@ -299,8 +299,10 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
         let y: Response;
         try {
           y = await isleyici(istek);
-        } catch {
-          throw new Error('net::ERR_FAILED');
+        } catch (e) {
+          // the handler's own engine error (a forward that failed) is what the page sees
+          const m = e instanceof Error ? e.message : '';
+          throw new Error(/^net::ERR_[A-Z_]+$/.test(m) ? m : 'net::ERR_FAILED');
         }
         if (!y || y.type === 'error') throw new Error('net::ERR_FAILED');
         return y;
