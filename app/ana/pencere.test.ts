@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Ekranlar, Ekran, Dikdortgen } from '../../motor/tipler.ts';
 import { pencereOrtami } from '../../test/pencere-ortami.ts';
-import { DINLEYICI, TEK_YONLU } from '../kanallar.ts';
-import { yerlesim } from './pencere.ts';
+import { DINLEYICI, TEK_YONLU, TOR_DURUM_BILDIRIMI } from '../kanallar.ts';
+import { pencereServisleriniKaydet, yerlesim } from './pencere.ts';
+import { servisKaydet, servisler } from './servisler.ts';
 
 function ekranlar(sinirlar: Dikdortgen, calismaAlani: Dikdortgen, olcek = 1): Ekranlar {
   const e: Ekran = { id: 1, sinirlar, calismaAlani, olcek };
@@ -223,4 +224,19 @@ test('window requests from a tab are refused; from the window page they act', as
   o.sayfa(p).send(TEK_YONLU.pencereKapat);
   await o.sakin();
   assert.ok(p.yokEdildiMi());
+});
+
+test('every change of the Tor status goes to every UI page', async () => {
+  const o = pencereOrtami();
+  let dinleyici: ((d: { yuzde: number; mesaj: string }) => void) | null = null;
+  pencereServisleriniKaydet();
+  servisKaydet({ torDinle: (f) => ((dinleyici = f), () => {}) });
+  servisler.torDinleyicisiKaydet(o.b);
+  const p = o.s.pencereAc({});
+  const g = o.s.pencereAc({ gizli: true });
+  await o.sakin();
+  const gelen = [o.itmeler(p, TOR_DURUM_BILDIRIMI), o.itmeler(g, TOR_DURUM_BILDIRIMI)];
+  dinleyici!({ yuzde: 45, mesaj: 'Tor ağına bağlanıyor' });
+  await o.sakin();
+  assert.deepEqual(gelen, [[{ yuzde: 45, mesaj: 'Tor ağına bağlanıyor' }], [{ yuzde: 45, mesaj: 'Tor ağına bağlanıyor' }]]);
 });
