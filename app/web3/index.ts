@@ -13,6 +13,7 @@ import { klayCoz } from '../klay/index.ts';
 import { cozEth } from './kaynak/ens.ts';
 import { tonGetir } from './ton.ts';
 import { ipfs } from './kaynak/ipfs.ts';
+import { nearYanit } from './kaynak/near.ts';
 
 export { tonProxyAyarla, tonAciciAyarla, tonSonKullanim } from './ton.ts';
 
@@ -22,6 +23,7 @@ export const YERLESIK_KAYNAK: Web3Kaynagi = {
   cozEth,
   ipfs,
   klayCoz,
+  nearYanit: (istek, url, host) => nearYanit(istek, url, host, { ipfs }),
   tonGetir: (host, yolSorgu) => tonGetir(host, yolSorgu),
 };
 if (!KAYNAKLAR.includes(YERLESIK_KAYNAK)) KAYNAKLAR.unshift(YERLESIK_KAYNAK);
