@@ -79,8 +79,9 @@ function cagriAdi(c: ts.CallExpression | ts.NewExpression): string {
 
 const GUNLUK = /^(console\.\w+|\.?(uyari|hata|warn|error|log)|\.?\w*Error)$/;
 
-/** A text a user reads: it has a letter, and a Turkish letter or a blank between words. */
-const turkceMi = (s: string) => /\p{L}/u.test(s) && (/[çğıöşüÇĞİÖŞÜ]/.test(s) || /\S \S/.test(s));
+/** A text a user reads: a Turkish letter, or words with a blank between them (a lone name
+ *  such as "Lirvane", a badge letter or a number reads the same in every language). */
+const turkceMi = (s: string) => /[çğıöşüÇĞİÖŞÜ]/.test(s) || /\p{L} +\p{L}/u.test(s);
 
 const ceviri = dilKur({});
 ceviri.ayarla('en');
@@ -134,11 +135,11 @@ function betikler(girisler: string[]): string[] {
   const sira = [...girisler];
   while (sira.length) {
     const y = sira.shift()!;
-    if (gorulen.has(y) || !existsSync(y)) continue;
+    if (gorulen.has(y) || !existsSync(y) || /arayuz[\\/]dil\.ts$/.test(y)) continue;
     gorulen.add(y);
     for (const [, m] of readFileSync(y, 'utf8').matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
       const hedef = resolve(dirname(y), m).replace(/\.js$/, '.ts');
-      if (hedef.startsWith(APP) && !/arayuz[\\/]dil\.ts$/.test(hedef)) sira.push(hedef);
+      if (hedef.startsWith(APP)) sira.push(hedef);
     }
   }
   return [...gorulen];
@@ -181,11 +182,11 @@ test('every Turkish text written into a page that loads the dictionary is a key'
       if (n.nodeType === 1 && (o.hasAttribute('data-ham') || /^(script|style|textarea)$/i.test(o.localName))) return;
       if (n.nodeType === 3) {
         const s = (n.textContent ?? '').trim();
-        if (/\p{L}/u.test(s)) bulgular.push({ yer: relative(KOK, y), metin: s });
+        if (turkceMi(s)) bulgular.push({ yer: relative(KOK, y), metin: s });
       } else if (n.nodeType === 1) {
         for (const a of ['title', 'placeholder', 'aria-label']) {
           const v = o.getAttribute(a);
-          if (v && /\p{L}/u.test(v)) bulgular.push({ yer: `${relative(KOK, y)} [${a}]`, metin: v });
+          if (v && turkceMi(v)) bulgular.push({ yer: `${relative(KOK, y)} [${a}]`, metin: v });
         }
       }
       n.childNodes.forEach((c) => yuru(c as unknown as Node));
