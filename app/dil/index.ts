@@ -256,9 +256,17 @@ servisKaydet({
   dilYerlestir(b) {
     const s = servisAl(b);
     if (s) return s.dilYerlestir();
-    // without the engine: no system locale to consult
+    // without the engine's context: the process's own locale stands for the system's
     const v = kayit();
-    if (!gecerliDil(v.dil)) v.dil = ilkDil({ kayitli: v.dil, env: process.env, sistem: '' });
+    if (!gecerliDil(v.dil)) {
+      let sistem = '';
+      try {
+        sistem = Intl.DateTimeFormat().resolvedOptions().locale;
+      } catch {
+        /* unknown */
+      }
+      v.dil = ilkDil({ kayitli: v.dil, env: process.env, sistem });
+    }
     dilAyarla(v.dil!);
   },
   dilSec(kod) {
