@@ -415,3 +415,15 @@ test('the network log: a forward, a block and a failure, each with its fields', 
   assert.deepEqual(Object.keys(satirlar[2]).sort(), ['hata', 'ms', 'u']);
   assert.match(satirlar[2].hata as string, /ERR_CONNECTION_REFUSED/);
 });
+
+test('a session whose request handlers cannot be installed is not prepared: nothing attaches to it', async () => {
+  const { m, hat, pencere } = kur();
+  const s = m.oturumlar.bolum('gizli-5');
+  s.semaIsle = () => {
+    throw new Error('motor reddetti');
+  };
+  assert.throws(() => hat.oturumuHazirla('gizli-5'), /motor reddetti/);
+  assert.equal(hat.hazirOturumlar.has('gizli-5'), false);
+  const p = await pencere();
+  assert.equal(m.kontrol.misafirEkle(p.webIcerik, 'gizli-5', 'https://ornek.com/').wc, null);
+});

@@ -168,42 +168,49 @@ export function hatKur(b: HatBaglami) {
         return s.ilet(url, a);
       },
     };
-    // 5.
-    s.semaIsle('https', https.isleyici(ileten, tor));
-    // 6.
-    s.basliklarGitmeden(['https'], (i, h) => {
-      try {
-        https.basliklarGitmeden(i.method, i.url, h);
-      } catch {
-        /* the request leaves as it is */
-      }
-    });
-    // 7.
-    s.yanitBasliklari((i, durum, h) => {
-      try {
-        if (https.basliklarGeldi(i.method, i.url, durum, h)) return { iptal: true };
-      } catch {
-        /* passes unchanged */
-      }
-      return undefined;
-    });
-    // 8.
-    s.semaIsle('talvenor', icSema(s, tor));
-    // 9.
-    s.istekOncesi(['http'], (i: IstekBilgisi) => {
-      try {
-        if (tor && !torYonlu.has(bolum)) return { iptal: true };
-        if (i.tur !== 'anaCerceve') return undefined;
-        const u = new URL(i.url);
-        const host = u.hostname.toLowerCase();
-        if (!host || yerelMi(host) || httpSerbest.has(host)) return undefined;
-        yukseltilen.add(host);
-        u.protocol = 'https:';
-        return { yonlendir: u.href };
-      } catch {
+    // Without its request handlers a session would load pages past the pipeline (shield,
+    // phishing guard, Tor guard): such a partition counts as not prepared, so nothing attaches.
+    try {
+      // 5.
+      s.semaIsle('https', https.isleyici(ileten, tor));
+      // 6.
+      s.basliklarGitmeden(['https'], (i, h) => {
+        try {
+          https.basliklarGitmeden(i.method, i.url, h);
+        } catch {
+          /* the request leaves as it is */
+        }
+      });
+      // 7.
+      s.yanitBasliklari((i, durum, h) => {
+        try {
+          if (https.basliklarGeldi(i.method, i.url, durum, h)) return { iptal: true };
+        } catch {
+          /* passes unchanged */
+        }
         return undefined;
-      }
-    });
+      });
+      // 8.
+      s.semaIsle('talvenor', icSema(s, tor));
+      // 9.
+      s.istekOncesi(['http'], (i: IstekBilgisi) => {
+        try {
+          if (tor && !torYonlu.has(bolum)) return { iptal: true };
+          if (i.tur !== 'anaCerceve') return undefined;
+          const u = new URL(i.url);
+          const host = u.hostname.toLowerCase();
+          if (!host || yerelMi(host) || httpSerbest.has(host)) return undefined;
+          yukseltilen.add(host);
+          u.protocol = 'https:';
+          return { yonlendir: u.href };
+        } catch {
+          return undefined;
+        }
+      });
+    } catch (e) {
+      hazirOturumlar.delete(bolum);
+      throw e;
+    }
     // 10.
     adim('izinler', () => {
       izinYoneticisi ??= sv.izinKur({ veri: b.veri as never, veriYaz: b.veriYaz, pencereBul: sahipPencere });
