@@ -50,3 +50,14 @@ test('starts the engine, talks over the pipe, and reports its crash as the end',
     rmSync(k, { recursive: true, force: true });
   }
 });
+
+test('repeated feature lists are merged into one, since Chromium keeps only the last', () => {
+  const b = bayraklar({ chromium: 'x', klasor: '/k', korumasiz: false, ekBayraklar: ['--disable-features=DnsOverHttps,Translate', '--enable-features=Yeni'] });
+  const kapali = b.filter((x) => x.startsWith('--disable-features='));
+  assert.equal(kapali.length, 1);
+  for (const o of ['NetworkTimeServiceQuerying', 'OptimizationHints', 'DnsOverHttps']) assert.ok(kapali[0].split(/[=,]/).includes(o), o);
+  assert.equal(kapali[0].split(',').filter((x) => x.endsWith('Translate')).length, 1);
+  const acik = b.filter((x) => x.startsWith('--enable-features='));
+  assert.equal(acik.length, 1);
+  assert.ok(acik[0].includes('ControlledFrame') && acik[0].includes('Yeni'));
+});

@@ -82,7 +82,28 @@ export function bayraklar(s: BaslatSecenek): string[] {
   if (s.korumasiz ?? process.getuid?.() === 0) b.push('--no-sandbox');
   if (s.gizli) b.push('--headless', '--disable-gpu', '--hide-scrollbars', '--mute-audio');
   b.push(...(s.ekBayraklar ?? []));
-  return b;
+  return ozellikleriBirlestir(b);
+}
+
+/** Chromium reads only the last of a repeated switch: every feature list becomes one, so that a
+ *  later list never drops the quiet-network features of an earlier one. */
+export function ozellikleriBirlestir(b: string[]): string[] {
+  const listeler = new Map<string, string[]>();
+  const cikan: string[] = [];
+  for (const x of b) {
+    const m = /^(--(?:disable|enable)-features)=(.*)$/.exec(x);
+    if (!m) {
+      cikan.push(x);
+      continue;
+    }
+    if (!listeler.has(m[1])) {
+      listeler.set(m[1], []);
+      cikan.push(m[1]);
+    }
+    const l = listeler.get(m[1])!;
+    for (const o of m[2].split(',').map((y) => y.trim()).filter(Boolean)) if (!l.includes(o)) l.push(o);
+  }
+  return cikan.map((x) => (listeler.has(x) ? `${x}=${listeler.get(x)!.join(',')}` : x));
 }
 
 export interface Motor {

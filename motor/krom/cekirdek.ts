@@ -75,6 +75,8 @@ export interface Cekirdek {
 }
 
 export const BOS = '/.lirvane/bos.html';
+/** In a flag, stands for the loopback address of the app server (known only at start). */
+export const UYGULAMA_YERI = '{uygulama}';
 
 export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   const sunucu: UygulamaSunucusu = await uygulamaSunucusu(s.arayuzKlasoru, {
@@ -85,7 +87,8 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   });
   let surec: Surec;
   try {
-    surec = await motorBaslat({ chromium: s.chromium, klasor: s.klasor, gizli: s.gizli, ekBayraklar: s.ekBayraklar });
+    const yer = sunucu.adres.replace(/^http:\/\//, '');
+    surec = await motorBaslat({ chromium: s.chromium, klasor: s.klasor, gizli: s.gizli, ekBayraklar: s.ekBayraklar.map((b) => b.replaceAll(UYGULAMA_YERI, yer)) });
   } catch (e) {
     await sunucu.kapat();
     if (s.klasoruSil) await rm(s.klasor, { recursive: true, force: true }).catch(() => {});

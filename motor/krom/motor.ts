@@ -58,7 +58,7 @@ import type {
 import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
-import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
+import { UYGULAMA_YERI, cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import { CERCEVE_DUNYASI, ES_ADRESI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
@@ -140,8 +140,9 @@ export function yerelMi(host: string): boolean {
 export function torBayraklari(vekil: string): string[] {
   return [
     `--proxy-server=${vekil}`,
-    // loopback bypasses a proxy by default; the request stage refuses it too
-    '--proxy-bypass-list=<-loopback>',
+    // loopback bypasses a proxy by default; only the engine's own app server stays direct (the
+    // request stage refuses loopback for the guests)
+    `--proxy-bypass-list=<-loopback>;${UYGULAMA_YERI}`,
     '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
     '--webrtc-ip-handling-policy=disable_non_proxied_udp',
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
@@ -307,7 +308,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         gizli: gizli(),
         ekBayraklar: [...motorBayraklari(), ...torBayraklari(vekil)],
         arayuzKlasoru,
-        profil: `${secenekler.profil ?? 'varsayilan'}-tor`,
+        // the same app id in both engines: one address table serves every window page
+        profil: secenekler.profil ?? 'varsayilan',
         surum,
         olay: olaylar('tor'),
       });

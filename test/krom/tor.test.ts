@@ -1,0 +1,81 @@
+// A Tor window runs in an engine of its own whose every request goes through the SOCKS proxy:
+// against a recording listener on loopback it reaches its page only through it, never reaches
+// loopback, and loads nothing when the listener is down.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { kromMotor, type KromMotor } from '../../motor/krom/motor.ts';
+import { ATLA, bekle, pencereAc, programKlasoru, sekmeAc } from './ortam.ts';
+import { sahteSocks, type SahteSocks } from './socks.ts';
+
+describe('Tor windows on the Chromium engine', { skip: ATLA }, () => {
+  const program = programKlasoru();
+  const gelenler: string[] = [];
+  const web = createServer((q, r) => {
+    gelenler.push(`${q.headers.host} ${q.url}`);
+    if (q.url === '/resim.svg') {
+      r.writeHead(200, { 'content-type': 'image/svg+xml' });
+      return r.end('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
+    }
+    r.writeHead(200, { 'content-type': 'text/html' });
+    r.end(`<title>tor</title><img src="/resim.svg" onload="document.body.dataset.r='1'" onerror="document.body.dataset.r='0'">
+<script>fetch('http://127.0.0.1:${(web.address() as AddressInfo).port}/yerel').then(() => document.body.dataset.y = 'ulasti', () => document.body.dataset.y = 'engel');</script>`);
+  });
+  let socks: SahteSocks;
+  let m: KromMotor;
+
+  before(async () => {
+    await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
+    socks = await sahteSocks({ host: '127.0.0.1', port: (web.address() as AddressInfo).port });
+    m = kromMotor({
+      arayuzKlasoru: program.arayuz,
+      yollar: { kullaniciVerisi: mkdtempSync(join(tmpdir(), 'lirvane-krom-tor-')) },
+      gizli: true,
+      sinyaller: false,
+      cikis: () => {},
+    });
+    m.uygulama.on('tum-pencereler-kapandi', () => {});
+    m.uygulama.calistir();
+    await m.uygulama.hazirOlunca();
+  });
+
+  after(async () => {
+    m?.uygulama.bitir(0);
+    await m?.bitti;
+    await socks?.kapat();
+    web.closeAllConnections();
+    web.close();
+  });
+
+  test('every request of the page goes through the proxy by name; loopback is refused', async () => {
+    await m.oturumlar.bolum('tor-1').vekilAyarla({ vekil: `socks5://127.0.0.1:${socks.port}` });
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi('?oturum=tor-1'));
+    const wc = await sekmeAc(m, p, 'tor-1', 'http://gizli-sayfa.test/');
+    await bekle(async () => (await wc.calistir('document.body && document.body.dataset.r && document.body.dataset.y')) , 'tor sayfası');
+    assert.equal(await wc.calistir('document.body.dataset.r'), '1');
+    assert.equal(await wc.calistir('document.body.dataset.y'), 'engel', 'a loopback address never loads in a Tor guest');
+    assert.ok(socks.istekler.length > 0 && socks.istekler.every((x) => x === 'gizli-sayfa.test:80'), `the name went to the proxy unresolved: ${socks.istekler}`);
+    assert.deepEqual(gelenler.filter((g) => !g.endsWith('/favicon.ico')), ['gizli-sayfa.test /', 'gizli-sayfa.test /resim.svg']);
+    assert.equal(m.webIcerikleri().find((w) => w.oturum.bolum === 'tor-1')?.webRtcPolitikasi(), 'disable_non_proxied_udp');
+    p.kapat();
+  });
+
+  test('with the listener down the Tor window loads nothing', async () => {
+    const kapali = await sahteSocks();
+    const port = kapali.port;
+    await kapali.kapat();
+    await m.oturumlar.bolum('tor-2').vekilAyarla({ vekil: `socks5://127.0.0.1:${port}` });
+    const once = gelenler.length;
+    const onceSocks = socks.baglantilar;
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi('?oturum=tor-2'));
+    const wc = await sekmeAc(m, p, 'tor-2', 'http://gizli-sayfa.test/');
+    await assert.rejects(wc.yukle('http://gizli-sayfa.test/ikinci'), /ERR_PROXY|ERR_/);
+    assert.equal(gelenler.length, once, 'nothing reached the page');
+    assert.equal(socks.baglantilar, onceSocks, 'nothing went to the old listener either');
+    p.kapat();
+  });
+});
