@@ -14,6 +14,7 @@ import { cozEth } from './kaynak/ens.ts';
 import { tonGetir } from './ton.ts';
 import { ipfs } from './kaynak/ipfs.ts';
 import { nearYanit } from './kaynak/near.ts';
+import { udCoz, fnCoz } from './cozucu/index.ts';
 
 export { tonProxyAyarla, tonAciciAyarla, tonSonKullanim } from './ton.ts';
 
@@ -25,6 +26,8 @@ export const YERLESIK_KAYNAK: Web3Kaynagi = {
   klayCoz,
   nearYanit: (istek, url, host) => nearYanit(istek, url, host, { ipfs }),
   tonGetir: (host, yolSorgu) => tonGetir(host, yolSorgu),
+  udCoz,
+  fnCoz,
 };
 if (!KAYNAKLAR.includes(YERLESIK_KAYNAK)) KAYNAKLAR.unshift(YERLESIK_KAYNAK);
 
