@@ -7,6 +7,7 @@ import '../dil/index.ts';
 import './pencere.ts';
 import { boruHattiniKaydet } from './oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
+import '../web3/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
