@@ -8,6 +8,7 @@ import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from './baglam.ts';
 import { korumaKur } from '../ag-koruma.ts';
 import { sahteSunucu, type SahteSunucu } from '../sahte.ts';
+import { sahteSaat } from './test-yardim.ts';
 
 const UD_POLY = '0x91EDd8708062bd4233f4Dd0FCE15A7cb4d500091';
 const UD_ETH = '0x578853aa776Eef10CeE6c4dd2B5862bdcE767A8B';
@@ -58,6 +59,7 @@ before(async () => {
   http = await sahteSunucu((i, c) => {
     const json = (v: unknown, d = 200) => { c.writeHead(d, { 'content-type': 'application/json' }); c.end(JSON.stringify(v)); };
     const u = i.url ?? '';
+    if (u === '/resolve/asili') return; // never answers
     if (u === '/graphql') {
       const p: Buffer[] = [];
       i.on('data', (x) => p.push(x));
@@ -187,6 +189,20 @@ test('free and failed rows of the HTTP systems: a service that fails is never a 
   assert.deepEqual(k.site, { var: false });
   assert.equal(eksikMi(k), true);
   assert.equal(eksikMi(await sor('sol', 'bonfida')), false);
+});
+
+test('a service that hangs: the resolver rejects with "zaman aşımı" and asks again next time', async () => {
+  const saat = sahteSaat();
+  const g = baglamDegistir({ saat });
+  try {
+    for (let i = 1; i <= 2; i++) {
+      const once = http.istekler.filter((x) => x.includes('/resolve/asili')).length;
+      const is = sor('sol', 'asili');
+      while (http.istekler.filter((x) => x.includes('/resolve/asili')).length === once) await new Promise((r) => setImmediate(r));
+      saat.ilerle(9_000);
+      await assert.rejects(is, { message: 'zaman aşımı' });
+    }
+  } finally { g(); }
 });
 
 test('Kaia: .klay is shown as .kaia; only https avatars; a network that does not answer rejects', async () => {
