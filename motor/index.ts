@@ -1,5 +1,5 @@
 // Chooses the engine: the in-process one when LIRVANE_MOTOR=sanal, else the Chromium engine
-// (motor/krom) once it is there; until then the in-process one, and `gercekYok` says so.
+// (motor/krom, Debian's Chromium); in a copy without it the in-process one, and `gercekYok` says so.
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -861,9 +861,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
 
   function hedefDegisti(h: Hedef, t: Protocol.Target.TargetInfo): void {
     const wc = oturumWc.get(h.oturum);
-    if (!wc || wc.tur !== 'misafir' || t.title === wc._baslik) return;
-    wc._baslik = t.title;
-    if (t.title && !t.url.startsWith(MISAFIR_ISARETI)) misafireBildir(wc, 'baslik', t.title);
+    // the title comes from the frame script: the engine reports a bare address until it has one
+    void wc;
+    void t;
   }
 
   function olayIsle<E extends IzlenenOlay>(tur: CekTur, ad: E, h: Hedef, v: OlayVerisi<E>): void {
@@ -995,6 +995,18 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     const cerceve = gonderenCerceve(wc, cerceveId);
     if (m.t === 'misafir' && wc.tur === 'pencere' && typeof m.n === 'number') return misafirIslem(wc, m.n, String(m.islem), Array.isArray(m.veri) ? m.veri : []);
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
+    if (m.t === 'baslik' || m.t === 'ikonlar') {
+      // only the guest's own top frame speaks for its tab
+      if (wc.tur !== 'misafir' || cerceve !== wc._ana) return;
+      if (m.t === 'baslik') {
+        wc._baslik = String((m as { baslik?: unknown }).baslik ?? '');
+        misafireBildir(wc, 'baslik', wc._baslik);
+      } else {
+        const l = (m as { ikonlar?: unknown }).ikonlar;
+        misafireBildir(wc, 'ikonlar', Array.isArray(l) ? l.filter((x) => typeof x === 'string').map(uygulamayaCevir) : []);
+      }
+      return;
+    }
     if (m.t === 'tamEkran') {
       wc._olay.yay('sayfa-tam-ekran', !!m.tam);
       if (wc.tur === 'misafir') misafireBildir(wc, 'tam-ekran', !!m.tam);

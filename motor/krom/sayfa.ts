@@ -220,5 +220,20 @@ export function cerceveBetigi(): string {
   const girdi = () => { const s = Date.now(); if (s - son < 250) return; son = s; yolla({ t: 'girdi' }); };
   for (const a of ['mousedown', 'keydown', 'touchstart']) window.addEventListener(a, girdi, true);
   document.addEventListener('fullscreenchange', () => yolla({ t: 'tamEkran', tam: !!document.fullscreenElement }), true);
+  // the title and the icon list, as the page changes them
+  let baslik = null;
+  let ikonlar = '';
+  let bekliyor = false;
+  const bak = () => {
+    bekliyor = false;
+    const b = document.title;
+    if (b !== baslik && (b || baslik !== null)) { baslik = b; yolla({ t: 'baslik', baslik: b }); }
+    const l = [...document.querySelectorAll('link[rel~="icon" i]')].map((x) => x.href).filter(Boolean);
+    const k = JSON.stringify(l);
+    if (k !== ikonlar) { ikonlar = k; yolla({ t: 'ikonlar', ikonlar: l }); }
+  };
+  const degisti = () => { if (!bekliyor) { bekliyor = true; setTimeout(bak, 30); } };
+  new MutationObserver(degisti).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['href', 'rel'] });
+  document.addEventListener('DOMContentLoaded', degisti, true);
 })();`;
 }

@@ -117,6 +117,14 @@ describe('Chromium engine', { skip: ATLA }, () => {
     const wc = await sekmeAc(m, p, 'persist:talvenor', 'talvenor://ara/');
     await bekle(async () => (await wc.calistir('document.title')) === 'Ara', 'ara sayfası');
     assert.equal(wc.adres(), 'talvenor://ara/');
+    // the window page's element tells the tab's title and its address in the internal form
+    const olaylar = (await bekle(async () => {
+      const l = (await m.pencereCalistir(p, 'acilanSekmeler[0].olaylar')) as unknown[][];
+      return l.some((o) => o[0] === 'baslik') ? l : null;
+    }, 'başlık olayı')) as unknown[][];
+    assert.deepEqual(olaylar.find((o) => o[0] === 'baslik'), ['baslik', 'Ara']);
+    assert.deepEqual(olaylar.find((o) => o[0] === 'gezindi'), ['gezindi', { adres: 'talvenor://ara/', belgeIci: false }]);
+    assert.equal(await m.pencereCalistir(p, 'acilanSekmeler[0].m.adres()'), 'talvenor://ara/');
     const durumlar = await wc.calistir(`Promise.all([fetch('/api/x').then(r => r.status), fetch('/api/x', { headers: { 'x-tn': '1' } }).then(r => r.status)])`);
     assert.deepEqual(durumlar, [403, 200]);
     p.kapat();

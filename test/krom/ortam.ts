@@ -27,6 +27,9 @@ export function programKlasoru(): { kok: string; arayuz: string; onyukle: string
     `globalThis.ilkBetik = typeof tn;
 globalThis.sekmeAc = (bolum, adres) => {
   const m = tnMisafir({ bolum, adres, acilirPencereler: true, eklentiler: false });
+  const olaylar = [];
+  for (const ad of ['baslik', 'gezindi', 'yukleme-basladi', 'yukleme-bitti', 'yukleme-hatasi', 'belge-hazir']) m.on(ad, (...a) => olaylar.push([ad, ...a]));
+  (globalThis.acilanSekmeler ||= []).push({ m, olaylar });
   m.oge.style.cssText = 'width:380px;height:260px;display:inline-block;margin:6px;border:2px solid #345';
   document.getElementById('sekmeler').append(m.oge);
   return new Promise((coz, red) => {

@@ -1,0 +1,2 @@
+// The Chromium engine as `motor/index.ts` loads it.
+export { kromMotor, type KromMotor, type KromSecenekler } from './motor.ts';
