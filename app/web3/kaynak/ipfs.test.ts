@@ -5,13 +5,18 @@ import { sahteGecit, type SahteGecit } from '../sahte-ipfs.ts';
 import { sahteRpc, ensKur, icerikBaytlari, type SahteRpc } from '../cozucu/sahte-rpc.ts';
 import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from '../cozucu/baglam.ts';
-import { ipfs, kapat } from './ipfs.ts';
+import { ipfs, kapat, sinirliBlokDeposu } from './ipfs.ts';
 import { web3SunucusuKur } from '../index.ts';
 import { onbellek } from './ens.ts';
+import { namehash } from 'ethers';
+import { UD_ABI } from '../cozucu/index.ts';
+
+const UD_OKUYUCU = '0x91EDd8708062bd4233f4Dd0FCE15A7cb4d500091';
 
 const SITE = { 'index.html': '<h1>orlenta</h1>', 'stil.css': 'body{color:red}', 'resim/logo.svg': '<svg/>' };
 let gecit: SahteGecit;
 let rpc: SahteRpc;
+let polygon: SahteRpc;
 let kok: CID;
 let ipnsAdi: string;
 let geri: (() => void)[] = [];
@@ -19,9 +24,18 @@ let geri: (() => void)[] = [];
 before(async () => {
   gecit = await sahteGecit();
   rpc = await sahteRpc(1);
+  polygon = await sahteRpc(137);
   kok = await gecit.site(SITE);
   ipnsAdi = await gecit.ipnsYayinla(await gecit.site({ 'index.html': '<h1>degisken</h1>' }));
-  geri.push(adresleriDegistir({ ethRpc: [{ url: rpc.url, zincir: 1 }], ipfsGecitleri: [gecit.adres], ipfsYonlendirme: gecit.adres }));
+  geri.push(adresleriDegistir({
+    ethRpc: [{ url: rpc.url, zincir: 1 }], ipfsGecitleri: [gecit.adres], ipfsYonlendirme: gecit.adres,
+    polygonRpc: { url: polygon.url, zincir: 137 }, udOkuyucuPolygon: UD_OKUYUCU,
+  }));
+  const kimlik = BigInt(namehash('orlenta.crypto')).toString();
+  polygon.kontrat(UD_OKUYUCU, UD_ABI, {
+    ownerOf: ([id]) => (String(id) === kimlik ? ['0x3333333333333333333333333333333333333333'] : { geriAl: true }),
+    getMany: () => [['', kok.toString(), '', '', '']],
+  });
   geri.push(baglamDegistir({ yerelGecit: true }));
   const { peerIdFromString } = await import('@libp2p/peer-id');
   ensKur(rpc, {
@@ -36,6 +50,7 @@ after(async () => {
   for (const g of geri.reverse()) g();
   await gecit.kapat();
   await rpc.kapat();
+  await polygon.kapat();
 });
 
 const yanit = (url: string, h: Record<string, string> = { accept: 'text/html' }) => web3SunucusuKur().yanit(new Request(url, { headers: h }));
@@ -48,6 +63,13 @@ test('orlenta.eth is served from the gateway end to end, verified block by block
   assert.equal(await y.text(), '<h1>orlenta</h1>');
   assert.equal(await (await yanit('https://orlenta.eth/resim/logo.svg', { accept: 'image/*' })).text(), '<svg/>');
   assert.ok(gecit.istekler.some((s) => s.includes('format=raw') || s.includes('format=car')));
+});
+
+test('an Unstoppable name with an IPFS record is served from the same client', async () => {
+  // A file fetched before: the tampering test below needs a block never fetched.
+  const y = await yanit('https://orlenta.crypto/');
+  assert.equal(y.status, 200);
+  assert.equal(await y.text(), '<h1>orlenta</h1>');
 });
 
 test('a file missing from the site: the card for a page load, the client answer for an image', async () => {
@@ -84,4 +106,17 @@ test('one client for the run, made once even when many ask at the same time', as
   assert.equal(a, b);
   assert.equal(b, c);
   assert.equal(onbellek.has('orlenta.eth'), true);
+});
+
+test('the block cache is emptied whole before it passes its cap', async () => {
+  const depo = sinirliBlokDeposu(100);
+  const cid = (i: number) => CID.parse(gecit.dosyaCid(kok, ['index.html', 'stil.css', 'resim/logo.svg'][i]!)!.toString());
+  await depo.put(cid(0), new Uint8Array(60));
+  await depo.put(cid(1), new Uint8Array(30));
+  assert.equal(depo.boyut(), 90);
+  assert.equal(await depo.has(cid(0)), true);
+  await depo.put(cid(2), new Uint8Array(20));
+  assert.equal(depo.boyut(), 20);
+  assert.equal(await depo.has(cid(0)), false);
+  assert.equal(await depo.has(cid(2)), true);
 });

@@ -4,6 +4,7 @@
 // IPNS names are resolved through the delegated-routing endpoint and their
 // records' signatures checked.
 
+import { MemoryBlockstore } from 'blockstore-core';
 import { adresler } from '../adresler.ts';
 import { DIS_AJAN } from '../ag-koruma.ts';
 import { baglam } from '../cozucu/baglam.ts';
@@ -15,6 +16,29 @@ interface Istemci {
 }
 
 let yapilan: Promise<Istemci> | null = null;
+
+/** Verified blocks kept in memory for the pages of a site. */
+export const BLOK_SINIRI = 64 * 1024 * 1024;
+
+/**
+ * The client's block cache: in memory, emptied whole when it would pass
+ * `sinir` bytes, so a long run does not keep every site it ever opened.
+ * An emptied block is fetched (and verified) again when asked for.
+ */
+export function sinirliBlokDeposu(sinir: number = BLOK_SINIRI): MemoryBlockstore & { boyut(): number } {
+  const depo = new MemoryBlockstore() as MemoryBlockstore & { boyut(): number };
+  const ic = depo as unknown as { _put(k: unknown, v: Uint8Array[], o: unknown): unknown; data: Map<string, Uint8Array[]> };
+  const asil = ic._put.bind(depo);
+  let boy = 0;
+  ic._put = (k, v, o) => {
+    const n = v.reduce((t, p) => t + p.byteLength, 0);
+    if (boy + n > sinir) { ic.data.clear(); boy = 0; }
+    boy += n;
+    return asil(k, v, o);
+  };
+  depo.boyut = () => boy;
+  return depo;
+}
 
 /**
  * The routing client of the IPFS libraries calls `Promise.withResolvers`,
@@ -46,7 +70,7 @@ async function olustur(): Promise<Istemci> {
   // Local and plain-http gateways only in tests; in the program every gateway
   // a router names (anyone can announce one) is reached through the guard.
   const yerel = baglam().yerelGecit;
-  const helia = await withHTTP(createHeliaLight({}), {
+  const helia = await withHTTP(createHeliaLight({ blockstore: sinirliBlokDeposu() as never }), {
     delegatedRouters: [a.ipfsYonlendirme],
     recursiveGateways: [...a.ipfsGecitleri],
     allowLocal: yerel,
