@@ -6,6 +6,7 @@ import { adresler } from '../web3/adresler.ts';
 import { zamanAsimi } from '../web3/ortak.ts';
 import { baglam } from '../web3/cozucu/baglam.ts';
 import { kayitYokMu, kontratOku } from '../web3/cozucu/eth.ts';
+import { eksikIsaretle } from '../web3/cozucu/tipler.ts';
 
 export const KNS_ABI = [
   'function resolver(bytes32) view returns (address)',
@@ -91,13 +92,18 @@ export async function klayCoz(ad: string): Promise<KlayKaydi | null> {
   const cozucu = await oku(kayit, 'resolver', [dugum]);
   if (!adresVar(cozucu)) return null;
   const adres = await oku(cozucu, 'addr', [dugum]);
+  const okunamadi = new Set<string>();
   const [avatar, aciklama, website, x, github] = await Promise.all(
-    METINLER.map((k) => oku(cozucu, 'text', [dugum, k]).catch(() => '')),
+    METINLER.map((k) => oku(cozucu, 'text', [dugum, k]).catch(() => { okunamadi.add(k); return ''; })),
   );
   const url = siteAdresi(website ?? '');
   const temizAdres = adresVar(adres) ? adres : '';
-  if (!temizAdres && !avatar && !url) return null;
-  return {
+  if (!temizAdres && !avatar && !url) {
+    // An unread avatar or website might have made the name registered: that is no free name.
+    if (okunamadi.has('avatar') || okunamadi.has('website')) throw new Error('Kaia kayıtları okunamadı');
+    return null;
+  }
+  const sonuc: KlayKaydi = {
     ad: klayGoster(zincir),
     adres: temizAdres,
     avatar: avatar ?? '',
@@ -106,6 +112,8 @@ export async function klayCoz(ad: string): Promise<KlayKaydi | null> {
     x: x ?? '',
     github: github ?? '',
   };
+  // Shown with the fields it has, but not kept: the next ask reads again.
+  return okunamadi.size ? eksikIsaretle(sonuc) : sonuc;
 }
 
 /**

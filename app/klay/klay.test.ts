@@ -1,6 +1,7 @@
 import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { klayCoz, klayGoster, klayTers, siteAdresi } from './index.ts';
+import { eksikMi } from '../web3/cozucu/tipler.ts';
 import { sahteRpc, ensKur, type SahteRpc } from '../web3/cozucu/sahte-rpc.ts';
 import { adresleriDegistir } from '../web3/adresler.ts';
 import { baglamDegistir } from '../web3/cozucu/baglam.ts';
@@ -24,6 +25,8 @@ function tablo(rpc: SahteRpc, ayar = {}) {
     'bos.klay': {},
     'site.klay': { metin: { website: 'HTTP://site.example' } },
     'sahte.klay': { adres: BASKA },
+    'kismi.klay': { adres: CUZDAN, metin: { website: 'kismi.example', twitter: { hata: 'header not found' } } },
+    'belirsiz.klay': { metin: { avatar: { hata: 'header not found' } } },
     [`${CUZDAN.slice(2).toLowerCase()}.addr.reverse`]: { isim: 'orlenta.klay' },
     [`${BASKA.slice(2).toLowerCase()}.addr.reverse`]: { isim: 'orlenta.kaia' },
   }, { kayit: KAYIT, ...ayar });
@@ -97,4 +100,13 @@ test('no endpoint answering rejects: an unreachable network is never a free name
   ikinci.kapali(true);
   await assert.rejects(klayCoz('orlenta.kaia'));
   await assert.rejects(klayTers(CUZDAN));
+});
+
+test('a text read that fails: the name is shown without it but marked partial; no name is made free by it', async () => {
+  const k = await klayCoz('kismi.kaia');
+  assert.deepEqual({ url: k?.url, x: k?.x }, { url: 'https://kismi.example', x: '' });
+  assert.equal(eksikMi(k), true);
+  assert.equal(eksikMi(await klayCoz('orlenta.kaia')), false);
+  // Without address the unread avatar decides: that is a failure, not "not registered".
+  await assert.rejects(klayCoz('belirsiz.kaia'));
 });

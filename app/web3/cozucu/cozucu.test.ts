@@ -67,6 +67,10 @@ before(async () => {
         const q = JSON.parse(Buffer.concat(p).toString()).query as string;
         const ad = /localName: "([^"]*)"/.exec(q)?.[1];
         if (ad === 'bozuk') { c.writeHead(502); c.end('bad gateway'); return; }
+        if (ad === 'sinirli') { json({ error: 'rate limited' }, 429); return; }
+        if (ad === 'sorgu') { json({ errors: [{ message: 'Cannot query field' }] }, 400); return; }
+        if (ad === 'yarim') { json({ data: { account: null }, errors: [{ message: 'upstream timeout' }] }); return; }
+        if (ad === 'veriyok') { json({}); return; }
         if (ad === 'stani') json({ data: { account: { address: '0xacc', owner: '0xsahip', metadata: { name: 'Stani', bio: 'lens', picture: 'ipfs://bafyresim' } } } });
         else json({ data: { account: null } });
       });
@@ -81,6 +85,7 @@ before(async () => {
       '/record/sitesiz/twitter': [{}, 500],
       '/resolve/bos': [{ s: 'error', result: 'Domain not found' }, 404],
       '/resolve/bozuk': [{}, 503],
+      '/resolve/sinirli': [{ error: 'Too many requests' }, 429],
       '/names/muneer.btc': [{ data: { owner: 'SP2ZN', revoked: false } }],
       '/names/iptal.btc': [{ data: { owner: 'SP3', revoked: true } }],
       '/names/bos.btc': [{ error: 'Name not found' }, 404],
@@ -94,6 +99,13 @@ before(async () => {
       '/v2/dns/bozuk.ton': [{}, 500],
       '/v2/dns/bozuk.ton/resolve': [{}],
     };
+    // Error pages of something between us and the service: no answer about the name.
+    const ham: Record<string, [number, string]> = {
+      '/names/vekil.btc': [403, '<html>Access denied</html>'],
+      '/v2/dns/vekil.ton': [404, '<html>Not Found</html>'],
+      '/v2/dns/vekil.ton/resolve': [404, '<html>Not Found</html>'],
+    };
+    if (ham[u]) { c.writeHead(ham[u]![0], { 'content-type': 'text/html' }); c.end(ham[u]![1]); return; }
     const g = tablo[u];
     if (!g) { json({ error: 'not found' }, 404); return; }
     json(g[0], g[1]);
@@ -130,6 +142,7 @@ beforeEach(() => {
   fnKur(bnb, { 'velsaro.web3': A2, 'http.web3': A2, 'yerel.web3': A2 }, { 'velsaro.web3': 'https://meta.test/yonlen', 'http.web3': 'http://meta.example/x', 'yerel.web3': 'https://127.0.0.2/x' });
   ensKur(kaia, {
     'orlenta.klay': { adres: A1, metin: { avatar: 'ipfs://nope', introduction: 'selam', website: 'orlenta.example', twitter: 'orl', 'com.github': 'og' } },
+    'kismi.klay': { adres: A2, metin: { twitter: { hata: 'header not found' } } },
   }, { kayit: KNS });
 });
 
@@ -180,7 +193,11 @@ test('free and failed rows of the HTTP systems: a service that fails is never a 
     ['lens', 'kimse', 'lens/kimse'], ['sol', 'bos', 'bos.sol'], ['btc', 'bos', 'bos.btc'], ['btc', 'iptal', 'iptal.btc'], ['ton', 'bosad', 'bosad.ton'],
   ];
   for (const [s, ad, tam] of bos) assert.deepEqual(await sor(s, ad), { durum: 'bos', tam }, `${s} ${ad}`);
-  for (const [s, ad] of [['lens', 'bozuk'], ['sol', 'bozuk'], ['btc', 'bozuk'], ['ton', 'bozuk']] as const) {
+  const hatali = [
+    ['lens', 'bozuk'], ['lens', 'sinirli'], ['lens', 'sorgu'], ['lens', 'yarim'], ['lens', 'veriyok'],
+    ['sol', 'bozuk'], ['sol', 'sinirli'], ['btc', 'bozuk'], ['btc', 'vekil'], ['ton', 'bozuk'], ['ton', 'vekil'],
+  ] as const;
+  for (const [s, ad] of hatali) {
     await assert.rejects(sor(s, ad), `${s} ${ad}`);
   }
   // One record read failing: shown, but marked so that it is not cached.
@@ -213,6 +230,9 @@ test('Kaia: .klay is shown as .kaia; only https avatars; a network that does not
     site: { var: true, acilis: 'https://orlenta.example', nasil: 'nasilSol' },
   });
   assert.deepEqual(await sor('klay', 'kimse'), { durum: 'bos', tam: 'kimse.kaia' });
+  assert.equal(eksikMi(k), false);
+  const kismi = await sor('klay', 'kismi');
+  assert.deepEqual([kismi.durum, kismi.adres, eksikMi(kismi)], ['kayitli', A2, true], 'an unread record: shown, not cached');
   kaia.kapali(true);
   await assert.rejects(sor('klay', 'orlenta'));
 });
@@ -226,11 +246,15 @@ test('Unstoppable: six candidates for a dotless name, the first found wins, the 
   assert.deepEqual((await sor('ud', 'orlenta.dao')).site, { var: true, acilis: 'https://orlenta.dao/', nasil: 'nasilSol' });
   assert.deepEqual(await sor('ud', 'kimse'), { durum: 'bos', tam: 'kimse.crypto' });
   // Polygon knows no owner (zero address): Ethereum is asked and answers.
-  assert.deepEqual(await udCoz('eski.crypto'), { sahip: A2, adres: null, ipfs: 'QmEski', yonlendir: null, x: null });
+  const eski = await udCoz('eski.crypto');
+  assert.deepEqual(eski, { sahip: A2, adres: null, ipfs: 'QmEski', yonlendir: null, x: null });
+  assert.equal(eksikMi(eski), false);
   assert.equal(await udCoz('sifir.crypto'), null);
   polygon.kapali(true);
   await assert.rejects(sor('ud', 'kimse'), 'Polygon down and no owner elsewhere is a failure, not a free name');
-  assert.equal((await udCoz('eski.crypto'))?.sahip, A2);
+  const yedek = await udCoz('eski.crypto');
+  assert.equal(yedek?.sahip, A2);
+  assert.equal(eksikMi(yedek), true, 'Polygon might have answered first: the record is not kept');
 });
 
 test('Freename: top-level and domain lookups, metadata only over https and through the guard', async () => {
@@ -248,7 +272,11 @@ test('Freename: top-level and domain lookups, metadata only over https and throu
   assert.equal(yerel?.meta, null, 'a private metadata host is refused by the guard');
   assert.equal((await sor('fn', 'velsaro.web3')).tam, 'velsaro.web3');
   assert.deepEqual(await sor('fn', 'kimse'), { durum: 'bos', tam: 'kimse' });
-  polygon.kapali(true); bnb.kapali(true);
+  polygon.kapali(true);
+  const yedek = await fnCoz('http.web3');
+  assert.equal(yedek?.ag, 'BNB Chain');
+  assert.equal(eksikMi(yedek), true, 'Polygon might have answered first: the record is not kept');
+  bnb.kapali(true);
   await assert.rejects(sor('fn', 'kimse'));
 });
 

@@ -98,7 +98,8 @@ export async function udCoz(ad: string): Promise<UdKaydi | null> {
       yonlendir: bosMetin(kayit[3]),
       x: bosMetin(kayit[4]),
     };
-    return eksik ? eksikIsaretle(sonuc) : sonuc;
+    // An earlier reader that failed might have answered first: not kept either.
+    return eksik || hata ? eksikIsaretle(sonuc) : sonuc;
   }
   if (hata) throw hata;
   return null;
@@ -146,7 +147,7 @@ export async function fnCoz(ad: string): Promise<FnKaydi | null> {
     if (!s) continue;
     const m = await fnMeta(a.uc, a.kontrat, id);
     const sonuc: FnKaydi = { sahip: s, ag: a.ad, meta: m.meta };
-    return m.eksik ? eksikIsaretle(sonuc) : sonuc;
+    return m.eksik || hata ? eksikIsaretle(sonuc) : sonuc;
   }
   if (hata) throw hata;
   return null;
@@ -155,18 +156,26 @@ export async function fnCoz(ad: string): Promise<FnKaydi | null> {
 // ---- HTTP interfaces -------------------------------------------------------
 
 /**
- * A service's JSON: 2xx and 4xx answers are answers (a 4xx says the service
- * does not know the name); a 5xx, another status or a body that is not JSON is
- * a failure.
+ * A service's JSON. A 2xx answer is an answer; a 4xx answer in the service's
+ * own JSON says that it does not know the name (unless `yalnizBasari`, for a
+ * service that answers every lookup with 200). Anything else is a failure: a
+ * 5xx, a redirect, 408 and 429 (ask later, not "unknown"), and a body that is
+ * not a JSON object (an error page of something in between).
  */
-async function servis(url: string, ayar: Parameters<typeof getir>[1] = {}): Promise<{ durum: number; veri: Record<string, unknown> | null }> {
+async function servis(
+  url: string,
+  ayar: Parameters<typeof getir>[1] = {},
+  yalnizBasari = false,
+): Promise<{ durum: number; veri: Record<string, unknown> | null }> {
   const { istemci, saat } = baglam();
   const s = await getir(url, { istemci, saat, ...ayar });
   const host = new URL(url).host;
-  if (s.durum >= 500 || s.durum < 200 || (s.durum >= 300 && s.durum < 400)) throw new Error(`${host} ${s.durum}`);
-  if (s.durum < 300 && (s.veri === null || typeof s.veri !== 'object')) throw new Error(`${host} yanıtı okunamadı`);
-  const v = s.veri && typeof s.veri === 'object' ? s.veri as Record<string, unknown> : null;
-  return { durum: s.durum, veri: s.durum < 300 ? v : null };
+  const d = s.durum;
+  const basari = d >= 200 && d < 300;
+  const bilmiyor = !yalnizBasari && d >= 400 && d < 500 && d !== 408 && d !== 429;
+  if (!basari && !bilmiyor) throw new Error(`${host} ${d}`);
+  if (s.veri === null || typeof s.veri !== 'object' || Array.isArray(s.veri)) throw new Error(`${host} yanıtı okunamadı`);
+  return { durum: d, veri: basari ? s.veri as Record<string, unknown> : null };
 }
 
 const kok = (u: string) => u.replace(/\/+$/, '');
@@ -178,7 +187,7 @@ export const klay: Cozucu = async (ad) => {
   const k = await klayCoz(tam);
   if (!k) return { durum: 'bos', tam };
   const site = k.url.startsWith('https://');
-  return {
+  const sonuc: IsimSonucu = {
     durum: 'kayitli',
     tam: k.ad,
     adres: k.adres,
@@ -186,6 +195,7 @@ export const klay: Cozucu = async (ad) => {
     baglantilar: baglantilar([['web', k.url], ['x', k.x], ['github', k.github]]),
     site: site ? { var: true, acilis: k.url, nasil: 'nasilSol' } : { var: false },
   };
+  return eksikMi(k) ? eksikIsaretle(sonuc) : sonuc;
 };
 
 export const lens: Cozucu = async (ad) => {
@@ -193,13 +203,15 @@ export const lens: Cozucu = async (ad) => {
   const tam = `lens/${ad}`;
   // The name rule above leaves nothing that could change the query.
   const sorgu = `query { account(request: { username: { localName: "${ad}" } }) { address owner metadata { name bio picture } } }`;
-  const s = await servis(adresler().lensApi, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: sorgu }) });
-  const veri = s.veri?.data as { account?: Record<string, unknown> | null } | undefined;
-  if (!veri && s.veri?.errors) throw new Error('Lens yanıtı okunamadı');
-  const h = veri?.account;
+  const s = await servis(adresler().lensApi, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: sorgu }) }, true);
+  const veri = s.veri?.data as { account?: Record<string, unknown> | null } | null | undefined;
+  // GraphQL reports a failed field with `errors` and a null in its place: no answer about the name.
+  const hatali = Array.isArray(s.veri?.errors) && s.veri.errors.length > 0;
+  if (!veri || typeof veri !== 'object' || (hatali && !veri.account)) throw new Error('Lens yanıtı okunamadı');
+  const h = veri.account;
   if (!h) return { durum: 'bos', tam };
   const m = (h.metadata ?? {}) as Record<string, unknown>;
-  return {
+  const sonuc: IsimSonucu = {
     durum: 'kayitli',
     tam,
     adres: bosMetin(h.owner) ?? bosMetin(h.address),
@@ -207,6 +219,7 @@ export const lens: Cozucu = async (ad) => {
     baglantilar: [],
     site: { var: false, not: 'lensSite' },
   };
+  return hatali ? eksikIsaretle(sonuc) : sonuc;
 };
 
 export const sol: Cozucu = async (ad) => {
