@@ -11,7 +11,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
+import { sayfaBetigi } from '../test/sayfa-betigi.ts';
 import { chromiumBul, motorBaslat } from '../motor/krom/baslat.ts';
 import { CERCEVE_ORTAMI } from '../motor/tipler.ts';
 import { CERCEVE_KANALLARI as K } from './kanallar.ts';
@@ -20,6 +20,7 @@ import { bekle, pencereAc, programKlasoru, sekmeAc, testSertifikasi } from '../t
 import { kalkanKurulumu } from './kalkan-brave/karar.ts';
 import { BIN_DOSYASI, SURUM_DOSYASI, listelerdenMotor, sayfaKurallari } from './kalkan-brave/motor.ts';
 
+const KAYNAK = join(dirname(fileURLToPath(import.meta.url)), 'kalkan-onyukle.ts');
 const chromium = chromiumBul();
 const atla = chromium ? false : 'chromium kurulu değil (apt-get install chromium)';
 
@@ -63,16 +64,7 @@ test('in Chromium: a scriptlet runs before the page\'s first script; hidden elem
     },
   ]);
   const kurallar = sayfaKurallari(motor, 'https://site.example/');
-  const paket = await build({
-    entryPoints: [join(dirname(fileURLToPath(import.meta.url)), 'kalkan-onyukle.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'chrome120',
-    logLevel: 'silent',
-  });
-  const betik = ortamBetigi(kurallar) + '\n' + paket.outputFiles[0].text;
+  const betik = ortamBetigi(kurallar) + '\n' + (await sayfaBetigi(KAYNAK));
 
   const sunucu = createServer((_q, y) => {
     y.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -125,15 +117,7 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
   writeFileSync(join(dizin, SURUM_DOSYASI), '2');
   const kalkan = kalkanKurulumu({ veri: () => ({}), veriYaz: () => {}, dizin, zamanla: () => 0 });
   await kalkan.kalkanKur();
-  await build({
-    entryPoints: [join(dirname(fileURLToPath(import.meta.url)), 'kalkan-onyukle.ts')],
-    bundle: true,
-    outfile: join(program.kok, 'kalkan-onyukle.js'),
-    format: 'iife',
-    platform: 'browser',
-    target: 'chrome120',
-    logLevel: 'silent',
-  });
+  writeFileSync(join(program.kok, 'kalkan-onyukle.js'), await sayfaBetigi(KAYNAK));
 
   const sertifika = testSertifikasi(HOST);
   const gelenler: string[] = [];

@@ -1,29 +1,20 @@
 import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { Window } from 'happy-dom';
 import { sanalMotor, type SanalMotor } from '../motor/sanal/index.ts';
 import { ONYUKLE_ORTAMI, type KanalOlayi, type OnyukleOrtami, type SayfaUcu } from '../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU, TOR_DURUM_BILDIRIMI, TOR_DURUM_SORGUSU } from './kanallar.ts';
 import { onyukle, pencereKipi, tnYap } from './onyukle.ts';
 import { IZINSIZ, kapiKur } from './ana/kapi.ts';
+import { sayfaBetigi } from '../test/sayfa-betigi.ts';
 
 const UI = 'file:///program/app/arayuz/';
 
 // the bridge as the pages get it: the bundled script
 let betik = '';
 before(async () => {
-  const r = await build({
-    entryPoints: [fileURLToPath(new URL('./onyukle.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'chrome120',
-    write: false,
-    logLevel: 'silent',
-  });
-  betik = r.outputFiles[0].text;
+  betik = await sayfaBetigi(fileURLToPath(new URL('./onyukle.ts', import.meta.url)));
 });
 
 interface Sayfa {

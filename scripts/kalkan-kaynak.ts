@@ -6,18 +6,11 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { KaynakKaydi } from '../app/kalkan-brave/kaynak.ts';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
 const UBO_VARSAYILAN = '/usr/share/chromium/extensions/ublock-origin';
 
-export interface KaynakKaydi {
-  name: string;
-  aliases: string[];
-  kind: { mime: string };
-  content: string;
-  dependencies?: string[];
-  permission?: number;
-}
 
 const UZANTI_MIME: Record<string, string> = {
   css: 'text/css',

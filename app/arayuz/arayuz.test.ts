@@ -2,26 +2,17 @@ import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { Window } from 'happy-dom';
 import { sanalMisafirYapici } from '../../motor/sanal/misafir.ts';
 import { MISAFIR_YAPICI } from '../../motor/tipler.ts';
 import { sahteTn } from './pencere/sayfa-deneme.ts';
+import { sayfaBetigi } from '../../test/sayfa-betigi.ts';
 
 // the page's three scripts as the page loads them: bundled, in this order
 const betikler: string[] = [];
 before(async () => {
   for (const ad of ['dil.ts', 'adres.ts', 'arayuz.ts']) {
-    const r = await build({
-      entryPoints: [fileURLToPath(new URL('./' + ad, import.meta.url))],
-      bundle: true,
-      format: 'iife',
-      platform: 'browser',
-      target: 'chrome120',
-      write: false,
-      logLevel: 'silent',
-    });
-    betikler.push(r.outputFiles[0].text);
+    betikler.push(await sayfaBetigi(fileURLToPath(new URL('./' + ad, import.meta.url))));
   }
 });
 

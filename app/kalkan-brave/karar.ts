@@ -1,7 +1,7 @@
 // The shield in the browser process: opens the engine at start and keeps it fresh, decides
 // each sub-resource request of a tab, hands each frame its page rules (with the YouTube
 // player-data guard first on YouTube), and keeps a short log when YouTube shows its wall.
-import { readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse as tldParse } from 'tldts';
 import {
@@ -17,6 +17,7 @@ import {
   type SayfaKurallari,
 } from './motor.ts';
 import { KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
+import { atomikYaz } from '../ana/dosya.ts';
 
 /** Fetch destination to the engine's request type; a destination without a row is "other". */
 export const TUR: Record<string, string> = {
@@ -322,9 +323,7 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
         binDakika,
       });
       // Replaced whole, so a crash mid-write never leaves a broken log.
-      const gecici = `${dosya}.${process.pid}.yeni`;
-      writeFileSync(gecici, JSON.stringify([kayit, ...liste].slice(0, TANI_SINIRI), null, 1));
-      renameSync(gecici, dosya);
+      atomikYaz(dosya, JSON.stringify([kayit, ...liste].slice(0, TANI_SINIRI), null, 1));
     } catch {
       // The report is lost; the file stays as it was.
     }

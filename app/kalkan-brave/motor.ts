@@ -2,12 +2,13 @@
 // the user-data folder, rebuilds it in the background when it is older than 8 hours, and
 // answers the two questions the rest of the shield asks (block this request? which rules for
 // this page?).
-import { readFile, rename, stat, writeFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { FiltersEngine, Request, parseFilters, type CosmeticFilter } from '@ghostery/adblocker';
 import { parse as tldParse } from 'tldts';
 import { KAYNAK_ADRESLERI, guvenilirMi, listeTablosu, type ListeKaynaklari } from './listeler.ts';
 import { guvenGerekenler, motorKaynaklari } from './kaynak.ts';
+import { atomikYaz } from '../ana/dosya.ts';
 
 export type KalkanMotoru = FiltersEngine;
 
@@ -108,13 +109,6 @@ export function bayttanMotor(bayt: Uint8Array): KalkanMotoru {
   return motoraHazirla(FiltersEngine.deserialize(bayt));
 }
 
-// Replace a file whole: a crash or a failed write never leaves half a cache behind.
-async function yerineYaz(dosya: string, veri: Uint8Array | string): Promise<void> {
-  const gecici = `${dosya}.${process.pid}.yeni`;
-  await writeFile(gecici, veri);
-  await rename(gecici, dosya);
-}
-
 async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): Promise<KalkanMotoru> {
   const kaynak = s.kaynak || KAYNAK_ADRESLERI;
   const tablo = listeTablosu(kaynak);
@@ -127,8 +121,13 @@ async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): 
     throw new Error(`listelerin çoğu inmedi (${gelenler.length}/${tablo.length})`);
   }
   const motor = listelerdenMotor(gelenler);
-  await yerineYaz(join(dizin, BIN_DOSYASI), motor.serialize());
-  await yerineYaz(join(dizin, SURUM_DOSYASI), BIN_SURUM).catch(() => {});
+  // replaced whole: a crash or a failed write never leaves half a cache behind
+  atomikYaz(join(dizin, BIN_DOSYASI), motor.serialize());
+  try {
+    atomikYaz(join(dizin, SURUM_DOSYASI), BIN_SURUM);
+  } catch {
+    // the next start finds no marker and rebuilds
+  }
   return motor;
 }
 
