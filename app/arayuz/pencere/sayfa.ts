@@ -1191,23 +1191,15 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     s.sorular.push(soru);
     if (s === d.aktif) k.bilgiCiz(s);
   });
-  tn.sifreSorDinle((q: any) => {
+  // a question for a tab of this window joins its list; the active tab's bar is redrawn
+  const soruDinle = (ekle: (s: Sekme, q: any) => boolean | void) => (q: any) => {
     const s = q && wcSekmesi(d, q.wcId, sekmeWc);
-    if (!s) return;
-    sifreSorEkle(s, q);
+    if (!s || ekle(s, q) === false) return;
     if (s === d.aktif) k.bilgiCiz(s);
-  });
-  tn.sifreVarDinle((q: any) => {
-    const s = q && wcSekmesi(d, q.wcId, sekmeWc);
-    if (!s || !sifreVarEkle(s, q)) return;
-    if (s === d.aktif) k.bilgiCiz(s);
-  });
-  tn.popupDinle((q: any) => {
-    const s = q && wcSekmesi(d, q.wcId, sekmeWc);
-    if (!s) return;
-    popupEkle(s, q);
-    if (s === d.aktif) k.bilgiCiz(s);
-  });
+  };
+  tn.sifreSorDinle(soruDinle(sifreSorEkle));
+  tn.sifreVarDinle(soruDinle(sifreVarEkle));
+  tn.popupDinle(soruDinle(popupEkle));
   tn.guncellemeDinle(guncellemeDurumu);
   tn.temaDinle((tema: unknown) => {
     k.temaUygula(tema);
