@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { sanalMotor } from '../../motor/sanal/index.ts';
 import type { WebIcerik } from '../../motor/tipler.ts';
 import { CERCEVE_KANALLARI as C, VERI_DEGISTI } from '../kanallar.ts';
-import { cerceveMesajlariKur, istatistik } from './cerceve-mesajlari.ts';
+import { istatistik } from '../kalkan-brave/karar.ts';
+import { cerceveMesajlariKur } from './cerceve-mesajlari.ts';
 import { varsayilanServisler, type Servisler } from './servisler.ts';
 
 function kur(veri: Record<string, any> = {}) {

@@ -1,5 +1,7 @@
 // The browser side of the frame script's eight messages. They come from web pages, outside the
 // UI gate, so each receiver checks its sender itself: most accept only a tab's guest page.
+// The shield's own state (page-rule cache, block counter and its estimate) lives in the shield's
+// module; these receivers reach it through the service registry.
 import type { KanalOlayi, Motor, Pencere, WebIcerik } from '../../motor/tipler.ts';
 import { CERCEVE_KANALLARI as C, DINLEYICI, VERI_DEGISTI } from '../kanallar.ts';
 import { tus } from '../tuslar/index.ts';
@@ -7,15 +9,6 @@ import type { IzinYoneticisi, Servisler } from './servisler.ts';
 
 /** gesture path → browser command */
 export const HAREKET: Readonly<Record<string, string>> = Object.freeze({ L: 'geri', R: 'ileri', D: 'yeni', DR: 'kapat', UD: 'yenile' });
-/** what one blocked request is estimated to save */
-export const ORT_BAYT = 25 * 1024;
-export const ORT_MS = 50;
-
-/** The shield's savings, estimated from the block counter. */
-export function istatistik(v: Record<string, any>): { engellenen: number; bayt: number; saniye: number } {
-  const n = typeof v?.istat?.engellenen === 'number' && Number.isFinite(v.istat.engellenen) ? v.istat.engellenen : 0;
-  return { engellenen: n, bayt: n * ORT_BAYT, saniye: Math.round((n * ORT_MS) / 1000) };
-}
 
 export interface CerceveBaglami {
   motor: Motor;

@@ -3,6 +3,7 @@
 // the tab's own session, with the headers that interception loses put back, and with redirects of
 // watched requests handed back to the page so that its address and origin move with them.
 import { getDomain } from 'tldts';
+import type { IletimSecenekleri } from '../../motor/tipler.ts';
 
 /** The few calls of later subsystems that the pipeline makes; looked up at each request, so a
  *  subsystem that registers later is used from then on. */
@@ -25,15 +26,8 @@ export interface IletenOturum {
   ilet(url: string, secenekler: Aktarim): Promise<Response>;
 }
 
-export interface Aktarim {
-  method: string;
-  headers: Headers;
-  redirect: 'follow' | 'manual' | 'error';
-  /** never re-enter this session's own scheme handlers */
-  isleyicisiz: true;
-  body?: ReadableStream<Uint8Array> | null;
-  duplex?: 'half';
-}
+/** The forwarded request's options: what the engine's session forward takes. */
+export type Aktarim = IletimSecenekleri;
 
 export interface HttpsBaglami {
   servisler: HttpsServisleri;
@@ -144,12 +138,8 @@ export function httpsKur(ctx: HttpsBaglami) {
     siteYaz(istek, siteIliskisi(ref, istek.url));
     const accept = h.get('accept') ?? '';
     const cors = h.has('origin') || (istek.method !== 'GET' && istek.method !== 'HEAD') || accept.includes('json');
-    let yol = '';
-    try {
-      yol = new URL(istek.url).pathname;
-    } catch {
-      /* no path */
-    }
+    // the request's URL is already normalised: its path ends where the query or fragment begins
+    const yol = istek.url.split(/[?#]/, 1)[0];
     const hedef = cors
       ? 'empty'
       : accept.startsWith('text/css')

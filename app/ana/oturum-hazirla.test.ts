@@ -23,8 +23,16 @@ const atla = sertifika ? false : 'openssl yok: test sertifikası yapılamadı';
 
 // One handler for both servers: it tells the test what arrived.
 let ilkParcaGeldi: () => void = () => {};
+// the streamed answer's second chunk waits for the test to have read the first
+let akisSonu: Promise<void> = Promise.resolve();
 function yanitla(i: IncomingMessage, c: ServerResponse) {
   const u = new URL(i.url ?? '/', 'http://x');
+  if (u.pathname === '/akis') {
+    c.writeHead(200, { 'content-type': 'text/plain' });
+    c.write('ilk-');
+    void akisSonu.then(() => c.end('son'));
+    return;
+  }
   if (u.pathname === '/yonlen') {
     c.writeHead(302, { location: '/hedef?x=1' });
     return c.end();
@@ -221,6 +229,22 @@ test('referrer: full on the same origin, the origin across; a cross POST streams
   assert.equal(post.basliklar.origin, 'https://baska.org');
   assert.equal(post.basliklar['sec-fetch-dest'], 'empty');
   assert.equal(post.basliklar['content-length'], undefined, 'sent as a stream');
+});
+
+test('a response reaches the page as it arrives, not once the server is done', { skip: atla, timeout: 10_000 }, async () => {
+  const { m, hat } = kur();
+  const s = m.oturumlar.bolum('persist:talvenor');
+  hat.oturumuHazirla();
+  let birak: () => void = () => {};
+  akisSonu = new Promise<void>((c) => (birak = c));
+  const y = await s.sayfaIstegi(`https://ornek.com:${HS}/akis`, { tur: 'anaCerceve', headers: { accept: 'text/html' } });
+  const okuyucu = y.body!.getReader();
+  const ilk = await okuyucu.read();
+  assert.equal(new TextDecoder().decode(ilk.value), 'ilk-', 'a buffered answer would wait for the end here');
+  birak();
+  let kalan = '';
+  for (let p = await okuyucu.read(); !p.done; p = await okuyucu.read()) kalan += new TextDecoder().decode(p.value);
+  assert.equal(kalan, 'son');
 });
 
 test('a watched 302 comes back absolute; a ranged one is followed', { skip: atla }, async () => {

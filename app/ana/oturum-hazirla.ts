@@ -8,15 +8,15 @@ import { join } from 'node:path';
 import type { IstekBilgisi, Motor, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI } from '../kanallar.ts';
 import type { AnaBaglam } from './baglam.ts';
-import { cerceveMesajlariKur, istatistik } from './cerceve-mesajlari.ts';
+import { cerceveMesajlariKur } from './cerceve-mesajlari.ts';
 import { httpsKur } from './https.ts';
 import { icSemaKur } from './ic-sema.ts';
 import { indirmeKur } from './indirme.ts';
-import { sekmeKancalariKur } from './sekme-kancalari.ts';
+import { ANA_BOLUM, sekmeKancalariKur } from './sekme-kancalari.ts';
 import { gercekSaat, type Saat } from './saat.ts';
 import { servisKaydet, servisler as kayitli, type IzinYoneticisi, type Servisler } from './servisler.ts';
 
-export const ANA_BOLUM = 'persist:talvenor';
+export { ANA_BOLUM };
 export const CERCEVE_BETIGI_ID = 'lirvane-kalkan';
 /** the frame script, built beside the program's modules */
 export const CERCEVE_BETIGI = 'kalkan-onyukle.js';
@@ -282,7 +282,6 @@ export function hatKur(b: HatBaglami) {
     https,
     indirme,
     izinYoneticisi: () => izinYoneticisi,
-    veri: b.veri,
   };
 }
 
@@ -319,6 +318,5 @@ export function boruHattiniKaydet(): void {
     torOturumuMu: (s) => (hat ? hat.torOturumlari.has(s) : s.bolum.startsWith('tor-')),
     indirmeKlasoru: () => hat?.indirme.indirmeKlasoru() ?? '',
     indirilenYollar: () => hat?.indirme.indirilenYollar ?? new Set<string>(),
-    istatistik: () => istatistik(hat ? hat.veri() : {}),
   });
 }
