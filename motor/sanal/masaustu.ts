@@ -107,6 +107,18 @@ export function sanalMasaustu(): SanalMasaustu {
   const kabukCagrilari: SanalMasaustuKontrolu['kabukCagrilari'] = [];
   let panoYazi = '';
 
+  // a dialog waits, open, until the test answers it
+  function diyalogBekle<T>(yap: (cevapla: (v: T) => void) => SanalDiyalog): Promise<T> {
+    return new Promise((coz) => {
+      const d = yap((v) => {
+        bekleyen.delete(d);
+        coz(v);
+      });
+      diyaloglar.push(d);
+      bekleyen.add(d);
+    });
+  }
+
   return {
     ekranlar,
     yerelMenuGoster(p, ogeler, kapaninca) {
@@ -116,36 +128,8 @@ export function sanalMasaustu(): SanalMasaustu {
       menuler.push({ pencere: p, ogeler, acik: true, kapaninca });
     },
     diyaloglar: {
-      dosyaAc(ust, s) {
-        return new Promise((coz) => {
-          const d: SanalDiyalog = {
-            tur: 'dosyaAc',
-            ust,
-            s,
-            cevapla: (v) => {
-              bekleyen.delete(d);
-              coz(v);
-            },
-          };
-          diyaloglar.push(d);
-          bekleyen.add(d);
-        });
-      },
-      soru(ust, s) {
-        return new Promise((coz) => {
-          const d: SanalDiyalog = {
-            tur: 'soru',
-            ust,
-            s,
-            cevapla: (v) => {
-              bekleyen.delete(d);
-              coz(v);
-            },
-          };
-          diyaloglar.push(d);
-          bekleyen.add(d);
-        });
-      },
+      dosyaAc: (ust, s) => diyalogBekle<{ iptal: boolean; yollar: string[] }>((cevapla) => ({ tur: 'dosyaAc', ust, s, cevapla })),
+      soru: (ust, s) => diyalogBekle<number>((cevapla) => ({ tur: 'soru', ust, s, cevapla })),
     },
     kabuk: {
       async disaridaAc(url) {
