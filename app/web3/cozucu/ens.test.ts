@@ -114,3 +114,17 @@ test('a read failing with a network error is tried three times with growing wait
     assert.equal(eksikMi(t), false);
   } finally { geri(); }
 });
+
+test('a name whose address could not be read is no free name: the second endpoint is asked, then it fails', async () => {
+  const saat = sahteSaat(1_000);
+  const geri = baglamDegistir({ saat });
+  try {
+    const kirik: Record<string, IsimKaydi> = { ...ISIMLER, 'kirik.eth': { adres: { hata: 'header not found' } } };
+    kur(birinci, kirik);
+    kur(ikinci, { ...ISIMLER, 'kirik.eth': { adres: CUZDAN } });
+    const s = await ens('kirik');
+    assert.deepEqual([s.durum, s.adres, eksikMi(s)], ['kayitli', CUZDAN, false]);
+    kur(ikinci, kirik);
+    await assert.rejects(ens('kirik'));
+  } finally { geri(); }
+});

@@ -44,21 +44,27 @@ export async function ensBenzeriRpc(uc: Uc, ad: string): Promise<IsimSonucu> {
   const r: EnsResolver | null = await zamanAsimi(ensCozucusu(uc, tam), ENS_OKUMA, saat);
   if (!r) return { durum: 'bos', tam };
 
-  let eksik = false;
-  const dalga = async (isler: (() => Promise<string | null>)[]) => {
-    const sonuclar = await Promise.all(isler.map((f) => tekrarliOku(f)));
-    for (const s of sonuclar) if (s.hata) eksik = true;
+  // Reads that kept failing, by record name.
+  const okunamadi = new Set<string>();
+  const dalga = async (isler: [string, () => Promise<string | null>][]) => {
+    const sonuclar = await Promise.all(isler.map(([, f]) => tekrarliOku(f)));
+    sonuclar.forEach((s, i) => { if (s.hata) okunamadi.add(isler[i]![0]); });
     return sonuclar.map((s) => (typeof s.v === 'string' && s.v ? s.v : null));
   };
-  const metin = (k: string) => () => r.getText(k);
+  const metin = (k: string): [string, () => Promise<string | null>] => [k, () => r.getText(k)];
   // Public endpoints drop bursts of concurrent calls: at most three at a time.
-  const [adres, icerik] = await dalga([() => r.getAddress(), () => r.getContentHash()]);
+  const [adres, icerik] = await dalga([['addr', () => r.getAddress()], ['contenthash', () => r.getContentHash()]]);
   const [avatar, aciklama] = await dalga([metin('avatar'), metin('description')]);
   const [url, twitter, github] = await dalga([metin('url'), metin('com.twitter'), metin('com.github')]);
   const [yer, telegram, discord] = await dalga([metin('location'), metin('org.telegram'), metin('com.discord')]);
 
-  const isaretle = (s: IsimSonucu) => (eksik ? eksikIsaretle(s) : s);
-  if (!adres && !icerik && !avatar) return isaretle({ durum: 'bos', tam });
+  const isaretle = (s: IsimSonucu) => (okunamadi.size ? eksikIsaretle(s) : s);
+  if (!adres && !icerik && !avatar) {
+    // An unread record of the three that make a name registered: no free name on that
+    // word; the next endpoint is asked.
+    if (['addr', 'contenthash', 'avatar'].some((k) => okunamadi.has(k))) throw new Error('ENS kayıtları okunamadı');
+    return { durum: 'bos', tam };
+  }
   const ensSitesi = tam.endsWith('.eth') && !tam.endsWith('.base.eth');
   return isaretle({
     durum: 'kayitli',
