@@ -13,6 +13,7 @@ function kur(o: { serbest?: boolean; kullaniciTam?: boolean; yukleme?: 'hemen' |
   const cerceveler: Array<[string, string]> = [];
   const cerezler: number[] = [];
   const menuler = new Map<WebIcerik, Record<string, any>>();
+  const tasinan = new Map<WebIcerik, Pencere>();
   const sv: Servisler = Object.assign(varsayilanServisler(), {
     pencereAc: (s: PencereAcSecenekleri) => (acilan.push(s), null),
     kullaniciTamEkrani: () => !!o.kullaniciTam,
@@ -28,7 +29,8 @@ function kur(o: { serbest?: boolean; kullaniciTam?: boolean; yukleme?: 'hemen' |
     veriYaz: () => {},
     saat,
     servisler: sv,
-    sahipPencere: (wc) => (wc.sahip ? m.pencereBul(wc.sahip) : null),
+    // a tab dragged to another window is found in its new one
+    sahipPencere: (wc) => tasinan.get(wc) ?? (wc.sahip ? m.pencereBul(wc.sahip) : null),
     torOturumuMu: (s) => s.bolum.startsWith('tor-'),
     eklenebilirMi: () => true,
     izin: () => izin,
@@ -39,7 +41,7 @@ function kur(o: { serbest?: boolean; kullaniciTam?: boolean; yukleme?: 'hemen' |
   const k = m.kontrol.sayfaKanali(p.webIcerik);
   for (const kanal of ['kisayol', 'yeni-sekme', 'popup-engellendi']) k.on(kanal, (...a) => itilen.push([kanal, a]));
   const sekme = (bolum = 'persist:talvenor', adres = 'https://ornek.com/') => m.kontrol.misafirAc(p.webIcerik, adres, bolum);
-  return { m, p, sekme, itilen, acilan, cerceveler, cerezler, saat, veri, menuler };
+  return { m, p, sekme, itilen, acilan, cerceveler, cerezler, saat, veri, menuler, tasinan };
 }
 
 test('browser keys are taken before the page, page-first ones reach it', async () => {
@@ -132,7 +134,7 @@ test('per page: Tor WebRTC, no Bluetooth device, sub-frame origins, cookie banne
 });
 
 test('context-menu options keep a link in the kind of window it came from', async () => {
-  const { m, sekme, menuler, acilan, itilen } = kur();
+  const { m, p, sekme, menuler, acilan, itilen, veri, tasinan } = kur();
   const ana = sekme();
   const gizli = sekme('gizli-3');
   const tor = sekme('tor-4');
@@ -154,4 +156,19 @@ test('context-menu options keep a link in the kind of window it came from', asyn
   o(ana).yeniSekme('https://e.com/');
   await m.kontrol.sakin();
   assert.deepEqual(itilen, [['yeni-sekme', ['https://e.com/', false]]]);
+
+  // settings and the owning window are read when the menu opens, not when the tab was made
+  veri.sagTikArama = 'duckduckgo';
+  veri.sekmePencere = false;
+  veri.dil = 'de';
+  assert.deepEqual([o(ana).sagTikMotor, o(ana).yeniPencere.acik, o(ana).dil], ['duckduckgo', false, 'de']);
+  const baskaPencere = m.pencereAc({ goster: false });
+  assert.equal(o(ana).pencere, p);
+  tasinan.set(ana, baskaPencere);
+  assert.equal(o(ana).pencere, baskaPencere);
+  const yeniKanal: unknown[] = [];
+  m.kontrol.sayfaKanali(baskaPencere.webIcerik).on('yeni-sekme', (...a) => yeniKanal.push(a));
+  o(ana).yeniSekme('https://f.com/');
+  await m.kontrol.sakin();
+  assert.deepEqual(yeniKanal, [['https://f.com/', false]]);
 });

@@ -107,16 +107,27 @@ export function sekmeKancalariKur(ctx: SekmeBaglami) {
       if (g.anaCerceveMi || !/^https:/i.test(g.adres)) return;
       dene(() => ctx.cerceveGidisiYaz(g.adres, g.ustKoken || g.baslatanKoken || ''));
     });
-    // 10.
+    // 10. Read at each menu: the tab may have moved to another window, a setting may have changed.
     dene(() =>
       sv.sagTikKur(wc, {
-        pencere: ctx.sahipPencere(wc),
+        get pencere() {
+          return ctx.sahipPencere(wc);
+        },
         yeniSekme: (url: string) => gonder(wc, DINLEYICI.yeniSekmeDinle, url, false),
-        yeniPencere: { acik: ctx.veri().sekmePencere !== false, ac: (url: string) => yeniPencere(wc, url) },
+        yeniPencere: {
+          get acik() {
+            return ctx.veri().sekmePencere !== false;
+          },
+          ac: (url: string) => yeniPencere(wc, url),
+        },
         gizliSekme: (url: string) => sv.pencereAc({ ilkUrl: url, gizli: true, tor }),
         aramaUrl: (metin: string) => 'talvenor://ara/#' + encodeURIComponent(metin),
-        sagTikMotor: ctx.veri().sagTikArama || 'talvenor',
-        dil: ctx.veri().dil || sv.dilNe(),
+        get sagTikMotor() {
+          return ctx.veri().sagTikArama || 'talvenor';
+        },
+        get dil() {
+          return ctx.veri().dil || sv.dilNe();
+        },
         eklentiMaddeleri: (sayfa: WebIcerik, p: unknown) => (sayfa.oturum.bolum === ANA_BOLUM ? sv.eklentiMaddeleri(sayfa, p) : []),
       }),
     );
