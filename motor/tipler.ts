@@ -111,16 +111,18 @@ export interface Uygulama extends Olaylar<UygulamaOlaylari> {
 // ---------------------------------------------------------------------------------------------
 // Sessions
 
-/** Storage kinds a session keeps per origin. */
-export type DepolamaTuru =
-  | 'cerezler'
-  | 'yerelDepolama'
-  | 'indexedDb'
-  | 'hizmetCalisanlari'
-  | 'dosyaSistemleri'
-  | 'webSql'
-  | 'arkaPlanGetirmeleri'
-  | 'onbellek';
+/** Storage kinds a session keeps per origin: all of them, the cache included. */
+export const DEPOLAMA_TURLERI = [
+  'cerezler',
+  'yerelDepolama',
+  'indexedDb',
+  'hizmetCalisanlari',
+  'dosyaSistemleri',
+  'webSql',
+  'arkaPlanGetirmeleri',
+  'onbellek',
+] as const;
+export type DepolamaTuru = (typeof DEPOLAMA_TURLERI)[number];
 
 export interface DepolamaSilme {
   turler: DepolamaTuru[];

@@ -5,7 +5,7 @@
 // of the browser windows together.
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { DepolamaTuru, Dikdortgen, Ekranlar, Motor, Pencere, WebIcerik } from '../../motor/tipler.ts';
+import { DEPOLAMA_TURLERI, type Dikdortgen, type Ekranlar, type Motor, type Pencere, type WebIcerik } from '../../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU, TOR_DURUM_BILDIRIMI } from '../kanallar.ts';
 import { acilirKur, type Acilirlar } from './acilir.ts';
 import type { AnaBaglam } from './baglam.ts';
@@ -70,17 +70,6 @@ const UYGULAMA_KOMUTLARI: Record<string, string> = {
   'tarayici-ana-sayfa': 'anaSayfa',
   'tarayici-ara': 'aramaKutusu',
 };
-
-const TUM_DEPOLAMA: DepolamaTuru[] = [
-  'cerezler',
-  'yerelDepolama',
-  'indexedDb',
-  'hizmetCalisanlari',
-  'dosyaSistemleri',
-  'webSql',
-  'arkaPlanGetirmeleri',
-  'onbellek',
-];
 
 const kacis = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -197,7 +186,7 @@ export function pencereSistemiKur(b: AnaBaglam): PencereSistemi {
     if (tur !== 'normal') {
       // nothing of a private or Tor partition survives its window
       Promise.resolve()
-        .then(() => motor.oturumlar.bolum(bolum).depolamaSil({ turler: TUM_DEPOLAMA }))
+        .then(() => motor.oturumlar.bolum(bolum).depolamaSil({ turler: [...DEPOLAMA_TURLERI] }))
         .catch(() => {});
     }
     // The popups are windows too: once the last browser window has gone they must go, so that
