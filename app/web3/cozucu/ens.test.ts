@@ -2,7 +2,10 @@ import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { ens, base } from './ens.ts';
 import { eksikMi } from './tipler.ts';
-import { sahteRpc, ensKur, type SahteRpc, type IsimKaydi } from './sahte-rpc.ts';
+import { AbiCoder, Interface, dataSlice, dnsEncode, namehash } from 'ethers';
+import { sahteRpc, ensKur, ENS_EVRENSEL, EVRENSEL_ABI, type SahteRpc, type IsimKaydi } from './sahte-rpc.ts';
+import { korumaKur } from '../ag-koruma.ts';
+import { sahteSunucu } from '../sahte.ts';
 import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from './baglam.ts';
 import { sahteSaat } from './test-yardim.ts';
@@ -127,4 +130,61 @@ test('a name whose address could not be read is no free name: the second endpoin
     kur(ikinci, kirik);
     await assert.rejects(ens('kirik'));
   } finally { geri(); }
+});
+
+// A wildcard resolver that answers every record through an off-chain gateway, as
+// Basenames do; the gateway is a fake on 127.0.0.1.
+const SANAL_COZUCU = '0x4444444444444444444444444444444444444444';
+const SANAL_ABI = [
+  'function supportsInterface(bytes4) view returns (bool)',
+  'function resolve(bytes name, bytes data) view returns (bytes)',
+  'function geriDon(bytes cevap, bytes ek) view returns (bytes)',
+  'error OffchainLookup(address sender, string[] urls, bytes callData, bytes4 callbackFunction, bytes extraData)',
+];
+const KAYIT_ABI = new Interface(['function addr(bytes32) view returns (address)', 'function text(bytes32,string) view returns (string)', 'function contenthash(bytes32) view returns (bytes)']);
+
+function sanalKur(rpc: SahteRpc, gecit: string, ad: string): void {
+  const arayuz = new Interface(SANAL_ABI);
+  const evrensel = new Interface(EVRENSEL_ABI);
+  rpc.kontrat(ENS_EVRENSEL, EVRENSEL_ABI, {
+    requireResolver: ([isim]) => (String(isim) === dnsEncode(ad, 255)
+      ? [[isim, 0, namehash(ad), SANAL_COZUCU, true]]
+      : { geriAl: true, veri: evrensel.encodeErrorResult('ResolverNotFound', [isim]) }),
+  });
+  rpc.kontrat(SANAL_COZUCU, SANAL_ABI, {
+    supportsInterface: () => [true],
+    resolve: ([, veri]) => ({
+      geriAl: true,
+      veri: arayuz.encodeErrorResult('OffchainLookup', [SANAL_COZUCU, [`${gecit}/{sender}/{data}.json`], veri, arayuz.getFunction('geriDon')!.selector, '0x']),
+    }),
+    geriDon: ([cevap]) => [cevap],
+  });
+}
+
+test('off-chain records go through the private-network guard: a public gateway answers, a local one is refused', async (t) => {
+  const kod = AbiCoder.defaultAbiCoder();
+  const gecit = await sahteSunucu((i, c) => {
+    const veri = /\/(0x[0-9a-f]+)\.json$/.exec(i.url ?? '')?.[1] ?? '0x';
+    const f = KAYIT_ABI.getFunction(dataSlice(veri, 0, 4));
+    const cevap = f?.name === 'addr' ? kod.encode(['address'], [CUZDAN]) : f?.name === 'text' ? kod.encode(['string'], ['']) : kod.encode(['bytes'], ['0x']);
+    c.writeHead(200, { 'content-type': 'application/json' });
+    c.end(JSON.stringify({ data: cevap }));
+  });
+  const saat = sahteSaat(1_000);
+  const geri = baglamDegistir({ saat });
+  t.after(async () => { geri(); await gecit.kapat(); });
+  for (const r of [birinci, ikinci]) sanalKur(r, gecit.adres, 'pemrik.base.eth');
+
+  // The program's own guard: 127.0.0.1 is the user's computer, so the gateway is never reached
+  // and the name is no free name either.
+  await assert.rejects(base('pemrik'));
+  assert.equal(gecit.istekler.length, 0);
+
+  // Here 127.0.0.1 plays a public host.
+  const genel = baglamDegistir({ disGetir: korumaKur({ yasak: (ip) => ip !== '127.0.0.1' }).getir });
+  try {
+    const s = await base('pemrik');
+    assert.deepEqual([s.durum, s.tam, s.adres], ['kayitli', 'pemrik.base.eth', CUZDAN]);
+    assert.ok(gecit.istekler.some((x) => x.startsWith(`GET /${SANAL_COZUCU.toLowerCase()}/0x`)));
+  } finally { genel(); }
 });
