@@ -8,6 +8,7 @@ import { baglamDegistir } from '../cozucu/baglam.ts';
 import { ipfs, kapat, sinirliBlokDeposu } from './ipfs.ts';
 import { web3SunucusuKur } from '../index.ts';
 import { onbellek } from './ens.ts';
+import { sahteSaat } from '../sahte.ts';
 import { namehash } from 'ethers';
 import { UD_ABI } from '../cozucu/index.ts';
 
@@ -84,8 +85,15 @@ test('a file missing from the site: the card for a page load, the client answer 
 test('a tampered block never reaches the tab', async () => {
   const cid = gecit.dosyaCid(kok, 'stil.css')!;
   gecit.boz(cid);
+  const saat = sahteSaat();
   try {
-    const y = await yanit('https://orlenta.eth/stil.css', { accept: 'text/css' });
+    const bekleyen = web3SunucusuKur({ saat }).yanit(new Request('https://orlenta.eth/stil.css', { headers: { accept: 'text/css' } }));
+    // The client refuses the block and keeps looking for an honest copy; the limit ends the wait.
+    const sonuc = await Promise.race([bekleyen, (async () => {
+      while (!gecit.istekler.some((x) => x.includes(cid.toString()))) await new Promise((r) => setTimeout(r, 5));
+      return null;
+    })()]);
+    const y = sonuc ?? (saat.ilerle(45_000), await bekleyen);
     const govde = await y.text();
     assert.doesNotMatch(govde, /değiştirilmiş/);
     assert.ok(y.status >= 400, `status ${y.status}`);
