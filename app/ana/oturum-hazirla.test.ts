@@ -368,6 +368,8 @@ test('attach: only prepared partitions of ours, a Tor one only once its routing 
   assert.equal(await hat.torHazir.get('tor-1'), false);
   assert.equal(ekle('tor-1').wc, null, 'routing failed: the Tor window loads nothing');
   await assert.rejects(m.oturumlar.bolum('tor-1').sayfaIstegi('http://ornek.com/', { tur: 'anaCerceve' }), /ERR_BLOCKED/);
+  // an https forward would reach the server directly: it fails instead
+  if (sertifika) await assert.rejects(m.oturumlar.bolum('tor-1').sayfaIstegi(`https://ornek.com:${HS}/sizinti`), /ERR_PROXY_CONNECTION_FAILED/);
   torSonuc = 'tamam';
   hat.oturumuHazirla('tor-2');
   assert.equal(await hat.torHazir.get('tor-2'), true);

@@ -161,13 +161,15 @@ export function hatKur(b: HatBaglami) {
       );
     }
     // A Tor session whose routing does not stand (yet) sends nothing out: it would leave
-    // outside Tor.
-    const ileten = {
-      async ilet(url: string, a: Parameters<Oturum['ilet']>[1]) {
-        if (tor && !(await torHazir.get(bolum))) throw new Error('net::ERR_PROXY_CONNECTION_FAILED');
-        return s.ilet(url, a);
-      },
-    };
+    // outside Tor. Other sessions forward straight through their own network.
+    const ileten: Pick<Oturum, 'ilet'> = tor
+      ? {
+          async ilet(url, a) {
+            if (!(await torHazir.get(bolum))) throw new Error('net::ERR_PROXY_CONNECTION_FAILED');
+            return s.ilet(url, a);
+          },
+        }
+      : s;
     // Without its request handlers a session would load pages past the pipeline (shield,
     // phishing guard, Tor guard): such a partition counts as not prepared, so nothing attaches.
     try {
