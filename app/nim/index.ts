@@ -72,6 +72,8 @@ export interface NimBaglami {
   adresler?: () => Adresler;
   /** Further registries join after Quorvel. */
   ekKaynaklar?: NimKaynagi[];
+  /** Cap of a proxied body; a bigger one is a failure. */
+  govdeSiniri?: number;
 }
 
 interface Girdi<T> { t: number; v: T }
@@ -228,7 +230,7 @@ export function nimKur(b: NimBaglami = {}) {
       }
       let veri: Uint8Array;
       try {
-        veri = await govdeOku(cevap, GOVDE_SINIRI);
+        veri = await govdeOku(cevap, b.govdeSiniri ?? GOVDE_SINIRI);
       } catch (e) {
         throw k.signal.aborted ? new Error(ZAMAN_ASIMI) : e;
       }

@@ -184,6 +184,12 @@ test("an owner's server is reached through the guard: its public address only, n
   assert.match(await kotu.text(), /<iframe src="https:\/\/quorvel.example\/p#n=kotu"/);
 });
 
+test('a proxied body above the cap is the network card, not a cut page', async () => {
+  const y = await nim({ govdeSiniri: 10 }).nimYanit(iste('https://tobrenik.nim/'));
+  assert.equal(y.status, 502);
+  assert.match(await y.text(), /<code>yanıt çok büyük<\/code>/);
+});
+
 test('a site answering 5xx: the card for page loads, the answer itself for other requests', async () => {
   const n = nim();
   const y = await n.nimYanit(iste('https://tobrenik.nim/hata'));
