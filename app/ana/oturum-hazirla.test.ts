@@ -143,6 +143,19 @@ test('preparing twice installs once; the steps stand in their places', async () 
   assert.deepEqual(baglanan, ['persist:talvenor', 'gizli-1']);
 });
 
+test('a frame script that cannot be registered is logged and the rest of the preparation stands', () => {
+  const { m, hat, uyarilar } = kur();
+  const s = m.oturumlar.bolum('gizli-2');
+  s.cerceveBetigiKaydet = () => {
+    throw new Error('dosya yok');
+  };
+  hat.oturumuHazirla('gizli-2');
+  assert.deepEqual(uyarilar, ['kalkan onyukle: dosya yok']);
+  assert.deepEqual([...s.semaIsleyicileri.keys()].sort(), ['https', 'talvenor']);
+  assert.ok(s.kullaniciAjani().endsWith(' Lirvane/1.2.3'));
+  assert.ok(hat.hazirOturumlar.has('gizli-2'));
+});
+
 test('user agent: one product token, the Chrome version reduced, also for a later partition', () => {
   const { m, hat } = kur({ kabulDilleri: () => 'tr-TR,tr,en-US,en' });
   hat.oturumuHazirla();
