@@ -190,7 +190,7 @@ test('registered rows of the HTTP systems', async () => {
 
 test('free and failed rows of the HTTP systems: a service that fails is never a free name', async () => {
   const bos: [string, string, string][] = [
-    ['lens', 'kimse', 'lens/kimse'], ['sol', 'bos', 'bos.sol'], ['btc', 'bos', 'bos.btc'], ['btc', 'iptal', 'iptal.btc'], ['ton', 'bosad', 'bosad.ton'],
+    ['lens', 'kimse', 'lens/kimse'], ['sol', 'bos', 'bos.sol'], ['btc', 'bos', 'bos.btc'], ['btc', 'iptal', 'iptal.btc'], ['ton', 'bosad', 'bosad.ton'], ['ton', 'abcd', 'abcd.ton'],
   ];
   for (const [s, ad, tam] of bos) assert.deepEqual(await sor(s, ad), { durum: 'bos', tam }, `${s} ${ad}`);
   const hatali = [
@@ -244,7 +244,9 @@ test('Unstoppable: six candidates for a dotless name, the first found wins, the 
     site: { var: true, acilis: 'https://orlenta.x/', nasil: 'nasilIpfs' }, digerIsimler: ['orlenta.dao'],
   });
   assert.deepEqual((await sor('ud', 'orlenta.dao')).site, { var: true, acilis: 'https://orlenta.dao/', nasil: 'nasilSol' });
+  polygon.cagrilar.length = 0;
   assert.deepEqual(await sor('ud', 'kimse'), { durum: 'bos', tam: 'kimse.crypto' });
+  assert.equal(polygon.cagrilar.filter((c) => c.startsWith('ownerOf@')).length, 6, 'crypto, x, nft, wallet, bitcoin, dao');
   // Polygon knows no owner (zero address): Ethereum is asked and answers.
   const eski = await udCoz('eski.crypto');
   assert.deepEqual(eski, { sahip: A2, adres: null, ipfs: 'QmEski', yonlendir: null, x: null });

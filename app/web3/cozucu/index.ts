@@ -15,6 +15,7 @@ import { ens, base } from './ens.ts';
 import { klayCoz } from '../../klay/index.ts';
 
 export { ens, base };
+export { cozucuCalistir, hepsiniCalistir, SISTEM_SURESI, type Calisma } from './calistir.ts';
 export type { IsimSonucu, Cozucu };
 
 /** Limit of one contract read of the Unstoppable and Freename lookups. */
