@@ -101,7 +101,8 @@ export function tonYoneticisiKur(b: TonBaglami) {
         yayinla(0);
       }
     };
-    cocuk.once('error', bitir);
+    // Kept for the process's life: a second error event must not go unhandled.
+    cocuk.on('error', bitir);
     cocuk.once('exit', bitir);
     yayinla(port);
   }
