@@ -156,7 +156,7 @@ test('each resolver: invalid names never reach the network', async () => {
     ['sol', 'a.b', { durum: 'gecersiz' }], ['sol', 'x'.repeat(64), { durum: 'gecersiz' }],
     ['btc', 'a b', { durum: 'gecersiz' }], ['btc', 'x'.repeat(38), { durum: 'gecersiz' }],
     ['ton', 'abc', { durum: 'gecersiz', not: 'tonMin' }], ['ton', 'x'.repeat(127), { durum: 'gecersiz', not: 'tonMin' }],
-    ['ud', 'a..b', { durum: 'gecersiz' }], ['ud', 'ç', { durum: 'gecersiz' }],
+    ['ud', 'a..b', { durum: 'gecersiz' }], ['ud', 'ç', { durum: 'gecersiz' }], ['ud', 'ab--cd', { durum: 'gecersiz' }],
     ['fn', 'a_b', { durum: 'gecersiz' }], ['klay', 'a..kaia', { durum: 'gecersiz' }],
   ];
   const once = http.istekler.length;

@@ -4,7 +4,7 @@
 // taken for a free name, and a result built while a read failed is marked so
 // that the search does not cache it.
 
-import { ZeroAddress, keccak256, namehash, solidityPacked, toUtf8Bytes } from 'ethers';
+import { ZeroAddress, ensNormalize, keccak256, namehash, solidityPacked, toUtf8Bytes } from 'ethers';
 import { adresler, type Uc } from '../adresler.ts';
 import { getir, zamanAsimi, type GetirSonucu } from '../ortak.ts';
 import { baglam } from './baglam.ts';
@@ -261,6 +261,8 @@ export const ud: Cozucu = async (ad) => {
   const adaylar = ad.includes('.') ? [ad] : UD_SIK.map((s) => `${ad}.${s}`);
   const gecerli = (n: string) => { const p = n.split('.'); return p.length >= 2 && p.every((e) => e && ETIKET.test(e)); };
   if (!adaylar.every(gecerli)) return { durum: 'gecersiz' };
+  // The token id is the namehash of the normalised name; a name without one cannot be asked.
+  try { for (const n of adaylar) ensNormalize(n); } catch { return { durum: 'gecersiz' }; }
   const sonuclar = await Promise.all(adaylar.map((n) => udCoz(n).then((v) => ({ v }), (e) => ({ e }))));
   const bulunan = adaylar.map((n, i) => ({ n, s: sonuclar[i]! })).filter((x) => 'v' in x.s && x.s.v);
   const hatali = sonuclar.some((s) => 'e' in s);
