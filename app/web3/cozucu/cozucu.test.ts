@@ -157,7 +157,7 @@ test('each resolver: invalid names never reach the network', async () => {
     ['btc', 'a b', { durum: 'gecersiz' }], ['btc', 'x'.repeat(38), { durum: 'gecersiz' }],
     ['ton', 'abc', { durum: 'gecersiz', not: 'tonMin' }], ['ton', 'x'.repeat(127), { durum: 'gecersiz', not: 'tonMin' }],
     ['ud', 'a..b', { durum: 'gecersiz' }], ['ud', 'ç', { durum: 'gecersiz' }], ['ud', 'ab--cd', { durum: 'gecersiz' }],
-    ['fn', 'a_b', { durum: 'gecersiz' }], ['klay', 'a..kaia', { durum: 'gecersiz' }],
+    ['fn', 'a_b', { durum: 'gecersiz' }], ['klay', 'a..kaia', { durum: 'gecersiz' }], ['klay', 'xn--ab.klay', { durum: 'gecersiz' }],
   ];
   const once = http.istekler.length;
   for (const [s, ad, beklenen] of tablo) assert.deepEqual(await sor(s, ad), beklenen, `${s} ${ad}`);

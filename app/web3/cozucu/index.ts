@@ -185,6 +185,8 @@ const ETIKET = /^[a-z0-9-]+$/;
 export const klay: Cozucu = async (ad) => {
   const tam = `${ad.replace(/\.(kaia|klay)$/, '')}.kaia`;
   if (tam.split('.').some((e) => !e)) return { durum: 'gecersiz' };
+  // The client answers "none" for a name it cannot normalise; no one can take such a name.
+  try { ensNormalize(tam); } catch { return { durum: 'gecersiz' }; }
   const k = await klayCoz(tam);
   if (!k) return { durum: 'bos', tam };
   const site = k.url.startsWith('https://');
