@@ -96,3 +96,17 @@ test('other hosts, themes and logos; a logo path never leaves its folder', async
   assert.equal(await (await h(new Request('talvenor://ayarlar/'))).text(), 'ay');
   assert.equal(await (await h(new Request('talvenor://okuma/3'))).text(), 'ok');
 });
+
+test('a theme path that could leave the themes folder never reaches the theme files', async () => {
+  const sorulan: string[] = [];
+  const { ist } = await kur({ temaDosyasi: (y) => (sorulan.push(y), new Response('dosya')) });
+  const h = ist();
+  for (const kotu of ['/tema/..%2F..%2Fgizli.svg', '/tema/a/%2e%2e%2fb.svg', '/tema/a/..%5Cb.svg', '/tema/a%00/acik/b.svg']) {
+    const y = await h(new Request(`talvenor://ara${kotu}`));
+    assert.equal(y.status, 404, kotu);
+    assert.equal(await y.text(), '', kotu);
+  }
+  assert.deepEqual(sorulan, []);
+  assert.equal(await (await h(new Request('talvenor://ara/tema/ebru-damla/ebru.js'))).text(), 'dosya');
+  assert.deepEqual(sorulan, ['/tema/ebru-damla/ebru.js']);
+});

@@ -104,6 +104,12 @@ export async function logoDosyasi(klasor: string, yol: string): Promise<Response
   }
 }
 
+/** Theme files have plain names in plain folders: an escaped character, a backslash or a
+ *  parent step could only be a way out of the themes folder. */
+export function temaYoluGuvenli(yol: string): boolean {
+  return !/[%\\\0]/.test(yol) && !yol.split('/').some((p) => p === '..' || p === '.');
+}
+
 function cercevePolitikasi(y: Response): Response {
   if (!(y.headers.get('content-type') ?? '').includes('text/html')) return y;
   const h = new Headers(y.headers);
@@ -144,7 +150,7 @@ export function icSemaKur(ctx: IcSemaBaglami) {
         if (yol === '/api/plan') return json({ ad: u.searchParams.get('q') ?? '', sistemler: [], kapali: true });
         if (yol === '/api/ara') return json({ durum: 'hata', not: 'kapali' }, 403);
       }
-      if (yol.startsWith('/tema/')) return (await ctx.temaDosyasi(yol)) ?? bos404();
+      if (yol.startsWith('/tema/')) return temaYoluGuvenli(yol) ? ((await ctx.temaDosyasi(yol)) ?? bos404()) : bos404();
       if (yol.startsWith('/logolar/')) return logoDosyasi(ctx.logoKlasoru, yol);
       const ntp = await ctx.ntpYanit(u, istek);
       if (ntp) return cercevePolitikasi(ntp);
