@@ -1,4 +1,4 @@
-// Small shared pieces of the resolvers.
+// Small shared helpers of the resolvers.
 import { adresler } from '../adresler.ts';
 import type { Saat } from '../ortak.ts';
 import type { Baglanti } from './tipler.ts';
