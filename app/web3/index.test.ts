@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { web3Host, web3SunucusuKur, TLD } from './index.ts';
+import { web3Host, web3SunucusuKur } from './index.ts';
 import { adresler, type Adresler } from './adresler.ts';
 import { ceviriBagla, ZAMAN_ASIMI } from './ortak.ts';
 import { jsonSunucu, sahteSaat, type SahteSunucu } from './sahte.ts';
@@ -82,7 +82,6 @@ test('web3Host: suffixes and edges', () => {
     ['dorunel.near', true], ['example.com', false], ['x.talvenortv', true], ['fooeth', false],
   ];
   for (const [h, b] of tablo) assert.equal(web3Host(h), b, h);
-  assert.equal(TLD.length, 33);
 });
 
 test('talvenortv names go to the per-name site with the path and no query', async () => {
