@@ -163,3 +163,16 @@ test('an https body goes through the guard and may not redirect; other schemes a
   assert.equal(d.status, 200);
   assert.match(await d.text(), /Desteklenmeyen site türü[\s\S]*<code>ar:\/\/abc&lt;x&gt;<\/code>/);
 });
+
+test('a .near host reaches the contract through the serving chain; a failing node is the network card', async () => {
+  const { web3SunucusuKur } = await import('../index.ts');
+  web4['dorunel.near/web4_get'] = () => ({ body: b64('<h1>zincir</h1>') });
+  const y = await web3SunucusuKur().yanit(new Request('https://dorunel.near/', { headers: sayfaBasi }));
+  assert.equal(await y.text(), '<h1>zincir</h1>');
+  const g = adresleriDegistir({ nearRpc: [bozukDugum.adres] });
+  try {
+    const k = await web3SunucusuKur().yanit(new Request('https://dorunel.near/', { headers: sayfaBasi }));
+    assert.equal(k.status, 502);
+    assert.match(await k.text(), /Ağa ulaşılamadı[\s\S]*<code>aşırı yük<\/code>/);
+  } finally { g(); }
+});
