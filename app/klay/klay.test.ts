@@ -110,3 +110,10 @@ test('a text read that fails: the name is shown without it but marked partial; n
   // Without address the unread avatar decides: that is a failure, not "not registered".
   await assert.rejects(klayCoz('belirsiz.kaia'));
 });
+
+test('a .kaia host with a website record is a redirect of the serving chain', async () => {
+  const { web3SunucusuKur } = await import('../web3/index.ts');
+  const y = await web3SunucusuKur().yanit(new Request('https://orlenta.kaia/', { headers: { accept: 'text/html' } }));
+  assert.equal(y.status, 302);
+  assert.equal(y.headers.get('location'), 'https://orlenta.example/ana');
+});
