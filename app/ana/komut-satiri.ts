@@ -12,24 +12,13 @@ export function disLink(argv: readonly string[]): string | undefined {
   return argv.slice(1).find((a) => typeof a === 'string' && (LINK.test(a) || SAYFA.test(a)));
 }
 
-/** Windows' own path-to-address conversion, written out so that it runs (and is tested) on
- *  every platform. */
-function windowsDosyaAdresi(yol: string): string {
-  const kodla = (parca: string) => encodeURIComponent(parca).replace(/%3A/gi, ':');
-  const duz = yol.replace(/\\/g, '/');
-  if (duz.startsWith('//')) {
-    const [host, ...parcalar] = duz.slice(2).split('/');
-    return `file://${host}/${parcalar.map(kodla).join('/')}`;
-  }
-  return 'file:///' + duz.split('/').map(kodla).join('/');
-}
-
 /** The address an argument opens: the empty text for nothing; an address with a scheme stays
  *  as written; a file path is resolved against `cwd` and turned into a `file:` address by the
  *  platform's own conversion, so `#`, `?`, `%` and blanks in names open the right file. */
 export function linkUrl(arg: string | undefined, cwd: string = process.cwd(), platform: NodeJS.Platform = process.platform): string {
   if (!arg) return '';
   if (/^[A-Za-z]+:\/\//.test(arg)) return arg;
-  if (platform === 'win32') return windowsDosyaAdresi(win32.resolve(cwd, arg));
-  return pathToFileURL(posix.resolve(cwd, arg)).href;
+  // the Windows rules are asked for by name, so they hold (and are tested) on every platform
+  const windows = platform === 'win32';
+  return pathToFileURL((windows ? win32 : posix).resolve(cwd, arg), { windows }).href;
 }

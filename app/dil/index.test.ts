@@ -237,6 +237,27 @@ test('dilSec reaches the record, every window page, every prepared session, the 
   }
 });
 
+test('without an engine (no start-up yet) the language still settles and switches, and nothing fails', () => {
+  try {
+    const depo = veriDeposu({ klasor: () => mkdtempSync(join(tmpdir(), 'lirvane-dil-')), saat: sahteSaat() });
+    const uyarilar: unknown[][] = [];
+    const servis = dilServisiKur({
+      motor: null,
+      env: { LIRVANE_DIL: 'pt-BR' },
+      veri: depo.veri,
+      veriYaz: depo.veriYaz,
+      herPencereye: depo.herPencereye,
+      uyari: (...a) => uyarilar.push(a),
+    });
+    servis.dilYerlestir();
+    assert.deepEqual([depo.veri().dil, dilNe()], ['pt', 'pt']);
+    servis.dilSec('ko');
+    assert.deepEqual([depo.veri().dil, dilNe(), t('Kapat'), depo.bekliyorMu(), uyarilar], ['ko', 'ko', '닫기', true, []]);
+  } finally {
+    dilAyarla('tr');
+  }
+});
+
 test('through the registry: the start-up settles the language with its context, the settings switch it', async () => {
   try {
     const motor = sanalMotor({ sistemDili: 'ko-KR' });

@@ -11,7 +11,6 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 import type { Motor, Oturum, WebIcerik } from '../../motor/tipler.ts';
 import { VERI_DEGISTI } from '../kanallar.ts';
-import type { AnaBaglam } from '../ana/baglam.ts';
 import { servisKaydet } from '../ana/servisler.ts';
 import { herPencereye as kayitYay, veri as kayit, veriYaz as kayitYaz, type Veri } from '../ana/veri.ts';
 import type { DilKodu, TnDil } from '../arayuz/dil.ts';
@@ -154,7 +153,9 @@ function yazimDilleri(dil: unknown): string[] {
 // ---- the language service
 
 export interface DilBaglami {
-  motor: Motor;
+  /** the engine; without one (no start-up yet) only the record, the module's language and the
+   *  notice change, and the process's own locale stands for the system's */
+  motor: Motor | null;
   env: Record<string, string | undefined>;
   veri: () => Veri;
   veriYaz: () => void;
@@ -199,7 +200,7 @@ export function dilServisiKur(b: DilBaglami): DilServisi {
       if (!gecerliDil(v.dil)) {
         let sistem = '';
         try {
-          sistem = b.motor.uygulama.sistemDili() || '';
+          sistem = (b.motor ? b.motor.uygulama.sistemDili() : Intl.DateTimeFormat().resolvedOptions().locale) || '';
         } catch {
           /* an engine that cannot tell counts as an unknown locale */
         }
@@ -216,18 +217,21 @@ export function dilServisiKur(b: DilBaglami): DilServisi {
       const v = b.veri();
       v.dil = kod;
       dilAyarla(kod);
-      const kabul = kabulDilleri(kod);
-      let oturumlar: Oturum[] = [];
-      dene('oturumlar bulunamadı', () => (oturumlar = (b.oturumlar ?? (() => varsayilanOturumlar(b.motor)))()));
-      for (const o of oturumlar) {
-        dene(`dil ayarlanamadı (${o.bolum})`, () => o.kullaniciAjaniAyarla(o.kullaniciAjani(), kabul));
+      const motor = b.motor;
+      if (motor) {
+        const kabul = kabulDilleri(kod);
+        let oturumlar: Oturum[] = [];
+        dene('oturumlar bulunamadı', () => (oturumlar = (b.oturumlar ?? (() => varsayilanOturumlar(motor)))()));
+        for (const o of oturumlar) {
+          dene(`dil ayarlanamadı (${o.bolum})`, () => o.kullaniciAjaniAyarla(o.kullaniciAjani(), kabul));
+        }
+        dene('yazım dilleri ayarlanamadı', () => motor.oturumlar.bolum(ANA_OTURUM).yazimDilleriAyarla(yazimDilleri(kod)));
       }
-      dene('yazım dilleri ayarlanamadı', () => b.motor.oturumlar.bolum(ANA_OTURUM).yazimDilleriAyarla(yazimDilleri(kod)));
       b.veriYaz();
       b.herPencereye(VERI_DEGISTI, v);
       // internal pages in tabs and in the side panel are served again in the new language
       let sayfalar: WebIcerik[] = [];
-      dene('sayfalar bulunamadı', () => (sayfalar = b.motor.webIcerikleri()));
+      if (motor) dene('sayfalar bulunamadı', () => (sayfalar = motor.webIcerikleri()));
       for (const wc of sayfalar) {
         dene('sayfa yenilenemedi', () => {
           if (wc.tur === 'misafir' && !wc.yokEdildiMi() && wc.adres().startsWith('talvenor://')) wc.yenile();
@@ -239,54 +243,30 @@ export function dilServisiKur(b: DilBaglami): DilServisi {
 
 // ---- the registry
 
+type ServisBaglami = Pick<DilBaglami, 'motor' | 'env'>;
+/** Before any start-up gave its context (a module used on its own). */
+const SURECIN: ServisBaglami = { motor: null, env: process.env };
 let servis: DilServisi | null = null;
-let servisBaglami: Pick<AnaBaglam, 'motor' | 'env'> | null = null;
+let servisBaglami: ServisBaglami | null = null;
 
 /** The service of this process, bound to the context of the latest start-up that gave one. */
-function servisAl(b?: Pick<AnaBaglam, 'motor' | 'env'>): DilServisi | null {
-  if (b && (b.motor !== servisBaglami?.motor || b.env !== servisBaglami?.env)) {
-    servisBaglami = b;
-    servis = dilServisiKur({ motor: b.motor, env: b.env, veri: kayit, veriYaz: kayitYaz, herPencereye: kayitYay });
+function servisAl(b?: ServisBaglami): DilServisi {
+  const hedef = b ?? servisBaglami ?? SURECIN;
+  if (!servis || hedef.motor !== servisBaglami?.motor || hedef.env !== servisBaglami?.env) {
+    servisBaglami = hedef;
+    servis = dilServisiKur({ motor: hedef.motor, env: hedef.env, veri: kayit, veriYaz: kayitYaz, herPencereye: kayitYay });
   }
   return servis;
 }
 
 servisKaydet({
   dilErken,
-  dilYerlestir(b) {
-    const s = servisAl(b);
-    if (s) return s.dilYerlestir();
-    // without the engine's context: the process's own locale stands for the system's
-    const v = kayit();
-    if (!gecerliDil(v.dil)) {
-      let sistem = '';
-      try {
-        sistem = Intl.DateTimeFormat().resolvedOptions().locale;
-      } catch {
-        /* unknown */
-      }
-      v.dil = ilkDil({ kayitli: v.dil, env: process.env, sistem });
-    }
-    dilAyarla(v.dil!);
-  },
-  dilSec(kod) {
-    const s = servisAl();
-    if (s) return s.dilSec(kod);
-    kayit().dil = kod;
-    dilAyarla(kod);
-    kayitYaz();
-    kayitYay(VERI_DEGISTI, kayit());
-  },
+  dilYerlestir: (b) => servisAl(b).dilYerlestir(),
+  dilSec: (kod) => servisAl().dilSec(kod),
   dilNe,
   t,
   cevirMetin,
   dilliSayfa,
   kabulDilleri: () => kabulDilleri(kayit().dil),
-  yazimDilleriAyarla(s) {
-    try {
-      s.yazimDilleriAyarla(yazimDilleri(kayit().dil));
-    } catch {
-      /* the engine keeps its own languages */
-    }
-  },
+  yazimDilleriAyarla: (s) => servisAl().yazimDilleriAyarla(s),
 });
