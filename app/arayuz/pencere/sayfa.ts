@@ -313,7 +313,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     if (wc >= 0) tn.sekmeSecildi(wc);
     if (anaSayfaMi(s.url)) saat.sonra(0, () => koru(() => s.wv!.odakla(), undefined));
     k.bilgiCiz(s);
-    if (Object.keys(d.gruplar).length) grupCiz();
+    grupluysaCiz();
     oturumKaydet();
   }
 
@@ -330,7 +330,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
       return;
     }
     if (secilecek) sec(secilecek);
-    else if (Object.keys(d.gruplar).length) grupCiz();
+    else grupluysaCiz();
     oturumKaydet();
   }
 
@@ -351,7 +351,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     listeSabitle(d, s, evet);
     yerlestir(s);
     ciz(s);
-    if (Object.keys(d.gruplar).length) grupCiz();
+    grupluysaCiz();
     oturumKaydet();
   }
 
@@ -621,6 +621,11 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     }
   }
 
+  /** Group labels are redrawn after a tab change only while the window has groups. */
+  function grupluysaCiz(): void {
+    if (Object.keys(d.gruplar).length) grupCiz();
+  }
+
   let panel: HTMLElement | null = null;
   function grupKapat(): void {
     panel?.remove();
@@ -888,7 +893,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     }
     if (typeof s.eskiYer === 'number' && d.sekmeler.includes(s)) {
       konumla(s, s.eskiYer);
-      if (Object.keys(d.gruplar).length) grupCiz();
+      grupluysaCiz();
     }
   }
 
@@ -1162,7 +1167,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     const hedef = istekYeri(d);
     const s = sekmeAc(typeof url === 'string' && url ? url : YENI_SEKME, !arka);
     konumla(s, istekSonYeri(d, hedef, s));
-    if (Object.keys(d.gruplar).length) grupCiz();
+    grupluysaCiz();
   });
   tn.sekmeSecDinle((wc: unknown) => sec(wcSekmesi(d, wc, sekmeWc)));
   tn.sekmeTasindiDinle((token: unknown) => {

@@ -8,8 +8,7 @@ export const UYKU_IPUCU = '{0} (uyuyor, bellek boşaltıldı)';
 
 /** Minutes of the record's setting; 30 when absent, 0 turns sleeping off. */
 export function uykuDakikasi(v: unknown): number {
-  const n = typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 30;
-  return n;
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 30;
 }
 
 /** Tabs that never sleep: the active tab and any visible side of split view, a sleeping,
