@@ -10,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { sanalMotor } from '../motor/sanal/index.ts';
 import { baslat } from '../app/ana/baslat.ts';
 import { servisler, servisleriSifirla } from '../app/ana/servisler.ts';
+import { pencereServisleriniKaydet } from '../app/ana/pencere.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GIRIS = join(KOK, 'app', 'ana', 'giris-noktasi.ts');
@@ -70,6 +71,7 @@ test('hidden starts write their report and record, run side by side, and quit cl
 
 test('a second start of the same profile hands its link over and ends', { timeout: 30_000 }, async (t) => {
   servisleriSifirla();
+  pencereServisleriniKaydet();
   const veri = mkdtempSync(join(tmpdir(), 'lirvane-tek-'));
   const m = sanalMotor({ argv: ['lirvane'] });
   const ana = await baslat(m, { env: { LIRVANE_VERI: veri }, uyari: () => {}, hata: () => {} });

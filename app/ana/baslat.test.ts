@@ -8,7 +8,8 @@ import { sanalMotor, type SanalMotor, type SanalSecenekler } from '../../motor/s
 import type { Pencere } from '../../motor/tipler.ts';
 import { sahteSaat } from '../../test/sahte-saat.ts';
 import { KOK_VARSAYILAN, baslat, type Ana } from './baslat.ts';
-import { servisKaydet, servisleriSifirla, varsayilanServisler, type PencereAcSecenekleri, type Servisler } from './servisler.ts';
+import { servisKaydet, servisleriSifirla, type PencereAcSecenekleri, type Servisler } from './servisler.ts';
+import { pencereServisleriniKaydet } from './pencere.ts';
 import { CEVAPLI } from '../kanallar.ts';
 
 const tur = () => new Promise<void>((r) => setImmediate(r));
@@ -354,8 +355,8 @@ test('the diagnostic switches act through the environment; LIRVANE_STORE forces 
   const { env, ana, m } = await kur({
     argv: ['--lirvane-gizli', `--lirvane-rapor=${rapor}`, '--lirvane-rapor=/baska'],
     env: { TN_GIZLI: undefined, LIRVANE_STORE: '1' },
-    // the browser's own window opener, which honours hidden mode
-    servis: () => ({ pencereAc: varsayilanServisler().pencereAc }),
+    // the browser's own window module, which honours hidden mode
+    servis: () => (pencereServisleriniKaydet(), {}),
   });
   assert.deepEqual([env.TN_GIZLI, env.LIRVANE_RAPOR], ['1', rapor]);
   assert.equal(existsSync(rapor), true);

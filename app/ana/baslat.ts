@@ -3,14 +3,14 @@
 // subsystems go through the registry `servisler`; a subsystem adds its call there, never here.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import type { Motor, Pencere } from '../../motor/tipler.ts';
 import { gezinmeKilidiKur, kapiKur } from './kapi.ts';
 import { disLink, linkUrl } from './komut-satiri.ts';
 import { ikinciBaslangicIsle, profilIsleyicileriKaydet, profilSec } from './profil.ts';
 import { agKaydiKur, ikiHane, raporKur } from './rapor.ts';
 import { gercekSaat, type Saat, type Zamanlayici } from './saat.ts';
-import { servisler, varsayilanPencereAciciAyarla } from './servisler.ts';
+import { servisler } from './servisler.ts';
 import { SITE_VERISI } from './ayarlar.ts';
 import { acikMi, ayar, veriKur } from './veri.ts';
 import type { AnaBaglam, SayfaMetinleri } from './baglam.ts';
@@ -104,14 +104,6 @@ export function surecKancalariKur(hata: (...a: unknown[]) => void = (...a) => co
     if (String((e as Error)?.message ?? e).includes('ReadableStream is locked')) return;
     hata('yakalanmamış hata:', e);
   });
-}
-
-/** The window page's address for a window of the partition, with its first address. */
-export function pencereAdresi(kok: string, s: { bolum: string; dil: string; geri?: number; url?: string }): string {
-  const q = new URLSearchParams({ oturum: s.bolum, dil: s.dil });
-  if (s.geri !== undefined) q.set('geri', String(s.geri));
-  const kokAdres = pathToFileURL(join(kok, 'arayuz', 'index.html')).href;
-  return `${kokAdres}?${q}${s.url ? '#' + encodeURIComponent(s.url) : ''}`;
 }
 
 export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<Ana> {
@@ -222,21 +214,6 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     kapaniyor: () => kapaniyor,
   };
 
-  // Without the window module (the start tested alone) a window is its window page and nothing
-  // more; a Tor window needs that module's routing, so none opens here.
-  varsayilanPencereAciciAyarla((p) => {
-    if (p.tor) return null;
-    const bolum = p.gizli ? 'gizli-0' : OTURUM;
-    const pencere = motor.pencereAc({
-      goster: !gizli(),
-      baslik: AD,
-      bolum: '',
-      onyukle: join(KOK, 'onyukle.js'),
-    });
-    pencere.webIcerik.yukle(pencereAdresi(KOK, { bolum, dil: servisler.dilNe(), url: p.ilkUrl })).catch(() => {});
-    return pencere;
-  });
-
   // 13. Single instance (hidden runs take no lock: they neither receive nor hand over).
   if (!gizli()) {
     if (!(await uyg.tekKilitAl())) {
@@ -280,14 +257,10 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     }
   });
 
-  let hazirCoz: () => void = () => {};
-  const hazir = new Promise<void>((c) => (hazirCoz = c));
-  uyg.hazirOlunca().then(() =>
-    hazirSirasi().then(hazirCoz, (e) => {
-      hata('başlangıç tamamlanamadı:', e);
-      hazirCoz();
-    }),
-  );
+  const hazir = uyg
+    .hazirOlunca()
+    .then(hazirSirasi)
+    .catch((e) => void hata('başlangıç tamamlanamadı:', e));
 
   // TON proxy idle check.
   let tonDenetim: Zamanlayici | null = saat.aralik(TON_DENETIM, () => {

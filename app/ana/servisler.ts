@@ -141,7 +141,7 @@ export interface Servisler {
   cuzdaniYukle(): Promise<void>;
   /** the wallet extension's id, once loaded */
   cuzdanId(): string | undefined;
-  /** opens a browser window; the default opens the window page and nothing more */
+  /** opens a browser window (the window module's; none without it) */
   pencereAc(s: PencereAcSecenekleri): Pencere | null;
   /** the browser windows, in opening order */
   anaPencereler(): Pencere[];
@@ -224,14 +224,7 @@ function doldur(metin: string, degerler: unknown[]): string {
   return metin.replace(/\{(\d+)\}/g, (m, i) => (Number(i) < degerler.length ? String(degerler[Number(i)]) : m));
 }
 
-/** How the start-up code opens a window until the window module registers its own. */
-let varsayilanPencereAcici: (s: PencereAcSecenekleri) => Pencere | null = () => null;
-export function varsayilanPencereAciciAyarla(f: typeof varsayilanPencereAcici): void {
-  varsayilanPencereAcici = f;
-}
-
 export function varsayilanServisler(): Servisler {
-  const acilanlar: Pencere[] = [];
   return {
     web3Host: () => false,
     yanit: async () =>
@@ -321,15 +314,8 @@ export function varsayilanServisler(): Servisler {
     oturumuHazirla: () => {},
     cuzdaniYukle: async () => {},
     cuzdanId: () => undefined,
-    pencereAc: (s) => {
-      const p = varsayilanPencereAcici(s);
-      if (p) {
-        acilanlar.push(p);
-        p.once('kapandi', () => acilanlar.splice(acilanlar.indexOf(p), 1));
-      }
-      return p;
-    },
-    anaPencereler: () => [...acilanlar],
+    pencereAc: () => null,
+    anaPencereler: () => [],
     kapananEkle: () => {},
     kapanisBayragi: () => {},
     cerceveMesajlariKaydet: () => {},
