@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, existsSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, existsSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -18,6 +18,7 @@ import {
   type KalkanMotoru,
 } from './motor.ts';
 import { listeTablosu, type ListeKaynaklari } from './listeler.ts';
+import { dosyaAraclari } from '../ana/dosya.ts';
 
 // A fake list host: path → answer. Lists missing from the table answer 404.
 type Cevap = { durum?: number; govde: string; tur?: string };
@@ -297,5 +298,35 @@ test('rebuild: single flight, fresh cache left alone, failure keeps the old cach
     assert.equal(statSync(join(dizin, BIN_DOSYASI)).mtimeMs, T);
   } finally {
     await az.kapat();
+  }
+});
+
+test('a cache write that fails keeps the old cache whole and hands over nothing; a failed marker write is ignored', async () => {
+  const s = await sunucuIle(25, '||yeni.example^');
+  const gercek = dosyaAraclari.yeniden;
+  const bozuk = (dosya: string): typeof gercek => (eski, yeni) => {
+    if (String(yeni).endsWith(dosya)) throw new Error('disk dolu');
+    gercek(eski, yeni);
+  };
+  try {
+    const dizin = onbellekli('||eski.example^', Math.floor(Date.now() / 1000) * 1000 - 10 * TAZE);
+    const once = readFileSync(join(dizin, BIN_DOSYASI));
+    dosyaAraclari.yeniden = bozuk(BIN_DOSYASI);
+    await kalkanTazele(s.getir, dizin, () => assert.fail('yazılamayan motor devredilmemeli'), true, { kaynak: s.kaynak });
+    assert.deepEqual(readFileSync(join(dizin, BIN_DOSYASI)), once);
+    // nothing half-written is left beside it
+    assert.deepEqual(readdirSync(dizin).sort(), [BIN_DOSYASI, SURUM_DOSYASI].sort());
+
+    rmSync(join(dizin, SURUM_DOSYASI));
+    dosyaAraclari.yeniden = bozuk(SURUM_DOSYASI);
+    const gelen: KalkanMotoru[] = [];
+    await kalkanTazele(s.getir, dizin, (m) => gelen.push(m), true, { kaynak: s.kaynak });
+    assert.equal(gelen.length, 1);
+    assert.ok(engelliMi(bayttanMotor(readFileSync(join(dizin, BIN_DOSYASI))), 'yeni.example'));
+    // no marker: the next start rebuilds
+    assert.equal(existsSync(join(dizin, SURUM_DOSYASI)), false);
+  } finally {
+    dosyaAraclari.yeniden = gercek;
+    await s.kapat();
   }
 });
