@@ -160,13 +160,12 @@ export interface DilBaglami {
   veri: () => Veri;
   veriYaz: () => void;
   herPencereye: (mesaj: string, deger?: unknown) => void;
-  /** the sessions prepared in this run, in the order of their preparation; by default the
-   *  main session, then the private and Tor partitions by their number */
-  oturumlar?: () => Oturum[];
   uyari?: (...a: unknown[]) => void;
 }
 
-function varsayilanOturumlar(motor: Motor): Oturum[] {
+/** The sessions prepared in this run, in the order of their preparation: the main session,
+ *  then the private and Tor partitions by their number (one counter numbers both kinds). */
+function hazirlananOturumlar(motor: Motor): Oturum[] {
   const no = (o: Oturum) => Number(/^(?:gizli|tor)-(\d+)$/.exec(o.bolum)?.[1]);
   const digerleri = motor.oturumlar
     .hepsi()
@@ -221,7 +220,7 @@ export function dilServisiKur(b: DilBaglami): DilServisi {
       if (motor) {
         const kabul = kabulDilleri(kod);
         let oturumlar: Oturum[] = [];
-        dene('oturumlar bulunamadı', () => (oturumlar = (b.oturumlar ?? (() => varsayilanOturumlar(motor)))()));
+        dene('oturumlar bulunamadı', () => (oturumlar = hazirlananOturumlar(motor)));
         for (const o of oturumlar) {
           dene(`dil ayarlanamadı (${o.bolum})`, () => o.kullaniciAjaniAyarla(o.kullaniciAjani(), kabul));
         }
