@@ -39,9 +39,12 @@ const web = createServer((q, r) => {
 await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
 const kok = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
 
+const duzKlasor = mkdtempSync(join(tmpdir(), 'krom-olcum-duz-'));
+const lirvaneKlasor = mkdtempSync(join(tmpdir(), 'krom-olcum-'));
+
 async function duzChromium(): Promise<{ baslangic: number; sayfa: number[] }> {
   const t0 = performance.now();
-  const s = await motorBaslat({ chromium: chromium!, klasor: mkdtempSync(join(tmpdir(), 'krom-olcum-duz-')), gizli: true });
+  const s = await motorBaslat({ chromium: chromium!, klasor: duzKlasor, gizli: true });
   const b = s.baglanti;
   const { targetId } = await b.gonder('Target.createTarget', { url: `${kok}/arayuz` });
   const { sessionId } = await b.gonder('Target.attachToTarget', { targetId, flatten: true });
@@ -70,7 +73,7 @@ async function lirvane(): Promise<{ baslangic: number; sayfa: number[] }> {
   const t0 = performance.now();
   const m = kromMotor({
     arayuzKlasoru: program.arayuz,
-    yollar: { kullaniciVerisi: mkdtempSync(join(tmpdir(), 'krom-olcum-')) },
+    yollar: { kullaniciVerisi: lirvaneKlasor },
     gizli: true,
     sinyaller: false,
     cikis: () => {},
@@ -97,9 +100,11 @@ async function lirvane(): Promise<{ baslangic: number; sayfa: number[] }> {
   return { baslangic, sayfa };
 }
 
-// one warm-up start of each, so that neither pays the disk cache alone
-await duzChromium();
-await lirvane();
+// the first start of each makes its folder (Lirvane installs its window pages then); the
+// measured one is a returning user's start on the same folder
+const ilkD = await duzChromium();
+const ilkL = await lirvane();
+console.log(`ilk başlangıç (boş klasör): Lirvane ${ilkL.baslangic.toFixed(0)} ms, düz Chromium ${ilkD.baslangic.toFixed(0)} ms, oran ${(ilkL.baslangic / ilkD.baslangic).toFixed(2)}×`);
 const d = await duzChromium();
 const l = await lirvane();
 const ds = orta(d.sayfa);

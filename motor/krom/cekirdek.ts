@@ -2,7 +2,10 @@
 // page, guest, frame and worker before anything runs in it, pauses every request, and hands what
 // happens to the engine layer (motor.ts). Normal and private windows share the main process;
 // Tor windows get a process of their own started with the proxy.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import type Protocol from 'devtools-protocol';
 import { motorBaslat, type Motor as Surec } from './baslat.ts';
 import { uygulamaKimligi, uygulamaSunucusu, type UygulamaSunucusu } from './uygulama.ts';
@@ -78,8 +81,25 @@ export const BOS = '/.lirvane/bos.html';
 /** In a flag, stands for the loopback address of the app server (known only at start). */
 export const UYGULAMA_YERI = '{uygulama}';
 
+/** Ports the app server tries, stable for an engine folder: the app stays installed from the
+ *  same address across starts, so a start need not install it again. */
+export function uygulamaPortlari(klasor: string, kayitli?: number): number[] {
+  const ozet = createHash('sha256').update(`lirvane-uygulama:${klasor}`).digest();
+  const l = [0, 1, 2].map((i) => 20_000 + (ozet.readUInt16BE(i * 2) % 30_000));
+  return kayitli && kayitli > 1024 && kayitli < 65_536 ? [kayitli, ...l.filter((p) => p !== kayitli)] : l;
+}
+
+const KAYIT = 'lirvane-uygulama.json';
+
 export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
+  let kayitli: number | undefined;
+  try {
+    kayitli = Number(JSON.parse(readFileSync(join(s.klasor, KAYIT), 'utf8')).port) || undefined;
+  } catch {
+    kayitli = undefined;
+  }
   const sunucu: UygulamaSunucusu = await uygulamaSunucusu(s.arayuzKlasoru, {
+    portlar: uygulamaPortlari(s.klasor, kayitli),
     ad: 'Lirvane',
     surum: s.surum,
     baslangic: BOS,
@@ -207,7 +227,24 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   await b.gonder('Target.setAutoAttach', otomatik);
   await b.gonder('Target.setDiscoverTargets', { discover: true }).catch(() => {});
   const manifestId = `${koken}/`;
-  await b.gonder('PWA.install', { manifestId, installUrlOrBundleUrl: sunucu.adres + '/' }, undefined, 30_000);
+  const port = Number(new URL(sunucu.adres).port);
+  const kur_ = () => b.gonder('PWA.install', { manifestId, installUrlOrBundleUrl: sunucu.adres + '/' }, undefined, 30_000);
+  try {
+    await kur_();
+  } catch (e) {
+    if (!/already installed/i.test((e as Error).message)) throw e;
+    // installed from another address: whoever holds that port now must not serve our pages
+    if (port !== kayitli) {
+      await b.gonder('PWA.uninstall', { manifestId }, undefined, 30_000);
+      await kur_();
+    }
+  }
+  try {
+    mkdirSync(s.klasor, { recursive: true });
+    writeFileSync(join(s.klasor, KAYIT), JSON.stringify({ port }));
+  } catch {
+    /* the next start installs again */
+  }
   const v = await b.gonder('Browser.getVersion');
 
   return {

@@ -100,7 +100,7 @@ export interface UygulamaSunucusu {
  * Serves `klasor` on a loopback port with the headers an isolated app needs. Only the engine
  * reads it (it installs from it); paths outside the folder are refused.
  */
-export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; surum: string; baslangic?: string; ekDosyalar?: Record<string, { tur: string; govde: string }> }): Promise<UygulamaSunucusu> {
+export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; surum: string; baslangic?: string; ekDosyalar?: Record<string, { tur: string; govde: string }>; portlar?: number[] }): Promise<UygulamaSunucusu> {
   const kok = normalize(klasor);
   const simgeVerisi = simge(256);
   const manifest = JSON.stringify({
@@ -145,10 +145,19 @@ export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; su
       gonder(404, 'text/plain', 'yok');
     }
   });
-  await new Promise<void>((coz, reddet) => {
-    sunucu.once('error', reddet);
-    sunucu.listen(0, '127.0.0.1', () => coz());
-  });
+  // the ports asked for in turn (the one the app was installed from first), then any free one
+  for (const p of [...(secenek.portlar ?? []), 0]) {
+    const oldu = await new Promise<boolean>((coz) => {
+      const hata = () => coz(false);
+      sunucu.once('error', hata);
+      sunucu.listen(p, '127.0.0.1', () => {
+        sunucu.off('error', hata);
+        coz(true);
+      });
+    });
+    if (oldu) break;
+    if (p === 0) throw new Error('arayüz sunucusu açılamadı');
+  }
   const adr = sunucu.address();
   const port = typeof adr === 'object' && adr ? adr.port : 0;
   return {
