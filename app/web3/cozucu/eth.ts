@@ -1,13 +1,46 @@
 // Ethereum-family JSON-RPC clients: one per endpoint, bound to its chain id
 // (no network-detection call), one call per HTTP request, and off-chain
 // lookups (CCIP-Read) fetched only through the private-network guard.
-import { Contract, FetchRequest, JsonRpcProvider, Network, isError, isHexString, makeError, type EnsResolver, type InterfaceAbi } from 'ethers';
-import { govdeOku, JSON_SINIRI } from '../ortak.ts';
+import {
+  Contract, FetchRequest, JsonRpcProvider, Network, isError, isHexString, makeError,
+  type EnsResolver, type FetchGetUrlFunc, type InterfaceAbi,
+} from 'ethers';
+import { govdeOku, JSON_SINIRI, ZAMAN_ASIMI } from '../ortak.ts';
 import { hataMesaji } from '../ag-koruma.ts';
 import { baglam } from './baglam.ts';
 import type { Uc } from '../adresler.ts';
 
 const saglayicilar = new Map<string, JsonRpcProvider>();
+
+/**
+ * The client's HTTP step: the process-wide fetch (gzip and deflate only), no
+ * redirect, and a capped body, since the client itself would read a node's
+ * answer whole however large it is.
+ */
+const rpcGetir: FetchGetUrlFunc = async (istek, iptal) => {
+  const { istemci, saat } = baglam();
+  const k = new AbortController();
+  iptal?.addListener(() => k.abort(new Error('iptal')));
+  const birak = saat.zamanla(() => k.abort(new Error(ZAMAN_ASIMI)), istek.timeout);
+  try {
+    const basliklar: Record<string, string> = {};
+    for (const [ad, v] of Object.entries(istek.headers)) if (ad.toLowerCase() !== 'content-length') basliklar[ad.toLowerCase()] = v;
+    basliklar['accept-encoding'] = 'gzip, deflate';
+    const y = await istemci(istek.url, {
+      method: istek.method,
+      headers: basliklar,
+      body: (istek.body ?? undefined) as Uint8Array<ArrayBuffer> | undefined,
+      redirect: 'error',
+      signal: k.signal,
+    });
+    const govde = await govdeOku(y, JSON_SINIRI);
+    const cevap: Record<string, string> = {};
+    y.headers.forEach((v, ad) => { cevap[ad] = v; });
+    return { statusCode: y.status, statusMessage: y.statusText, headers: cevap, body: govde };
+  } finally {
+    birak();
+  }
+};
 
 /** The client of one endpoint, made once per address and chain. */
 export function saglayici(uc: Uc): JsonRpcProvider {
@@ -17,6 +50,7 @@ export function saglayici(uc: Uc): JsonRpcProvider {
     const istek = new FetchRequest(uc.url);
     // The callers race every call against their own limits; this only frees a hung socket.
     istek.timeout = 30_000;
+    istek.getUrlFunc = rpcGetir;
     const ag = Network.from(uc.zincir);
     p = new JsonRpcProvider(istek, ag, { staticNetwork: ag, batchMaxCount: 1, cacheTimeout: -1 });
     p.ccipReadFetch = ccipOku;

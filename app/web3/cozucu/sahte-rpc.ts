@@ -31,6 +31,8 @@ export interface SahteRpc {
   kapali(k: boolean): void;
   /** Every call hangs, or is served again. */
   asili(k: boolean): void;
+  /** Every answer is padded past the body cap (still valid JSON), or served plainly again. */
+  sisir(k: boolean): void;
   /** Settles when the next request is left hanging. */
   asiliGeldi(): Promise<void>;
   kapat(): Promise<void>;
@@ -47,6 +49,7 @@ export async function sahteRpc(zincir = 1): Promise<SahteRpc> {
   const soketler = new Set<Socket>();
   let hepsiKapali = false;
   let hepsiAsili = false;
+  let hepsiSisik = false;
   let asiliBekleyen: (() => void)[] = [];
   const asiliKaldi = () => { const b = asiliBekleyen; asiliBekleyen = []; for (const f of b) f(); };
 
@@ -106,7 +109,8 @@ export async function sahteRpc(zincir = 1): Promise<SahteRpc> {
         cevaplar.push(c);
       }
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(Array.isArray(govde) ? cevaplar : cevaplar[0]));
+      const metin = JSON.stringify(Array.isArray(govde) ? cevaplar : cevaplar[0]);
+      res.end(hepsiSisik ? metin + ' '.repeat(5 * 1024 * 1024) : metin);
     });
   });
   sunucu.on('connection', (s) => { soketler.add(s); s.on('close', () => soketler.delete(s)); });
@@ -122,6 +126,7 @@ export async function sahteRpc(zincir = 1): Promise<SahteRpc> {
     },
     kapali(k) { hepsiKapali = k; },
     asili(k) { hepsiAsili = k; },
+    sisir(k) { hepsiSisik = k; },
     asiliGeldi() { return new Promise<void>((r) => asiliBekleyen.push(r)); },
     kapat() {
       for (const s of soketler) s.destroy();

@@ -45,6 +45,8 @@ export async function asiliyken<T>(is: Promise<T>, asiliGeldi: () => Promise<voi
   for (let i = 0; i < sinir; i++) {
     const s = await Promise.race([bitti, asiliGeldi().then(() => null)]);
     if (s) { if ('e' in s) throw s.e; return s.v as T; }
+    // Calls that were answered meanwhile are read to their end before the limits fire.
+    for (let j = 0; j < 20; j++) await new Promise((r) => setImmediate(r));
     saat.ilerle(ms);
   }
   throw new Error('asılı istekler bitmedi');

@@ -6,6 +6,7 @@ import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from '../cozucu/baglam.ts';
 import { sahteSaat, asiliyken } from '../cozucu/test-yardim.ts';
 import { web3SunucusuKur } from '../index.ts';
+import { COK_BUYUK } from '../ortak.ts';
 
 const CUZDAN = '0x2222222222222222222222222222222222222222';
 const ICERIK = icerikBaytlari('ipfs', new Uint8Array([0x01, 0x70, 0x12, 0x20, ...new Array(32).fill(0xab)]));
@@ -23,7 +24,7 @@ after(async () => { for (const g of geri.reverse()) g(); await a.kapat(); await 
 beforeEach(() => {
   onbellek.clear();
   for (const r of [a, b]) {
-    r.kapali(false); r.asili(false); r.gunluk.length = 0;
+    r.kapali(false); r.asili(false); r.sisir(false); r.gunluk.length = 0;
     ensKur(r, {
       'orlenta.eth': { adres: CUZDAN, icerik: ICERIK },
       'yavas.eth': { adres: CUZDAN, icerik: { asili: true } },
@@ -54,6 +55,16 @@ test('the first endpoint down: the second answers', async () => {
   a.kapali(true);
   assert.equal((await cozEth('orlenta.eth')).kayitli, true);
   assert.ok(b.gunluk.length > 0);
+});
+
+test('a node answer above the body cap is a failure: the next endpoint answers, and with none the lookup fails', async () => {
+  a.sisir(true);
+  assert.equal((await cozEth('orlenta.eth')).kayitli, true);
+  assert.ok(b.gunluk.length > 0);
+  onbellek.clear();
+  b.sisir(true);
+  await assert.rejects(cozEth('orlenta.eth'), { message: COK_BUYUK });
+  assert.equal(onbellek.size, 0);
 });
 
 test('a content-hash read that runs out of time shows no site and is asked again next time', async () => {
