@@ -128,3 +128,21 @@ test('the block cache is emptied whole before it passes its cap', async () => {
   assert.equal(await depo.has(cid(0)), false);
   assert.equal(await depo.has(cid(2)), true);
 });
+
+test('in the program no gateway on loopback or plain http is asked for a block', async () => {
+  // The run's client is made again without the test switch, as the program makes it.
+  await kapat();
+  const g = baglamDegistir({ yerelGecit: false });
+  try {
+    const once = gecit.istekler.length;
+    const y = await yanit(`https://orlenta.eth/`);
+    assert.ok(y.status >= 400);
+    assert.match(await y.text(), /Site açılamadı/);
+    const sorulan = gecit.istekler.slice(once);
+    assert.ok(sorulan.length > 0, 'the configured router is still asked');
+    assert.deepEqual(sorulan.filter((s) => s.includes('/ipfs/')), []);
+  } finally {
+    await kapat();
+    g();
+  }
+});
