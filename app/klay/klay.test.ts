@@ -5,7 +5,7 @@ import { eksikMi } from '../web3/cozucu/tipler.ts';
 import { sahteRpc, ensKur, type SahteRpc } from '../web3/cozucu/sahte-rpc.ts';
 import { adresleriDegistir } from '../web3/adresler.ts';
 import { baglamDegistir } from '../web3/cozucu/baglam.ts';
-import { sahteSaat, asiliyken } from '../web3/cozucu/test-yardim.ts';
+import { sahteSaat, asiliyken } from '../web3/sahte.ts';
 
 const KAYIT = '0x0892ed3424851d2Bab4aC1091fA93C9851Eb5d7D';
 const CUZDAN = '0x2222222222222222222222222222222222222222';

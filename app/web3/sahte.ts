@@ -1,16 +1,36 @@
 // Test helpers of the Web3 modules: a clock whose timers fire only on demand,
-// and small loopback servers that stand in for outside services.
+// a driver that moves it while a fake leaves a request hanging, and small
+// loopback servers that stand in for outside services.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Saat } from './ortak.ts';
 
-/** A clock whose timers fire only when the test says so. */
-export function sahteSaat(baslangic = 1_000_000): Saat & { ilerle(ms: number): void } {
-  let simdi = baslangic;
+export interface SahteSaat extends Saat {
+  ilerle(ms: number): void;
+  /** Delays asked of the clock, in order. */
+  istenen: number[];
+}
+
+/**
+ * A clock whose timers fire only when the test moves it; those of at most
+ * `hemen` ms (none by default) fire on the next turn, for short waits a test
+ * does not want to drive.
+ */
+export function sahteSaat(ayar: { baslangic?: number; hemen?: number } = {}): SahteSaat {
+  const hemen = ayar.hemen ?? -1;
+  let simdi = ayar.baslangic ?? 1_000_000;
   let bekleyen: { t: number; fn: () => void }[] = [];
+  const istenen: number[] = [];
   return {
+    istenen,
     simdi: () => simdi,
     zamanla(fn, ms) {
+      istenen.push(ms);
+      if (ms <= hemen) {
+        let iptal = false;
+        setImmediate(() => { if (!iptal) fn(); });
+        return () => { iptal = true; };
+      }
       const k = { t: simdi + ms, fn };
       bekleyen.push(k);
       return () => { bekleyen = bekleyen.filter((x) => x !== k); };
@@ -24,6 +44,21 @@ export function sahteSaat(baslangic = 1_000_000): Saat & { ilerle(ms: number): v
   };
 }
 
+/**
+ * Awaits `is`; each time `asiliGeldi` reports a hanging request first, the
+ * clock moves by `ms` so that the caller's time limit fires.
+ */
+export async function asiliyken<T>(is: Promise<T>, asiliGeldi: () => Promise<void>, saat: SahteSaat, ms: number, sinir = 50): Promise<T> {
+  const bitti = is.then((v) => ({ v }), (e) => ({ e }));
+  for (let i = 0; i < sinir; i++) {
+    const s = await Promise.race([bitti, asiliGeldi().then(() => null)]);
+    if (s) { if ('e' in s) throw s.e; return s.v as T; }
+    // Calls that were answered meanwhile are read to their end before the limits fire.
+    for (let j = 0; j < 20; j++) await new Promise((r) => setImmediate(r));
+    saat.ilerle(ms);
+  }
+  throw new Error('asılı istekler bitmedi');
+}
 
 export interface SahteSunucu {
   adres: string;

@@ -63,7 +63,7 @@ function istekler(veri: string): { yol: string; host: string; yontem: string; ba
 }
 
 test('no opener and no proxy: none at once, and the request still counts as use', async () => {
-  const saat = sahteSaat(Math.max(Date.now(), tonSonKullanim()) + 3_600_000);
+  const saat = sahteSaat({ baslangic: Math.max(Date.now(), tonSonKullanim()) + 3_600_000 });
   assert.equal(await tonGetir('foundation.ton', '/', undefined, { saat }), null);
   assert.equal(tonSonKullanim(), saat.simdi());
 });
@@ -109,7 +109,7 @@ test('two requests during a start share it: one process', async () => {
 test('idle for more than ten minutes: killed, the port goes back to 0, the next request starts it again', async () => {
   const { port } = await kur();
   // Ahead of the real clock that earlier requests used.
-  const saat = sahteSaat(Math.max(Date.now(), tonSonKullanim()) + 3_600_000);
+  const saat = sahteSaat({ baslangic: Math.max(Date.now(), tonSonKullanim()) + 3_600_000 });
   assert.equal((await tonGetir('foundation.ton', '/', undefined, { saat }))?.durum, 200);
   const ilk = yonetici!.tonSureci()!;
   // The core's idle test, as it runs every minute.

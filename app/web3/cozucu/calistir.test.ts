@@ -5,8 +5,7 @@ import { COZUCULER } from './index.ts';
 import { eksikIsaretle, type Cozucu } from './tipler.ts';
 import { baglamDegistir } from './baglam.ts';
 import { adresleriDegistir } from '../adresler.ts';
-import { jsonSunucu } from '../sahte.ts';
-import { sahteSaat } from './test-yardim.ts';
+import { jsonSunucu, sahteSaat } from '../sahte.ts';
 
 const hicBitmez: Cozucu = () => new Promise(() => {});
 

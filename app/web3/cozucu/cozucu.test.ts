@@ -7,8 +7,7 @@ import { sahteRpc, ensKur, type SahteRpc, type Davranis } from './sahte-rpc.ts';
 import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from './baglam.ts';
 import { korumaKur } from '../ag-koruma.ts';
-import { sahteSunucu, type SahteSunucu } from '../sahte.ts';
-import { sahteSaat } from './test-yardim.ts';
+import { sahteSunucu, sahteSaat, type SahteSunucu } from '../sahte.ts';
 
 const UD_POLY = '0x91EDd8708062bd4233f4Dd0FCE15A7cb4d500091';
 const UD_ETH = '0x578853aa776Eef10CeE6c4dd2B5862bdcE767A8B';

@@ -5,10 +5,9 @@ import { eksikMi } from './tipler.ts';
 import { AbiCoder, Interface, dataSlice, dnsEncode, namehash } from 'ethers';
 import { sahteRpc, ensKur, ENS_EVRENSEL, EVRENSEL_ABI, type SahteRpc, type IsimKaydi } from './sahte-rpc.ts';
 import { korumaKur } from '../ag-koruma.ts';
-import { sahteSunucu } from '../sahte.ts';
+import { sahteSunucu, sahteSaat } from '../sahte.ts';
 import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from './baglam.ts';
-import { sahteSaat } from './test-yardim.ts';
 
 const CUZDAN = '0x2222222222222222222222222222222222222222';
 // EIP-1577 ipfs content hash of a CIDv0 (dag-pb, sha2-256).
@@ -93,7 +92,7 @@ test('the first endpoint down: the second answers; a no-record answer of the fir
 });
 
 test('a read failing with a network error is tried three times with growing waits; a revert ends it at once', async () => {
-  const saat = sahteSaat(1_000);
+  const saat = sahteSaat({ hemen: 1_000 });
   const geri = baglamDegistir({ saat });
   try {
     const bozuk: Record<string, IsimKaydi> = {
@@ -119,7 +118,7 @@ test('a read failing with a network error is tried three times with growing wait
 });
 
 test('a name whose address could not be read is no free name: the second endpoint is asked, then it fails', async () => {
-  const saat = sahteSaat(1_000);
+  const saat = sahteSaat({ hemen: 1_000 });
   const geri = baglamDegistir({ saat });
   try {
     const kirik: Record<string, IsimKaydi> = { ...ISIMLER, 'kirik.eth': { adres: { hata: 'header not found' } } };
@@ -170,7 +169,7 @@ test('off-chain records go through the private-network guard: a public gateway a
     c.writeHead(200, { 'content-type': 'application/json' });
     c.end(JSON.stringify({ data: cevap }));
   });
-  const saat = sahteSaat(1_000);
+  const saat = sahteSaat({ hemen: 1_000 });
   const geri = baglamDegistir({ saat });
   t.after(async () => { geri(); await gecit.kapat(); });
   for (const r of [birinci, ikinci]) sanalKur(r, gecit.adres, 'pemrik.base.eth');

@@ -4,7 +4,7 @@ import { cozEth, onbellek, ENS_OMRU } from './ens.ts';
 import { sahteRpc, ensKur, icerikBaytlari, type SahteRpc } from '../cozucu/sahte-rpc.ts';
 import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from '../cozucu/baglam.ts';
-import { sahteSaat, asiliyken } from '../cozucu/test-yardim.ts';
+import { sahteSaat, asiliyken } from '../sahte.ts';
 import { web3SunucusuKur } from '../index.ts';
 import { COK_BUYUK } from '../ortak.ts';
 
