@@ -232,9 +232,8 @@ export function web3SunucusuKur(b: YanitBaglami = {}): Web3Sunucusu {
     let k;
     try { k = await kaynakla(kaynaklar(), 'fnCoz', host); } catch { return null; }
     if (!k) return null;
-    const meta = k.meta as { description?: unknown } | null;
-    const aciklama = meta && typeof meta.description === 'string' && meta.description
-      ? [esc(meta.description.slice(0, 300))]
+    const aciklama = typeof k.meta?.description === 'string' && k.meta.description
+      ? [esc(k.meta.description.slice(0, 300))]
       : [];
     return sayfa(host, 'Freename Web3 alan adı', [
       satir('Bu isim Freename üzerinde, {0} ağında kayıtlı.', esc(k.ag)),

@@ -3,6 +3,8 @@
 // have it in list order, and a source that fails hands the question on to the
 // next one. A source joins by adding its object to `KAYNAKLAR`.
 
+import type { KlayKaydi as KlayTamKaydi } from '../klay/index.ts';
+
 /** ENS record of a name: resolver present, wallet address, content URL. */
 export interface EnsKaydi {
   kayitli: boolean;
@@ -10,12 +12,8 @@ export interface EnsKaydi {
   icerik?: string | null;
 }
 
-/** Kaia name: display name, wallet address, site address. */
-export interface KlayKaydi {
-  ad: string;
-  adres?: string | null;
-  url?: string | null;
-}
+/** What the chain reads of a Kaia name: display name, wallet address, site address. */
+export type KlayKaydi = Pick<KlayTamKaydi, 'ad' | 'adres' | 'url'>;
 
 /** Raw Unstoppable record. */
 export interface UdKaydi {
@@ -26,11 +24,11 @@ export interface UdKaydi {
   x?: string | null;
 }
 
-/** Raw Freename record. */
+/** Raw Freename record; `meta` is the token's metadata document. */
 export interface FnKaydi {
   sahip: string;
   ag: string;
-  meta: unknown;
+  meta: Record<string, unknown> | null;
 }
 
 /** Answer of the local TON proxy. */
@@ -64,19 +62,13 @@ export type Web3Kaynagi = { ad: string } & Partial<KaynakIslevleri>;
 
 export const KAYNAKLAR: Web3Kaynagi[] = [];
 
-export class KaynakYok extends Error {
-  constructor(islev: string) {
-    super(`kaynak yok: ${islev}`);
-  }
-}
-
 /** Asks the sources in order for one operation; the first that does not fail answers. */
 export async function kaynakla<K extends keyof KaynakIslevleri>(
   liste: readonly Web3Kaynagi[],
   islev: K,
   ...args: Parameters<KaynakIslevleri[K]>
 ): Promise<Awaited<ReturnType<KaynakIslevleri[K]>>> {
-  let son: unknown = new KaynakYok(islev);
+  let son: unknown = new Error(`kaynak yok: ${islev}`);
   for (const k of liste) {
     const f = k[islev] as ((...a: unknown[]) => Promise<unknown>) | undefined;
     if (typeof f !== 'function') continue;

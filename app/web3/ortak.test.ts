@@ -3,9 +3,10 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import {
-  zamanAsimi, getir, json, etiket, esc, escTam, govdeOku, sayfa, kart, satir, kod,
-  belgeIstegi, nimBelgesi, belgeMi, ceviriBagla, yonlendir, COK_BUYUK,
+  zamanAsimi, getir, etiket, esc, escTam, govdeOku, sayfa, kart, satir, kod,
+  belgeIstegi, nimBelgesi, ceviriBagla, yonlendir, COK_BUYUK,
 } from './ortak.ts';
+import { belgeMi } from '../ana/https.ts';
 import { sahteSaat } from './sahte.ts';
 
 async function sunucu(isle: http.RequestListener): Promise<{ adres: string; kapat: () => Promise<void> }> {
@@ -44,8 +45,6 @@ test('getir returns every status with the parsed body, asks for JSON and never f
     assert.deepEqual(await getir(`${s.adres}/metin`), { durum: 200, veri: null });
     await getir(`${s.adres}/`, { headers: { Accept: 'text/plain' } });
     assert.equal(basliklar.accept, 'text/plain');
-    assert.equal(await json(`${s.adres}/yok`), null);
-    assert.deepEqual(await json(`${s.adres}/`), { a: [1, 2] });
   } finally { await s.kapat(); }
 });
 
@@ -123,7 +122,7 @@ test('the three page-load tests', () => {
     [{ accept: 'image/png', 'sec-fetch-dest': 'image' }, false, false, false],
   ];
   for (const [b, zincir, nim, cekirdek] of tablo) {
-    const istek = { headers: new Headers(b) };
+    const istek = new Request('https://orlenta.eth/', { headers: b });
     assert.equal(belgeIstegi(istek), zincir, JSON.stringify(b));
     assert.equal(nimBelgesi(istek), nim, JSON.stringify(b));
     assert.equal(belgeMi(istek), cekirdek, JSON.stringify(b));

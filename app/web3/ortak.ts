@@ -169,20 +169,6 @@ export async function getir(url: string | URL, ayar: GetirAyari = {}): Promise<G
   }
 }
 
-/**
- * The serving chain's JSON read: the parsed reply, or null for any failure
- * (no answer within 10 s, a status outside 200-299, a body that is not JSON).
- */
-export async function json(url: string | URL, ayar: GetirAyari = {}): Promise<unknown> {
-  try {
-    const s = await getir(url, { zaman: 10_000, ...ayar });
-    if (s.durum < 200 || s.durum > 299) return null;
-    return s.veri;
-  } catch {
-    return null;
-  }
-}
-
 // ---- request tests -------------------------------------------------------
 
 type IstekBasi = { headers: Headers };
@@ -196,13 +182,6 @@ export function belgeIstegi(istek: IstekBasi): boolean {
 /** Page load in the `.nim` server's sense: only the accept header counts. */
 export function nimBelgesi(istek: IstekBasi): boolean {
   return (istek.headers.get('accept') ?? '').includes('text/html');
-}
-
-/** Page load in the core's sense (also the navigation upgrade hint). */
-export function belgeMi(istek: IstekBasi): boolean {
-  return istek.headers.get('sec-fetch-dest') === 'document'
-    || (istek.headers.get('accept') ?? '').startsWith('text/html')
-    || istek.headers.get('upgrade-insecure-requests') === '1';
 }
 
 // ---- translation -----------------------------------------------------------

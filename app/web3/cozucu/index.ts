@@ -13,10 +13,11 @@ import { baglantilar, ipfsYolu, snsKayit } from './yardimci.ts';
 import { eksikIsaretle, eksikMi, type Cozucu, type IsimSonucu } from './tipler.ts';
 import { ens, base } from './ens.ts';
 import { klayCoz } from '../../klay/index.ts';
+import type { UdKaydi, FnKaydi } from '../kaynaklar.ts';
 
 export { ens, base };
 export { cozucuCalistir, hepsiniCalistir, SISTEM_SURESI, type Calisma } from './calistir.ts';
-export type { IsimSonucu, Cozucu };
+export type { IsimSonucu, Cozucu, UdKaydi, FnKaydi };
 
 /** Limit of one contract read of the Unstoppable and Freename lookups. */
 export const OKUMA = 7_000;
@@ -66,13 +67,6 @@ async function sahibi(uc: Uc, kontrat: string, abi: string[], id: bigint): Promi
   }
 }
 
-export interface UdKaydi {
-  sahip: string;
-  adres: string | null;
-  ipfs: string | null;
-  yonlendir: string | null;
-  x: string | null;
-}
 
 const bosMetin = (v: unknown): string | null => (typeof v === 'string' && v ? v : null);
 
@@ -115,11 +109,6 @@ export function fnId(ad: string): bigint {
   return BigInt(keccak256(solidityPacked(['string', 'uint256'], [kalan.join('.'), ic])));
 }
 
-export interface FnKaydi {
-  sahip: string;
-  ag: string;
-  meta: Record<string, unknown> | null;
-}
 
 /** The token's metadata document, written by the owner: https only, through the guard. */
 async function fnMeta(uc: Uc, kontrat: string, id: bigint): Promise<{ meta: Record<string, unknown> | null; eksik: boolean }> {

@@ -5,12 +5,9 @@ import { adresler } from '../adresler.ts';
 import { sure } from '../ortak.ts';
 import { baglam } from '../cozucu/baglam.ts';
 import { ensCozucusu, kayitYokMu } from '../cozucu/eth.ts';
+import type { EnsKaydi } from '../kaynaklar.ts';
 
-export interface EnsKaydi {
-  kayitli: boolean;
-  adres?: string | null;
-  icerik?: string | null;
-}
+export type { EnsKaydi };
 
 export const ENS_OMRU = 10 * 60_000;
 export const ENS_SURESI = 12_000;
