@@ -123,6 +123,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   const bekleyenPencereler: Array<(h: Hedef) => void> = [];
   const gelenPencereler: Hedef[] = [];
   let siradaki: Promise<unknown> = Promise.resolve();
+  const reddedilenPopuplar = new Set<string>();
   let bitti = false;
 
   b.kapaninca((neden) => {
@@ -143,6 +144,17 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     else if (t.type === 'iframe') tur = 'cerceve';
     else tur = 'calisan';
     const h: Hedef = { oturum: p.sessionId, hedefId: t.targetId, tur, ust, baglamlar: new Map() };
+    if (tur === 'misafir' && t.openerId) {
+      // a page's window.open: the browser process opens its own tab for it (through the
+      // window-request hook), so the engine's popup goes at once, before it can load anything
+      // (it is let run, since its opener waits for it; it loads nothing: its element discards it)
+      hedefler.set(p.sessionId, { ...h, tur: 'calisan' });
+      reddedilenPopuplar.add(p.sessionId);
+      void o.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }).catch(() => {});
+      void o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+      setTimeout(() => void b.gonder('Target.closeTarget', { targetId: t.targetId }).catch(() => {}), 2000).unref();
+      return;
+    }
     hedefler.set(p.sessionId, h);
     try {
       // nothing may load before the request hooks stand: these two are the browser's own and
@@ -194,7 +206,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   });
   b.dinle('Fetch.requestPaused', (p, o) => {
     const h = o ? hedefler.get(o) : undefined;
-    if (!h) {
+    if (!h || reddedilenPopuplar.has(o!)) {
       // a request of a target we do not know: it must not leave
       void b.gonder('Fetch.failRequest', { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {});
       return;

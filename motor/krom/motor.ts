@@ -995,6 +995,13 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     const cerceve = gonderenCerceve(wc, cerceveId);
     if (m.t === 'misafir' && wc.tur === 'pencere' && typeof m.n === 'number') return misafirIslem(wc, m.n, String(m.islem), Array.isArray(m.veri) ? m.veri : []);
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
+    if (m.t === 'ac') {
+      const url = String((m as { url?: unknown }).url ?? '');
+      const ozellikler = String((m as { ozellikler?: unknown }).ozellikler ?? '');
+      // the engine opens no window itself: the browser process decides
+      if (url) wc._pencereAcma?.({ url: uygulamayaCevir(url), yerlesim: ozellikler ? 'yeniPencere' : 'onPlanSekme', ozellikler });
+      return;
+    }
     if (m.t === 'baslik' || m.t === 'ikonlar') {
       // only the guest's own top frame speaks for its tab
       if (wc.tur !== 'misafir' || cerceve !== wc._ana) return;

@@ -125,7 +125,6 @@ export function pencereBetigi(pencereNo: number): string {
     el.addEventListener('loadabort', (e) => { if (!String(e.url).startsWith(ISARET)) { yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
     el.addEventListener('focus', () => yay('odaklandi'));
     el.addEventListener('newwindow', (e) => {
-      try { e.preventDefault(); } catch {}
       yolla({ t: 'misafir', n, islem: 'yeniPencere', veri: [uygulamaya(e.targetUrl), YERLESIM[e.windowOpenDisposition] || 'diger', String(e.name || '')] });
       try { e.window.discard(); } catch {}
     });
@@ -143,6 +142,8 @@ export function pencereBetigi(pencereNo: number): string {
     sira = sira.then(() => new Promise((coz) => {
       const z = setTimeout(coz, 8000);
       birak = () => { clearTimeout(z); birak = () => {}; coz(); };
+      // removed before its turn: no guest at all
+      if (!kap.isConnected) { d.gitti = true; birak(); return; }
       el.src = ISARET + '?' + q;
       kap.append(el);
     }));
@@ -208,6 +209,20 @@ export function cerceveBetigi(): string {
     return d.v === undefined ? undefined : JSON.parse(d.v);
   };
   const stilEkle = (css) => { const s = new CSSStyleSheet(); s.replaceSync(String(css)); document.adoptedStyleSheets = [...document.adoptedStyleSheets, s]; };
+  // A page's window.open would wait on a popup that the engine holds paused before it runs, and
+  // freeze the tab; the request goes to the browser instead (which opens its own tab), and only
+  // with the user's activation, as the engine's pop-up blocker would require.
+  document.addEventListener('__lirvaneAc', (e) => {
+    if (!navigator.userActivation || !navigator.userActivation.isActive) return;
+    let a;
+    try { a = JSON.parse(e.detail); } catch { return; }
+    let url = '';
+    try { url = new URL(String(a[0] || 'about:blank'), location.href).href; } catch { return; }
+    yolla({ t: 'ac', url, ozellikler: String(a[2] || '') });
+  }, true);
+  try {
+    sayfadaCalistir("(() => { const ac = function open(u, ad, oz) { document.dispatchEvent(new CustomEvent('__lirvaneAc', { detail: JSON.stringify([u === undefined ? '' : String(u), ad === undefined ? '' : String(ad), oz === undefined ? '' : String(oz)]) })); return null; }; Object.defineProperty(window, 'open', { value: ac, configurable: true, writable: true }); })()");
+  } catch {}
   globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: uc.sendSync }), sayfadaCalistir, stilEkle });
   if (window !== window.top) return;
   const tus = (tur) => (e) => {

@@ -40,6 +40,15 @@ describe('Chromium engine', { skip: ATLA }, () => {
       r.writeHead(302, { location: '/sayfa' });
       return r.end();
     }
+    if (yol === '/olaylar') {
+      r.writeHead(200, { 'content-type': 'text/html' });
+      return r.end(`<title>olaylar</title><img id="x" src="/iptal.svg" onerror="document.title='iptal-hata'" onload="document.title='iptal-yuklendi'">
+<script>window.tuslar = []; addEventListener('keydown', (e) => tuslar.push(e.key), true);</script>`);
+    }
+    if (yol === '/iptal.svg') {
+      r.writeHead(200, { 'content-type': 'image/svg+xml', 'x-sunucu': 'engel' });
+      return r.end('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
+    }
     if (yol === '/resim.svg' || yol === '/engel.svg') {
       r.writeHead(200, { 'content-type': 'image/svg+xml' });
       return r.end('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
@@ -171,6 +180,34 @@ describe('Chromium engine', { skip: ATLA }, () => {
     assert.equal(await wc.calistir('document.title'), 'ilk:once-42');
     assert.equal(await sonuc, IZINSIZ);
     p.kapat();
+  });
+
+  test('keys reach the browser before the page, window requests go to the browser, a refused response fails', async () => {
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const o = m.oturumlar.bolum('persist:talvenor');
+    o.yanitBasliklari((_b, _d, h) => (h.get('x-sunucu') === 'engel' ? { iptal: true } : undefined));
+    try {
+      const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/olaylar`);
+      await bekle(async () => String(await wc.calistir('document.title')).startsWith('iptal-'), 'resim');
+      assert.equal(await wc.calistir('document.title'), 'iptal-hata', 'the refused response never reached the page');
+      const gorulen: string[] = [];
+      wc.on('girdi-oncesi', (e) => {
+        gorulen.push(`${e.tur}:${e.key}:${e.ctrl}`);
+        if (e.key === 'F5') e.engelle();
+      });
+      await wc.calistir(`for (const key of ['a', 'F5']) dispatchEvent(new KeyboardEvent('keydown', { key, ctrlKey: key === 'a' }))`);
+      assert.deepEqual(gorulen, ['tusBasildi:a:true', 'tusBasildi:F5:false']);
+      assert.deepEqual(await wc.calistir('tuslar'), ['a'], 'a key the browser took never reaches the page');
+      const istek = new Promise<unknown>((c) => wc.pencereAcmaIsleyicisi((i) => c(i)));
+      await wc.izoleCalistir(1, 'void 0', true); // the user's activation
+      await wc.calistir(`void window.open('/yeni', '_blank')`);
+      assert.deepEqual(await istek, { url: `https://${HOST}:${port}/yeni`, yerlesim: 'onPlanSekme', ozellikler: '' });
+      assert.equal(m.pencereler().length, 1, 'the engine opened no window itself');
+      assert.equal(await wc.calistir('document.title'), 'iptal-hata', 'the tab still answers');
+    } finally {
+      o.yanitBasliklari(null);
+      p.kapat();
+    }
   });
 
   test('a download is saved beside an existing file of the same name without overwriting it', async () => {
