@@ -143,6 +143,26 @@ test('an ipfs body that cannot be found: the gateway serves it, and the host ski
   } finally { g(); }
 });
 
+test('an ipfs body missing and the gateway refused: the IPFS answer stands, a card for page loads', async () => {
+  // The real guard refuses the gateway on 127.0.0.1.
+  const g = baglamDegistir({ disGetir: korumaliGetir });
+  try {
+    web4['dorunel.near/web4_get'] = () => ({ bodyUrl: 'ipfs://bafyyok/index.html' });
+    ipfsYanit = () => new Response('ipfs yok', { status: 404, headers: { 'content-type': 'text/plain' } });
+    const r = await iste('https://dorunel.near/logo.png', resimBasi);
+    assert.deepEqual([r.status, await r.text()], [404, 'ipfs yok']);
+    nearGecit.clear();
+    const k = await iste('https://dorunel.near/');
+    assert.equal(k.status, 404);
+    assert.match(await k.text(), /Site açılamadı/);
+    // Without any answer, an empty 502.
+    nearGecit.clear();
+    ipfsYanit = () => { throw new Error('ağ yok'); };
+    const y = await iste('https://dorunel.near/logo.png', resimBasi);
+    assert.deepEqual([y.status, await y.text()], [502, '']);
+  } finally { g(); ipfsYanit = () => new Response('yok', { status: 504 }); }
+});
+
 test('an https body goes through the guard and may not redirect; other schemes are not supported', async () => {
   web4['dorunel.near/web4_get'] = (a) => ({ bodyUrl: `${govdeSunucusu.adres.replace('http:', 'https:')}${(a.request as { path: string }).path}` });
   // Plain http stands in for https on the fake, so the test swaps the scheme back through its own client.

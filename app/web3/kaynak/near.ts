@@ -115,9 +115,8 @@ async function korumali(getirici: Istemci, url: string, yonlendirme: RequestRedi
   const iptal = saat.zamanla(() => k.abort(new Error(ZAMAN_ASIMI)), ms);
   try {
     const y = await getirici(url, { headers: { 'accept-encoding': 'gzip, deflate' }, redirect: yonlendirme, signal: k.signal });
-    // Read whole inside the limit: the answer is handed on as one buffer.
-    const govde = await govdeOku(y);
-    return new Response(durumGovdesi(y.status, govde), { status: y.status, headers: y.headers.has('content-type') ? { 'content-type': y.headers.get('content-type')! } : {} });
+    // Read whole inside the limit.
+    return await tamponla(y);
   } catch (e) {
     throw k.signal.aborted ? new Error(ZAMAN_ASIMI) : e;
   } finally {
@@ -127,6 +126,12 @@ async function korumali(getirici: Istemci, url: string, yonlendirme: RequestRedi
 
 function durumGovdesi(durum: number, govde: Uint8Array): Uint8Array<ArrayBuffer> | null {
   return durum === 204 || durum === 205 || durum === 304 ? null : govde as Uint8Array<ArrayBuffer>;
+}
+
+/** The answer read whole, with its status and content type only: it is handed on as one buffer. */
+async function tamponla(y: Response): Promise<Response> {
+  const govde = await govdeOku(y);
+  return new Response(durumGovdesi(y.status, govde), { status: y.status, headers: y.headers.has('content-type') ? { 'content-type': y.headers.get('content-type')! } : {} });
 }
 
 export interface NearBaglami {
@@ -163,12 +168,10 @@ export async function nearYanit(istek: Request, url: URL, host: string, b: NearB
       if (t === undefined || saat.simdi() - t > GECIT_OMRU) {
         try {
           const c = await b.ipfs();
-          y = await sure(c(adres), NEAR_ICERIK_SURESI, saat);
+          y = await sure(c(adres).then(tamponla), NEAR_ICERIK_SURESI, saat);
         } catch { y = null; }
       }
       if (!y || y.status >= 400) {
-        if (y) birak(y);
-        y = null;
         gecitHatirla(host, saat.simdi());
         const gecit = adresler().web4Gecidi.replace('{hesap}', host).replace(/\/+$/, '');
         try {
@@ -176,9 +179,6 @@ export async function nearYanit(istek: Request, url: URL, host: string, b: NearB
         } catch { /* the earlier outcome stands */ }
       } else {
         nearGecit.delete(host);
-        // Read whole inside the limit, then handed on as one buffer.
-        const govde = await sure(govdeOku(y), NEAR_ICERIK_SURESI, saat);
-        y = new Response(durumGovdesi(y.status, govde), { status: y.status, headers: y.headers.has('content-type') ? { 'content-type': y.headers.get('content-type')! } : {} });
       }
     } else if (adres.startsWith('https://')) {
       // The body address is the owner's: the guard, and no redirect.
