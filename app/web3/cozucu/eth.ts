@@ -89,6 +89,9 @@ export async function kontratOku(uc: Uc, adres: string, abi: InterfaceAbi, fn: s
   return await f.staticCall(...args);
 }
 
+/** Abort limit of one off-chain lookup request. */
+const CCIP_SURESI = 10_000;
+
 /**
  * Off-chain lookup of a resolver (EIP-3668). The URLs are written by the
  * name's owner, so every request goes through the guarded client, follows no
@@ -107,20 +110,25 @@ async function ccipOku(tx: { to?: string | null }, calldata: string, urls: strin
     const get = url.includes('{data}');
     let durum = 0;
     let veri: { data?: unknown; message?: unknown } | null = null;
+    const { disGetir, saat } = baglam();
+    const k = new AbortController();
+    const birak = saat.zamanla(() => k.abort(new Error(ZAMAN_ASIMI)), CCIP_SURESI);
     try {
-      const yanit = await baglam().disGetir(href, {
+      const yanit = await disGetir(href, {
         method: get ? 'GET' : 'POST',
         headers: get ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
         body: get ? undefined : JSON.stringify({ data, sender }),
         redirect: 'error',
-        signal: AbortSignal.timeout(10_000),
+        signal: k.signal,
       });
       durum = yanit.status;
       const govde = await govdeOku(yanit, JSON_SINIRI);
       try { veri = JSON.parse(new TextDecoder().decode(govde)); } catch { veri = null; }
     } catch (e) {
-      hatalar.push(hataMesaji(e));
+      hatalar.push(k.signal.aborted ? ZAMAN_ASIMI : hataMesaji(e));
       continue;
+    } finally {
+      birak();
     }
     if (veri && typeof veri.data === 'string') return veri.data;
     const mesaj = veri && typeof veri.message === 'string' ? veri.message : 'bilinmeyen hata';
