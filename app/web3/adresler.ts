@@ -69,21 +69,17 @@ export interface Adresler {
   talKanalAlani: string;
 }
 
+/** Public Ethereum mainnet nodes, in the order they are tried. */
+const ETH_UCLARI: readonly Uc[] = Object.freeze([
+  { url: 'https://ethereum-rpc.publicnode.com', zincir: 1 },
+  { url: 'https://eth.llamarpc.com', zincir: 1 },
+  { url: 'https://cloudflare-eth.com', zincir: 1 },
+]);
+
 export const VARSAYILAN_ADRESLER: Readonly<Adresler> = Object.freeze({
-  ethRpc: [
-    { url: 'https://ethereum-rpc.publicnode.com', zincir: 1 },
-    { url: 'https://eth.llamarpc.com', zincir: 1 },
-    { url: 'https://cloudflare-eth.com', zincir: 1 },
-  ],
-  ethAramaRpc: [
-    { url: 'https://ethereum-rpc.publicnode.com', zincir: 1 },
-    { url: 'https://eth.llamarpc.com', zincir: 1 },
-  ],
-  ethTersRpc: [
-    { url: 'https://ethereum-rpc.publicnode.com', zincir: 1 },
-    { url: 'https://eth.llamarpc.com', zincir: 1 },
-    { url: 'https://cloudflare-eth.com', zincir: 1 },
-  ],
+  ethRpc: [...ETH_UCLARI],
+  ethAramaRpc: ETH_UCLARI.slice(0, 2),
+  ethTersRpc: [...ETH_UCLARI],
   polygonRpc: { url: 'https://polygon-bor-rpc.publicnode.com', zincir: 137 },
   bnbRpc: { url: 'https://bsc-dataseed.bnbchain.org', zincir: 56 },
   baseRpc: [
