@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { durumla, sira } from './deneme-ortak.ts';
-import { birakmaAdresi, disaridaMi, sayfaAdresi, tokenYap, TOKEN_KALIBI, uzerinde } from './surukle.ts';
+import { birakmaAdresi, disaridaMi, tokenYap, TOKEN_KALIBI, uzerinde } from './surukle.ts';
+import { temizUrl } from '../../ana/temiz-url.ts';
 import { konumla } from './sekmeler.ts';
 
 test('tokens match what the browser process relays', () => {
@@ -50,9 +51,9 @@ test('drops: what opens, and what is ignored', () => {
 });
 
 test('accepted page addresses are normalised like the stored ones', () => {
-  assert.equal(sayfaAdresi(' https://A.test '), 'https://a.test/');
-  assert.equal(sayfaAdresi('talvenor://Ara/#x'), 'talvenor://ara/#x');
-  assert.equal(sayfaAdresi('javascript:alert(1)'), null);
+  assert.equal(temizUrl(' https://A.test '), 'https://a.test/');
+  assert.equal(temizUrl('talvenor://Ara/#x'), 'talvenor://ara/#x');
+  assert.equal(temizUrl('javascript:alert(1)'), null);
 });
 
 test('release outside: beyond the window, or more than 40 px past the strip', () => {

@@ -1,6 +1,7 @@
 // Tab drag and drop decisions: the drag token, the live reorder over a tab button, what a drop
 // opens, and whether a release counts as outside the window.
 import type { SayfaDurumu, Sekme } from './durum.ts';
+import { temizUrl } from '../../ana/temiz-url.ts';
 
 export const SEKME_TURU = 'application/x-lirvane-sekme';
 export const TOKEN_KALIBI = /^[a-z0-9]{4,16}$/;
@@ -33,24 +34,6 @@ export function uzerinde(
   return { yer, grup, tasinir: yer !== i, grupDegisir: (s.grup ?? null) !== grup };
 }
 
-/** An address the browser keeps: http, https or the internal scheme, in its parsed form. */
-export function sayfaAdresi(metin: string): string | null {
-  const s = metin.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  let u: URL;
-  try {
-    u = new URL(s);
-  } catch {
-    return null;
-  }
-  if (u.protocol === 'http:' || u.protocol === 'https:') return u.host ? u.href : null;
-  if (u.protocol !== 'talvenor:') return null;
-  try {
-    const o = new URL('https:' + s.slice(s.indexOf(':') + 1));
-    return o.host ? 'talvenor:' + o.href.slice('https:'.length) : null;
-  } catch {
-    return null;
-  }
-}
 
 export interface BirakmaVerisi {
   /** `application/x-lirvane-sekme` */
@@ -91,7 +74,7 @@ export function birakmaAdresi(v: BirakmaVerisi, tarayicidan: (token: string) => 
   const ham = veri ? String(veri.url) : ilkSatir(v.uriList) || ilkSatir(v.duz);
   const kabul = /^https?:\/\/[^\s]+$/i.test(ham) || (sekmeden && /^talvenor:\/\/[^\s]+$/i.test(ham));
   if (!kabul) return null;
-  const adres = sayfaAdresi(ham);
+  const adres = temizUrl(ham);
   if (!adres) return null;
   return { adres, token: sekmeden ? token : null };
 }
