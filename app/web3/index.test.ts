@@ -22,6 +22,8 @@ before(async () => {
     '/names/muneer.btc': { veri: { data: { owner: 'SP2ZNGJ', revoked: false } } },
     '/names/iptal.btc': { veri: { data: { owner: 'SP3', revoked: true } } },
     '/names/bozuk.btc': { ham: 'not json' },
+    // An error page of something in between says nothing about the name.
+    '/names/vekil.btc': { durum: 404, ham: '<html>Not Found</html>' },
     '/v2/dns/siteli.ton/resolve': { veri: { sites: ['adnl1'], wallet: { address: 'EQwallet<1>' } } },
     '/v2/dns/sessiz.ton/resolve': { veri: { sites: [] } },
     '/v2/dns/cuzdan.ton/resolve': { veri: { sites: [], wallet: { address: 'EQcuzdan' } } },
@@ -200,6 +202,7 @@ test('Solana and Stacks rows; a service that is down or hangs is a failure, not 
     ['https://iptal.btc/', 404, /Stacks isim sisteminde \(BNS\) yok/],
     ['https://hicyok.btc/', 404, /Stacks isim sisteminde \(BNS\) yok/],
     ['https://bozuk.btc/', 502, /Ağa ulaşılamadı/],
+    ['https://vekil.btc/', 502, /Ağa ulaşılamadı/],
   ];
   for (const [url, durum, r] of tablo) {
     const k = await kart(await s.yanit(iste(url)));

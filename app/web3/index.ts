@@ -3,7 +3,7 @@
 
 import { adresler as guncelAdresler, type Adresler } from './adresler.ts';
 import {
-  GERCEK_SAAT, SUREC_ISTEMCISI, belgeIstegi, birak, esc, getir, kod, sayfa, satir, sure, yonlendir,
+  GERCEK_SAAT, SUREC_ISTEMCISI, belgeIstegi, birak, esc, kod, sayfa, satir, servisOku, sure, yonlendir,
   type Istemci, type Saat,
 } from './ortak.ts';
 import { KAYNAKLAR, kaynakla, type Web3Kaynagi } from './kaynaklar.ts';
@@ -88,20 +88,9 @@ export function web3SunucusuKur(b: YanitBaglami = {}): Web3Sunucusu {
   const saat = b.saat ?? GERCEK_SAAT;
   const adr = b.adresler ?? guncelAdresler;
 
-  /**
-   * A lookup service's JSON. A 400/404/410 answer means the service does not
-   * know the name (null); no answer, another error status or a body that is
-   * not JSON is a failure, never an unregistered name.
-   */
+  /** A lookup service's JSON; null when the service says it does not know the name. */
   async function servis(url: string): Promise<Record<string, unknown> | null> {
-    const s = await getir(url, { zaman: JSON_SURESI, istemci, saat });
-    const host = new URL(url).host;
-    if (s.durum >= 200 && s.durum < 300) {
-      if (s.veri === null || typeof s.veri !== 'object') throw new Error(`${host} yanıtı okunamadı`);
-      return s.veri as Record<string, unknown>;
-    }
-    if (s.durum === 400 || s.durum === 404 || s.durum === 410) return null;
-    throw new Error(`${host} ${s.durum}`);
+    return (await servisOku(url, { zaman: JSON_SURESI, istemci, saat })).veri;
   }
 
   async function kaia(host: string): Promise<Response> {

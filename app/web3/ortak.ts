@@ -169,6 +169,29 @@ export async function getir(url: string | URL, ayar: GetirAyari = {}): Promise<G
   }
 }
 
+/**
+ * A name service's JSON answer. A 2xx answer is an answer; a 4xx answer in
+ * the service's own JSON says that it does not know the name (`veri` null),
+ * unless `yalnizBasari`, for a service that answers every lookup with 200.
+ * Anything else is a failure, never an unknown name: a 5xx, a redirect, 408
+ * and 429 (ask later), and a body that is not a JSON object (an error page of
+ * something in between).
+ */
+export async function servisOku(
+  url: string,
+  ayar: GetirAyari = {},
+  yalnizBasari = false,
+): Promise<{ durum: number; veri: Record<string, unknown> | null }> {
+  const s = await getir(url, { redirect: 'manual', ...ayar });
+  const host = new URL(url).host;
+  const d = s.durum;
+  const basari = d >= 200 && d < 300;
+  const bilmiyor = !yalnizBasari && d >= 400 && d < 500 && d !== 408 && d !== 429;
+  if (!basari && !bilmiyor) throw new Error(`${host} ${d}`);
+  if (s.veri === null || typeof s.veri !== 'object' || Array.isArray(s.veri)) throw new Error(`${host} yanıtı okunamadı`);
+  return { durum: d, veri: basari ? s.veri as Record<string, unknown> : null };
+}
+
 // ---- request tests -------------------------------------------------------
 
 type IstekBasi = { headers: Headers };

@@ -105,6 +105,8 @@ before(async () => {
       '/v2/dns/vekil.ton/resolve': [404, '<html>Not Found</html>'],
     };
     if (ham[u]) { c.writeHead(ham[u]![0], { 'content-type': 'text/html' }); c.end(ham[u]![1]); return; }
+    // A redirect to another name's answer must not be taken for this name's.
+    if (u === '/names/yonlu.btc') { c.writeHead(302, { location: '/names/muneer.btc' }); c.end(); return; }
     const g = tablo[u];
     if (!g) { json({ error: 'not found' }, 404); return; }
     json(g[0], g[1]);
@@ -194,7 +196,7 @@ test('free and failed rows of the HTTP systems: a service that fails is never a 
   for (const [s, ad, tam] of bos) assert.deepEqual(await sor(s, ad), { durum: 'bos', tam }, `${s} ${ad}`);
   const hatali = [
     ['lens', 'bozuk'], ['lens', 'sinirli'], ['lens', 'sorgu'], ['lens', 'yarim'], ['lens', 'veriyok'],
-    ['sol', 'bozuk'], ['sol', 'sinirli'], ['btc', 'bozuk'], ['btc', 'vekil'], ['ton', 'bozuk'], ['ton', 'vekil'],
+    ['sol', 'bozuk'], ['sol', 'sinirli'], ['btc', 'bozuk'], ['btc', 'vekil'], ['btc', 'yonlu'], ['ton', 'bozuk'], ['ton', 'vekil'],
   ] as const;
   for (const [s, ad] of hatali) {
     await assert.rejects(sor(s, ad), `${s} ${ad}`);

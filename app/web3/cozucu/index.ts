@@ -6,7 +6,7 @@
 
 import { ZeroAddress, ensNormalize, keccak256, namehash, solidityPacked, toUtf8Bytes } from 'ethers';
 import { adresler, type Uc } from '../adresler.ts';
-import { getir, zamanAsimi, type GetirSonucu } from '../ortak.ts';
+import { getir, servisOku, zamanAsimi, type GetirAyari, type GetirSonucu } from '../ortak.ts';
 import { baglam } from './baglam.ts';
 import { kontratOku, kayitYokMu } from './eth.ts';
 import { baglantilar, ipfsYolu, snsKayit } from './yardimci.ts';
@@ -145,27 +145,10 @@ export async function fnCoz(ad: string): Promise<FnKaydi | null> {
 
 // ---- HTTP interfaces -------------------------------------------------------
 
-/**
- * A service's JSON. A 2xx answer is an answer; a 4xx answer in the service's
- * own JSON says that it does not know the name (unless `yalnizBasari`, for a
- * service that answers every lookup with 200). Anything else is a failure: a
- * 5xx, a redirect, 408 and 429 (ask later, not "unknown"), and a body that is
- * not a JSON object (an error page of something in between).
- */
-async function servis(
-  url: string,
-  ayar: Parameters<typeof getir>[1] = {},
-  yalnizBasari = false,
-): Promise<{ durum: number; veri: Record<string, unknown> | null }> {
+/** A service's JSON through the lookups' own client and clock. */
+function servis(url: string, ayar: GetirAyari = {}, yalnizBasari = false): ReturnType<typeof servisOku> {
   const { istemci, saat } = baglam();
-  const s = await getir(url, { istemci, saat, ...ayar });
-  const host = new URL(url).host;
-  const d = s.durum;
-  const basari = d >= 200 && d < 300;
-  const bilmiyor = !yalnizBasari && d >= 400 && d < 500 && d !== 408 && d !== 429;
-  if (!basari && !bilmiyor) throw new Error(`${host} ${d}`);
-  if (s.veri === null || typeof s.veri !== 'object' || Array.isArray(s.veri)) throw new Error(`${host} yanıtı okunamadı`);
-  return { durum: d, veri: basari ? s.veri as Record<string, unknown> : null };
+  return servisOku(url, { istemci, saat, ...ayar }, yalnizBasari);
 }
 
 const kok = (u: string) => u.replace(/\/+$/, '');
