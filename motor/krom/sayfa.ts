@@ -130,7 +130,7 @@ export function pencereBetigi(pencereNo: number): string {
     });
     el.addEventListener('permissionrequest', (e) => {
       try { e.preventDefault(); } catch {}
-      const id = 'i' + n + '-' + (++sayac);
+      const id = 'i' + n + '-' + Math.random().toString(36).slice(2);
       olaylar.set(id, (_ad, a) => { olaylar.delete(id); try { a[0] ? e.request.allow() : e.request.deny(); } catch {} });
       yolla({ t: 'misafir', n, islem: 'izin', veri: [id, String(e.permission), uygulamaya(e.url || '')] });
     });
