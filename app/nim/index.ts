@@ -5,7 +5,7 @@
 
 import { adresler as guncelAdresler, type Adresler } from '../web3/adresler.ts';
 import {
-  GERCEK_SAAT, GOVDE_SINIRI, SUREC_ISTEMCISI, ZAMAN_ASIMI, birak as govdeBirak, dilKodu, escTam, getir, govdeOku,
+  GERCEK_SAAT, GOVDE_SINIRI, SUREC_ISTEMCISI, ZAMAN_ASIMI, birak as govdeBirak, dilKodu, escTam, getir, govdeOku, iptalSinyali,
   kart as kartYap, kod, nimBelgesi, satir, KART_BASLIKLARI, type Istemci, type Saat,
 } from '../web3/ortak.ts';
 import { disAdresUygun, hataMesaji, korumaliGetir } from '../web3/ag-koruma.ts';
@@ -206,14 +206,13 @@ export function nimKur(b: NimBaglami = {}) {
       ag = korumali;
     }
 
-    const k = new AbortController();
-    const birak = saat.zamanla(() => k.abort(new Error(ZAMAN_ASIMI)), VEKIL_SURESI);
+    const { sinyal, birak } = iptalSinyali(VEKIL_SURESI, saat);
     try {
       let cevap: Response;
       try {
-        cevap = await ag(hedef.href, { method: yontem, headers: basliklar, body: govde, redirect: 'manual', signal: k.signal });
+        cevap = await ag(hedef.href, { method: yontem, headers: basliklar, body: govde, redirect: 'manual', signal: sinyal });
       } catch (e) {
-        throw k.signal.aborted ? new Error(ZAMAN_ASIMI) : e;
+        throw sinyal.aborted ? new Error(ZAMAN_ASIMI) : e;
       }
       const cikis = new Headers();
       cevap.headers.forEach((v, ad) => { if (!(ATILAN_YANIT as readonly string[]).includes(ad.toLowerCase())) cikis.append(ad, v); });
@@ -232,7 +231,7 @@ export function nimKur(b: NimBaglami = {}) {
       try {
         veri = await govdeOku(cevap, b.govdeSiniri ?? GOVDE_SINIRI);
       } catch (e) {
-        throw k.signal.aborted ? new Error(ZAMAN_ASIMI) : e;
+        throw sinyal.aborted ? new Error(ZAMAN_ASIMI) : e;
       }
       return new Response(veri as Uint8Array<ArrayBuffer>, { status: cevap.status, headers: cikis });
     } finally {

@@ -3,7 +3,7 @@
 
 import { adresler as guncelAdresler, type Adresler } from './adresler.ts';
 import {
-  GERCEK_SAAT, SUREC_ISTEMCISI, belgeIstegi, birak, esc, kod, sayfa, satir, servisOku, sure, yonlendir,
+  GERCEK_SAAT, SUREC_ISTEMCISI, belgeIstegi, birak, esc, govdesizDurum, kod, sayfa, satir, servisOku, sure, yonlendir,
   type Istemci, type Saat,
 } from './ortak.ts';
 import { KAYNAKLAR, kaynakla, type Web3Kaynagi } from './kaynaklar.ts';
@@ -74,11 +74,6 @@ const IPNS_YOK = 'Bu site değişken adresle (IPNS) yayınlanıyor ve adres kayd
 
 function sahipSatiri(adres: unknown): string[] {
   return adres ? [satir(OWNER, kod(adres))] : [];
-}
-
-/** Statuses that cannot carry a body in a WHATWG response. */
-function govdesizDurum(d: number): boolean {
-  return d === 204 || d === 205 || d === 304;
 }
 
 export function web3SunucusuKur(b: YanitBaglami = {}): Web3Sunucusu {

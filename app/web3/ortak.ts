@@ -77,6 +77,11 @@ export function birak(yanit: Response): void {
   try { void yanit.body?.cancel().catch(() => {}); } catch { /* already locked or used */ }
 }
 
+/** Statuses that cannot carry a body in a WHATWG response. */
+export function govdesizDurum(d: number): boolean {
+  return d === 204 || d === 205 || d === 304;
+}
+
 /** Reads a whole body, refusing one larger than `sinir` instead of cutting it. */
 export async function govdeOku(yanit: Response, sinir: number = GOVDE_SINIRI): Promise<Uint8Array> {
   const boy = Number(yanit.headers.get('content-length'));
@@ -129,8 +134,8 @@ export interface GetirSonucu {
   veri: unknown;
 }
 
-/** Abort signal driven by the context's clock. */
-function iptalSinyali(ms: number, saat: Saat): { sinyal: AbortSignal; birak: () => void } {
+/** Abort signal driven by the context's clock; `birak` stops the timer. */
+export function iptalSinyali(ms: number, saat: Saat): { sinyal: AbortSignal; birak: () => void } {
   const k = new AbortController();
   const birak = saat.zamanla(() => k.abort(new Error(ZAMAN_ASIMI)), ms);
   return { sinyal: k.signal, birak };

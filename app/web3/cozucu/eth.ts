@@ -5,7 +5,7 @@ import {
   Contract, FetchRequest, JsonRpcProvider, Network, isError, isHexString, makeError,
   type EnsResolver, type FetchGetUrlFunc, type InterfaceAbi,
 } from 'ethers';
-import { govdeOku, JSON_SINIRI, ZAMAN_ASIMI } from '../ortak.ts';
+import { govdeOku, iptalSinyali, JSON_SINIRI, ZAMAN_ASIMI } from '../ortak.ts';
 import { hataMesaji } from '../ag-koruma.ts';
 import { baglam } from './baglam.ts';
 import type { Uc } from '../adresler.ts';
@@ -110,22 +110,20 @@ async function ccipOku(tx: { to?: string | null }, calldata: string, urls: strin
     const get = url.includes('{data}');
     let durum = 0;
     let veri: { data?: unknown; message?: unknown } | null = null;
-    const { disGetir, saat } = baglam();
-    const k = new AbortController();
-    const birak = saat.zamanla(() => k.abort(new Error(ZAMAN_ASIMI)), CCIP_SURESI);
+    const { sinyal, birak } = iptalSinyali(CCIP_SURESI, baglam().saat);
     try {
-      const yanit = await disGetir(href, {
+      const yanit = await baglam().disGetir(href, {
         method: get ? 'GET' : 'POST',
         headers: get ? { accept: 'application/json' } : { accept: 'application/json', 'content-type': 'application/json' },
         body: get ? undefined : JSON.stringify({ data, sender }),
         redirect: 'error',
-        signal: k.signal,
+        signal: sinyal,
       });
       durum = yanit.status;
       const govde = await govdeOku(yanit, JSON_SINIRI);
       try { veri = JSON.parse(new TextDecoder().decode(govde)); } catch { veri = null; }
     } catch (e) {
-      hatalar.push(k.signal.aborted ? ZAMAN_ASIMI : hataMesaji(e));
+      hatalar.push(sinyal.aborted ? ZAMAN_ASIMI : hataMesaji(e));
       continue;
     } finally {
       birak();

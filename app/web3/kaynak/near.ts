@@ -6,7 +6,7 @@
 import { adresler } from '../adresler.ts';
 import { baglam } from '../cozucu/baglam.ts';
 import {
-  ZAMAN_ASIMI, belgeIstegi, birak, esc, getir, govdeOku, kod, sayfa, satir, sure, type Istemci,
+  ZAMAN_ASIMI, belgeIstegi, birak, esc, getir, govdeOku, govdesizDurum, iptalSinyali, kod, sayfa, satir, sure, type Istemci,
 } from '../ortak.ts';
 import type { IpfsIstemcisi } from '../kaynaklar.ts';
 
@@ -110,22 +110,20 @@ function gecitHatirla(host: string, t: number): void {
 
 /** A fetch through the guarded client, aborted after `ms`. */
 async function korumali(getirici: Istemci, url: string, yonlendirme: RequestRedirect, ms: number): Promise<Response> {
-  const { saat } = baglam();
-  const k = new AbortController();
-  const iptal = saat.zamanla(() => k.abort(new Error(ZAMAN_ASIMI)), ms);
+  const { sinyal, birak: iptal } = iptalSinyali(ms, baglam().saat);
   try {
-    const y = await getirici(url, { headers: { 'accept-encoding': 'gzip, deflate' }, redirect: yonlendirme, signal: k.signal });
+    const y = await getirici(url, { headers: { 'accept-encoding': 'gzip, deflate' }, redirect: yonlendirme, signal: sinyal });
     // Read whole inside the limit.
     return await tamponla(y);
   } catch (e) {
-    throw k.signal.aborted ? new Error(ZAMAN_ASIMI) : e;
+    throw sinyal.aborted ? new Error(ZAMAN_ASIMI) : e;
   } finally {
     iptal();
   }
 }
 
 function durumGovdesi(durum: number, govde: Uint8Array): Uint8Array<ArrayBuffer> | null {
-  return durum === 204 || durum === 205 || durum === 304 ? null : govde as Uint8Array<ArrayBuffer>;
+  return govdesizDurum(durum) ? null : govde as Uint8Array<ArrayBuffer>;
 }
 
 /** The answer read whole, with its status and content type only: it is handed on as one buffer. */
