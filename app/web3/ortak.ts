@@ -18,6 +18,11 @@ export const GERCEK_SAAT: Saat = {
   },
 };
 
+/** Waits `ms` on the given clock. */
+export function bekle(ms: number, saat: Saat): Promise<void> {
+  return new Promise((r) => { saat.zamanla(r, ms); });
+}
+
 /** Default limit of the search backend's calls. */
 export const ZAMAN = 9_000;
 /** Default limit of the serving chain's calls. */

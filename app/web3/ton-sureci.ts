@@ -6,7 +6,7 @@ import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 import { mkdirSync } from 'node:fs';
 import net from 'node:net';
 import { join } from 'node:path';
-import { GERCEK_SAAT, type Saat } from './ortak.ts';
+import { GERCEK_SAAT, bekle, type Saat } from './ortak.ts';
 import { tonProxyAyarla } from './ton.ts';
 
 export const TON_PORTU = 18089;
@@ -107,10 +107,6 @@ export function tonYoneticisiKur(b: TonBaglami) {
     yayinla(port);
   }
 
-  function bekle(ms: number): Promise<void> {
-    return new Promise((r) => { saat.zamanla(r, ms); });
-  }
-
   /** Settles (never fails) when the proxy is ready, the test gives up, or the process ended. */
   function tonBaslat(): Promise<void> {
     if (canli()) return Promise.resolve();
@@ -121,7 +117,7 @@ export function tonYoneticisiKur(b: TonBaglami) {
         for (let i = 0; i < HAZIR_DENEME && canli(); i++) {
           if (await portTest(port).catch(() => false)) return;
           if (!canli()) return;
-          await bekle(HAZIR_ARALIK);
+          await bekle(HAZIR_ARALIK, saat);
         }
       } catch {
         /* the fetch finds out by its own request */

@@ -2,10 +2,10 @@
 // after another, records read with retries in waves of at most three calls.
 import { ensNormalize, type EnsResolver } from 'ethers';
 import { adresler, type Uc } from '../adresler.ts';
-import { zamanAsimi } from '../ortak.ts';
+import { bekle, zamanAsimi } from '../ortak.ts';
 import { baglam } from './baglam.ts';
 import { ensCozucusu, kayitYokMu } from './eth.ts';
-import { baglantilar, bekle } from './yardimci.ts';
+import { baglantilar } from './yardimci.ts';
 import { eksikIsaretle, type IsimSonucu } from './tipler.ts';
 
 /** Limit of one ENS read. */

@@ -1,6 +1,5 @@
 // Small shared helpers of the resolvers.
 import { adresler } from '../adresler.ts';
-import type { Saat } from '../ortak.ts';
 import type { Baglanti } from './tipler.ts';
 
 /** An `ipfs://` value as a path on the picture gateway; anything else unchanged. */
@@ -29,8 +28,4 @@ export function baglantilar(liste: [Baglanti['tur'], unknown][]): Baglanti[] {
   const out: Baglanti[] = [];
   for (const [tur, deger] of liste) if (typeof deger === 'string' && deger.trim()) out.push({ tur, deger });
   return out;
-}
-
-export function bekle(ms: number, saat: Saat): Promise<void> {
-  return new Promise((r) => { saat.zamanla(r, ms); });
 }
