@@ -7,7 +7,7 @@ import { web3Host } from '../app/web3/index.ts';
 import { yasakIp } from '../app/web3/ag-koruma.ts';
 import { nimKur } from '../app/nim/index.ts';
 import { adresler } from '../app/web3/adresler.ts';
-import { sahteSunucu } from '../app/web3/sahte.ts';
+import { sahteSunucu } from '../test/web3/sahte.ts';
 
 const N = Number(process.env.BENCH_N) || 200_000;
 

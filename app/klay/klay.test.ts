@@ -2,10 +2,10 @@ import { test, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { klayCoz, klayGoster, klayTers, siteAdresi } from './index.ts';
 import { eksikMi } from '../web3/cozucu/tipler.ts';
-import { sahteRpc, ensKur, type SahteRpc } from '../web3/cozucu/sahte-rpc.ts';
+import { sahteRpc, ensKur, type SahteRpc } from '../../test/web3/sahte-rpc.ts';
 import { adresleriDegistir } from '../web3/adresler.ts';
 import { baglamDegistir } from '../web3/cozucu/baglam.ts';
-import { sahteSaat, asiliyken } from '../web3/sahte.ts';
+import { sahteSaat, asiliyken } from '../../test/web3/sahte.ts';
 
 const KAYIT = '0x0892ed3424851d2Bab4aC1091fA93C9851Eb5d7D';
 const CUZDAN = '0x2222222222222222222222222222222222222222';

@@ -5,7 +5,7 @@ import { nimKur, isimGecerli, isimParcalari, fiyatMetni } from './index.ts';
 import { adresler, type Adresler } from '../web3/adresler.ts';
 import { korumaKur, type Cozumleyici } from '../web3/ag-koruma.ts';
 import { ceviriBagla } from '../web3/ortak.ts';
-import { sahteSunucu, sahteSaat, type SahteSunucu } from '../web3/sahte.ts';
+import { sahteSunucu, sahteSaat, type SahteSunucu } from '../../test/web3/sahte.ts';
 
 let quorvel: SahteSunucu;
 let tessamir: SahteSunucu;

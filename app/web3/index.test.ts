@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { web3Host, web3SunucusuKur } from './index.ts';
 import { adresler, type Adresler } from './adresler.ts';
 import { ceviriBagla, ZAMAN_ASIMI } from './ortak.ts';
-import { jsonSunucu, sahteSaat, type SahteSunucu } from './sahte.ts';
+import { jsonSunucu, sahteSaat, type SahteSunucu } from '../../test/web3/sahte.ts';
 import type { Web3Kaynagi, EnsKaydi, UdKaydi, KlayKaydi, TonSonucu } from './kaynaklar.ts';
 
 const CUZDAN = '0x2222222222222222222222222222222222222222';

@@ -7,7 +7,7 @@ import {
   belgeIstegi, nimBelgesi, ceviriBagla, yonlendir, COK_BUYUK,
 } from './ortak.ts';
 import { belgeMi } from '../ana/https.ts';
-import { sahteSaat } from './sahte.ts';
+import { sahteSaat } from '../../test/web3/sahte.ts';
 
 async function sunucu(isle: http.RequestListener): Promise<{ adres: string; kapat: () => Promise<void> }> {
   const s = http.createServer(isle);

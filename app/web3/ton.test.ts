@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { tonGetir, tonProxyAyarla, tonAciciAyarla, tonSonKullanim, tonPortu, tonHedefi } from './ton.ts';
 import { tonYoneticisiKur, tonKomutu, TON_BOSTA, type TonYoneticisi } from './ton-sureci.ts';
-import { sahteTonProgrami, bosPort, type TonFikstur } from './sahte-ton.ts';
-import { sahteSaat } from './sahte.ts';
+import { sahteTonProgrami, bosPort, type TonFikstur } from '../../test/web3/sahte-ton.ts';
+import { sahteSaat } from '../../test/web3/sahte.ts';
 import { GERCEK_SAAT } from './ortak.ts';
 
 let klasor: string;

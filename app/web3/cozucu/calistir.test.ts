@@ -5,7 +5,7 @@ import { COZUCULER } from './index.ts';
 import { eksikIsaretle, type Cozucu } from './tipler.ts';
 import { baglamDegistir } from './baglam.ts';
 import { adresleriDegistir } from '../adresler.ts';
-import { jsonSunucu, sahteSaat } from '../sahte.ts';
+import { jsonSunucu, sahteSaat } from '../../../test/web3/sahte.ts';
 
 const hicBitmez: Cozucu = () => new Promise(() => {});
 

@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import { namehash, keccak256, toUtf8Bytes, concat } from 'ethers';
 import { COZUCULER, udCoz, fnCoz, fnId, UD_ABI, FN_ABI, UD_ANAHTAR } from './index.ts';
 import { eksikMi, type IsimSonucu } from './tipler.ts';
-import { sahteRpc, ensKur, type SahteRpc, type Davranis } from './sahte-rpc.ts';
+import { sahteRpc, ensKur, type SahteRpc, type Davranis } from '../../../test/web3/sahte-rpc.ts';
 import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from './baglam.ts';
 import { korumaKur } from '../ag-koruma.ts';
-import { sahteSunucu, sahteSaat, type SahteSunucu } from '../sahte.ts';
+import { sahteSunucu, sahteSaat, type SahteSunucu } from '../../../test/web3/sahte.ts';
 
 const UD_POLY = '0x91EDd8708062bd4233f4Dd0FCE15A7cb4d500091';
 const UD_ETH = '0x578853aa776Eef10CeE6c4dd2B5862bdcE767A8B';

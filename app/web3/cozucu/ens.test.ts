@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import { ens, base } from './ens.ts';
 import { eksikMi } from './tipler.ts';
 import { AbiCoder, Interface, dataSlice, dnsEncode, namehash } from 'ethers';
-import { sahteRpc, ensKur, ENS_EVRENSEL, EVRENSEL_ABI, type SahteRpc, type IsimKaydi } from './sahte-rpc.ts';
+import { sahteRpc, ensKur, ENS_EVRENSEL, EVRENSEL_ABI, type SahteRpc, type IsimKaydi } from '../../../test/web3/sahte-rpc.ts';
 import { korumaKur } from '../ag-koruma.ts';
-import { sahteSunucu, sahteSaat } from '../sahte.ts';
+import { sahteSunucu, sahteSaat } from '../../../test/web3/sahte.ts';
 import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from './baglam.ts';
 

@@ -1,14 +1,14 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { CID } from 'multiformats/cid';
-import { sahteGecit, type SahteGecit } from '../sahte-ipfs.ts';
-import { sahteRpc, ensKur, icerikBaytlari, type SahteRpc } from '../cozucu/sahte-rpc.ts';
+import { sahteGecit, type SahteGecit } from '../../../test/web3/sahte-ipfs.ts';
+import { sahteRpc, ensKur, icerikBaytlari, type SahteRpc } from '../../../test/web3/sahte-rpc.ts';
 import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from '../cozucu/baglam.ts';
 import { ipfs, kapat, sinirliBlokDeposu } from './ipfs.ts';
 import { web3SunucusuKur } from '../index.ts';
 import { onbellek } from './ens.ts';
-import { sahteSaat } from '../sahte.ts';
+import { sahteSaat } from '../../../test/web3/sahte.ts';
 import { namehash } from 'ethers';
 import { UD_ABI } from '../cozucu/index.ts';
 

@@ -4,7 +4,7 @@ import { nearCagir, nearYanit, nearGecit, GECIT_OMRU } from './near.ts';
 import { adresleriDegistir } from '../adresler.ts';
 import { baglamDegistir } from '../cozucu/baglam.ts';
 import { korumaKur, korumaliGetir, yerelAgEngeli } from '../ag-koruma.ts';
-import { sahteSunucu, sahteSaat, type SahteSunucu } from '../sahte.ts';
+import { sahteSunucu, sahteSaat, type SahteSunucu } from '../../../test/web3/sahte.ts';
 
 type Cagri = { hesap: string; yontem: string; args: Record<string, unknown> };
 /** Calls the fake NEAR node saw, in order. */

@@ -5,7 +5,7 @@
 import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { join } from 'node:path';
-import { TON_AYARI, TON_PROGRAMI } from './ton-sureci.ts';
+import { TON_AYARI, TON_PROGRAMI } from '../../app/web3/ton-sureci.ts';
 
 /** Fixture: absolute address -> answer; 'asili' answers nothing. */
 export type TonFikstur = Record<string, { durum?: number; tur?: string; govde?: string } | 'asili'>;

@@ -3,7 +3,7 @@
 // loopback servers that stand in for outside services.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Saat } from './ortak.ts';
+import type { Saat } from '../../app/web3/ortak.ts';
 
 export interface SahteSaat extends Saat {
   ilerle(ms: number): void;
