@@ -281,7 +281,7 @@ export function nimKur(b: NimBaglami = {}) {
     }
   }
 
-  return { nimYanit, cozNim, petekSayfasi, kart, vekil, quorvelKaynak };
+  return { nimYanit, cozNim };
 }
 
 const VARSAYILAN = nimKur();
