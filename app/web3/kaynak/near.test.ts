@@ -77,6 +77,14 @@ test('an inline body with its defaults; the request carries path and repeated qu
   assert.deepEqual(cagrilar[0]!.args, { request: { path: '/a%20b', query: { x: ['1', '2'], y: ['3'] } } });
 });
 
+test('an inline picture of 1.5 MiB is served whole', async () => {
+  const resim = Buffer.alloc(1_500_000, 7);
+  web4['dorunel.near/web4_get'] = () => ({ contentType: 'image/png', body: resim.toString('base64') });
+  const y = await iste('https://dorunel.near/logo.png', resimBasi);
+  assert.equal(y.status, 200);
+  assert.deepEqual(Buffer.from(await y.arrayBuffer()), resim);
+});
+
 test('cards: account missing 404, no contract 200, page not found, other status', async () => {
   const yok = await iste('https://yok.near/');
   assert.equal(yok.status, 404);

@@ -6,7 +6,7 @@
 import { adresler } from '../adresler.ts';
 import { baglam } from '../cozucu/baglam.ts';
 import {
-  ZAMAN_ASIMI, belgeIstegi, birak, esc, getir, govdeOku, govdesizDurum, iptalSinyali, kod, sayfa, satir, sure, type Istemci,
+  GOVDE_SINIRI, ZAMAN_ASIMI, belgeIstegi, birak, esc, getir, govdeOku, govdesizDurum, iptalSinyali, kod, sayfa, satir, sure, type Istemci,
 } from '../ortak.ts';
 import type { IpfsIstemcisi } from '../kaynaklar.ts';
 
@@ -41,7 +41,9 @@ export async function nearCagir(hesap: string, yontem: string, argumanlar: Recor
   for (const uc of adresler().nearRpc) {
     let veri: unknown;
     try {
-      const s = await getir(uc, { method: 'POST', headers: { 'content-type': 'application/json' }, body: govde, zaman: NEAR_SURESI, istemci, saat });
+      // The value comes as a list of byte numbers, about four times its size: a page
+      // or picture inlined by a site needs the page cap, not the JSON one.
+      const s = await getir(uc, { method: 'POST', headers: { 'content-type': 'application/json' }, body: govde, zaman: NEAR_SURESI, sinir: GOVDE_SINIRI, istemci, saat });
       veri = s.veri;
       if (!veri || typeof veri !== 'object') throw new Error(`${new URL(uc).host} ${s.durum}`);
     } catch (e) {
