@@ -44,3 +44,42 @@ await Promise.all(dosyalar.map((u) => n.nimYanit(new Request(u)).then((y) => y.a
 console.log(`.nim sayfası: ilk yüklemeden sonra 40 dosya ${(performance.now() - bas).toFixed(1)} ms, ` +
   `toplam liste isteği ${servisIstegi} (önbelleksiz olsaydı 41)`);
 await quorvel.kapat();
+
+// An 8 MiB file (distinct blocks) of an ENS site from the verified IPFS client: the tab receives the
+// client's own stream, so its first bytes arrive long before the whole file.
+{
+  const { sahteGecit } = await import('../test/web3/sahte-ipfs.ts');
+  const { adresleriDegistir } = await import('../app/web3/adresler.ts');
+  const { baglamDegistir } = await import('../app/web3/cozucu/baglam.ts');
+  const { web3SunucusuKur } = await import('../app/web3/index.ts');
+  const { ipfs, kapat } = await import('../app/web3/kaynak/ipfs.ts');
+  const gecit = await sahteGecit();
+  const kok = await gecit.site({ 'video.bin': Array.from({ length: 8 * 1024 }, (_, i) => String(i).padStart(1024, 'v')).join(''), 'index.html': '<h1>x</h1>' });
+  const geri = [
+    adresleriDegistir({ ipfsGecitleri: [gecit.adres], ipfsYonlendirme: gecit.adres }),
+    baglamDegistir({ yerelGecit: true }),
+  ];
+  const s = web3SunucusuKur({
+    kaynaklar: () => [{ ad: 'bench', cozEth: async () => ({ kayitli: true, adres: null, icerik: `ipfs://${kok}` }), ipfs }],
+  });
+  // The client is made (and its libraries loaded) by a first small page.
+  await (await s.yanit(new Request('https://orlenta.eth/index.html'))).arrayBuffer();
+  for (let tur = 0; tur < 2; tur++) {
+    const bas = performance.now();
+    const y = await s.yanit(new Request('https://orlenta.eth/video.bin'));
+    const okuyucu = y.body!.getReader();
+    let ilk = 0;
+    let toplam = 0;
+    for (;;) {
+      const { done, value } = await okuyucu.read();
+      if (done) break;
+      if (!ilk) ilk = performance.now() - bas;
+      toplam += value.byteLength;
+    }
+    console.log(`IPFS dosyası (${tur ? 'bloklar bellekte' : 'ağdan'}): ilk bayt ${ilk.toFixed(1)} ms, ` +
+      `${(toplam / 1048576).toFixed(0)} MiB tamamı ${(performance.now() - bas).toFixed(1)} ms`);
+  }
+  await kapat();
+  for (const g of geri.reverse()) g();
+  await gecit.kapat();
+}
