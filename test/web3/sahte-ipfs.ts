@@ -1,6 +1,6 @@
 // A trustless IPFS gateway with delegated routing on 127.0.0.1, for tests:
 // raw blocks (and CAR files) of sites built in the test, signed IPNS records,
-// and a switch that tampers with one block.
+// a switch that tampers with one block and one that holds blocks back.
 
 import { importer } from 'ipfs-unixfs-importer';
 import { MemoryBlockstore } from 'blockstore-core';
@@ -18,6 +18,8 @@ export interface SahteGecit extends SahteSunucu {
   ipnsYayinla(cid: CID): Promise<string>;
   /** The gateway answers other bytes for this CID. */
   boz(cid: CID | null): void;
+  /** Blocks whose bytes pass the test are held back until `tut(null)`. */
+  tut(test: ((bloklar: Uint8Array) => boolean) | null): void;
   /** CID of one file of a site. */
   dosyaCid(kok: CID, yol: string): CID | undefined;
 }
@@ -27,6 +29,9 @@ export async function sahteGecit(): Promise<SahteGecit> {
   const dosyaCidleri = new Map<string, CID>();
   const kayitlar = new Map<string, Uint8Array>();
   let bozuk: string | null = null;
+  let tutulan: ((b: Uint8Array) => boolean) | null = null;
+  let serbest: () => void = () => {};
+  let bekle = Promise.resolve();
 
   async function blok(cid: CID): Promise<Uint8Array | null> {
     try {
@@ -47,6 +52,7 @@ export async function sahteGecit(): Promise<SahteGecit> {
       try { cid = CID.parse(ipfs[1]!); } catch { c.writeHead(400); c.end(); return; }
       const b = await blok(cid);
       if (!b) { c.writeHead(404); c.end(); return; }
+      if (tutulan?.(b)) await bekle;
       const veri = bozuk === cid.toString() ? new TextEncoder().encode('<h1>değiştirilmiş</h1>') : b;
       if (u.searchParams.get('format') === 'car' || String(i.headers.accept).includes('application/vnd.ipld.car')) {
         const { writer, out } = CarWriter.create([cid]);
@@ -100,6 +106,11 @@ export async function sahteGecit(): Promise<SahteGecit> {
       return kimlik.toString();
     },
     boz(cid) { bozuk = cid ? cid.toString() : null; },
+    tut(test) {
+      tutulan = test;
+      if (test) bekle = new Promise((r) => { serbest = r; });
+      else serbest();
+    },
     dosyaCid(kok, yol) { return dosyaCidleri.get(`${kok}/${yol}`); },
   };
 }

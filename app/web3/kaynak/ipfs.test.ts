@@ -19,6 +19,8 @@ let gecit: SahteGecit;
 let rpc: SahteRpc;
 let polygon: SahteRpc;
 let kok: CID;
+/** A file of three blocks: two begin with "a", the last with "b". */
+let akisKoku: CID;
 let ipnsAdi: string;
 let geri: (() => void)[] = [];
 
@@ -27,6 +29,7 @@ before(async () => {
   rpc = await sahteRpc(1);
   polygon = await sahteRpc(137);
   kok = await gecit.site(SITE);
+  akisKoku = await gecit.site({ 'dosya.bin': 'a'.repeat(300_000) + 'b'.repeat(300_000) });
   ipnsAdi = await gecit.ipnsYayinla(await gecit.site({ 'index.html': '<h1>degisken</h1>' }));
   geri.push(adresleriDegistir({
     ethRpc: [{ url: rpc.url, zincir: 1 }], ipfsGecitleri: [gecit.adres], ipfsYonlendirme: gecit.adres,
@@ -41,6 +44,7 @@ before(async () => {
   const { peerIdFromString } = await import('@libp2p/peer-id');
   ensKur(rpc, {
     'orlenta.eth': { adres: '0x2222222222222222222222222222222222222222', icerik: icerikBaytlari('ipfs', kok.bytes) },
+    'akis.eth': { icerik: icerikBaytlari('ipfs', akisKoku.bytes) },
     'degisken.eth': { icerik: icerikBaytlari('ipns', peerIdFromString(ipnsAdi).toCID().bytes) },
     'kayip.eth': { icerik: icerikBaytlari('ipns', peerIdFromString(ipnsAdi.slice(0, -2) + 'zz').toCID().bytes) },
   });
@@ -64,6 +68,21 @@ test('orlenta.eth is served from the gateway end to end, verified block by block
   assert.equal(await y.text(), '<h1>orlenta</h1>');
   assert.equal(await (await yanit('https://orlenta.eth/resim/logo.svg', { accept: 'image/*' })).text(), '<svg/>');
   assert.ok(gecit.istekler.some((s) => s.includes('format=raw') || s.includes('format=car')));
+});
+
+test('the tab reads a file while the gateway still holds its last block', { timeout: 20_000 }, async () => {
+  gecit.tut((b) => b[0] === 0x62);
+  try {
+    const y = await yanit('https://akis.eth/dosya.bin', { accept: '*/*' });
+    assert.equal(y.status, 200);
+    const okuyucu = y.body!.getReader();
+    const ilk = await okuyucu.read();
+    assert.equal(String.fromCharCode(ilk.value![0]!), 'a');
+    gecit.tut(null);
+    let toplam = ilk.value!.byteLength;
+    for (let p = await okuyucu.read(); !p.done; p = await okuyucu.read()) toplam += p.value.byteLength;
+    assert.equal(toplam, 600_000);
+  } finally { gecit.tut(null); }
 });
 
 test('an Unstoppable name with an IPFS record is served from the same client', async () => {
