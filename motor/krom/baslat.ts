@@ -40,6 +40,9 @@ export const SESSIZ_BAYRAKLAR: readonly string[] = [
   '--disable-domain-reliability',
   '--disable-client-side-phishing-detection',
   '--disable-default-apps',
+  // Debian's launcher loads every extension installed system-wide (a uBlock Origin package, say):
+  // none belongs in this engine, and each may reach outside on its own
+  '--disable-extensions',
   '--disable-breakpad',
   '--metrics-recording-only',
   '--disable-quic',
