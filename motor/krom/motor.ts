@@ -752,6 +752,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         if (!wc._hedef) return;
         const a = motoraCevir(url);
         wc._indirilecek.add(a);
+        // a load the browser starts: the page's own navigation hooks do not see it
+        wc._tarayici = true;
         void cekirdekOf(wc).baglanti.gonder('Page.navigate', { url: a }, wc._hedef.oturum).catch(() => {});
       },
       pencereAcmaIsleyicisi(f: ((istek: PencereAcmaIstegi) => void) | null) {

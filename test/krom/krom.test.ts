@@ -229,6 +229,19 @@ describe('Chromium engine', { skip: ATLA }, () => {
     assert.equal(readFileSync(s.yol, 'utf8'), 'yeni içerik');
     assert.equal(readFileSync(hedef, 'utf8'), 'eski');
     assert.equal(wc.adres(), `https://${HOST}:${port}/sayfa`, 'the page stays');
+    // a download the browser asks for (save link as): a page that would show is saved instead
+    const ikinci = new Promise<{ yol: string; son: string; alinan: number }>((coz) => {
+      m.oturumlar.bolum('persist:talvenor').indirmeDinle((oge) => {
+        oge.kayitYoluAyarla(join(veri, 'sayfa.html'));
+        oge.once('bitti', (son) => coz({ yol: oge.kayitYolu(), son, alinan: oge.alinan() }));
+      });
+    });
+    wc.indir(`https://${HOST}:${port}/kaydet`);
+    const k = await ikinci;
+    assert.equal(k.son, 'tamam');
+    assert.match(readFileSync(k.yol, 'utf8'), /Merhaba/);
+    assert.equal(k.alinan, readFileSync(k.yol).length);
+    assert.equal(wc.adres(), `https://${HOST}:${port}/sayfa`);
     m.oturumlar.bolum('persist:talvenor').indirmeDinle(null);
     p.kapat();
   });
