@@ -50,7 +50,7 @@ await quorvel.kapat();
 {
   const { sahteGecit } = await import('../test/web3/sahte-ipfs.ts');
   const { adresleriDegistir } = await import('../app/web3/adresler.ts');
-  const { baglamDegistir } = await import('../app/web3/cozucu/baglam.ts');
+  const { baglamDegistir } = await import('../app/web3/baglam.ts');
   const { web3SunucusuKur } = await import('../app/web3/index.ts');
   const { ipfs, kapat } = await import('../app/web3/kaynak/ipfs.ts');
   const gecit = await sahteGecit();

@@ -4,7 +4,7 @@
 import { ZeroAddress, ensNormalize, namehash } from 'ethers';
 import { adresler } from '../web3/adresler.ts';
 import { zamanAsimi } from '../web3/ortak.ts';
-import { baglam } from '../web3/cozucu/baglam.ts';
+import { baglam } from '../web3/baglam.ts';
 import { kayitYokMu, kontratOku } from '../web3/cozucu/eth.ts';
 import { eksikIsaretle } from '../web3/cozucu/tipler.ts';
 

@@ -4,7 +4,7 @@ import { klayCoz, klayGoster, klayTers, siteAdresi } from './index.ts';
 import { eksikMi } from '../web3/cozucu/tipler.ts';
 import { sahteRpc, ensKur, type SahteRpc } from '../../test/web3/sahte-rpc.ts';
 import { adresleriDegistir } from '../web3/adresler.ts';
-import { baglamDegistir } from '../web3/cozucu/baglam.ts';
+import { baglamDegistir } from '../web3/baglam.ts';
 import { sahteSaat, asiliyken } from '../../test/web3/sahte.ts';
 
 const KAYIT = '0x0892ed3424851d2Bab4aC1091fA93C9851Eb5d7D';

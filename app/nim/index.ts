@@ -5,10 +5,11 @@
 
 import { adresler as guncelAdresler, type Adresler } from '../web3/adresler.ts';
 import {
-  GERCEK_SAAT, GOVDE_SINIRI, SUREC_ISTEMCISI, ZAMAN_ASIMI, birak as govdeBirak, dilKodu, escTam, getir, govdeOku, iptalSinyali,
+  GOVDE_SINIRI, ZAMAN_ASIMI, birak as govdeBirak, dilKodu, escTam, getir, govdeOku, iptalSinyali,
   kart as kartYap, kod, nimBelgesi, satir, KART_BASLIKLARI, type Istemci, type Saat,
 } from '../web3/ortak.ts';
-import { disAdresUygun, hataMesaji, korumaliGetir } from '../web3/ag-koruma.ts';
+import { disAdresUygun, hataMesaji } from '../web3/ag-koruma.ts';
+import { baglam } from '../web3/baglam.ts';
 
 export type NimTur = 'site' | 'dis' | 'petek' | 'kayitsiz' | 'gecersiz';
 
@@ -62,9 +63,9 @@ export function fiyatMetni(fiyat: number, dil: string): string {
 }
 
 export interface NimBaglami {
-  /** Client of Quorvel and Tessamir (the process-wide fetch by default). */
+  /** Client of Quorvel and Tessamir (the context's `istemci` by default). */
   istemci?: Istemci;
-  /** Client that connects only through the private-network guard. */
+  /** Client that connects only through the private-network guard (the context's `disGetir` by default). */
   korumali?: Istemci;
   /** Test on an owner's address before a request starts. */
   disUygun?: (url: string) => boolean;
@@ -79,10 +80,14 @@ export interface NimBaglami {
 interface Girdi<T> { t: number; v: T }
 
 export function nimKur(b: NimBaglami = {}) {
-  const istemci = b.istemci ?? SUREC_ISTEMCISI;
-  const korumali = b.korumali ?? korumaliGetir;
+  // The run's context (`baglam`) unless the set-up names its own.
+  const istemci: Istemci = (u, i) => (b.istemci ?? baglam().istemci)(u, i);
+  const korumali: Istemci = (u, i) => (b.korumali ?? baglam().disGetir)(u, i);
   const disUygun = b.disUygun ?? disAdresUygun;
-  const saat = b.saat ?? GERCEK_SAAT;
+  const saat: Saat = {
+    simdi: () => (b.saat ?? baglam().saat).simdi(),
+    zamanla: (f, ms) => (b.saat ?? baglam().saat).zamanla(f, ms),
+  };
   const adr = b.adresler ?? guncelAdresler;
   const cozumler = new Map<string, Girdi<NimCozumu>>();
   let liste: Girdi<unknown> | null = null;

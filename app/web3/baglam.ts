@@ -1,7 +1,7 @@
 // The context of the name lookups and content sources: their clock and the
 // two HTTP clients. Tests replace parts of it to point at fakes on 127.0.0.1.
-import { GERCEK_SAAT, SUREC_ISTEMCISI, type Istemci, type Saat } from '../ortak.ts';
-import { korumaliGetir } from '../ag-koruma.ts';
+import { GERCEK_SAAT, SUREC_ISTEMCISI, type Istemci, type Saat } from './ortak.ts';
+import { korumaliGetir } from './ag-koruma.ts';
 
 export interface Baglam {
   saat: Saat;

@@ -3,11 +3,12 @@
 
 import { adresler as guncelAdresler, type Adresler } from './adresler.ts';
 import {
-  GERCEK_SAAT, SUREC_ISTEMCISI, belgeIstegi, birak, esc, govdesizDurum, kod, sayfa, satir, servisOku, sure, yonlendir,
+  belgeIstegi, birak, esc, govdesizDurum, kod, sayfa, satir, servisOku, sure, yonlendir,
   type Istemci, type Saat,
 } from './ortak.ts';
 import { KAYNAKLAR, kaynakla, type Web3Kaynagi } from './kaynaklar.ts';
 import { hataMesaji } from './ag-koruma.ts';
+import { baglam } from './baglam.ts';
 import { nimYanit as varsayilanNimYanit } from '../nim/index.ts';
 import { klayCoz } from '../klay/index.ts';
 import { cozEth } from './kaynak/ens.ts';
@@ -79,8 +80,12 @@ function sahipSatiri(adres: unknown): string[] {
 export function web3SunucusuKur(b: YanitBaglami = {}): Web3Sunucusu {
   const kaynaklar = b.kaynaklar ?? (() => KAYNAKLAR);
   const nim = b.nimYanit ?? varsayilanNimYanit;
-  const istemci = b.istemci ?? SUREC_ISTEMCISI;
-  const saat = b.saat ?? GERCEK_SAAT;
+  // The run's context (`baglam`) unless the set-up names its own, so one switch moves every part.
+  const istemci: Istemci = (u, i) => (b.istemci ?? baglam().istemci)(u, i);
+  const saat: Saat = {
+    simdi: () => (b.saat ?? baglam().saat).simdi(),
+    zamanla: (f, ms) => (b.saat ?? baglam().saat).zamanla(f, ms),
+  };
   const adr = b.adresler ?? guncelAdresler;
 
   /** A lookup service's JSON; null when the service says it does not know the name. */

@@ -3,7 +3,8 @@
 // last `.ton` request, which the idle stop reads. Also the fetch through it.
 
 import http from 'node:http';
-import { GERCEK_SAAT, GOVDE_SINIRI, type Saat } from './ortak.ts';
+import { GOVDE_SINIRI, type Saat } from './ortak.ts';
+import { baglam } from './baglam.ts';
 import type { TonSonucu } from './kaynaklar.ts';
 
 let tonPort = 0;
@@ -69,7 +70,7 @@ export function tonHedefi(host: string, yolSorgu: string): { hedef: string; host
  * the tab's request is passed on. Never fails: every failure is none.
  */
 export async function tonGetir(host: string, yolSorgu: string, zaman: number = TON_SESSIZLIK, ayar: TonGetirAyari = {}): Promise<TonSonucu | null> {
-  const saat = ayar.saat ?? GERCEK_SAAT;
+  const saat = ayar.saat ?? baglam().saat;
   const sinir = ayar.sinir ?? GOVDE_SINIRI;
   const port = await tonHazirla(saat.simdi());
   if (port === 0) return null;

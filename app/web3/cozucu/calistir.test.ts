@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { cozucuCalistir, hepsiniCalistir } from './calistir.ts';
 import { COZUCULER } from './index.ts';
 import { eksikIsaretle, type Cozucu } from './tipler.ts';
-import { baglamDegistir } from './baglam.ts';
+import { baglamDegistir } from '../baglam.ts';
 import { adresleriDegistir } from '../adresler.ts';
 import { jsonSunucu, sahteSaat } from '../../../test/web3/sahte.ts';
 

@@ -3,7 +3,7 @@
 // be kept in a cache. A failed or partial row never is, so the next ask reads
 // again instead of showing a stale "free".
 import { ZAMAN, ZAMAN_ASIMI, zamanAsimi } from '../ortak.ts';
-import { baglam } from './baglam.ts';
+import { baglam } from '../baglam.ts';
 import { eksikMi, type Cozucu, type IsimSonucu } from './tipler.ts';
 import { COZUCULER } from './index.ts';
 

@@ -5,7 +5,7 @@ import { COZUCULER, udCoz, fnCoz, fnId, UD_ABI, FN_ABI, UD_ANAHTAR } from './ind
 import { eksikMi, type IsimSonucu } from './tipler.ts';
 import { sahteRpc, ensKur, type SahteRpc, type Davranis } from '../../../test/web3/sahte-rpc.ts';
 import { adresleriDegistir } from '../adresler.ts';
-import { baglamDegistir } from './baglam.ts';
+import { baglamDegistir } from '../baglam.ts';
 import { korumaKur } from '../ag-koruma.ts';
 import { sahteSunucu, sahteSaat, type SahteSunucu } from '../../../test/web3/sahte.ts';
 

@@ -7,7 +7,7 @@ import { sahteRpc, ensKur, ENS_EVRENSEL, EVRENSEL_ABI, type SahteRpc, type IsimK
 import { korumaKur } from '../ag-koruma.ts';
 import { sahteSunucu, sahteSaat } from '../../../test/web3/sahte.ts';
 import { adresleriDegistir } from '../adresler.ts';
-import { baglamDegistir } from './baglam.ts';
+import { baglamDegistir } from '../baglam.ts';
 
 const CUZDAN = '0x2222222222222222222222222222222222222222';
 // EIP-1577 ipfs content hash of a CIDv0 (dag-pb, sha2-256).

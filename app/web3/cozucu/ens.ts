@@ -3,7 +3,7 @@
 import { ensNormalize, type EnsResolver } from 'ethers';
 import { adresler, type Uc } from '../adresler.ts';
 import { bekle, zamanAsimi } from '../ortak.ts';
-import { baglam } from './baglam.ts';
+import { baglam } from '../baglam.ts';
 import { ensCozucusu, kayitYokMu } from './eth.ts';
 import { baglantilar } from './yardimci.ts';
 import { eksikIsaretle, type IsimSonucu } from './tipler.ts';

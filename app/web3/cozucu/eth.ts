@@ -7,7 +7,7 @@ import {
 } from 'ethers';
 import { govdeOku, iptalSinyali, JSON_SINIRI, ZAMAN_ASIMI } from '../ortak.ts';
 import { hataMesaji } from '../ag-koruma.ts';
-import { baglam } from './baglam.ts';
+import { baglam } from '../baglam.ts';
 import type { Uc } from '../adresler.ts';
 
 const saglayicilar = new Map<string, JsonRpcProvider>();

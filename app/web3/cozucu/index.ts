@@ -7,7 +7,7 @@
 import { ZeroAddress, ensNormalize, keccak256, namehash, solidityPacked, toUtf8Bytes } from 'ethers';
 import { adresler, type Uc } from '../adresler.ts';
 import { getir, servisOku, zamanAsimi, type GetirAyari, type GetirSonucu } from '../ortak.ts';
-import { baglam } from './baglam.ts';
+import { baglam } from '../baglam.ts';
 import { kontratOku, kayitYokMu } from './eth.ts';
 import { baglantilar, ipfsYolu, snsKayit } from './yardimci.ts';
 import { eksikIsaretle, eksikMi, type Cozucu, type IsimSonucu } from './tipler.ts';

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { cozEth, onbellek, ENS_OMRU } from './ens.ts';
 import { sahteRpc, ensKur, icerikBaytlari, type SahteRpc } from '../../../test/web3/sahte-rpc.ts';
 import { adresleriDegistir } from '../adresler.ts';
-import { baglamDegistir } from '../cozucu/baglam.ts';
+import { baglamDegistir } from '../baglam.ts';
 import { sahteSaat, asiliyken } from '../../../test/web3/sahte.ts';
 import { web3SunucusuKur } from '../index.ts';
 import { COK_BUYUK } from '../ortak.ts';

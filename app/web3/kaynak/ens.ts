@@ -3,7 +3,7 @@
 import { isError } from 'ethers';
 import { adresler } from '../adresler.ts';
 import { sure } from '../ortak.ts';
-import { baglam } from '../cozucu/baglam.ts';
+import { baglam } from '../baglam.ts';
 import { ensCozucusu, kayitYokMu } from '../cozucu/eth.ts';
 import type { EnsKaydi } from '../kaynaklar.ts';
 

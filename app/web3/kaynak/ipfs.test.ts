@@ -4,7 +4,7 @@ import { CID } from 'multiformats/cid';
 import { sahteGecit, type SahteGecit } from '../../../test/web3/sahte-ipfs.ts';
 import { sahteRpc, ensKur, icerikBaytlari, type SahteRpc } from '../../../test/web3/sahte-rpc.ts';
 import { adresleriDegistir } from '../adresler.ts';
-import { baglamDegistir } from '../cozucu/baglam.ts';
+import { baglamDegistir } from '../baglam.ts';
 import { ipfs, kapat, sinirliBlokDeposu } from './ipfs.ts';
 import { web3SunucusuKur } from '../index.ts';
 import { onbellek } from './ens.ts';

@@ -7,7 +7,7 @@
 import { MemoryBlockstore } from 'blockstore-core';
 import { adresler } from '../adresler.ts';
 import { DIS_AJAN } from '../ag-koruma.ts';
-import { baglam } from '../cozucu/baglam.ts';
+import { baglam } from '../baglam.ts';
 import type { IpfsIstemcisi } from '../kaynaklar.ts';
 
 interface Istemci {

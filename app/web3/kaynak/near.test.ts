@@ -2,7 +2,7 @@ import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { nearCagir, nearYanit, nearGecit, GECIT_OMRU } from './near.ts';
 import { adresleriDegistir } from '../adresler.ts';
-import { baglamDegistir } from '../cozucu/baglam.ts';
+import { baglamDegistir } from '../baglam.ts';
 import { korumaKur, korumaliGetir, yerelAgEngeli } from '../ag-koruma.ts';
 import { sahteSunucu, sahteSaat, type SahteSunucu } from '../../../test/web3/sahte.ts';
 

@@ -4,7 +4,7 @@
 // for a site, its files come from the public web4 gateway for a while.
 
 import { adresler } from '../adresler.ts';
-import { baglam } from '../cozucu/baglam.ts';
+import { baglam } from '../baglam.ts';
 import {
   GOVDE_SINIRI, ZAMAN_ASIMI, belgeIstegi, birak, esc, getir, govdeOku, govdesizDurum, iptalSinyali, kod, sayfa, satir, sure, type Istemci,
 } from '../ortak.ts';
