@@ -53,6 +53,7 @@ before(async () => {
   meta = await sahteSunucu((i, c) => {
     if (i.url === '/meta/velsaro') { c.writeHead(200, { 'content-type': 'application/json' }); c.end(JSON.stringify({ description: 'Bir alan adı', image: 'https://img/v.png' })); return; }
     if (i.url === '/yonlen') { c.writeHead(302, { location: '/meta/velsaro' }); c.end(); return; }
+    if (i.url === '/sinirli') { c.writeHead(429, { 'content-type': 'application/json' }); c.end('{}'); return; }
     c.writeHead(500); c.end();
   });
   http = await sahteSunucu((i, c) => {
@@ -140,7 +141,10 @@ beforeEach(() => {
   });
   udKur(eth, UD_ETH, { 'eski.crypto': A2 }, { 'eski.crypto': ['', '', 'QmEski', '', ''] });
   fnKur(polygon, { velsaro: A1 }, { velsaro: 'https://meta.test/meta/velsaro' });
-  fnKur(bnb, { 'velsaro.web3': A2, 'http.web3': A2, 'yerel.web3': A2 }, { 'velsaro.web3': 'https://meta.test/yonlen', 'http.web3': 'http://meta.example/x', 'yerel.web3': 'https://127.0.0.2/x' });
+  fnKur(bnb, { 'velsaro.web3': A2, 'http.web3': A2, 'yerel.web3': A2, 'sinirli.web3': A2 }, {
+    'velsaro.web3': 'https://meta.test/yonlen', 'http.web3': 'http://meta.example/x', 'yerel.web3': 'https://127.0.0.2/x',
+    'sinirli.web3': 'https://meta.test/sinirli',
+  });
   ensKur(kaia, {
     'orlenta.klay': { adres: A1, metin: { avatar: 'ipfs://nope', introduction: 'selam', website: 'orlenta.example', twitter: 'orl', 'com.github': 'og' } },
     'kismi.klay': { adres: A2, metin: { twitter: { hata: 'header not found' } } },
@@ -271,6 +275,9 @@ test('Freename: top-level and domain lookups, metadata only over https and throu
   assert.deepEqual({ sahip: d?.sahip, ag: d?.ag, meta: d?.meta }, { sahip: A2, ag: 'BNB Chain', meta: null }, 'a redirect is refused');
   assert.deepEqual((await fnCoz('http.web3'))?.meta, null);
   assert.equal(eksikMi(await fnCoz('http.web3')), false);
+  // A metadata host that says "later" leaves the record unfinished, so it is asked again.
+  const sinirli = await fnCoz('sinirli.web3');
+  assert.deepEqual([sinirli?.meta, eksikMi(sinirli)], [null, true]);
   const yerel = await fnCoz('yerel.web3');
   assert.equal(yerel?.meta, null, 'a private metadata host is refused by the guard');
   assert.equal((await sor('fn', 'velsaro.web3')).tam, 'velsaro.web3');

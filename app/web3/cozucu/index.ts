@@ -122,7 +122,8 @@ async function fnMeta(uc: Uc, kontrat: string, id: bigint): Promise<{ meta: Reco
   } catch {
     return { meta: null, eksik: true };
   }
-  if (s.durum < 200 || s.durum > 299) return { meta: null, eksik: s.durum >= 500 };
+  // A 5xx, 408 or 429 says "later", not "no metadata".
+  if (s.durum < 200 || s.durum > 299) return { meta: null, eksik: s.durum >= 500 || s.durum === 408 || s.durum === 429 };
   const v = s.veri;
   return { meta: v && typeof v === 'object' && !Array.isArray(v) ? v as Record<string, unknown> : null, eksik: false };
 }
