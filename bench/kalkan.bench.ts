@@ -163,6 +163,14 @@ const [yalinSonuc, bizimSonuc] = karsilastir([
   },
   (i) => kalkan.kalkanEngellerMi(bizimIstekler[i]),
 ]);
+// Our layer must decide as the engine does: the same block and the same replacement.
+let farkli = 0;
+for (let i = 0; i < istekler.length; i++) {
+  const r = istekler[i];
+  const y = yalin.match(MotorIstegi.fromRawDetails({ url: r.url, sourceUrl: r.kaynak, type: r.motorTuru as any }));
+  const b = kalkan.kalkanEngellerMi(bizimIstekler[i]);
+  if ((b ? (b.yonlendir ?? '') : false) !== (y.match ? (y.redirect?.dataUrl ?? '') : false)) farkli++;
+}
 // Page rules: the first frame of a host waits for them (later frames of the host hit the cache).
 const kuralSureleri: number[] = [];
 for (let i = 0; i < 60; i++) {
@@ -181,6 +189,7 @@ console.log(`insa (taze): ${f(insaMs, 0)} ms, önbellek: ${(bayt.length / 104857
 console.log(`önbellekten yükleme: ${f(bizimYukleme, 1)} ms (yalın motor ${f(yalinYukleme, 1)} ms; hedef < 150 ms), kalkanKur dosyadan: ${f(acilisMs, 1)} ms`);
 console.log(`karar, yalın motor: medyan ${f(yalinSonuc.medyan)} µs, %99 ${f(yalinSonuc.p99)} µs, ortalama ${f(yalinSonuc.ort)} µs, engel ${yalinSonuc.engel}`);
 console.log(`karar, kalkanEngellerMi: medyan ${f(bizimSonuc.medyan)} µs (hedef < 10 µs), %99 ${f(bizimSonuc.p99)} µs, ortalama ${f(bizimSonuc.ort)} µs, engel ${bizimSonuc.engel}`);
+console.log(`yalın motordan farklı karar: ${farkli}`);
 console.log(`katmanımızın payı: medyan oranı ${f(bizimSonuc.medyan / yalinSonuc.medyan)}, ortalama oranı ${f(bizimSonuc.ort / yalinSonuc.ort)} (hedef < 1.20)`);
 console.log(
   `sayfa kuralları, yeni host: medyan ${f(yuzdelik(kuralSureleri, 50), 1)} ms (ilk host ${f(ilkKural, 1)} ms), ` +

@@ -243,16 +243,19 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
       if (hedef === 'document' || belgeMi(istek)) return false;
       tur = TUR[hedef] || 'other';
     }
-    const ref = istek.referrer && webMi(istek.referrer) ? istek.referrer : baslik(istek.headers, 'referer');
+    // A `Request` builds its address and referrer anew at each read: read each once.
+    const referrer = istek.referrer;
+    const ref = referrer && webMi(referrer) ? referrer : baslik(istek.headers, 'referer');
     if (!ref || !webMi(ref)) return false;
     if (ytSerbest(ref)) return false;
     try {
-      const karar = istekKarari(kalkan, istek.url, ref, tur);
+      const url = istek.url;
+      const karar = istekKarari(kalkan, url, ref, tur);
       if (!karar.engel) return false;
       const simdi = saat();
-      const once = sayilan.get(istek.url);
+      const once = sayilan.get(url);
       if (once === undefined || simdi - once > SAYAC_ARALIGI) {
-        sayilan.set(istek.url, simdi);
+        sayilan.set(url, simdi);
         const v = ctx.veri();
         if (!v.istat || typeof v.istat !== 'object') v.istat = { engellenen: 0 };
         v.istat.engellenen = (Number(v.istat.engellenen) || 0) + 1;

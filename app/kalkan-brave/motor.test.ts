@@ -4,12 +4,14 @@ import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, existsSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Request as MotorIstegi } from '@ghostery/adblocker';
 import {
   BIN_DOSYASI,
   SURUM_DOSYASI,
   TAZE,
   bayttanMotor,
   istekKarari,
+  motorIstegi,
   kalkanMotoru,
   kalkanTazele,
   listelerdenMotor,
@@ -139,6 +141,86 @@ test('network rules: type, exception, redirect to a shipped resource, sub-frames
     if (k.engel && yon) assert.match(k.yonlendir!, yon);
     if (k.engel && !yon) assert.equal(k.yonlendir, null);
   }
+});
+
+test('the prepared request is the one the engine makes itself, whether its host parts are kept or not', () => {
+  const durumlar: [string, string, string][] = [
+    ['https://cdn.example.com/a.js?v=1', 'https://www.site.co.uk/sayfa', 'script'],
+    ['https://cdn.example.com/b/c.css', 'https://www.site.co.uk/diger?x', 'stylesheet'],
+    ['https://a.b.example.com?x=1', 'https://example.com#f', 'image'],
+    ['https://foo.github.io/x.js', 'https://bar.github.io/', 'script'],
+    ['https://xn--bcher-kva.example/x', 'https://xn--bcher-kva.example/', 'font'],
+    ['https://10.0.0.1/x', 'https://10.0.0.2/', 'image'],
+    ['http://127.0.0.1:8080/x', 'http://localhost:3000/', 'xmlhttprequest'],
+    ['https://CDN.Example.com/A.js', 'https://Site.Test/', 'script'],
+    ['https://user@ads.example/a', 'https://site.test/', 'image'],
+    ['https://[::1]/x', 'https://localhost/', 'other'],
+    ['https://localhost/x', 'https://site.test/', 'sub_frame'],
+    ['data:image/png;base64,AAAA', 'https://site.test/', 'image'],
+    ['wss://canli.example/soket', 'https://site.test/', 'websocket'],
+    ['https://ads.example/x', '', 'script'],
+    ['https://ads.example/x', 'about:blank', 'media'],
+  ];
+  // the second round finds every plain authority kept from the first
+  for (let tur = 0; tur < 2; tur++) {
+    for (const [url, kaynak, tip] of durumlar) {
+      const bizim = motorIstegi(url, kaynak, tip);
+      const onun = MotorIstegi.fromRawDetails({ url, sourceUrl: kaynak, type: tip as any });
+      assert.deepEqual(bizim, onun, `${url} ← ${kaynak}`);
+      assert.deepEqual(bizim.getTokens(), onun.getTokens(), url);
+    }
+  }
+});
+
+test("the decision is the engine's own answer, in every branch of its order", () => {
+  const m = listelerdenMotor([
+    {
+      metin: [
+        KURALLAR,
+        '||onemli.example^$important',
+        '@@||onemli.example^',
+        '||kural.example^$script,redirect-rule=noop.js',
+        '||kural.example/engelli^',
+        '||hic.example^$image,redirect=1x1.gif',
+        '||hic.example^$image,redirect=none',
+        '||ucuncu.example^$3p',
+        '||param.example^$removeparam=utm_source',
+        '||kotu.example^',
+        '||kotu.example^$badfilter',
+        '!#if env_firefox',
+        '||firefox.example^',
+        '!#endif',
+      ].join('\n'),
+      guvenilir: true,
+    },
+  ]);
+  const motorunKendisi = (url: string, kaynak: string, tip: string) => {
+    const r = m.match(MotorIstegi.fromRawDetails({ url, sourceUrl: kaynak, type: tip as any }));
+    return r.match ? { engel: true, yonlendir: r.redirect?.dataUrl ?? null } : { engel: false };
+  };
+  const durumlar: [string, string, string, boolean][] = [
+    ['https://ads.example/a.js?x=1', 'https://site.test/', 'script', true],
+    ['https://ads.example/izinli.js', 'https://site.test/', 'script', false],
+    ['https://pix.example/p.gif', 'https://site.test/', 'image', true],
+    ['https://onemli.example/a', 'https://site.test/', 'image', true],
+    ['https://kural.example/engelli/a.js', 'https://site.test/', 'script', true],
+    ['https://kural.example/serbest.js', 'https://site.test/', 'script', false],
+    ['https://hic.example/p.gif', 'https://site.test/', 'image', false],
+    ['https://ucuncu.example/a', 'https://site.test/', 'image', true],
+    ['https://ucuncu.example/a', 'https://www.ucuncu.example/', 'image', false],
+    ['https://param.example/a?utm_source=x&b=1', 'https://site.test/', 'xmlhttprequest', false],
+    ['https://kotu.example/a', 'https://site.test/', 'script', false],
+    ['https://firefox.example/a', 'https://site.test/', 'script', false],
+    ['https://temiz.example/a.js?v=2', 'https://site.test/', 'script', false],
+    ['data:text/plain,x', 'https://site.test/', 'other', false],
+  ];
+  for (const [url, kaynak, tip, engel] of durumlar) {
+    const k = istekKarari(m, url, kaynak, tip);
+    assert.deepEqual(k, motorunKendisi(url, kaynak, tip), url);
+    assert.equal(k.engel, engel, url);
+  }
+  // the redirect-rule turns a block into its replacement
+  assert.match((istekKarari(m, 'https://kural.example/engelli/a.js', 'https://site.test/', 'script') as any).yonlendir, /^data:/);
 });
 
 test('a trusted-only scriptlet runs from a trusted list and not from an untrusted one', () => {

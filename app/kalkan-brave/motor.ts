@@ -193,12 +193,143 @@ export async function kalkanTazele(
   }
 }
 
+// The engine reads an address's host and registrable domain through the public-suffix list at
+// every request, twice (the request and its page). Both depend on the authority only, which
+// repeats across a page's sub-resources, so the parts are kept per authority. Only plain
+// authorities (lower-case letters, digits, dots, hyphens: what a parsed address carries) are
+// kept: for them the host cannot depend on anything after the authority.
+const HOST_SINIRI = 4096;
+const SAYFA_SINIRI = 256;
+
+interface HostParcasi {
+  hostname: string;
+  domain: string;
+}
+interface SayfaParcasi {
+  domain: string;
+  hostnameHashes: Uint32Array;
+  entityHashes: Uint32Array;
+}
+
+// "https://" or "http://" and a plain authority, up to the path, query or fragment
+const YETKI = /https?:\/\/[a-z0-9.-]+(?=[/?#]|$)/y;
+
+/** The end of the address's plain authority after "https://" or "http://", or -1. */
+export function yetkiSonu(url: string): number {
+  YETKI.lastIndex = 0;
+  return YETKI.test(url) ? YETKI.lastIndex : -1;
+}
+
+/** A bounded map from plain authority to its parts, with the last authority kept at hand
+ *  (a page's sub-resources come one after another). */
+function parcaOnbellegi<T>(sinir: number, oku: (url: string) => T) {
+  const harita = new Map<string, T>();
+  let sonAnahtar = '';
+  let son: T | undefined;
+  return (url: string): T => {
+    const bitis = yetkiSonu(url);
+    if (bitis < 0) return oku(url);
+    if (son !== undefined && bitis === sonAnahtar.length && url.startsWith(sonAnahtar)) return son;
+    const anahtar = url.slice(0, bitis);
+    let p = harita.get(anahtar);
+    if (p === undefined) {
+      p = oku(url);
+      if (harita.size >= sinir) harita.clear();
+      harita.set(anahtar, p);
+    }
+    sonAnahtar = anahtar;
+    son = p;
+    return p;
+  };
+}
+
+// the engine's own reading, so that the parts are the ones it would find
+const hostParcasi = parcaOnbellegi<HostParcasi>(HOST_SINIRI, (url) => {
+  const r = Request.fromRawDetails({ url, type: 'other' });
+  return { hostname: r.hostname, domain: r.domain };
+});
+
+const sayfaParcasi = parcaOnbellegi<SayfaParcasi>(SAYFA_SINIRI, (kaynak) => {
+  const h = Request.fromRawDetails({ url: kaynak, type: 'other' });
+  const r = Request.fromRawDetails({ url: '', sourceUrl: kaynak, type: 'other' });
+  return {
+    // the engine falls back to the host when the page has no registrable domain
+    domain: h.domain || h.hostname,
+    hostnameHashes: r.sourceHostnameHashes,
+    entityHashes: r.sourceEntityHashes,
+  };
+});
+
+/** The engine's request for an address, its page and its type, as `Request.fromRawDetails`
+ *  makes it, from the parts kept per authority. */
+export function motorIstegi(url: string, kaynak: string, tur: string): Request {
+  const h = hostParcasi(url);
+  const s = sayfaParcasi(kaynak);
+  // An empty page host spares the constructor the page's hashes, which are kept; the party
+  // test reads the page's domain only, which is never empty when the host is not.
+  const istek = new Request({
+    requestId: '0',
+    tabId: 0,
+    url,
+    hostname: h.hostname,
+    domain: h.domain,
+    sourceHostname: '',
+    sourceDomain: s.domain,
+    type: tur as any,
+    _originalRequestDetails: undefined,
+  } as any);
+  const yaz = istek as { -readonly [K in 'sourceHostnameHashes' | 'sourceEntityHashes']: Uint32Array };
+  yaz.sourceHostnameHashes = s.hostnameHashes;
+  yaz.sourceEntityHashes = s.entityHashes;
+  return istek;
+}
+
+type AgFiltresi = NonNullable<ReturnType<FiltersEngine['importants']['match']>>;
+
+/**
+ * The engine's block answer for a prepared request, checked in the engine's own order
+ * ($important, then $redirect with its `none` and redirect-rule forms, then the other rules,
+ * then the exceptions). `match` also works out the address rewrite of $removeparam rules
+ * (the query parsed again and the exceptions checked a second time for every unblocked address
+ * with a query) and announces each step to listeners; the decision uses neither.
+ */
+export function motorKarari(motor: KalkanMotoru, istek: Request): IstekKarari {
+  if (!motor.config.loadNetworkFilters || !istek.isSupported) return { engel: false };
+  // filters that the lists' `!#if` blocks leave out for this engine (the same bound test as
+  // the engine's own, so that the buckets' call sites stay as the engine keeps them)
+  const haric: (f: AgFiltresi) => boolean = (motor as any).isFilterExcluded.bind(motor);
+  let filtre = motor.importants.match(istek, haric);
+  let hicbiri: AgFiltresi | undefined;
+  if (filtre === undefined) {
+    let kural: AgFiltresi | undefined;
+    const yonlendirmeler = motor.redirects.matchAll(istek, haric);
+    if (yonlendirmeler.length !== 0) {
+      // highest priority first, as the engine sorts them
+      yonlendirmeler.sort((a, b) => b.getRedirectPriority() - a.getRedirectPriority());
+      for (const f of yonlendirmeler) {
+        if (f.getRedirectResource() === 'none') hicbiri = f;
+        else if (f.isRedirectRule()) {
+          if (kural === undefined) kural = f;
+        } else if (filtre === undefined) filtre = f;
+      }
+    }
+    if (filtre === undefined) {
+      filtre = motor.filters.match(istek, haric);
+      // a redirect-rule redirects only what another rule blocks
+      if (kural !== undefined && filtre !== undefined) filtre = kural;
+    }
+    if (filtre !== undefined && motor.exceptions.match(istek, haric) !== undefined) return { engel: false };
+  }
+  if (filtre === undefined) return { engel: false };
+  if (!filtre.isRedirect()) return { engel: true, yonlendir: null };
+  // redirect=none lifts the redirect and with it the block
+  if (hicbiri !== undefined) return { engel: false };
+  return { engel: true, yonlendir: motor.resources.getResource(filtre.getRedirectResource())?.dataUrl ?? null };
+}
+
 /** Must this request be blocked, and with which harmless replacement? */
 export function istekKarari(motor: KalkanMotoru, url: string, kaynak: string, tur: string): IstekKarari {
-  const istek = Request.fromRawDetails({ url, sourceUrl: kaynak, type: tur as any });
-  const yanit = motor.match(istek);
-  if (!yanit || !yanit.match) return { engel: false };
-  return { engel: true, yonlendir: yanit.redirect?.dataUrl ?? null };
+  return motorKarari(motor, motorIstegi(url, kaynak, tur));
 }
 
 export interface KozmetikYanit {
