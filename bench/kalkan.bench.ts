@@ -121,11 +121,12 @@ await kalkan.kalkanKur();
 const acilisMs = ms(t0, process.hrtime.bigint());
 
 // What the pipeline hands over: the engine's own Request, with its kind marked.
-const bizimIstekler = istekler.map((r) => {
+const hattaIstek = (r: (typeof istekler)[number]) => {
   const q = new Request(r.url, { referrer: r.kaynak, headers: { accept: '*/*' } });
   Object.defineProperty(q, KAYNAK_TURU, { value: r.tur });
   return q;
-});
+};
+const bizimIstekler = istekler.map(hattaIstek);
 
 type Sonuc = { medyan: number; p99: number; ort: number; engel: number };
 
@@ -163,13 +164,33 @@ const [yalinSonuc, bizimSonuc] = karsilastir([
   },
   (i) => kalkan.kalkanEngellerMi(bizimIstekler[i]),
 ]);
+// The same set with a version query on the pages' own files, as many sites ship them: besides
+// the block, the engine's own match works out a $removeparam rewrite for every unblocked address
+// with a query, which the decision never uses.
+const sorulu = istekler.map((r, i) => (r.url.includes('/static/') ? { ...r, url: `${r.url}?v=${i % 97}` } : r));
+const soruluIstekler = sorulu.map(hattaIstek);
+const [yalinSorulu, bizimSorulu] = karsilastir(
+  [
+    (i) => {
+      const r = sorulu[i];
+      return yalin.match(MotorIstegi.fromRawDetails({ url: r.url, sourceUrl: r.kaynak, type: r.motorTuru as any })).match;
+    },
+    (i) => kalkan.kalkanEngellerMi(soruluIstekler[i]),
+  ],
+  2,
+);
 // Our layer must decide as the engine does: the same block and the same replacement.
 let farkli = 0;
-for (let i = 0; i < istekler.length; i++) {
-  const r = istekler[i];
-  const y = yalin.match(MotorIstegi.fromRawDetails({ url: r.url, sourceUrl: r.kaynak, type: r.motorTuru as any }));
-  const b = kalkan.kalkanEngellerMi(bizimIstekler[i]);
-  if ((b ? (b.yonlendir ?? '') : false) !== (y.match ? (y.redirect?.dataUrl ?? '') : false)) farkli++;
+for (const [set, hat] of [
+  [istekler, bizimIstekler],
+  [sorulu, soruluIstekler],
+] as const) {
+  for (let i = 0; i < set.length; i++) {
+    const r = set[i];
+    const y = yalin.match(MotorIstegi.fromRawDetails({ url: r.url, sourceUrl: r.kaynak, type: r.motorTuru as any }));
+    const b = kalkan.kalkanEngellerMi(hat[i]);
+    if ((b ? (b.yonlendir ?? '') : false) !== (y.match ? (y.redirect?.dataUrl ?? '') : false)) farkli++;
+  }
 }
 // Page rules: the first frame of a host waits for them (later frames of the host hit the cache).
 const kuralSureleri: number[] = [];
@@ -189,7 +210,11 @@ console.log(`insa (taze): ${f(insaMs, 0)} ms, önbellek: ${(bayt.length / 104857
 console.log(`önbellekten yükleme: ${f(bizimYukleme, 1)} ms (yalın motor ${f(yalinYukleme, 1)} ms; hedef < 150 ms), kalkanKur dosyadan: ${f(acilisMs, 1)} ms`);
 console.log(`karar, yalın motor: medyan ${f(yalinSonuc.medyan)} µs, %99 ${f(yalinSonuc.p99)} µs, ortalama ${f(yalinSonuc.ort)} µs, engel ${yalinSonuc.engel}`);
 console.log(`karar, kalkanEngellerMi: medyan ${f(bizimSonuc.medyan)} µs (hedef < 10 µs), %99 ${f(bizimSonuc.p99)} µs, ortalama ${f(bizimSonuc.ort)} µs, engel ${bizimSonuc.engel}`);
-console.log(`yalın motordan farklı karar: ${farkli}`);
+console.log(
+  `sürüm sorgulu dosyalarla: yalın motor medyan ${f(yalinSorulu.medyan)} µs, %99 ${f(yalinSorulu.p99)} µs; ` +
+    `kalkanEngellerMi medyan ${f(bizimSorulu.medyan)} µs, %99 ${f(bizimSorulu.p99)} µs`,
+);
+console.log(`yalın motordan farklı karar: ${farkli} / ${istekler.length + sorulu.length}`);
 console.log(`katmanımızın payı: medyan oranı ${f(bizimSonuc.medyan / yalinSonuc.medyan)}, ortalama oranı ${f(bizimSonuc.ort / yalinSonuc.ort)} (hedef < 1.20)`);
 console.log(
   `sayfa kuralları, yeni host: medyan ${f(yuzdelik(kuralSureleri, 50), 1)} ms (ilk host ${f(ilkKural, 1)} ms), ` +
