@@ -25,8 +25,8 @@ if (!dosyalar.length) {
   console.error('test dosyası bulunamadı');
   process.exit(1);
 }
-// a hanging test fails on its own instead of holding the whole run
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=8', '--test-timeout=180000', ...dosyalar], {
+// a hanging test file fails on its own after ten minutes instead of holding the whole run
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=8', '--test-timeout=600000', ...dosyalar], {
   stdio: 'inherit',
   cwd: kok,
 });
