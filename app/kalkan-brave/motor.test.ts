@@ -179,6 +179,7 @@ test("the decision is the engine's own answer, in every branch of its order", ()
         KURALLAR,
         '||onemli.example^$important',
         '@@||onemli.example^',
+        '||onemliyon.example^$image,important,redirect=1x1.gif',
         '||kural.example^$script,redirect-rule=noop.js',
         '||kural.example/engelli^',
         '||hic.example^$image,redirect=1x1.gif',
@@ -203,6 +204,7 @@ test("the decision is the engine's own answer, in every branch of its order", ()
     ['https://ads.example/izinli.js', 'https://site.test/', 'script', false],
     ['https://pix.example/p.gif', 'https://site.test/', 'image', true],
     ['https://onemli.example/a', 'https://site.test/', 'image', true],
+    ['https://onemliyon.example/p.gif', 'https://site.test/', 'image', true],
     ['https://kural.example/engelli/a.js', 'https://site.test/', 'script', true],
     ['https://kural.example/serbest.js', 'https://site.test/', 'script', false],
     ['https://hic.example/p.gif', 'https://site.test/', 'image', false],
@@ -219,8 +221,13 @@ test("the decision is the engine's own answer, in every branch of its order", ()
     assert.deepEqual(k, motorunKendisi(url, kaynak, tip), url);
     assert.equal(k.engel, engel, url);
   }
-  // the redirect-rule turns a block into its replacement
-  assert.match((istekKarari(m, 'https://kural.example/engelli/a.js', 'https://site.test/', 'script') as any).yonlendir, /^data:/);
+  // the redirect-rule turns a block into its replacement; an important redirect keeps its own
+  for (const [url, tip] of [
+    ['https://kural.example/engelli/a.js', 'script'],
+    ['https://onemliyon.example/p.gif', 'image'],
+  ]) {
+    assert.match((istekKarari(m, url, 'https://site.test/', tip) as { yonlendir: string }).yonlendir, /^data:/, url);
+  }
 });
 
 test('a trusted-only scriptlet runs from a trusted list and not from an untrusted one', () => {
