@@ -1,7 +1,8 @@
 // The shield with real lists (the uBlock Origin release, EasyList, EasyPrivacy and the URLhaus
 // list that Debian's webext-ublock-origin-chromium ships): time per block decision over a
-// realistic request set, ours against the same engine used bare; the cached engine's load
-// against a fresh build; its memory. Prints figures; never fails.
+// realistic request set, ours against the same engine used bare (and once more with version
+// queries on the pages' own files), every decision compared; the cached engine's load against
+// a fresh build; its memory. Prints figures; never fails.
 //   node --import tsx bench/kalkan.bench.ts        (LIRVANE_UBO: another uBlock Origin folder)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
