@@ -508,7 +508,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
               k.alindi = true;
               tutamac = (await b.gonder('Fetch.takeResponseBodyAsStream', { requestId: k.istekId }, k.h.oturum)).stream;
             }
-            const r = await b.gonder('IO.read', { handle: tutamac, size: 1 << 16 }, k.h.oturum);
+            // a read waits until a piece has come: a slow server is no failure
+            const r = await b.gonder('IO.read', { handle: tutamac, size: 1 << 16 }, k.h.oturum, 300_000);
             if (r.data) ctrl.enqueue(new Uint8Array(Buffer.from(r.data, r.base64Encoded ? 'base64' : 'utf8')));
             if (r.eof) {
               ctrl.close();

@@ -23,6 +23,8 @@ describe('Chromium engine', { skip: ATLA }, () => {
   const veri = mkdtempSync(join(tmpdir(), 'lirvane-krom-veri-'));
   const sertifika = testSertifikasi(HOST);
   const gelenler: Kayit[] = [];
+  const PARCA = 64 * 1024;
+  let yavasBittiCoz: () => void = () => {};
   let port = 0;
   let m: KromMotor;
   const sunucu = httpsSunucu({ key: sertifika.key, cert: sertifika.cert }, (q: IncomingMessage, r: ServerResponse) => {
@@ -35,6 +37,20 @@ describe('Chromium engine', { skip: ATLA }, () => {
     if (yol === '/dosya') {
       r.writeHead(200, { 'content-type': 'text/plain', 'content-disposition': 'attachment; filename="rapor.txt"' });
       return r.end('yeni içerik');
+    }
+    if (yol === '/yavas') {
+      // eight pieces of 64 KiB, one every 20 ms; `yavasBitti` resolves once all have gone
+      r.writeHead(200, { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment; filename="yavas.bin"', 'content-length': String(8 * PARCA) });
+      let n = 0;
+      const t = setInterval(() => {
+        if (n === 8) {
+          clearInterval(t);
+          r.end();
+          return yavasBittiCoz();
+        }
+        r.write(Buffer.alloc(PARCA, ++n));
+      }, 20);
+      return;
     }
     if (yol === '/yon') {
       r.writeHead(302, { location: '/sayfa' });
@@ -243,6 +259,52 @@ describe('Chromium engine', { skip: ATLA }, () => {
     assert.equal(k.alinan, readFileSync(k.yol).length);
     assert.equal(wc.adres(), `https://${HOST}:${port}/sayfa`);
     m.oturumlar.bolum('persist:talvenor').indirmeDinle(null);
+    p.kapat();
+  });
+
+  test('a download pauses, resumes and cancels; a cancelled one leaves no file', async () => {
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/sayfa`);
+    await bekle(() => wc.calistir('document.body && document.body.dataset.resimler'), 'sayfa');
+    const o = m.oturumlar.bolum('persist:talvenor');
+    for (const ne of ['duraklat', 'iptal'] as const) {
+      const yol = join(veri, `${ne}.bin`);
+      const gitti = new Promise<void>((c) => (yavasBittiCoz = c));
+      const sonuc = new Promise<{ son: string; alinan: number; durumlar: string[] }>((coz) => {
+        o.indirmeDinle((oge) => {
+          oge.kayitYoluAyarla(yol);
+          const durumlar: string[] = [];
+          let ilk = true;
+          oge.on('guncellendi', (d) => {
+            durumlar.push(d);
+            if (!ilk) return;
+            ilk = false;
+            if (ne === 'iptal') return oge.iptal();
+            oge.duraklat();
+            const a = oge.alinan();
+            // the server sends the rest while the download is paused: none of it is taken
+            void gitti.then(() => {
+              durumlar.push(oge.alinan() === a && a < 8 * PARCA ? 'durdu-kaldi' : 'durmadi');
+              oge.devam();
+            });
+          });
+          oge.once('bitti', (son) => coz({ son, alinan: oge.alinan(), durumlar }));
+        });
+      });
+      await wc.calistir(`location.href = '/yavas?${ne}'`);
+      const s = await sonuc;
+      if (ne === 'duraklat') {
+        assert.equal(s.son, 'tamam');
+        assert.equal(s.alinan, 8 * PARCA);
+        assert.ok(s.durumlar.includes('durdu') && s.durumlar.includes('durdu-kaldi'), s.durumlar.join());
+        assert.equal(readFileSync(yol).length, 8 * PARCA);
+      } else {
+        assert.equal(s.son, 'iptal');
+        assert.ok(!existsSync(yol), 'a cancelled download leaves no file');
+        await gitti;
+      }
+    }
+    o.indirmeDinle(null);
     p.kapat();
   });
 
