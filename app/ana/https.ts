@@ -4,6 +4,7 @@
 // watched requests handed back to the page so that its address and origin move with them.
 import { getDomain } from 'tldts';
 import type { IletimSecenekleri } from '../../motor/tipler.ts';
+import { htmlKacis } from './html-kacis.ts';
 
 /** The few calls of later subsystems that the pipeline makes; looked up at each request, so a
  *  subsystem that registers later is used from then on. */
@@ -87,10 +88,6 @@ export function siteIliskisi(kaynak: string | undefined | null, hedef: string): 
 
 function kes(s: string, n: number): string {
   return s.length > n ? s.slice(0, n) : s;
-}
-
-function htmlKacis(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function bilgiSayfasi(baslik: string, metin: string): Response {

@@ -9,6 +9,7 @@ import { DEPOLAMA_TURLERI, type Dikdortgen, type Ekranlar, type Motor, type Penc
 import { CEVAPLI, DINLEYICI, TEK_YONLU, TOR_DURUM_BILDIRIMI } from '../kanallar.ts';
 import { acilirKur, type Acilirlar } from './acilir.ts';
 import type { AnaBaglam } from './baglam.ts';
+import { htmlKacis } from './html-kacis.ts';
 import { isteklerKaydet } from './istekler.ts';
 import { oturumKayitKur, oturumTemizle, type OturumKayit } from './oturum-kayit.ts';
 import { cerceveKur, dugmeRengi, GIZLI_RENK, guncelTema, renkModuDinle, type Cerceve } from './pencere-cerceve.ts';
@@ -71,18 +72,15 @@ const UYGULAMA_KOMUTLARI: Record<string, string> = {
   'tarayici-ara': 'aramaKutusu',
 };
 
-const kacis = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
 /** What a Tor window shows instead of its page when its partition could not be routed through
  *  Tor: nothing of it may load outside Tor. */
 function torUyariSayfasi(): string {
   const baslik = servisler.t('Tor bağlantısı kurulamadı');
   const metin = servisler.t('Bu pencere Tor olmadan hiçbir sayfa açmaz. Pencereyi kapatıp yeniden deneyin.');
   const html =
-    `<!doctype html><meta charset="utf-8"><title>${kacis(baslik)}</title>` +
+    `<!doctype html><meta charset="utf-8"><title>${htmlKacis(baslik)}</title>` +
     `<body style="margin:0;display:grid;place-items:center;height:100vh;background:${GIZLI_RENK};color:#e6e0f5;font:15px system-ui,sans-serif">` +
-    `<div style="max-width:420px;padding:24px;text-align:center"><h1 style="font-size:18px">${kacis(baslik)}</h1><p>${kacis(metin)}</p></div>`;
+    `<div style="max-width:420px;padding:24px;text-align:center"><h1 style="font-size:18px">${htmlKacis(baslik)}</h1><p>${htmlKacis(metin)}</p></div>`;
   return 'data:text/html;charset=utf-8,' + encodeURIComponent(html);
 }
 

@@ -1,6 +1,8 @@
 // Shared tools of the Web3 names subsystem: time limits, JSON reads, the body
 // cap, request tests and the info card that explains why no site is shown.
 
+import { htmlKacis } from '../ana/html-kacis.ts';
+
 /** A clock the modules take from their context, so tests never sleep. */
 export interface Saat {
   simdi(): number;
@@ -70,9 +72,7 @@ export function esc(deger: unknown): string {
 }
 
 /** The escaping of the `.nim` cards, which also covers the apostrophe. */
-export function escTam(deger: unknown): string {
-  return esc(deger).replace(/'/g, '&#39;');
-}
+export const escTam: (deger: unknown) => string = htmlKacis;
 
 /**
  * Drops a body that will not be read. Not awaited: the cancel of a teed body

@@ -3,6 +3,7 @@
 // split view, sleeping tabs and drag and drop. Decisions are made by the plain modules beside
 // it; this file only moves elements and messages.
 import type { MisafirSayfasi, MisafirYapici } from '../../../motor/tipler.ts';
+import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
 import { bolunmusAc as bolAc, bolunmusGecerli, komutPlani, oranHesapla, tarafMi, yuzde } from './bolunmus.ts';
 import { durumYap, gercekAdres, kipOku, YENI_SEKME, type Kip, type SayfaDurumu, type Sekme } from './durum.ts';
@@ -85,15 +86,7 @@ export interface SayfaOrtami {
 }
 
 /** `esc`: text to markup-safe text. */
-export function esc(s: unknown): string {
-  if (s === null || s === undefined) return '';
-  return String(s)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+export const esc: (s: unknown) => string = htmlKacis;
 
 // Every call on a guest page may throw while it is not attached or already gone.
 function koru<T>(f: () => T, yedek: T): T {
