@@ -4,6 +4,7 @@ import { build } from 'esbuild';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { SAYFA_DERLEMESI } from '../app/sayfa-derlemesi.ts';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -22,14 +23,10 @@ if (girisler.length) {
   await Promise.all(
     girisler.map((g) =>
       build({
+        ...SAYFA_DERLEMESI,
         entryPoints: [g],
         outfile: g.replace(/\.ts$/, '.js'),
-        bundle: true,
-        format: 'iife',
-        platform: 'browser',
-        target: 'chrome120',
         logLevel: 'warning',
-        legalComments: 'none',
       }),
     ),
   );

@@ -14,6 +14,7 @@ import { VERI_DEGISTI } from '../kanallar.ts';
 import { servisKaydet } from '../ana/servisler.ts';
 import { herPencereye as kayitYay, veri as kayit, veriYaz as kayitYaz, type Veri } from '../ana/veri.ts';
 import type { DilKodu, TnDil } from '../arayuz/dil.ts';
+import { SAYFA_DERLEMESI } from '../sayfa-derlemesi.ts';
 
 export type { DilKodu };
 
@@ -71,13 +72,9 @@ export function dilBetigiOku(klasor = ARAYUZ): string {
   }
   const esbuild = createRequire(import.meta.url)('esbuild') as typeof import('esbuild');
   const sonuc = esbuild.buildSync({
+    ...SAYFA_DERLEMESI,
     entryPoints: [ts],
-    bundle: true,
     write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'chrome120',
-    legalComments: 'none',
     logLevel: 'silent',
   });
   return sonuc.outputFiles[0].text;
