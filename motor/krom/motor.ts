@@ -1833,9 +1833,23 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     async dosyaAc() {
       return { iptal: true, yollar: [] };
     },
-    // no native message box: the default button, as Enter would press it
-    async soru(_u, s) {
-      return s.varsayilan ?? s.iptal ?? 0;
+    // No native message box: the window page's own confirmation box asks the user, with the
+    // default button as its OK and the cancel button as its Cancel. Where nobody can answer
+    // (hidden runs, no window, more than two buttons) the answer is the cancel button: nothing
+    // happens that the user did not confirm.
+    async soru(u, s) {
+      const iptal = s.iptal ?? (s.dugmeler.length > 1 ? s.dugmeler.length - 1 : 0);
+      const evet = s.varsayilan ?? 0;
+      const p = (u && !u.yokEdildiMi() ? u : null) ?? odakli ?? pencereListesi[0] ?? null;
+      const w = p?.webIcerik as KromWc | undefined;
+      if (gizli() || !w || !w._hedef || s.dugmeler.length > 2 || evet === iptal) return iptal;
+      const metin = [s.baslik, s.mesaj, s.ayrinti, `[OK] ${s.dugmeler[evet] ?? ''}`].filter(Boolean).join('\n\n');
+      try {
+        const r = await cekirdekOf(w).baglanti.gonder('Runtime.evaluate', { expression: `confirm(${JSON.stringify(metin)})`, returnByValue: true, userGesture: true }, w._hedef.oturum, 3_600_000);
+        return r.result.value === true ? evet : iptal;
+      } catch {
+        return iptal;
+      }
     },
   };
   const kabuk: Kabuk = {

@@ -308,6 +308,19 @@ describe('Chromium engine', { skip: ATLA }, () => {
     p.kapat();
   });
 
+  test('where nobody can answer a question box, nothing the user did not confirm happens', async () => {
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const tablo: Array<[string[], number | undefined, number | undefined, number]> = [
+      [['Aç ve yeniden başlat', 'Vazgeç'], 0, 1, 1],
+      [['Sil', 'Tut', 'Sor'], 0, 2, 2],
+      [['Tamam'], 0, undefined, 0],
+    ];
+    for (const [dugmeler, varsayilan, iptal, beklenen] of tablo) {
+      assert.equal(await m.diyaloglar.soru(p, { baslik: 'Lirvane', mesaj: 'Emin misin?', dugmeler, varsayilan, iptal }), beklenen, dugmeler.join('/'));
+    }
+    p.kapat();
+  });
+
   test('a screenshot of the window page shows its two tabs painted', async () => {
     const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
     // both at once, as a restored window opens its tabs
