@@ -3,6 +3,7 @@
 // main module.
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { calismaSuresi } from './ana/saat.ts';
 
 function yaz(yol: string, metin: string): void {
   try {
@@ -15,7 +16,7 @@ function yaz(yol: string, metin: string): void {
 export async function girisCalistir(argv: readonly string[], anaModul: () => Promise<unknown>): Promise<void> {
   const a = argv.find((x) => typeof x === 'string' && x.startsWith('--lirvane-rapor='));
   const rapor = a ? a.slice(16) : '';
-  if (rapor) yaz(`${rapor}.giris`, `giris calisti ${process.uptime().toFixed(2)}`);
+  if (rapor) yaz(`${rapor}.giris`, `giris calisti ${calismaSuresi()}`);
   try {
     await anaModul();
   } catch (e) {
