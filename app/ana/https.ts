@@ -292,5 +292,3 @@ export function httpsKur(ctx: HttpsBaglami) {
     basliklarGeldi,
   };
 }
-
-export type HttpsHatti = ReturnType<typeof httpsKur>;
