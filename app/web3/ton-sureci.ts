@@ -6,6 +6,7 @@ import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 import { mkdirSync } from 'node:fs';
 import net from 'node:net';
 import { join } from 'node:path';
+import type { TonSureci } from '../ana/servisler.ts';
 import { GERCEK_SAAT, bekle, type Saat } from './ortak.ts';
 import { tonProxyAyarla } from './ton.ts';
 
@@ -17,13 +18,6 @@ export const TON_BOSTA = 10 * 60_000;
 export const TON_PROGRAMI = process.platform === 'win32' ? 'rldp-http-proxy.exe' : 'rldp-http-proxy';
 export const TON_AYARI = 'global.config.json';
 export const TON_VERI = 'ton-db';
-
-/** The child as the core's idle stop, quit and start-up report see it. */
-export interface TonSureci {
-  readonly pid: number | undefined;
-  readonly bitti: boolean;
-  oldur(): void;
-}
 
 export type Baslatici = (program: string, argumanlar: string[], secenek: SpawnOptions) => ChildProcess;
 
