@@ -998,6 +998,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     const cerceve = gonderenCerceve(wc, cerceveId);
     if (m.t === 'misafir' && wc.tur === 'pencere' && typeof m.n === 'number') return misafirIslem(wc, m.n, String(m.islem), Array.isArray(m.veri) ? m.veri : []);
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
+    if (m.t === 'menu' && wc.tur === 'pencere') {
+      const id = (m as { id?: unknown }).id;
+      return menuKapandi(Number((m as { no?: unknown }).no), typeof id === 'number' ? id : null);
+    }
     if (m.t === 'ac') {
       const url = String((m as { url?: unknown }).url ?? '');
       const ozellikler = String((m as { ozellikler?: unknown }).ozellikler ?? '');
@@ -1140,6 +1144,27 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       }
       default:
         return;
+    }
+  }
+
+  // ---- the stand-in menus of the window pages
+  let menuSayac = 0;
+  const menuler = new Map<number, { secimler: Map<number, () => void>; kapaninca: () => void }>();
+  function menuKapandi(no: number, id: number | null): void {
+    const k = menuler.get(no);
+    if (!k) return;
+    menuler.delete(no);
+    // the close first, then the choice, as a platform menu may report them
+    try {
+      k.kapaninca();
+    } catch (e) {
+      console.error(e);
+    }
+    if (id === null) return;
+    try {
+      k.secimler.get(id)?.();
+    } catch (e) {
+      console.error(e);
     }
   }
 
@@ -1916,9 +1941,29 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       return urun.replace(/^[^/]*\//, '');
     },
     ekranlar,
-    yerelMenuGoster(_p, _ogeler: YerelMenuOgesi[], kapaninca) {
-      // no native menus: the menu closes at once with nothing chosen
-      queueMicrotask(kapaninca);
+    yerelMenuGoster(p, ogeler: YerelMenuOgesi[], kapaninca) {
+      // no native menus: the window page shows the stand-in list (sub-menus inline, indented)
+      const w = p.webIcerik as KromWc;
+      if (p.yokEdildiMi() || !w._hedef) return void queueMicrotask(kapaninca);
+      const no = ++menuSayac;
+      const secimler = new Map<number, () => void>();
+      const duz: Array<Record<string, unknown>> = [];
+      const yay = (l: YerelMenuOgesi[], derinlik: number) => {
+        for (const o of l) {
+          if (o.tur === 'ayrac') duz.push({ tur: 'ayrac' });
+          else if (o.tur === 'alt') {
+            duz.push({ tur: 'alt', etiket: o.etiket, acik: o.acik, alt: true, derinlik });
+            if (o.acik) yay(o.alt, derinlik + 1);
+          } else {
+            const id = secimler.size + 1;
+            secimler.set(id, o.sec);
+            duz.push({ tur: o.tur, etiket: o.etiket, acik: o.acik, isaretli: !!o.isaretli, id, derinlik });
+          }
+        }
+      };
+      yay(ogeler, 0);
+      menuler.set(no, { secimler, kapaninca });
+      degerlendir(w, `globalThis.__lirvaneMenu?.(${no}, ${JSON.stringify(duz)})`).catch(() => menuKapandi(no, null));
     },
     diyaloglar,
     kabuk,

@@ -181,6 +181,52 @@ export function pencereBetigi(pencereNo: number): string {
     };
   };
   Object.defineProperty(globalThis, 'tnMisafir', { value: yap });
+  // The stand-in of a native menu: a plain list at the pointer, in a shadow root of its own.
+  let fare = { x: 40, y: 40 };
+  addEventListener('pointerdown', (e) => { fare = { x: e.clientX, y: e.clientY }; }, true);
+  addEventListener('contextmenu', (e) => { fare = { x: e.clientX, y: e.clientY }; }, true);
+  let acikMenu = null;
+  Object.defineProperty(globalThis, '__lirvaneMenu', { value: (no, ogeler) => {
+    if (acikMenu) acikMenu(null);
+    const kap = document.createElement('div');
+    kap.style.cssText = 'position:fixed;inset:0;z-index:2147483647';
+    const kok = kap.attachShadow({ mode: 'open' });
+    kap.setAttribute('data-lirvane-menu', '');
+    const liste = document.createElement('div');
+    liste.setAttribute('role', 'menu');
+    liste.style.cssText = 'position:fixed;min-width:180px;max-height:90vh;overflow:auto;background:#2b2d31;color:#eee;font:13px system-ui,sans-serif;border:1px solid #555;border-radius:6px;padding:4px 0;box-shadow:0 4px 16px #0008';
+    let bitti = false;
+    const kapat = (id) => {
+      if (bitti) return;
+      bitti = true;
+      acikMenu = null;
+      kap.remove();
+      removeEventListener('keydown', tus, true);
+      yolla({ t: 'menu', no, id });
+    };
+    const tus = (e) => { if (e.key === 'Escape') { e.preventDefault(); kapat(null); } };
+    for (const o of ogeler) {
+      const satir = document.createElement('div');
+      if (o.tur === 'ayrac') { satir.style.cssText = 'height:1px;background:#555;margin:4px 0'; liste.append(satir); continue; }
+      satir.setAttribute('role', 'menuitem');
+      satir.textContent = (o.isaretli ? '✓ ' : '') + o.etiket;
+      satir.style.cssText = 'padding:5px 16px 5px ' + (12 + 14 * o.derinlik) + 'px;white-space:nowrap;cursor:default;' + (o.acik ? '' : 'opacity:.45;') + (o.alt ? 'font-weight:600;' : '');
+      if (o.acik && !o.alt) {
+        satir.addEventListener('mouseenter', () => { satir.style.background = '#3d6fd1'; });
+        satir.addEventListener('mouseleave', () => { satir.style.background = ''; });
+        satir.addEventListener('click', (e) => { e.stopPropagation(); kapat(o.id); });
+      } else satir.addEventListener('click', (e) => e.stopPropagation());
+      liste.append(satir);
+    }
+    kok.append(liste);
+    kap.addEventListener('pointerdown', (e) => { if (e.target === kap) kapat(null); });
+    addEventListener('keydown', tus, true);
+    document.documentElement.append(kap);
+    const g = liste.getBoundingClientRect();
+    liste.style.left = Math.max(0, Math.min(fare.x, innerWidth - g.width - 4)) + 'px';
+    liste.style.top = Math.max(0, Math.min(fare.y, innerHeight - g.height - 4)) + 'px';
+    acikMenu = kapat;
+  } });
 })();`;
 }
 

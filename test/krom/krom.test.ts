@@ -321,6 +321,42 @@ describe('Chromium engine', { skip: ATLA }, () => {
     p.kapat();
   });
 
+  test('a menu shows in the window page; a choice runs after the close, a click outside chooses nothing', async () => {
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const olan: string[] = [];
+    const goster = () =>
+      new Promise<void>((kapandi) =>
+        m.yerelMenuGoster(
+          p,
+          [
+            { tur: 'normal', etiket: 'Bir', acik: true, sec: () => olan.push('bir') },
+            { tur: 'ayrac' },
+            { tur: 'alt', etiket: 'Alt', acik: true, alt: [{ tur: 'isaret', etiket: 'İki', acik: true, isaretli: true, sec: () => olan.push('iki') }] },
+            { tur: 'normal', etiket: 'Kapalı', acik: false, sec: () => olan.push('kapali') },
+          ],
+          () => {
+            olan.push('kapandi');
+            kapandi();
+          },
+        ),
+      );
+    const menu = `document.querySelector('[data-lirvane-menu]')`;
+    let kapandi = goster();
+    const satirlar = await bekle(() => m.pencereCalistir(p, `${menu} && [...${menu}.shadowRoot.querySelectorAll('[role=menuitem]')].map((x) => x.textContent)`), 'menü');
+    assert.deepEqual(satirlar, ['Bir', 'Alt', '✓ İki', 'Kapalı']);
+    await m.pencereCalistir(p, `${menu}.shadowRoot.querySelectorAll('[role=menuitem]')[3].click(); ${menu}.shadowRoot.querySelectorAll('[role=menuitem]')[2].click()`);
+    await kapandi;
+    await bekle(() => olan.length === 2, 'seçim');
+    assert.deepEqual(olan, ['kapandi', 'iki'], 'a disabled entry does nothing; the chosen one runs after the close');
+    kapandi = goster();
+    await bekle(() => m.pencereCalistir(p, `!!${menu}`), 'ikinci menü');
+    await m.pencereCalistir(p, `${menu}.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))`);
+    await kapandi;
+    assert.deepEqual(olan, ['kapandi', 'iki', 'kapandi']);
+    assert.equal(await m.pencereCalistir(p, `!!${menu}`), false);
+    p.kapat();
+  });
+
   test('a screenshot of the window page shows its two tabs painted', async () => {
     const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
     // both at once, as a restored window opens its tabs
