@@ -21,6 +21,7 @@ import type {
   WebIcerik,
   YanitBaslikKancasi,
   KaynakTuru,
+  Oturum,
 } from '../tipler.ts';
 import { KAYNAK_TURU } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
@@ -41,22 +42,24 @@ export interface SanalIndirme extends IndirmeOgesi {
 }
 
 /** The network members of a session, with the test helpers. */
-export interface SanalOturumAgi {
-  semaIsle(sema: string, isleyici: SemaIsleyicisi): void;
-  ilet(url: string, secenekler: IletimSecenekleri): Promise<Response>;
-  istekOncesi(semalar: string[], kanca: IstekOncesiKancasi | null): void;
-  basliklarGitmeden(semalar: string[], kanca: BaslikKancasi | null): void;
-  yanitBasliklari(kanca: YanitBaslikKancasi | null): void;
-  cerceveBetigiKaydet(kayit: { id: string; dosya: string }): void;
-  cihazSecici(secici: ((tur: CihazTuru, cihazlar: string[]) => string | null) | null): void;
-  vekilAyarla(v: { vekil: string; yerelDahil?: boolean }): Promise<void>;
-  kullaniciAjani(): string;
-  kabulDilleri(): string;
-  kullaniciAjaniAyarla(ua: string, kabulDilleri?: string): void;
-  indirmeDinle(f: ((oge: IndirmeOgesi, wc: WebIcerik | null) => void) | null): void;
-  izinIstegi(f: ((wc: WebIcerik | null, izin: string, ayrinti: IzinAyrintisi) => boolean | Promise<boolean>) | null): void;
-  izinDenetimi(f: ((wc: WebIcerik | null, izin: string, ayrinti: IzinAyrintisi) => boolean) | null): void;
-
+export interface SanalOturumAgi
+  extends Pick<
+    Oturum,
+    | 'semaIsle'
+    | 'ilet'
+    | 'istekOncesi'
+    | 'basliklarGitmeden'
+    | 'yanitBasliklari'
+    | 'cerceveBetigiKaydet'
+    | 'cihazSecici'
+    | 'vekilAyarla'
+    | 'kullaniciAjani'
+    | 'kabulDilleri'
+    | 'kullaniciAjaniAyarla'
+    | 'indirmeDinle'
+    | 'izinIstegi'
+    | 'izinDenetimi'
+  > {
   // ---- test helpers
   /** A page of `wc` requests an address (`tur`: main-frame load, sub-frame load or other):
    *  the before-request hook, then the scheme's handler, else the network. Rejects with the
