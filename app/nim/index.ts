@@ -9,7 +9,7 @@ import {
   kart as kartYap, kod, nimBelgesi, satir, KART_BASLIKLARI, type Istemci, type Saat,
 } from '../web3/ortak.ts';
 import { disAdresUygun, hataMesaji } from '../web3/ag-koruma.ts';
-import { baglam } from '../web3/baglam.ts';
+import { baglamIstemcisi, baglamSaati } from '../web3/baglam.ts';
 
 export type NimTur = 'site' | 'dis' | 'petek' | 'kayitsiz' | 'gecersiz';
 
@@ -81,13 +81,10 @@ interface Girdi<T> { t: number; v: T }
 
 export function nimKur(b: NimBaglami = {}) {
   // The run's context (`baglam`) unless the set-up names its own.
-  const istemci: Istemci = (u, i) => (b.istemci ?? baglam().istemci)(u, i);
-  const korumali: Istemci = (u, i) => (b.korumali ?? baglam().disGetir)(u, i);
+  const istemci = baglamIstemcisi(b.istemci);
+  const korumali = baglamIstemcisi(b.korumali, 'disGetir');
   const disUygun = b.disUygun ?? disAdresUygun;
-  const saat: Saat = {
-    simdi: () => (b.saat ?? baglam().saat).simdi(),
-    zamanla: (f, ms) => (b.saat ?? baglam().saat).zamanla(f, ms),
-  };
+  const saat = baglamSaati(b.saat);
   const adr = b.adresler ?? guncelAdresler;
   const cozumler = new Map<string, Girdi<NimCozumu>>();
   let liste: Girdi<unknown> | null = null;

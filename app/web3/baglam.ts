@@ -26,6 +26,20 @@ export function baglam(): Baglam {
   return simdiki;
 }
 
+/** The set-up's own clock, or one that asks the run's context at every call, so that a later
+ *  switch of the context moves it too. */
+export function baglamSaati(kendi?: Saat): Saat {
+  return kendi ?? {
+    simdi: () => simdiki.saat.simdi(),
+    zamanla: (f, ms) => simdiki.saat.zamanla(f, ms),
+  };
+}
+
+/** The set-up's own client, or the context's `parca` asked at every call. */
+export function baglamIstemcisi(kendi?: Istemci, parca: 'istemci' | 'disGetir' = 'istemci'): Istemci {
+  return kendi ?? ((u, i) => simdiki[parca](u, i));
+}
+
 /** Replaces some parts; the returned function restores the previous context. */
 export function baglamDegistir(yeni: Partial<Baglam>): () => void {
   const onceki = simdiki;

@@ -8,7 +8,7 @@ import {
 } from './ortak.ts';
 import { KAYNAKLAR, kaynakla, type Web3Kaynagi } from './kaynaklar.ts';
 import { hataMesaji } from './ag-koruma.ts';
-import { baglam } from './baglam.ts';
+import { baglamIstemcisi, baglamSaati } from './baglam.ts';
 import { nimYanit as varsayilanNimYanit } from '../nim/index.ts';
 import { klayCoz } from '../klay/index.ts';
 import { cozEth } from './kaynak/ens.ts';
@@ -81,11 +81,8 @@ export function web3SunucusuKur(b: YanitBaglami = {}): Web3Sunucusu {
   const kaynaklar = b.kaynaklar ?? (() => KAYNAKLAR);
   const nim = b.nimYanit ?? varsayilanNimYanit;
   // The run's context (`baglam`) unless the set-up names its own, so one switch moves every part.
-  const istemci: Istemci = (u, i) => (b.istemci ?? baglam().istemci)(u, i);
-  const saat: Saat = {
-    simdi: () => (b.saat ?? baglam().saat).simdi(),
-    zamanla: (f, ms) => (b.saat ?? baglam().saat).zamanla(f, ms),
-  };
+  const istemci = baglamIstemcisi(b.istemci);
+  const saat = baglamSaati(b.saat);
   const adr = b.adresler ?? guncelAdresler;
 
   /** A lookup service's JSON; null when the service says it does not know the name. */
