@@ -387,7 +387,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     // 16-21. Background services.
     await adim('yazım denetimi', () => servisler.yazimDilleriAyarla(motor.oturumlar.bolum(OTURUM)));
     await adim('dizin', () => servisler.dizinBaslat());
-    await adim('ton', () => servisler.tonAciciAyarla(() => servisler.tonBaslat(DIS)));
+    await adim('ton', () => servisler.tonAciciAyarla(() => servisler.tonBaslat()));
     await adim('güncelleme', () => servisler.guncellemeKur());
     await adim('modüller', () => {
       const y = servisler.modulYoneticisi({

@@ -85,8 +85,7 @@ export interface Servisler {
   web3Yokla(q: string): Promise<YoklamaSonucu>;
   dizinBaslat(): void;
   tonAciciAyarla(f: () => Promise<void>): void;
-  /** starts the TON proxy, whose program lies in `dis`, the outside-programs folder */
-  tonBaslat(dis: string): Promise<void>;
+  tonBaslat(): Promise<void>;
   tonSureci(): TonSureci | null;
   tonSonKullanim(): number;
   /** stops the IPFS client */

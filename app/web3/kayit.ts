@@ -3,6 +3,7 @@
 // DNS does not know, and the TON proxy process for start-up and quit.
 
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { servisKaydet, servisler } from '../ana/servisler.ts';
 import { VERI_YOLU } from '../ana/veri.ts';
 import { ceviriBagla } from './ortak.ts';
@@ -11,11 +12,13 @@ import { tonAciciAyarla, tonSonKullanim } from './ton.ts';
 import { tonYoneticisiKur } from './ton-sureci.ts';
 import { kapat } from './kaynak/ipfs.ts';
 
-/** The outside-programs folder, as start-up names it when it starts the proxy. */
-let dis = '';
+/** The program folder (the folder above this module's own). */
+const KOK = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** Outside programs lie beside a packed application file, never inside it. */
+const DIS = KOK.replace(/\.asar(?=[\\/]|$)/, '.asar.unpacked');
 
 const ton = tonYoneticisiKur({
-  klasor: () => join(dis, 'ton'),
+  klasor: () => join(DIS, 'ton'),
   veriKlasoru: () => dirname(VERI_YOLU()),
 });
 
@@ -27,10 +30,7 @@ servisKaydet({
   yanit: (istek) => yanit(istek),
   freenameYanit: async (istek) => (await freenameYanit(istek)) ?? undefined,
   tonAciciAyarla: (f) => tonAciciAyarla(f),
-  tonBaslat: (d) => {
-    dis = d;
-    return ton.tonBaslat();
-  },
+  tonBaslat: () => ton.tonBaslat(),
   tonSureci: () => ton.tonSureci(),
   tonSonKullanim,
   kapat,
