@@ -5,6 +5,7 @@
 import type { DugmeOrtusu, Motor, Pencere, WebIcerik } from '../../motor/tipler.ts';
 import { VERI_DEGISTI, DINLEYICI } from '../kanallar.ts';
 import type { Saat } from './saat.ts';
+import { sayfaTamMi } from './sekme-kancalari.ts';
 import { servisler, type TemaKaydi } from './servisler.ts';
 import { acikMi, ayar, type Veri } from './veri.ts';
 
@@ -36,11 +37,6 @@ export function guncelTema(veri: Veri): TemaKaydi | null {
   } catch {
     return null;
   }
-}
-
-/** The page-fullscreen mark that the tab hooks keep on a tab's web contents. */
-export function sayfaTamMi(wc: WebIcerik): boolean {
-  return (wc as unknown as Record<string, unknown>).__sayfaTam === true;
 }
 
 export interface CerceveBaglami {
