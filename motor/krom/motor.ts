@@ -805,6 +805,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         wc._yukleme = null;
         wcler.delete(wc.id);
         if (wc._hedef) oturumWc.delete(wc._hedef.oturum);
+        if (tur === 'pencere') siraBirak(wc, null);
         for (const m of [...wcler.values()]) if (m.sahip === wc) m._yokEt();
         if (sahip) misafireBildir(wc, '_gitti');
         olay.yay('yok-edildi');
@@ -1098,7 +1099,41 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
   }
 
+  // One guest attaches at a time in an engine (see the guest maker): a queue of turns.
+  const siralar: Record<CekTur, { etkin: { wc: KromWc; n: number; zaman: NodeJS.Timeout } | null; bekleyen: Array<{ wc: KromWc; n: number }> }> = {
+    ana: { etkin: null, bekleyen: [] },
+    tor: { etkin: null, bekleyen: [] },
+  };
+  function siraVer(tur: CekTur): void {
+    const s = siralar[tur];
+    while (!s.etkin && s.bekleyen.length) {
+      const x = s.bekleyen.shift()!;
+      if (x.wc._yok || !x.wc._hedef) continue;
+      // a turn not handed back in time goes on to the next guest
+      const zaman = setTimeout(() => siraBirak(x.wc, x.n), 8000);
+      zaman.unref();
+      s.etkin = { ...x, zaman };
+      void degerlendir(x.wc, `globalThis.${MISAFIR_OLAY}?.(${x.n}, '_sira')`).catch(() => siraBirak(x.wc, x.n));
+    }
+  }
+  function siraBirak(wc: KromWc, n: number | null): void {
+    for (const tur of ['ana', 'tor'] as const) {
+      const s = siralar[tur];
+      s.bekleyen = s.bekleyen.filter((x) => x.wc !== wc || (n !== null && x.n !== n));
+      if (s.etkin && s.etkin.wc === wc && (n === null || s.etkin.n === n)) {
+        clearTimeout(s.etkin.zaman);
+        s.etkin = null;
+      }
+      siraVer(tur);
+    }
+  }
+
   function misafirIslem(pencereWc: KromWc, n: number, islem: string, veri: unknown[]): void {
+    if (islem === 'sira' && pencereWc._cek) {
+      siralar[pencereWc._cek].bekleyen.push({ wc: pencereWc, n });
+      return siraVer(pencereWc._cek);
+    }
+    if (islem === 'birak') return siraBirak(pencereWc, n);
     const w = pencereWc._misafirler.get(n);
     if (!w || w._yok || !w._hedef) return;
     const b = cekirdekOf(w).baglanti;

@@ -94,8 +94,6 @@ export function pencereBetigi(pencereNo: number): string {
   };
   const olaylar = new Map();
   let sayac = 0;
-  // guests attach one after the other: a second guest made while the first attaches stalls
-  let sira = Promise.resolve();
   Object.defineProperty(globalThis, ${J(MISAFIR_OLAY)}, { value: (n, ad, ...a) => { const f = olaylar.get(n); if (f) f(ad, a); } });
   const YERLESIM = { new_window: 'yeniPencere', new_popup: 'yeniPencere', new_foreground_tab: 'onPlanSekme', new_background_tab: 'arkaPlanSekme' };
   const yap = (s) => {
@@ -113,6 +111,7 @@ export function pencereBetigi(pencereNo: number): string {
     const yay = (ad, ...a) => { for (const k of [...(tablo.get(ad) || [])]) { if (k.bir) tablo.get(ad).splice(tablo.get(ad).indexOf(k), 1); try { k.f(...a); } catch (e) { console.error(e); } } };
     const ekle = (ad, f, bir) => { const l = tablo.get(ad) || []; l.push({ f, bir }); tablo.set(ad, l); };
     olaylar.set(n, (ad, a) => {
+      if (ad === '_sira') { basla(); return; }
       if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (!s.adres || s.adres === 'about:blank') birak(); return; }
       if (ad === '_gecmis') { d.geri = a[0]; d.ileri = a[1]; return; }
       if (ad === '_gitti') { d.gitti = true; d.wc = -1; birak(); return; }
@@ -137,16 +136,21 @@ export function pencereBetigi(pencereNo: number): string {
     const canli = () => { if (d.gitti) throw new Error('misafir sayfa yok'); };
     const islem = (ad, ...a) => { canli(); yolla({ t: 'misafir', n, islem: ad, veri: a }); };
     const q = new URLSearchParams({ p: '${pencereNo}', n: String(n), b: bolum, a: motora(s.adres || ''), w: s.acilirPencereler ? '1' : '0' });
-    // the next guest attaches once this one has loaded its first page (or failed to)
+    // Guests attach one at a time across the engine (a guest made while another one attaches
+    // and loads its first page stalls both): the engine grants the turn (_sira), and this
+    // guest hands it back once it has loaded its first page, failed to, or gone.
+    let sirada = false;
     let birak = () => {};
-    sira = sira.then(() => new Promise((coz) => {
-      const z = setTimeout(coz, 8000);
-      birak = () => { clearTimeout(z); birak = () => {}; coz(); };
+    const basla = () => {
+      if (sirada) return;
+      sirada = true;
+      birak = () => { birak = () => {}; yolla({ t: 'misafir', n, islem: 'birak', veri: [] }); };
       // removed before its turn: no guest at all
       if (!kap.isConnected) { d.gitti = true; birak(); return; }
       el.src = ISARET + '?' + q;
       kap.append(el);
-    }));
+    };
+    yolla({ t: 'misafir', n, islem: 'sira', veri: [] });
     let bulgu = 0;
     return {
       oge: kap,

@@ -357,6 +357,19 @@ describe('Chromium engine', { skip: ATLA }, () => {
     p.kapat();
   });
 
+  test('tabs opened at once in two windows all load', async () => {
+    const [p1, p2] = await Promise.all([pencereAc(m, program.onyukle, program.pencereAdresi()), pencereAc(m, program.onyukle, program.pencereAdresi())]);
+    const sekmeler = await Promise.all([
+      sekmeAc(m, p1, 'persist:talvenor', `https://${HOST}:${port}/birlikte-1`),
+      sekmeAc(m, p2, 'persist:talvenor', `https://${HOST}:${port}/birlikte-2`),
+      sekmeAc(m, p1, 'gizli-1', `https://${HOST}:${port}/birlikte-3`),
+      sekmeAc(m, p2, 'persist:talvenor', 'talvenor://ara/'),
+    ]);
+    for (const wc of sekmeler) await bekle(async () => ['Ara', 'ilk:yok'].includes(String(await wc.calistir('document.title'))), 'sekme');
+    p1.kapat();
+    p2.kapat();
+  });
+
   test('a screenshot of the window page shows its two tabs painted', async () => {
     const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
     // both at once, as a restored window opens its tabs
