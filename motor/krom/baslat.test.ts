@@ -61,3 +61,19 @@ test('repeated feature lists are merged into one, since Chromium keeps only the 
   assert.equal(acik.length, 1);
   assert.ok(acik[0].includes('ControlledFrame') && acik[0].includes('Yeni'));
 });
+
+test('without chromium the engine says which package and setting to use, and ends with code 1', async () => {
+  const { kromMotor } = await import('./motor.ts');
+  const kodlar: number[] = [];
+  const hatalar: unknown[] = [];
+  const eski = console.error;
+  console.error = (...a: unknown[]) => void hatalar.push(a.join(' '));
+  try {
+    assert.throws(() => kromMotor({ ortam: { PATH: '/yok' }, cikis: (k) => void kodlar.push(k) }));
+  } finally {
+    console.error = eski;
+  }
+  assert.deepEqual(kodlar, [1]);
+  assert.match(String(hatalar[0]), /apt-get install chromium/);
+  assert.match(String(hatalar[0]), /LIRVANE_CHROMIUM/);
+});

@@ -80,6 +80,8 @@ export interface KromSecenekler {
   magazaPaketi?: boolean;
   /** the chromium to run (default: `LIRVANE_CHROMIUM`, else `chromium` on PATH) */
   chromium?: string;
+  /** where `LIRVANE_CHROMIUM` and `PATH` are read (default the process's environment) */
+  ortam?: NodeJS.ProcessEnv;
   /** the UI folder served as the window pages' app (default app/arayuz) */
   arayuzKlasoru?: string;
   /** headless: nothing on the screen (default: hidden mode, `TN_GIZLI`) */
@@ -213,7 +215,7 @@ interface IcOturum extends Oturum {
 }
 
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
-  const chromium = secenekler.chromium ?? chromiumBul();
+  const chromium = secenekler.chromium ?? chromiumBul(secenekler.ortam);
   const cikis = secenekler.cikis ?? ((k: number) => process.exit(k));
   if (!chromium) {
     console.error(CHROMIUM_YOK);
