@@ -4,8 +4,8 @@
 
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import net from 'node:net';
 import { join } from 'node:path';
+import { portAcik } from '../ana/istekler.ts';
 import type { TonSureci } from '../ana/servisler.ts';
 import { GERCEK_SAAT, bekle, type Saat } from './ortak.ts';
 import { tonProxyAyarla } from './ton.ts';
@@ -33,15 +33,6 @@ export interface TonBaglami {
   portAcik?: (port: number) => Promise<boolean>;
   /** Where the port is published (the TON fetch's state by default). */
   portYayinla?: (port: number) => void;
-}
-
-/** A TCP connection attempt to 127.0.0.1; true when it connects (closed at once). */
-export function portAcik(port: number): Promise<boolean> {
-  return new Promise((coz) => {
-    const s = net.connect({ host: '127.0.0.1', port });
-    s.once('connect', () => { s.destroy(); coz(true); });
-    s.once('error', () => { s.destroy(); coz(false); });
-  });
 }
 
 export function tonKomutu(klasor: string, veriKlasoru: string, port = TON_PORTU, istemciPortu = TON_ISTEMCI_PORTU): { program: string; argumanlar: string[] } {
