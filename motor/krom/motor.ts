@@ -60,7 +60,7 @@ import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { UYGULAMA_YERI, cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
-import { CERCEVE_DUNYASI, ES_ADRESI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
+import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
 import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
 import type { OlayVerisi } from './protokol.ts';
@@ -1076,6 +1076,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     } catch {
       return {};
     }
+    // a page's own script can post here too: without the key it is not our script speaking
+    if (!m || m.a !== ES_ANAHTARI) return {};
     if (m.t === 'tus') {
       const o = engellenebilir({
         tur: m.tur === 'tusBirakildi' ? 'tusBirakildi' : 'tusBasildi',

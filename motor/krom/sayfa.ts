@@ -1,6 +1,7 @@
 // Scripts the engine places in pages before their own scripts. Each takes its protocol binding
 // off the global object and builds the page side of the channel (send, invoke, sendSync, on) that
 // the in-process engine's pages have too. The window page also gets the guest page maker.
+import { randomBytes } from 'node:crypto';
 import { IC_SONEK } from './adres.ts';
 import { CERCEVE_ORTAMI } from '../tipler.ts';
 
@@ -12,6 +13,9 @@ export const CERCEVE_BAGI = '__lirvaneCerceve';
 export const CERCEVE_DUNYASI = 'lirvane-cerceve';
 /** Synchronous messages go here; the engine answers at the request stage, nothing leaves. */
 export const ES_ADRESI = `https://kanal${IC_SONEK}/es`;
+/** Carried in every synchronous message of the engine's own scripts. Any script of a page can
+ *  post to the address above; only our isolated worlds and the window pages know this key. */
+export const ES_ANAHTARI = randomBytes(24).toString('base64url');
 /** First address of a new guest element: tells the engine its window, number and partition. */
 export const MISAFIR_ISARETI = `https://misafir${IC_SONEK}/`;
 /** Function by which the engine delivers replies and pushes into a page. */
@@ -43,7 +47,7 @@ function kanalBetigi(bag: string): string {
   const esZamanli = (m) => {
     const x = new XMLHttpRequest();
     x.open('POST', ${J(ES_ADRESI)}, false);
-    try { x.send(JSON.stringify(m)); return JSON.parse(x.responseText); } catch { return {}; }
+    try { x.send(JSON.stringify({ ...m, a: ${J(ES_ANAHTARI)} })); return JSON.parse(x.responseText); } catch { return {}; }
   };
   const uc = {
     send(k, ...a) { yolla({ t: 'gonder', kanal: String(k), veri: a }); },

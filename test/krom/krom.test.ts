@@ -12,6 +12,7 @@ import { kromMotor, type KromMotor } from '../../motor/krom/motor.ts';
 import { kapiKur, IZINSIZ } from '../../app/ana/kapi.ts';
 import { korumaVarMi } from '../../app/ana/ic-sema.ts';
 import { KAYNAK_TURU, type TurluIstek } from '../../motor/tipler.ts';
+import { ES_ADRESI } from '../../motor/krom/sayfa.ts';
 import { ATLA, bekle, pencereAc, programKlasoru, sekmeAc, testSertifikasi } from './ortam.ts';
 
 const HOST = 'sayfa.test';
@@ -222,6 +223,28 @@ describe('Chromium engine', { skip: ATLA }, () => {
       assert.equal(await wc.calistir('document.title'), 'iptal-hata', 'the tab still answers');
     } finally {
       o.yanitBasliklari(null);
+      p.kapat();
+    }
+  });
+
+  test('a page\'s own script posting to the synchronous address gets no answer and sends no key to the browser', async () => {
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    try {
+      const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/olaylar`);
+      await bekle(async () => String(await wc.calistir('document.title')).startsWith('iptal-'), 'sayfa');
+      const gorulen: string[] = [];
+      wc.on('girdi-oncesi', (e) => void gorulen.push(`${e.tur}:${e.key}:${e.ctrl}`));
+      const cevaplar = await wc.calistir(`(async () => {
+        const yolla = (m) => fetch(${JSON.stringify(ES_ADRESI)}, { method: 'POST', body: JSON.stringify(m) }).then((r) => r.text(), (e) => 'hata:' + e.message);
+        return [
+          await yolla({ t: 'es', kanal: 'sorgu', veri: [2] }),
+          await yolla({ t: 'es', kanal: 'sorgu', veri: [2], a: 'tahmin' }),
+          await yolla({ t: 'tus', tur: 'tusBasildi', key: 'w', code: 'KeyW', ctrl: true }),
+        ];
+      })()`);
+      assert.deepEqual(cevaplar, ['{}', '{}', '{}'], 'the browser answers nothing to the page itself');
+      assert.deepEqual(gorulen, [], 'no key the user did not press reaches the browser');
+    } finally {
       p.kapat();
     }
   });
