@@ -103,6 +103,8 @@ export interface KromMotor extends Motor {
   readonly bitti: Promise<number>;
   /** process ids of the running engine processes */
   surecler(): number[];
+  /** presses a key in a page as the keyboard would (a trusted event; for tests and hidden runs) */
+  tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
 }
 
 const YOLLAR = (): Record<YolAdi, string> => {
@@ -2013,6 +2015,15 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       return Buffer.from(r.data, 'base64');
     },
     pencereCalistir: (p, kod) => degerlendir(p.webIcerik as KromWc, kod),
+    async tusBas(wc, t) {
+      const w = wc as KromWc;
+      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      await cekirdekOf(w).baglanti.gonder(
+        'Input.dispatchKeyEvent',
+        { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
+        w._hedef.oturum,
+      );
+    },
     bitti: bittiSoz,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
   };

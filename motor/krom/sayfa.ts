@@ -279,7 +279,9 @@ export function cerceveBetigi(): string {
   } catch {}
   globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: uc.sendSync }), sayfadaCalistir, stilEkle });
   if (window !== window.top) return;
+  // only the user's own keys: a key event the page makes up must not reach the browser's shortcuts
   const tus = (tur) => (e) => {
+    if (!e.isTrusted) return;
     const c = esZamanli({ t: 'tus', tur, key: e.key, code: e.code, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat });
     if (c && c.engel) { e.preventDefault(); e.stopImmediatePropagation(); }
   };

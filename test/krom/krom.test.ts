@@ -212,9 +212,17 @@ describe('Chromium engine', { skip: ATLA }, () => {
         gorulen.push(`${e.tur}:${e.key}:${e.ctrl}`);
         if (e.key === 'F5') e.engelle();
       });
-      await wc.calistir(`for (const key of ['a', 'F5']) dispatchEvent(new KeyboardEvent('keydown', { key, ctrlKey: key === 'a' }))`);
+      // keys go to the focused tab, as the keyboard's would
+      await m.pencereCalistir(p, 'acilanSekmeler[0].m.odakla()');
+      await m.tusBas(wc, { key: 'a', code: 'KeyA', tusKodu: 65, ctrl: true });
+      await m.tusBas(wc, { key: 'F5', code: 'F5', tusKodu: 116 });
+      await bekle(async () => ((await wc.calistir('tuslar')) as string[]).length === 1 && gorulen.length === 2, 'tuşlar');
       assert.deepEqual(gorulen, ['tusBasildi:a:true', 'tusBasildi:F5:false']);
       assert.deepEqual(await wc.calistir('tuslar'), ['a'], 'a key the browser took never reaches the page');
+      // a key the page makes up is the page's own business: the browser's shortcuts never see it
+      await wc.calistir(`dispatchEvent(new KeyboardEvent('keydown', { key: 'w', ctrlKey: true }))`);
+      assert.deepEqual(await wc.calistir('tuslar'), ['a', 'w']);
+      assert.deepEqual(gorulen, ['tusBasildi:a:true', 'tusBasildi:F5:false']);
       const istek = new Promise<unknown>((c) => wc.pencereAcmaIsleyicisi((i) => c(i)));
       await wc.izoleCalistir(1, 'void 0', true); // the user's activation
       await wc.calistir(`void window.open('/yeni', '_blank')`);
