@@ -159,7 +159,13 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     try {
       // nothing may load before the request hooks stand: these two are the browser's own and
       // answer at once, while a paused target's renderer may not answer before it runs
-      await Promise.all([o.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }), o.gonder('Target.setAutoAttach', otomatik).catch(() => {})]);
+      // a dedicated worker has no request domain of its own: its requests pause on the session
+      // of the page that made it, which stands already
+      const kendiIstekleri = t.type !== 'worker';
+      await Promise.all([
+        kendiIstekleri ? o.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }) : null,
+        o.gonder('Target.setAutoAttach', otomatik).catch(() => {}),
+      ]);
     } catch (e) {
       // a target that cannot be hooked must not run unhooked
       if (!bitti) console.error('motor hedefi kurulamadı:', (e as Error).message);

@@ -21,6 +21,22 @@ describe('Tor windows on the Chromium engine', { skip: ATLA }, () => {
       r.writeHead(200, { 'content-type': 'image/svg+xml' });
       return r.end('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
     }
+    const yerel = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+    if (q.url === '/calisan.js') {
+      r.writeHead(200, { 'content-type': 'text/javascript' });
+      return r.end(`Promise.all([fetch('http://calisan-sayfa.test/x', { mode: 'no-cors' }).then(() => 'ulasti', () => 'engel'), fetch('${yerel}/calisan-yerel', { mode: 'no-cors' }).then(() => 'ulasti', () => 'engel')]).then((l) => postMessage(l.join(',')));`);
+    }
+    if (q.url === '/ag') {
+      r.writeHead(200, { 'content-type': 'text/html' });
+      return r.end(`<title>ag</title><script>
+  const w = new Worker('/calisan.js');
+  w.onmessage = (e) => { document.body.dataset.calisan = e.data; };
+  for (const [ad, a] of [['ws', 'ws://ws-sayfa.test/ws'], ['wsYerel', '${yerel.replace('http', 'ws')}/ws']]) {
+    const s = new WebSocket(a);
+    s.onerror = s.onclose = () => { document.body.dataset[ad] = 'bitti'; };
+  }
+</script><body>`);
+    }
     r.writeHead(200, { 'content-type': 'text/html' });
     r.end(`<title>tor</title><img src="/resim.svg" onload="document.body.dataset.r='1'" onerror="document.body.dataset.r='0'">
 <script>fetch('http://127.0.0.1:${(web.address() as AddressInfo).port}/yerel').then(() => document.body.dataset.y = 'ulasti', () => document.body.dataset.y = 'engel');</script>`);
@@ -62,6 +78,40 @@ describe('Tor windows on the Chromium engine', { skip: ATLA }, () => {
     assert.deepEqual(gelenler.filter((g) => !g.endsWith('/favicon.ico')), ['gizli-sayfa.test /', 'gizli-sayfa.test /resim.svg']);
     assert.equal(m.webIcerikleri().find((w) => w.oturum.bolum === 'tor-1')?.webRtcPolitikasi(), 'disable_non_proxied_udp');
     p.kapat();
+  });
+
+  test('a worker\'s requests and the page\'s WebSockets go through the proxy too; loopback stays refused for the worker', async () => {
+    await m.oturumlar.bolum('tor-3').vekilAyarla({ vekil: `socks5://127.0.0.1:${socks.port}` });
+    const yukseltmeler: string[] = [];
+    const f = (q: { headers: { host?: string } }, c: { destroy(): void }) => {
+      yukseltmeler.push(String(q.headers.host));
+      c.destroy();
+    };
+    web.on('upgrade', f);
+    // the session's pipeline sees what the page and its worker ask for
+    const o = m.oturumlar.bolum('tor-3');
+    const gorulen: string[] = [];
+    o.semaIsle('http', (istek) => {
+      gorulen.push(istek.url);
+      return o.ilet(istek.url, { method: istek.method, headers: istek.headers, redirect: 'manual', isleyicisiz: true });
+    });
+    try {
+      const p = await pencereAc(m, program.onyukle, program.pencereAdresi('?oturum=tor-3'));
+      const wc = await sekmeAc(m, p, 'tor-3', 'http://gizli-sayfa.test/ag');
+      await bekle(async () => await wc.calistir('document.body && document.body.dataset.calisan && document.body.dataset.ws && document.body.dataset.wsYerel'), 'çalışan ve soketler');
+      assert.equal(await wc.calistir('document.body.dataset.calisan'), 'ulasti,engel');
+      assert.ok(gelenler.includes('calisan-sayfa.test /x'), 'the worker reached its server');
+      assert.ok(gorulen.includes('http://calisan-sayfa.test/x'), `the worker's request was paused for the pipeline: ${gorulen}`);
+      assert.ok(!gelenler.some((g) => g.endsWith('/calisan-yerel')), 'the worker never reached loopback');
+      assert.ok(socks.istekler.includes('calisan-sayfa.test:80'), 'the worker\'s name went to the proxy');
+      assert.ok(socks.istekler.includes('ws-sayfa.test:80'), `the WebSocket went to the proxy by name: ${socks.istekler}`);
+      const port = (web.address() as AddressInfo).port;
+      // a loopback WebSocket, if it gets anywhere, gets there only through the proxy
+      for (const y of yukseltmeler.filter((x) => x.startsWith('127.0.0.1'))) assert.ok(socks.istekler.includes(`127.0.0.1:${port}`), `direct WebSocket to ${y}`);
+      p.kapat();
+    } finally {
+      web.off('upgrade', f);
+    }
   });
 
   test('with the listener down the Tor window loads nothing', async () => {
