@@ -80,7 +80,7 @@ describe('Tor windows on the Chromium engine', { skip: ATLA }, () => {
     p.kapat();
   });
 
-  test('a worker\'s requests and the page\'s WebSockets go through the proxy too; loopback stays refused for the worker', async () => {
+  test('a worker\'s requests and the page\'s WebSockets go through the proxy too, WebRTC sends no UDP; loopback stays refused for the worker', async () => {
     await m.oturumlar.bolum('tor-3').vekilAyarla({ vekil: `socks5://127.0.0.1:${socks.port}` });
     const yukseltmeler: string[] = [];
     const f = (q: { headers: { host?: string } }, c: { destroy(): void }) => {
@@ -105,6 +105,16 @@ describe('Tor windows on the Chromium engine', { skip: ATLA }, () => {
       assert.ok(!gelenler.some((g) => g.endsWith('/calisan-yerel')), 'the worker never reached loopback');
       assert.ok(socks.istekler.includes('calisan-sayfa.test:80'), 'the worker\'s name went to the proxy');
       assert.ok(socks.istekler.includes('ws-sayfa.test:80'), `the WebSocket went to the proxy by name: ${socks.istekler}`);
+      // WebRTC gathers no UDP candidate: nothing it could send would pass through the proxy
+      const adaylar = (await wc.calistir(`new Promise((coz) => {
+        const pc = new RTCPeerConnection({ iceServers: [{ urls: 'stun:127.0.0.1:9' }] });
+        const l = [];
+        pc.onicecandidate = (e) => { if (e.candidate) l.push(e.candidate.candidate); else { pc.close(); coz(l); } };
+        pc.createDataChannel('d');
+        pc.createOffer().then((o) => pc.setLocalDescription(o));
+        setTimeout(() => { pc.close(); coz(l); }, 5000);
+      })`)) as string[];
+      assert.deepEqual(adaylar.filter((a) => / udp /i.test(a)), [], 'no UDP candidate');
       const port = (web.address() as AddressInfo).port;
       // a loopback WebSocket, if it gets anywhere, gets there only through the proxy
       for (const y of yukseltmeler.filter((x) => x.startsWith('127.0.0.1'))) assert.ok(socks.istekler.includes(`127.0.0.1:${port}`), `direct WebSocket to ${y}`);
