@@ -150,8 +150,14 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       // (it is let run, since its opener waits for it; it loads nothing: its element discards it)
       hedefler.set(p.sessionId, { ...h, tur: 'calisan' });
       reddedilenPopuplar.add(p.sessionId);
-      void o.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }).catch(() => {});
-      void o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+      // it runs only once its requests pause (and are refused), or not at all
+      void o
+        .gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] })
+        .then(
+          () => o.gonder('Runtime.runIfWaitingForDebugger'),
+          () => b.gonder('Target.closeTarget', { targetId: t.targetId }),
+        )
+        .catch(() => {});
       setTimeout(() => void b.gonder('Target.closeTarget', { targetId: t.targetId }).catch(() => {}), 2000).unref();
       return;
     }
