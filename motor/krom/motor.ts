@@ -14,7 +14,6 @@ import { KAYNAK_TURU, type KaynakTuru } from '../tipler.ts';
 import type {
   BaslikKancasi,
   Cerceve,
-  CevapliIsleyici,
   CihazTuru,
   CocukSurec,
   DepolamaSilme,
@@ -24,7 +23,6 @@ import type {
   DugmeOrtusu,
   Ekran,
   Ekranlar,
-  EszamanliIsleyici,
   GirdiOlayi,
   IletimSecenekleri,
   IndirmeOgesi,
@@ -45,7 +43,6 @@ import type {
   SemaIsleyicisi,
   SurecSecenekleri,
   TarayiciKanali,
-  TekYonluIsleyici,
   Uygulama,
   UygulamaOlaylari,
   WebIcerik,
@@ -57,6 +54,7 @@ import type {
 } from '../tipler.ts';
 import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
+import { kanalKaydi } from '../kanal.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { UYGULAMA_YERI, cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
@@ -947,44 +945,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   }
 
   // ---- the channel
-  const tekYonlu = new Map<string, Array<{ f: TekYonluIsleyici; bir: boolean }>>();
-  const cevapli = new Map<string, { f: CevapliIsleyici; bir: boolean }>();
-  const eszamanli = new Map<string, EszamanliIsleyici>();
-  const kanal: TarayiciKanali = {
-    on(k, f) {
-      const l = tekYonlu.get(k) ?? [];
-      l.push({ f, bir: false });
-      tekYonlu.set(k, l);
-    },
-    once(k, f) {
-      const l = tekYonlu.get(k) ?? [];
-      l.push({ f, bir: true });
-      tekYonlu.set(k, l);
-    },
-    off(k, f) {
-      const l = tekYonlu.get(k);
-      const i = l ? l.findIndex((x) => x.f === f) : -1;
-      if (l && i >= 0) l.splice(i, 1);
-    },
-    handle(k, f) {
-      if (cevapli.has(k)) throw new Error(`bu kanalın zaten bir işleyicisi var: ${k}`);
-      cevapli.set(k, { f, bir: false });
-    },
-    handleOnce(k, f) {
-      if (cevapli.has(k)) throw new Error(`bu kanalın zaten bir işleyicisi var: ${k}`);
-      cevapli.set(k, { f, bir: true });
-    },
-    removeHandler(k) {
-      cevapli.delete(k);
-    },
-    onSync(k, f) {
-      if (eszamanli.has(k)) throw new Error(`bu kanalın zaten bir işleyicisi var: ${k}`);
-      eszamanli.set(k, f);
-    },
-    offSync(k) {
-      eszamanli.delete(k);
-    },
-  };
+  const kayit = kanalKaydi();
+  const kanal: TarayiciKanali = kayit.kanal;
 
   function gonderenCerceve(wc: KromWc, cerceveId: string | undefined): KromCerceve | null {
     if (!cerceveId) return null;
@@ -1035,16 +997,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     const olay: KanalOlayi = { kanal: m.kanal, gonderen: wc, gonderenCerceve: cerceve };
     const veri = m.veri;
     if (m.t === 'gonder') {
-      const l = tekYonlu.get(m.kanal);
-      if (!l) return;
-      for (const x of [...l]) {
-        if (x.bir) l.splice(l.indexOf(x), 1);
-        try {
-          x.f(olay, ...structuredClone(veri));
-        } catch (e) {
-          console.error(e);
-        }
-      }
+      kayit.ilet(olay, veri, (v) => structuredClone(v));
     } else if (m.t === 'cagir' && typeof m.id === 'number') {
       const id = m.id;
       const cevapla = (icerik: { deger?: unknown; hata?: string }) => {
@@ -1058,12 +1011,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
           .gonder('Runtime.evaluate', { expression: `globalThis.${GELEN}?.(${yuk})`, contextId: p.executionContextId }, h.oturum)
           .catch(() => {});
       };
-      const x = cevapli.get(m.kanal);
-      if (!x) return cevapla({ hata: `işleyici yok: ${m.kanal}` });
-      if (x.bir) cevapli.delete(m.kanal);
-      Promise.resolve()
-        .then(() => x.f(olay, ...veri))
-        .then(
+      kayit.cagir(olay, veri).then(
           (deger) => cevapla({ deger }),
           (e) => cevapla({ hata: e instanceof Error ? e.message : String(e) }),
         );
@@ -1095,7 +1043,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       return { engel: o.engellendi };
     }
     if (typeof m.kanal !== 'string' || !Array.isArray(m.veri)) return {};
-    const f = eszamanli.get(m.kanal);
+    const f = kayit.eszamanli(m.kanal);
     if (!f) return {};
     try {
       return { deger: f({ kanal: m.kanal, gonderen: wc, gonderenCerceve: cerceve }, ...m.veri) };

@@ -9,12 +9,10 @@ import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type {
   Cerceve,
-  CevapliIsleyici,
   CocukSurec,
   DepolamaSilme,
   DepolamaTuru,
   EngellenebilirOlay,
-  EszamanliIsleyici,
   IkinciBaslangic,
   KanalOlayi,
   Motor,
@@ -24,7 +22,6 @@ import type {
   PencereSecenekleri,
   SurecSecenekleri,
   TarayiciKanali,
-  TekYonluIsleyici,
   Uygulama,
   UygulamaOlaylari,
   WebIcerik,
@@ -34,6 +31,7 @@ import type {
 } from '../tipler.ts';
 import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
+import { kanalKaydi } from '../kanal.ts';
 import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 import type { Dikdortgen, DugmeOrtusu, UygulamaKomutu } from '../tipler.ts';
@@ -710,44 +708,8 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   }
 
   // ---- the channel, browser side
-  const tekYonlu = new Map<string, Array<{ f: TekYonluIsleyici; bir: boolean }>>();
-  const cevapli = new Map<string, { f: CevapliIsleyici; bir: boolean }>();
-  const eszamanli = new Map<string, EszamanliIsleyici>();
-  const kanal: TarayiciKanali = {
-    on(k, f) {
-      const l = tekYonlu.get(k) ?? [];
-      l.push({ f, bir: false });
-      tekYonlu.set(k, l);
-    },
-    once(k, f) {
-      const l = tekYonlu.get(k) ?? [];
-      l.push({ f, bir: true });
-      tekYonlu.set(k, l);
-    },
-    off(k, f) {
-      const l = tekYonlu.get(k);
-      const i = l ? l.findIndex((x) => x.f === f) : -1;
-      if (l && i >= 0) l.splice(i, 1);
-    },
-    handle(k, f) {
-      if (cevapli.has(k)) throw new Error(`bu kanalın zaten bir işleyicisi var: ${k}`);
-      cevapli.set(k, { f, bir: false });
-    },
-    handleOnce(k, f) {
-      if (cevapli.has(k)) throw new Error(`bu kanalın zaten bir işleyicisi var: ${k}`);
-      cevapli.set(k, { f, bir: true });
-    },
-    removeHandler(k) {
-      cevapli.delete(k);
-    },
-    onSync(k, f) {
-      if (eszamanli.has(k)) throw new Error(`bu kanalın zaten bir işleyicisi var: ${k}`);
-      eszamanli.set(k, f);
-    },
-    offSync(k) {
-      eszamanli.delete(k);
-    },
-  };
+  const kayit = kanalKaydi();
+  const kanal: TarayiciKanali = kayit.kanal;
 
   function olayYap(k: string, c: SanalCerceve): KanalOlayi {
     const wc = c.webIcerik as SanalWc;
@@ -766,37 +728,21 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       cerceve: c,
       send(k, ...args) {
         const yuk = args.map(kopya);
-        teslim(() => {
-          const l = tekYonlu.get(k);
-          if (!l) return;
-          const o = olayYap(k, c);
-          for (const x of [...l]) {
-            if (x.bir) l.splice(l.indexOf(x), 1);
-            try {
-              x.f(o, ...yuk.map(kopya));
-            } catch (e) {
-              console.error(e);
-            }
-          }
-        });
+        teslim(() => kayit.ilet(olayYap(k, c), yuk, kopya));
       },
       invoke(k, ...args) {
         const yuk = args.map(kopya);
         return new Promise((coz, red) => {
-          teslim(async () => {
-            const h = cevapli.get(k);
-            if (!h) return red(new Error(`işleyici yok: ${k}`));
-            if (h.bir) cevapli.delete(k);
-            try {
-              coz(kopya(await h.f(olayYap(k, c), ...yuk)));
-            } catch (e) {
-              red(new Error(e instanceof Error ? e.message : String(e)));
-            }
-          });
+          teslim(() =>
+            kayit.cagir(olayYap(k, c), yuk).then(
+              (d) => coz(kopya(d)),
+              (e) => red(new Error(e instanceof Error ? e.message : String(e))),
+            ),
+          );
         });
       },
       sendSync(k, ...args) {
-        const h = eszamanli.get(k);
+        const h = kayit.eszamanli(k);
         if (!h) return undefined;
         try {
           return kopya(h(olayYap(k, c), ...args.map(kopya)));
