@@ -55,6 +55,7 @@ import type {
 import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
+import { cikisSirasi } from '../cikis.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { UYGULAMA_YERI, cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
@@ -660,34 +661,41 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
   }
 
+  /** Navigates a page: a load still under way ends as aborted, and the new load's end (or the
+   *  navigation's own error) settles the promise. */
+  function gezdir(wc: KromWc, adres: string, oturum: string): Promise<void> {
+    const eski = wc._yukleme;
+    wc._yukleme = null;
+    eski?.red(new Error('net::ERR_ABORTED'));
+    return new Promise<void>((coz, red) => {
+      wc._yukleme = { coz, red };
+      cekirdekOf(wc)
+        .baglanti.gonder('Page.navigate', { url: adres }, oturum, 30_000)
+        .then(
+          (r) => {
+            if (r.errorText && wc._yukleme?.coz === coz) {
+              wc._yukleme = null;
+              red(new Error(r.errorText));
+            }
+          },
+          (e) => {
+            if (wc._yukleme?.coz === coz) {
+              wc._yukleme = null;
+              red(e);
+            }
+          },
+        );
+    });
+  }
+
   function wcYap(tur: WebIcerikTuru, bolum: string, sahip: KromWc | null): KromWc {
     const olay = yayiciYap<WebIcerikOlaylari>();
     const gezin = (adres: string, tarayici = true): Promise<void> => {
       const h = wc._hedef;
       if (!h) return Promise.reject(new Error('web içeriği hazır değil'));
-      const eski = wc._yukleme;
-      wc._yukleme = null;
-      eski?.red(new Error('net::ERR_ABORTED'));
-      return new Promise<void>((coz, red) => {
-        wc._yukleme = { coz, red };
-        wc._tarayici = tarayici;
-        cekirdekOf(wc)
-          .baglanti.gonder('Page.navigate', { url: adres }, h.oturum, 30_000)
-          .then(
-            (r) => {
-              if (r.errorText && wc._yukleme?.coz === coz) {
-                wc._yukleme = null;
-                red(new Error(r.errorText));
-              }
-            },
-            (e) => {
-              if (wc._yukleme?.coz === coz) {
-                wc._yukleme = null;
-                red(e);
-              }
-            },
-          );
-      });
+      const yukleme = gezdir(wc, adres, h.oturum);
+      wc._tarayici = tarayici;
+      return yukleme;
     };
     const wc = {
       id: ++wcSayac,
@@ -1492,28 +1500,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     if (wc._yok) throw new Error('pencere kapandı');
     const a = esleme.uygulamaya(adres);
     if (!a) throw new Error(`pencere sayfası arayüz klasöründe değil: ${adres}`);
-    const eski = wc._yukleme;
-    wc._yukleme = null;
-    eski?.red(new Error('net::ERR_ABORTED'));
-    await new Promise<void>((coz, red) => {
-      wc._yukleme = { coz, red };
-      cekirdekOf(wc)
-        .baglanti.gonder('Page.navigate', { url: a }, wc._hedef!.oturum, 30_000)
-        .then(
-          (r) => {
-            if (r.errorText && wc._yukleme?.coz === coz) {
-              wc._yukleme = null;
-              red(new Error(r.errorText));
-            }
-          },
-          (e) => {
-            if (wc._yukleme?.coz === coz) {
-              wc._yukleme = null;
-              red(e);
-            }
-          },
-        );
-    });
+    await gezdir(wc, a, wc._hedef!.oturum);
   }
 
   async function pencereKur(wc: KromWc, s: PencereSecenekleri, id: number, tur: CekTur): Promise<void> {
@@ -1780,24 +1767,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     },
     cik() {
       if (sonlandi) return;
-      const once = engellenebilir({});
-      uyOlay.yay('cikmadan-once', once);
-      if (once.engellendi) return;
-      cikiyor = true;
-      for (const p of [...pencereListesi].reverse()) {
-        p.kapat();
-        if (!p.yokEdildiMi()) {
-          cikiyor = false;
-          return;
-        }
-      }
-      const o = engellenebilir({});
-      uyOlay.yay('cikacak', o);
-      if (o.engellendi) {
-        cikiyor = false;
-        return;
-      }
-      son(0);
+      if (cikisSirasi(uyOlay, pencereListesi, (v) => (cikiyor = v))) son(0);
     },
     bitir(kod) {
       son(kod);

@@ -32,6 +32,7 @@ import type {
 import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
+import { cikisSirasi } from '../cikis.ts';
 import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 import type { Dikdortgen, DugmeOrtusu, UygulamaKomutu } from '../tipler.ts';
@@ -804,25 +805,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     },
     cik() {
       if (sonlandi) return;
-      const once = engellenebilir({});
-      uyOlay.yay('cikmadan-once', once);
-      if (once.engellendi) return;
-      cikiyor = true;
-      for (const p of [...pencereListesi].reverse()) {
-        p.kapat();
-        if (!p.yokEdildiMi()) {
-          // a window refused to close: the quit is called off
-          cikiyor = false;
-          return;
-        }
-      }
-      const o = engellenebilir({});
-      uyOlay.yay('cikacak', o);
-      if (o.engellendi) {
-        cikiyor = false;
-        return;
-      }
-      son(0);
+      if (cikisSirasi(uyOlay, pencereListesi, (v) => (cikiyor = v))) son(0);
     },
     bitir(kod) {
       son(kod);
