@@ -1,5 +1,5 @@
 // Fixed tables of the settings, data-clearing and new-tab services, and the clear-data count.
-import type { DepolamaTuru } from '../../motor/tipler.ts';
+import { DEPOLAMA_TURLERI, type DepolamaTuru } from '../../motor/tipler.ts';
 import { veri as kayit, type Veri } from './veri.ts';
 import { servisler } from './servisler.ts';
 
@@ -46,15 +46,7 @@ export const TEMIZ_SURE = {
 
 /** What "cookies and site data" means when the browser clears them. The HTTP cache and the
  *  download list are not among them. */
-export const SITE_VERISI: readonly DepolamaTuru[] = [
-  'cerezler',
-  'yerelDepolama',
-  'indexedDb',
-  'hizmetCalisanlari',
-  'dosyaSistemleri',
-  'webSql',
-  'arkaPlanGetirmeleri',
-];
+export const SITE_VERISI: readonly DepolamaTuru[] = DEPOLAMA_TURLERI.filter((t) => t !== 'onbellek');
 
 export interface AramaMotoru {
   ad: string;
