@@ -12,9 +12,6 @@ import { isIP } from 'node:net';
 import type Protocol from 'devtools-protocol';
 import { KAYNAK_TURU, type KaynakTuru } from '../tipler.ts';
 import type {
-  BaslikKancasi,
-  Cerceve,
-  CihazTuru,
   CocukSurec,
   DepolamaSilme,
   DepolamaTuru,
@@ -25,9 +22,7 @@ import type {
   Ekranlar,
   GirdiOlayi,
   IletimSecenekleri,
-  IndirmeOgesi,
   IstekBilgisi,
-  IstekOncesiKancasi,
   IzinAyrintisi,
   Kabuk,
   KanalOlayi,
@@ -40,7 +35,6 @@ import type {
   PencereAcmaIstegi,
   PencereOlaylari,
   PencereSecenekleri,
-  SemaIsleyicisi,
   SurecSecenekleri,
   TarayiciKanali,
   Uygulama,
@@ -48,11 +42,10 @@ import type {
   WebIcerik,
   WebIcerikOlaylari,
   WebIcerikTuru,
-  YanitBaslikKancasi,
   YerelMenuOgesi,
   YolAdi,
 } from '../tipler.ts';
-import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import { engellenebilir, yayiciYap } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { cikisSirasi } from '../cikis.ts';
@@ -63,6 +56,7 @@ import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFI
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
 import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
 import type { OlayVerisi } from './protokol.ts';
+import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromPencere, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -151,68 +145,6 @@ export function torBayraklari(vekil: string): string[] {
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     '--disable-features=DnsOverHttps,AsyncDns',
   ];
-}
-
-type CekTur = 'ana' | 'tor';
-type Karsilik = Response | null;
-
-interface IleriKaydi {
-  istekId: string;
-  h: Hedef;
-  cek: Cekirdek;
-  /** the body was taken from the engine: the response can no longer be continued as it is */
-  alindi: boolean;
-}
-
-interface IstekBaglami {
-  p: Protocol.Fetch.RequestPausedEvent;
-  h: Hedef;
-  cek: Cekirdek;
-  url: string;
-  bilgi: IstekBilgisi;
-  ileri: IleriKaydi | null;
-  wc: KromWc;
-}
-
-interface KromCerceve extends Cerceve {
-  _id: string;
-  _adres: string;
-  _yok: boolean;
-}
-
-interface KromWc extends WebIcerik {
-  _olay: Yayici<WebIcerikOlaylari>;
-  _hedef: Hedef | null;
-  _cek: CekTur | null;
-  _cerceveler: Map<string, KromCerceve>;
-  _ana: KromCerceve;
-  _yok: boolean;
-  _yukleme: { coz: () => void; red: (e: Error) => void } | null;
-  _tarayici: boolean;
-  _yokEt(): void;
-  _pencereAcma: ((istek: PencereAcmaIstegi) => void) | null;
-  _misafirler: Map<number, KromWc>;
-  _no: number;
-  _gecmis: { etkin: number; liste: Array<{ url: string; baslik: string; id: number }> };
-  _zoom: number;
-  _indirilecek: Set<string>;
-  _baslik: string;
-}
-
-interface IcOturum extends Oturum {
-  _semalar: Map<string, SemaIsleyicisi>;
-  _oncesi: { semalar: string[]; k: IstekOncesiKancasi } | null;
-  _gitmeden: { semalar: string[]; k: BaslikKancasi } | null;
-  _gelince: YanitBaslikKancasi | null;
-  _betikler: Array<{ id: string; kaynak: string }>;
-  _ua: string | null;
-  _kabul: string;
-  _indirme: ((oge: IndirmeOgesi, wc: WebIcerik | null) => void) | null;
-  _izinI: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean | Promise<boolean>) | null;
-  _izinD: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean) | null;
-  _cihaz: ((tur: CihazTuru, cihazlar: string[]) => string | null) | null;
-  _kokenler: Set<string>;
-  _diller: string[];
 }
 
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
@@ -1482,11 +1414,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   let pencereSayac = 0;
   const pencereListesi: KromPencere[] = [];
   let odakli: KromPencere | null = null;
-  interface KromPencere extends Pencere {
-    _olay: Yayici<PencereOlaylari>;
-    _cekTur(): CekTur | null;
-    _yokEt(olaysiz: boolean): void;
-  }
   const pencereKurulumlari = new WeakMap<KromWc, { s: PencereSecenekleri; id: number; kuruluyor: Promise<void> | null }>();
 
   async function pencereYukle(wc: KromWc, adres: string): Promise<void> {
