@@ -16,21 +16,16 @@ import type {
   DepolamaSilme,
   DepolamaTuru,
   Dikdortgen,
-  Diyaloglar,
   DugmeOrtusu,
-  Ekran,
-  Ekranlar,
   GirdiOlayi,
   IletimSecenekleri,
   IstekBilgisi,
   IzinAyrintisi,
-  Kabuk,
   KanalOlayi,
   MisafirAyarlari,
   MisafirEklemeIstegi,
   Motor,
   Oturum,
-  Pano,
   Pencere,
   PencereAcmaIstegi,
   PencereOlaylari,
@@ -56,6 +51,7 @@ import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFI
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
 import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
 import type { OlayVerisi } from './protokol.ts';
+import { kromMasaustu } from './masaustu.ts';
 import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromPencere, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -1736,50 +1732,12 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     },
   };
 
-  // ---- stand-ins where Chromium has no facility
-  const EKRAN: Ekran = { id: 1, sinirlar: { x: 0, y: 0, width: 1920, height: 1080 }, calismaAlani: { x: 0, y: 0, width: 1920, height: 1080 }, olcek: 1 };
-  const ekranlar: Ekranlar = { birincil: () => EKRAN, enYakin: () => EKRAN, eslesen: () => EKRAN, hepsi: () => [EKRAN] };
-  const diyaloglar: Diyaloglar = {
-    // no native file dialog: nothing is chosen
-    async dosyaAc() {
-      return { iptal: true, yollar: [] };
-    },
-    // No native message box: the window page's own confirmation box asks the user, with the
-    // default button as its OK and the cancel button as its Cancel. Where nobody can answer
-    // (hidden runs, no window, more than two buttons) the answer is the cancel button: nothing
-    // happens that the user did not confirm.
-    async soru(u, s) {
-      const iptal = s.iptal ?? (s.dugmeler.length > 1 ? s.dugmeler.length - 1 : 0);
-      const evet = s.varsayilan ?? 0;
-      const p = (u && !u.yokEdildiMi() ? u : null) ?? odakli ?? pencereListesi[0] ?? null;
-      const w = p?.webIcerik as KromWc | undefined;
-      if (gizli() || !w || !w._hedef || s.dugmeler.length > 2 || evet === iptal) return iptal;
-      const metin = [s.baslik, s.mesaj, s.ayrinti, `[OK] ${s.dugmeler[evet] ?? ''}`].filter(Boolean).join('\n\n');
-      try {
-        const r = await cekirdekOf(w).baglanti.gonder('Runtime.evaluate', { expression: `confirm(${JSON.stringify(metin)})`, returnByValue: true, userGesture: true }, w._hedef.oturum, 3_600_000);
-        return r.result.value === true ? evet : iptal;
-      } catch {
-        return iptal;
-      }
-    },
-  };
-  const kabuk: Kabuk = {
-    async disaridaAc(url) {
-      if (!/^(https?|mailto):/i.test(url)) throw new Error(`dışarıda açılmaz: ${url}`);
-      spawn('xdg-open', [url], { detached: true, stdio: 'ignore', shell: false }).on('error', () => {}).unref();
-    },
-    klasordeGoster(yol) {
-      spawn('xdg-open', [dirname(yol)], { detached: true, stdio: 'ignore', shell: false }).on('error', () => {}).unref();
-    },
-  };
-  let panoYazi = '';
-  const pano: Pano = {
-    yaziYaz(s) {
-      panoYazi = s;
-    },
-    yaziOku: () => panoYazi,
-    resimYaz() {},
-  };
+  const { ekranlar, diyaloglar, kabuk, pano } = kromMasaustu({
+    gizli,
+    odakli: () => odakli,
+    pencereler: () => pencereListesi,
+    cekirdekOf,
+  });
 
   const motor: KromMotor = {
     ad: 'krom',
