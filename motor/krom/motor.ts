@@ -37,7 +37,6 @@ import type {
   WebIcerik,
   WebIcerikOlaylari,
   WebIcerikTuru,
-  YerelMenuOgesi,
   YolAdi,
 } from '../tipler.ts';
 import { engellenebilir, yayiciYap } from '../yayici.ts';
@@ -52,6 +51,7 @@ import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hat
 import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
 import type { OlayVerisi } from './protokol.ts';
 import { kromMasaustu } from './masaustu.ts';
+import { kromMenuler } from './menuler.ts';
 import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromPencere, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -903,7 +903,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
     if (m.t === 'menu' && wc.tur === 'pencere') {
       const id = (m as { id?: unknown }).id;
-      return menuKapandi(Number((m as { no?: unknown }).no), typeof id === 'number' ? id : null);
+      return menuler.menuKapandi(Number((m as { no?: unknown }).no), typeof id === 'number' ? id : null);
     }
     if (m.t === 'ac') {
       const url = String((m as { url?: unknown }).url ?? '');
@@ -1069,27 +1069,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       }
       default:
         return;
-    }
-  }
-
-  // ---- the stand-in menus of the window pages
-  let menuSayac = 0;
-  const menuler = new Map<number, { secimler: Map<number, () => void>; kapaninca: () => void }>();
-  function menuKapandi(no: number, id: number | null): void {
-    const k = menuler.get(no);
-    if (!k) return;
-    menuler.delete(no);
-    // the close first, then the choice, as a platform menu may report them
-    try {
-      k.kapaninca();
-    } catch (e) {
-      console.error(e);
-    }
-    if (id === null) return;
-    try {
-      k.secimler.get(id)?.();
-    } catch (e) {
-      console.error(e);
     }
   }
 
@@ -1732,6 +1711,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     },
   };
 
+  const menuler = kromMenuler({ degerlendir });
   const { ekranlar, diyaloglar, kabuk, pano } = kromMasaustu({
     gizli,
     odakli: () => odakli,
@@ -1785,30 +1765,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       return urun.replace(/^[^/]*\//, '');
     },
     ekranlar,
-    yerelMenuGoster(p, ogeler: YerelMenuOgesi[], kapaninca) {
-      // no native menus: the window page shows the stand-in list (sub-menus inline, indented)
-      const w = p.webIcerik as KromWc;
-      if (p.yokEdildiMi() || !w._hedef) return void queueMicrotask(kapaninca);
-      const no = ++menuSayac;
-      const secimler = new Map<number, () => void>();
-      const duz: Array<Record<string, unknown>> = [];
-      const yay = (l: YerelMenuOgesi[], derinlik: number) => {
-        for (const o of l) {
-          if (o.tur === 'ayrac') duz.push({ tur: 'ayrac' });
-          else if (o.tur === 'alt') {
-            duz.push({ tur: 'alt', etiket: o.etiket, acik: o.acik, alt: true, derinlik });
-            if (o.acik) yay(o.alt, derinlik + 1);
-          } else {
-            const id = secimler.size + 1;
-            secimler.set(id, o.sec);
-            duz.push({ tur: o.tur, etiket: o.etiket, acik: o.acik, isaretli: !!o.isaretli, id, derinlik });
-          }
-        }
-      };
-      yay(ogeler, 0);
-      menuler.set(no, { secimler, kapaninca });
-      degerlendir(w, `globalThis.__lirvaneMenu?.(${no}, ${JSON.stringify(duz)})`).catch(() => menuKapandi(no, null));
-    },
+    yerelMenuGoster: menuler.yerelMenuGoster,
     diyaloglar,
     kabuk,
     pano,
