@@ -48,10 +48,10 @@ import { UYGULAMA_YERI, cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenO
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
-import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
 import type { OlayVerisi } from './protokol.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromMenuler } from './menuler.ts';
+import { kromIndirmeler } from './indirmeler.ts';
 import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromPencere, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -1101,9 +1101,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     return r;
   }
 
-  function ekliMi(h: Headers): boolean {
-    return /^\s*attachment/i.test(h.get('content-disposition') ?? '');
-  }
 
   async function istekIsle(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void> {
     const id = p.requestId;
@@ -1343,9 +1340,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       if (e.engellendi) return void (await reddet(c, h, id, 'Aborted'));
     }
     const adres = p.request.url;
-    if (belge && (ekliMi(r.headers) || wc._indirilecek.has(adres)) && r.status >= 200 && r.status < 300) {
+    if (belge && (indirmeler.ekliMi(r.headers) || wc._indirilecek.has(adres)) && r.status >= 200 && r.status < 300) {
       wc._indirilecek.delete(adres);
-      return indirmeBaslat(wc, c, h, p, r);
+      return indirmeler.indirmeBaslat(wc, c, h, p, r);
     }
     const ayni = k && !k.alindi && (ileriKayitlari.get(r) === k || (r.body && ileriKayitlari.get(r.body) === k && !r.bodyUsed));
     if (ayni) {
@@ -1355,34 +1352,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       return;
     }
     await yanitDoldur(c, h, id, r);
-  }
-
-  // ---- downloads
-  async function indirmeBaslat(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, r: Response): Promise<void> {
-    const o = wc.oturum as IcOturum;
-    const okuyucu = r.body?.getReader();
-    const kaynak: IndirmeKaynagi = {
-      url: uygulamayaCevir(p.request.url),
-      dosyaAdi: dosyaAdiBul(p.request.url, r.headers.get('content-disposition')),
-      toplam: Number(r.headers.get('content-length') ?? 0) || 0,
-      async oku() {
-        if (!okuyucu) return null;
-        const { done, value } = await okuyucu.read();
-        return done || !value ? null : Buffer.from(value);
-      },
-      kapat() {
-        void okuyucu?.cancel().catch(() => {});
-        // the page stays where it was
-        void reddet(c, h, p.requestId, 'Aborted');
-      },
-    };
-    const oge = indirmeYap(kaynak, () => yollar.indirilenler);
-    try {
-      o._indirme?.(oge, wc);
-    } catch (e) {
-      console.error(e);
-    }
-    void oge.basla();
   }
 
   // ---- windows
@@ -1711,6 +1680,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     },
   };
 
+  const indirmeler = kromIndirmeler({ indirilenler: () => yollar.indirilenler, reddet });
   const menuler = kromMenuler({ degerlendir });
   const { ekranlar, diyaloglar, kabuk, pano } = kromMasaustu({
     gizli,
