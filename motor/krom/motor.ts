@@ -8,7 +8,6 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { isIP } from 'node:net';
 import type Protocol from 'devtools-protocol';
 import { KAYNAK_TURU, type KaynakTuru } from '../tipler.ts';
 import type {
@@ -44,13 +43,14 @@ import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { cikisSirasi } from '../cikis.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
-import { UYGULAMA_YERI, cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
+import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
 import type { OlayVerisi } from './protokol.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromMenuler } from './menuler.ts';
+import { torBayraklari, yerelMi } from './tor.ts';
 import { kromIndirmeler } from './indirmeler.ts';
 import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromPencere, KromWc } from './baglam.ts';
 
@@ -119,29 +119,6 @@ const DEPO_TURLERI: Record<DepolamaTuru, string> = {
   arkaPlanGetirmeleri: 'background_fetch',
   onbellek: 'cache_storage',
 };
-
-/** Addresses a proxy does not carry by default; a Tor guest may not reach them at all. */
-export function yerelMi(host: string): boolean {
-  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
-  if (h === 'localhost' || h.endsWith('.localhost')) return true;
-  if (isIP(h) === 4) return h.startsWith('127.') || h === '0.0.0.0';
-  if (isIP(h) === 6) return h === '::1' || h === '::' || h.startsWith('::ffff:127.') || h.startsWith('::ffff:7f');
-  return false;
-}
-
-/** Flags of the Tor engine: everything through the proxy, no name resolved here, no direct UDP. */
-export function torBayraklari(vekil: string): string[] {
-  return [
-    `--proxy-server=${vekil}`,
-    // loopback bypasses a proxy by default; only the engine's own app server stays direct (the
-    // request stage refuses loopback for the guests)
-    `--proxy-bypass-list=<-loopback>;${UYGULAMA_YERI}`,
-    '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
-    '--webrtc-ip-handling-policy=disable_non_proxied_udp',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    '--disable-features=DnsOverHttps,AsyncDns',
-  ];
-}
 
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const chromium = secenekler.chromium ?? chromiumBul(secenekler.ortam);
