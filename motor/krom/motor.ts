@@ -12,8 +12,6 @@ import type Protocol from 'devtools-protocol';
 import { KAYNAK_TURU, type KaynakTuru } from '../tipler.ts';
 import type {
   CocukSurec,
-  DepolamaSilme,
-  DepolamaTuru,
   Dikdortgen,
   DugmeOrtusu,
   GirdiOlayi,
@@ -24,7 +22,6 @@ import type {
   MisafirAyarlari,
   MisafirEklemeIstegi,
   Motor,
-  Oturum,
   Pencere,
   PencereAcmaIstegi,
   PencereOlaylari,
@@ -50,6 +47,7 @@ import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hat
 import type { OlayVerisi } from './protokol.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromMenuler } from './menuler.ts';
+import { kromOturumlar } from './oturumlar.ts';
 import { torBayraklari, yerelMi } from './tor.ts';
 import { kromIndirmeler } from './indirmeler.ts';
 import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromPencere, KromWc } from './baglam.ts';
@@ -107,17 +105,6 @@ const YOLLAR = (): Record<YolAdi, string> => {
     indirilenler: join(ev, 'Downloads'),
     gecici: tmpdir(),
   };
-};
-
-const DEPO_TURLERI: Record<DepolamaTuru, string> = {
-  cerezler: 'cookies',
-  yerelDepolama: 'local_storage',
-  indexedDb: 'indexeddb',
-  hizmetCalisanlari: 'service_workers',
-  dosyaSistemleri: 'file_systems',
-  webSql: 'websql',
-  arkaPlanGetirmeleri: 'background_fetch',
-  onbellek: 'cache_storage',
 };
 
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
@@ -249,110 +236,22 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   }
 
   // ---- sessions
-  const oturumTablosu = new Map<string, IcOturum>();
-  function oturumYap(bolum: string): IcOturum {
-    const o: IcOturum = {
-      bolum,
-      kalici: bolum === '' || bolum.startsWith('persist:'),
-      _semalar: new Map(),
-      _oncesi: null,
-      _gitmeden: null,
-      _gelince: null,
-      _betikler: [],
-      _ua: null,
-      _kabul: '',
-      _indirme: null,
-      _izinI: null,
-      _izinD: null,
-      _cihaz: null,
-      _kokenler: new Set(),
-      _diller: [],
-      // the engine's spell checker takes its languages from its own settings; kept for the pages
-      yazimDilleriAyarla(diller) {
-        o._diller = [...diller];
-      },
-      yazimDilleri: () => [...o._diller],
-      semaIsle(sema, f) {
-        o._semalar.set(sema.replace(/:$/, ''), f);
-      },
-      ilet: (url, s) => ilet(o, url, s),
-      istekOncesi(semalar, k) {
-        o._oncesi = k ? { semalar: [...semalar], k } : null;
-      },
-      basliklarGitmeden(semalar, k) {
-        o._gitmeden = k ? { semalar: [...semalar], k } : null;
-      },
-      yanitBasliklari(k) {
-        o._gelince = k;
-      },
-      cerceveBetigiKaydet(k) {
-        const kaynak = readFileSync(k.dosya, 'utf8');
-        o._betikler = o._betikler.filter((x) => x.id !== k.id);
-        o._betikler.push({ id: k.id, kaynak });
-      },
-      cihazSecici(f) {
-        o._cihaz = f;
-      },
-      async vekilAyarla(v) {
-        // only a Tor partition's engine can carry a proxy; other partitions stay direct
-        if (!bolum.startsWith('tor-')) {
-          if (v.vekil) throw new Error('vekil yalnız Tor bölümlerinde');
-          return;
-        }
-        if (!v.vekil) return;
-        if (!/^socks5h?:\/\/127\.0\.0\.1:\d{1,5}$/.test(v.vekil)) throw new Error(`geçersiz vekil: ${v.vekil}`);
-        const yeni = v.vekil.replace(/^socks5h:/, 'socks5:');
-        torVekili = yeni;
-        for (const f of torVekilBekleyen.splice(0)) f();
-        const c = cekler.tor;
-        if (c && torCalisanVekil !== yeni) {
-          // a running engine's proxy cannot change: its windows end, new ones use the new proxy
-          await c.kapat();
-        }
-      },
-      kullaniciAjani: () => o._ua ?? varsayilanUa,
-      kabulDilleri: () => o._kabul,
-      kullaniciAjaniAyarla(ua, kabul) {
-        o._ua = ua;
-        if (kabul !== undefined) o._kabul = kabul;
-        for (const w of wcler.values()) if (w.oturum === o && w._hedef && w.tur === 'misafir') void uaUygula(w);
-      },
-      indirmeDinle(f) {
-        o._indirme = f;
-      },
-      izinIstegi(f) {
-        o._izinI = f;
-      },
-      izinDenetimi(f) {
-        o._izinD = f;
-      },
-      async depolamaSil(secim: DepolamaSilme) {
-        const hedef = [...wcler.values()].find((w) => w.oturum === o && !w._yok && w._hedef && w.tur === 'misafir');
-        if (!hedef) {
-          // an in-memory partition without a page holds nothing more
-          if (!o.kalici) return;
-          throw new Error(`depolama silinemedi: ${bolum} bölümünde açık sayfa yok`);
-        }
-        const turler = secim.turler.map((t) => DEPO_TURLERI[t]).filter(Boolean).join(',');
-        let kokenler = secim.kokenler ?? [...o._kokenler];
-        if (secim.haricKokenler) kokenler = kokenler.filter((k) => !secim.haricKokenler!.includes(k));
-        const c = cekirdekOf(hedef);
-        for (const k of kokenler) {
-          await c.baglanti.gonder('Storage.clearDataForOrigin', { origin: motoraCevir(k).replace(/\/$/, ''), storageTypes: turler }, hedef._hedef!.oturum);
-        }
-      },
-    };
-    return o;
-  }
-  const oturumlar = {
-    bolum(ad: string): Oturum {
-      let o = oturumTablosu.get(ad);
-      if (!o) oturumTablosu.set(ad, (o = oturumYap(ad)));
-      return o;
+  const { oturumlar, oturumTablosu } = kromOturumlar({
+    ilet: (o, url, s) => ilet(o, url, s),
+    async torVekiliAyarla(yeni) {
+      torVekili = yeni;
+      for (const f of torVekilBekleyen.splice(0)) f();
+      const c = cekler.tor;
+      if (c && torCalisanVekil !== yeni) {
+        // a running engine's proxy cannot change: its windows end, new ones use the new proxy
+        await c.kapat();
+      }
     },
-    hepsi: () => [...oturumTablosu.values()] as Oturum[],
-  };
-  const icOturum = (ad: string) => oturumlar.bolum(ad) as IcOturum;
+    varsayilanUa: () => varsayilanUa,
+    wcler: () => wcler.values(),
+    uaUygula: (w) => uaUygula(w),
+    cekirdekOf: (w) => cekirdekOf(w),
+  });
 
   // ---- forwarding
   async function ilet(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response> {
