@@ -37,9 +37,8 @@ export function torVekiliKur(k: { cekirdek: () => Cekirdek | null }) {
     },
     /** whether the running engine's guests may send anything out */
     tasiyor: (): boolean => calisan !== null,
-    async ayarla(vekil: string): Promise<void> {
-      if (!/^socks5h?:\/\/127\.0\.0\.1:\d{1,5}$/.test(vekil)) throw new Error(`geçersiz vekil: ${vekil}`);
-      const yeni = vekil.replace(/^socks5h:/, 'socks5:');
+    /** a checked proxy address */
+    async ayarla(yeni: string): Promise<void> {
       istenen = yeni;
       for (const f of bekleyen.splice(0)) f();
       const c = k.cekirdek();
