@@ -9,8 +9,9 @@ cd "$(dirname "$0")/.."
 # the engine the windows run in, and the daemon behind Tor windows with its GeoIP files
 KULLANIM=(chromium tor tor-geoipdb)
 # a display for the engine's windows on a machine without a screen; the throw-away test
-# certificates; the filter lists of the uBlock Origin release Debian ships (shield benchmark)
-TESTLER=(xvfb openssl webext-ublock-origin-chromium)
+# certificates; the filter lists of the uBlock Origin release Debian ships (shield benchmark);
+# a session bus and a Secret Service for the password vault's key store test
+TESTLER=(xvfb openssl webext-ublock-origin-chromium dbus gnome-keyring)
 
 paketler=("${KULLANIM[@]}")
 [ "${1:-}" = "--testler" ] && paketler+=("${TESTLER[@]}")

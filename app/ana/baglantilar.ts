@@ -10,6 +10,7 @@ import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
 import '../izin/kayit.ts';
 import { torKaydet } from '../tor.ts';
+import '../sifre/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();

@@ -88,7 +88,7 @@ export function sekmeKancalariKur(ctx: SekmeBaglami) {
     dene(() => wc.bluetoothSecici(() => null));
     // 6.
     dene(() => {
-      sifreYoneticisi ??= sv.sifreKur({ veri: ctx.veri as never, veriYaz: ctx.veriYaz, pencereBul: ctx.sahipPencere });
+      sifreYoneticisi ??= sv.sifreKur({ veri: ctx.veri as never, veriYaz: ctx.veriYaz, pencereBul: ctx.sahipPencere, motor });
       sifreYoneticisi.bagla(wc);
     });
     // 7-8.

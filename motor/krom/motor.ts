@@ -95,6 +95,8 @@ export interface KromMotor extends Motor {
   surecler(): number[];
   /** presses a key in a page as the keyboard would (a trusted event; for tests and hidden runs) */
   tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
+  /** types text into the focused field of a page, a key press per character (trusted input) */
+  yaziYaz(wc: WebIcerik, metin: string): Promise<void>;
 }
 
 const YOLLAR = (): Record<YolAdi, string> => {
@@ -572,8 +574,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         return degerlendir(wc, kod, { contextId: d.executionContextId, userGesture: !!kullaniciHareketi });
       },
       izoleDinle(dunya: number, f: ((veri: string) => void) | null) {
+        // a guest not attached yet gets the binding with its session (hedefBagla)
         const c = wc._cek ? cekler[wc._cek] : null;
-        if (c) izole.dinle(wc, (y, p, o) => c.baglanti.gonder(y, p, o), wc._hedef?.oturum ?? null, dunya, f);
+        izole.dinle(wc, (y, p, o) => (c ? c.baglanti.gonder(y, p, o) : Promise.resolve()), c ? (wc._hedef?.oturum ?? null) : null, dunya, f);
       },
       calistir: (kod: string) => degerlendir(wc, kod),
       zoomCarpani: () => wc._zoom,
@@ -1627,6 +1630,15 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
         w._hedef.oturum,
       );
+    },
+    async yaziYaz(wc, metin) {
+      const w = wc as KromWc;
+      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      const b = cekirdekOf(w).baglanti;
+      for (const h of metin) {
+        await b.gonder('Input.dispatchKeyEvent', { type: 'keyDown', key: h, text: h, unmodifiedText: h }, w._hedef.oturum);
+        await b.gonder('Input.dispatchKeyEvent', { type: 'keyUp', key: h }, w._hedef.oturum);
+      }
     },
     bitti: bittiSoz,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
