@@ -10,6 +10,8 @@ import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
 import '../izin/kayit.ts';
 import '../avci/kayit.ts';
+import { torKaydet } from '../tor.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
+torKaydet();
