@@ -2,11 +2,12 @@
 // pill, idle state, layout), the tab strip and the tabs' guest pages, the tab menu and groups,
 // split view, sleeping tabs and drag and drop. Decisions are made by the plain modules beside
 // it; this file only moves elements and messages.
-import type { MisafirSayfasi, MisafirYapici } from '../../../motor/tipler.ts';
+import type { MisafirSayfasi } from '../../../motor/tipler.ts';
+import { koru, temelKur, type AlanBaglami, type Alanlar, type SayfaOrtami } from './baglam.ts';
 import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
 import { bolunmusAc as bolAc, bolunmusGecerli, komutPlani, oranHesapla, tarafMi, yuzde } from './bolunmus.ts';
-import { durumYap, gercekAdres, kipOku, YENI_SEKME, type Kip, type SayfaDurumu, type Sekme } from './durum.ts';
+import { gercekAdres, YENI_SEKME, type Sekme } from './durum.ts';
 import {
   etiketler, etiketTikla, gizliUye, GRUP_AD_SINIRI, GRUP_RENKLERI, grubaKoy, grupTemizle, siteGrupla, uyeler, yeniGrup,
 } from './gruplar.ts';
@@ -24,78 +25,10 @@ import { muaf, uyandir, uykuDakikasi, uykuIpucu, uyut as kayitUyut, uyutulacakla
 
 export const DURGUN_MS = 20_000;
 
-type Istek = (...a: any[]) => Promise<unknown>;
-type Gonder = (...a: any[]) => void;
-type Dinle = (f: (...a: any[]) => void) => void;
-
-/** The members of the bridge this page uses. */
-export interface SayfaTn {
-  veri: Istek; tema: Istek; guncelleme: Istek; oturumGeri: Istek; httpDene: Istek; menuGoster: Istek;
-  oturumKaydet: Gonder; guncelleKur: Gonder; sekmeSecildi: Gonder; gecmisEkle: Gonder; sekmeSes: Gonder;
-  izinCevap: Gonder; kapananAc: Gonder; pencereKapat: Gonder; yeniPencere: Gonder; sekmeTasindi: Gonder;
-  yerimi: Gonder; ayarYaz: Gonder; tamEkran: Gonder; sayfaKaydet: Gonder; uygulamaKapat: Gonder; cuzdanAc: Gonder;
-  veriDinle: Dinle; yeniSekmeDinle: Dinle; sekmeSecDinle: Dinle; sekmeTasindiDinle: Dinle; kisayolDinle: Dinle;
-  oneriSecildiDinle: Dinle; indirmeDinle: Dinle; indirmelerTemizleDinle: Dinle; izinSorDinle: Dinle;
-  sifreSorDinle: Dinle; sifreVarDinle: Dinle; popupDinle: Dinle; guncellemeDinle: Dinle; temaDinle: Dinle;
-  pencereDurumDinle: Dinle; torDurumDinle: Dinle;
-}
-
-export interface SayfaAdres {
-  web3Mu(a?: unknown): boolean;
-  gosterim(a?: unknown): string;
-  aramaMi(a?: unknown): boolean;
-  anaSayfaMi(a?: unknown): boolean;
-}
-
-export interface SayfaDil {
-  t(s: string, ...d: unknown[]): string;
-  cevirMetin(s: string): string;
-  ayarla(kod: string): void;
-  readonly ne: string;
-}
-
-/** The other parts of the window script (toolbar, infobar, panels, themes, find bar) plug in
- *  here; each defaults to doing nothing. */
-export interface Kancalar {
-  /** the toolbar shows the active tab */
-  araclar(s: Sekme | null): void;
-  /** the infobar shows the first queued entry of the tab */
-  bilgiCiz(s: Sekme): void;
-  /** `yenidenIse`: the side panel is redrawn only if open (record notice, downloads) */
-  panelCiz(ne: 'veri' | 'indirme' | 'indirmeBasladi'): void;
-  yerimleriCiz(): void;
-  temaUygula(tema: unknown): void;
-  /** a navigation to `u` committed in a tab (search-engine results are probed there) */
-  gezinti(s: Sekme, u: string): void;
-  bulSonucu(s: Sekme, r: unknown): void;
-  oneriSecildi(o: unknown): void;
-  /** a command this table does not know */
-  komut(is: string): void;
-}
-
-export interface SayfaOrtami {
-  pencere: Window;
-  belge: Document;
-  tn: SayfaTn;
-  adres: SayfaAdres;
-  dil: SayfaDil;
-  misafir: MisafirYapici;
-  saat: Saat;
-  rastgele?: () => number;
-  kancalar?: Partial<Kancalar>;
-}
+export type { Kancalar, SayfaAdres, SayfaDil, SayfaOrtami, SayfaTn } from './baglam.ts';
 
 /** `esc`: text to markup-safe text. */
 export const esc: (s: unknown) => string = htmlKacis;
-
-// Every call on a guest page may throw while it is not attached or already gone.
-function koru<T>(f: () => T, yedek: T): T {
-  try {
-    return f();
-  } catch {
-    return yedek;
-  }
-}
 
 export function sayfaSaati(p: Window): Saat {
   return {
@@ -110,33 +43,9 @@ export function sayfaSaati(p: Window): Saat {
 export type PencereSayfasi = ReturnType<typeof pencereSayfasiKur>;
 
 export function pencereSayfasiKur(o: SayfaOrtami) {
-  const { pencere, belge, tn, adres, dil, saat } = o;
-  const k: Kancalar = {
-    araclar: () => {},
-    bilgiCiz: () => {},
-    panelCiz: () => {},
-    yerimleriCiz: () => {},
-    temaUygula: () => {},
-    gezinti: () => {},
-    bulSonucu: () => {},
-    oneriSecildi: () => {},
-    komut: () => {},
-    ...o.kancalar,
-  };
-  const t = (s: string, ...d: unknown[]) => koru(() => dil.t(s, ...d), s);
-  const kip: Kip = kipOku(pencere.location.href);
-  const d: SayfaDurumu = durumYap();
-  const body = belge.body;
-  const $ = (id: string) => belge.getElementById(id);
-  const yap = (etiket: string, sinif?: string) => {
-    const e = belge.createElement(etiket);
-    if (sinif) e.className = sinif;
-    return e;
-  };
-  const anaSayfaMi = (u: string) => adres.anaSayfaMi(u);
-
-  const serit = $('tabs')!;
-  const sayfalar = $('sayfalar')!;
+  const c = temelKur(o) as AlanBaglami;
+  const { pencere, belge, tn, adres, dil, saat, k, t, kip, durum: d, body, $, yap, anaSayfaMi } = c;
+  const { serit, sayfalar } = c;
   const bolucu = $('bolucu');
   const dikeyKolon = $('dikeySekmeler');
   const yeniBtn = $('yeni');
@@ -1205,6 +1114,28 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   });
   tn.pencereDurumDinle((tam: unknown) => body.classList.toggle('tamEkran', tam === true));
 
+  Object.assign(c, {
+    sekmeler: { sekmeAc, sec, kapat, kapananiAc, konumla, sabitle, sustur, sesAyarla, ciz, yerlestir, seritSirala, gorunurluk, sekmeWc },
+    misafirler: { misafirBagla, ilerleme },
+    gruplar: {
+      grupCiz, grupluysaCiz, grupPaneli, grupKapat,
+      grubaKoy: (s: Sekme, g: string) => {
+        grubaKoy(d, s, g);
+        yerlestir(s);
+        grupCiz();
+        oturumKaydet();
+      },
+    },
+    menu: { sekmeMenusu },
+    bolunmus: { bolunmusCiz, bolunmusAc, bolunmusKapat, bolunmusKomutu },
+    uyku: { uyut, uykuTesti, durdur: () => saat.aralikIptal(uykuZamani) },
+    surukle: { suruklemeBasladi, sekmeUzerinde, suruklemeBitti },
+    oturum: { oturumKaydet, geriYukle },
+    gorunum: { veriUygula, dikeyUygula },
+    durgun: { canlan },
+    komutlar: { kisayol },
+  } satisfies Alanlar);
+
   tn.guncelleme().then(guncellemeDurumu, () => {});
   tn.tema().then((tema) => k.temaUygula(tema), () => {});
   tn.veri().then((v) => veriUygula(v, false), () => {});
@@ -1230,12 +1161,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     ilerleme,
     sekmeWc,
     sekmeMenusu,
-    grubaKoy: (s: Sekme, g: string) => {
-      grubaKoy(d, s, g);
-      yerlestir(s);
-      grupCiz();
-      oturumKaydet();
-    },
+    grubaKoy: c.gruplar.grubaKoy,
     grupCiz,
     grupPaneli,
     grupKapat,
@@ -1246,6 +1172,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     uyandir: (s: Sekme) => sec(s),
     uykuTesti,
     kisayol,
-    durdur: () => saat.aralikIptal(uykuZamani),
+    durdur: c.uyku.durdur,
   };
 }
