@@ -6,7 +6,8 @@ import type { MisafirSayfasi } from '../../../motor/tipler.ts';
 import { koru, temelKur, type AlanBaglami, type Alanlar, type SayfaOrtami } from './baglam.ts';
 import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
-import { bolunmusAc as bolAc, bolunmusGecerli, komutPlani, oranHesapla, tarafMi, yuzde } from './bolunmus.ts';
+import { bolunmusGorunum } from './bolunmus-gorunum.ts';
+import { tarafMi } from './bolunmus.ts';
 import { gercekAdres, YENI_SEKME, type Sekme } from './durum.ts';
 import {
   etiketler, etiketTikla, gizliUye, GRUP_AD_SINIRI, GRUP_RENKLERI, grubaKoy, grupTemizle, siteGrupla, uyeler, yeniGrup,
@@ -46,7 +47,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   const c = temelKur(o) as AlanBaglami;
   const { pencere, belge, tn, adres, dil, saat, k, t, kip, durum: d, body, $, yap, anaSayfaMi } = c;
   const { serit, sayfalar } = c;
-  const bolucu = $('bolucu');
   const dikeyKolon = $('dikeySekmeler');
   const yeniBtn = $('yeni');
 
@@ -209,7 +209,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     if (d.bolunmus && !tarafMi(d, s)) d.bolunmus = null;
     for (const x of d.sekmeler) x.el?.classList.toggle('on', x === s);
     if (uyanan !== null) ciz(s);
-    bolunmusCiz();
+    c.bolunmus.bolunmusCiz();
     k.araclar(s);
     const wc = sekmeWc(s);
     if (wc >= 0) tn.sekmeSecildi(wc);
@@ -226,7 +226,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     const { secilecek } = listedenCikar(d, s);
     s.el?.remove();
     s.wv?.oge.remove();
-    bolunmusCiz();
+    c.bolunmus.bolunmusCiz();
     if (!d.sekmeler.length) {
       tn.pencereKapat();
       return;
@@ -440,10 +440,10 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
         sustur(s, !s.sessiz);
         break;
       case 'bol':
-        if (d.aktif) bolunmusAc(d.aktif, s);
+        if (d.aktif) c.bolunmus.bolunmusAc(d.aktif, s);
         break;
       case 'bolKapat':
-        bolunmusKapat();
+        c.bolunmus.bolunmusKapat();
         break;
       case 'yeniPencereye':
         tn.yeniPencere(pencereKipi(kip), gercekAdres(s));
@@ -626,84 +626,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
       if (panel !== p) return;
       ad.focus();
       ad.select();
-    });
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Split view
-
-  function bolunmusCiz(): void {
-    sayfalar.classList.toggle('bolunmus', !!d.bolunmus);
-    for (const s of d.sekmeler) {
-      s.wv?.oge.classList.remove('solTaraf', 'sagTaraf', 'bolunmusOdak');
-      s.el?.classList.remove('bolunmusSekme');
-    }
-    if (d.bolunmus && !bolunmusGecerli(d)) sayfalar.classList.remove('bolunmus');
-    const b = d.bolunmus;
-    if (b) {
-      const y = yuzde(b.oran);
-      sayfalar.style.setProperty('--sol', y);
-      if (bolucu) bolucu.style.left = y;
-      b.sol.wv?.oge.classList.add('solTaraf');
-      b.sag.wv?.oge.classList.add('sagTaraf');
-      b.sol.el?.classList.add('bolunmusSekme');
-      b.sag.el?.classList.add('bolunmusSekme');
-      if (d.aktif && tarafMi(d, d.aktif)) d.aktif.wv?.oge.classList.add('bolunmusOdak');
-    }
-    gorunurluk();
-  }
-
-  function bolunmusAc(sol: Sekme, sag: Sekme): void {
-    if (!bolAc(d, sol, sag)) return;
-    for (const s of [sol, sag]) {
-      if (s.bolDinle || !s.wv) continue;
-      s.bolDinle = true;
-      s.wv.on('odaklandi', () => {
-        if (d.bolunmus && tarafMi(d, s) && d.aktif !== s) sec(s);
-      });
-    }
-    bolunmusCiz();
-  }
-
-  function bolunmusKapat(): void {
-    d.bolunmus = null;
-    bolunmusCiz();
-    if (d.aktif) sec(d.aktif);
-  }
-
-  function bolunmusKomutu(): void {
-    const plan = komutPlani(d);
-    if (!plan) return;
-    if (plan.tur === 'kapat') return bolunmusKapat();
-    const sag = plan.sag ?? sekmeAc(YENI_SEKME, false);
-    bolunmusAc(plan.sol, sag);
-    sec(plan.sol);
-  }
-
-  if (bolucu) {
-    bolucu.title = t('Sürükle: oranı değiştir · Çift tıkla: eşit böl');
-    bolucu.addEventListener('pointerdown', (e) => {
-      if (e.button !== 0 || !d.bolunmus) return;
-      e.preventDefault();
-      const r = sayfalar.getBoundingClientRect();
-      sayfalar.classList.add('bolucuSurukleniyor');
-      const hareket = (m: PointerEvent) => {
-        if (!d.bolunmus) return;
-        d.bolunmus.oran = oranHesapla(m.clientX, r.left, r.width);
-        bolunmusCiz();
-      };
-      const birak = () => {
-        pencere.removeEventListener('pointermove', hareket);
-        pencere.removeEventListener('pointerup', birak);
-        sayfalar.classList.remove('bolucuSurukleniyor');
-      };
-      pencere.addEventListener('pointermove', hareket);
-      pencere.addEventListener('pointerup', birak);
-    });
-    bolucu.addEventListener('dblclick', () => {
-      if (!d.bolunmus) return;
-      d.bolunmus.oran = 0.5;
-      bolunmusCiz();
     });
   }
 
@@ -944,7 +866,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     sonraki: () => komsu(1),
     onceki: () => komsu(-1),
     sonSekme: () => sec(d.sekmeler[d.sekmeler.length - 1]),
-    bolunmus: bolunmusKomutu,
+    bolunmus: () => c.bolunmus.bolunmusKomutu(),
     gorevler: () => void sekmeAc('talvenor://gorevler/', true),
     uzantilar: () => void sekmeAc('talvenor://uzantilar/', true),
     ayarlar: () => void sekmeAc('talvenor://ayarlar/', true),
@@ -1114,6 +1036,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   });
   tn.pencereDurumDinle((tam: unknown) => body.classList.toggle('tamEkran', tam === true));
 
+  c.bolunmus = bolunmusGorunum(c);
   Object.assign(c, {
     sekmeler: { sekmeAc, sec, kapat, kapananiAc, konumla, sabitle, sustur, sesAyarla, ciz, yerlestir, seritSirala, gorunurluk, sekmeWc },
     misafirler: { misafirBagla, ilerleme },
@@ -1127,14 +1050,13 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
       },
     },
     menu: { sekmeMenusu },
-    bolunmus: { bolunmusCiz, bolunmusAc, bolunmusKapat, bolunmusKomutu },
     uyku: { uyut, uykuTesti, durdur: () => saat.aralikIptal(uykuZamani) },
     surukle: { suruklemeBasladi, sekmeUzerinde, suruklemeBitti },
     oturum: { oturumKaydet, geriYukle },
     gorunum: { veriUygula, dikeyUygula },
     durgun: { canlan },
     komutlar: { kisayol },
-  } satisfies Alanlar);
+  } satisfies Partial<Alanlar>);
 
   tn.guncelleme().then(guncellemeDurumu, () => {});
   tn.tema().then((tema) => k.temaUygula(tema), () => {});
@@ -1165,9 +1087,9 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     grupCiz,
     grupPaneli,
     grupKapat,
-    bolunmusAc,
-    bolunmusKapat,
-    bolunmusCiz,
+    bolunmusAc: c.bolunmus.bolunmusAc,
+    bolunmusKapat: c.bolunmus.bolunmusKapat,
+    bolunmusCiz: c.bolunmus.bolunmusCiz,
     uyut,
     uyandir: (s: Sekme) => sec(s),
     uykuTesti,
