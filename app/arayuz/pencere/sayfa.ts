@@ -22,7 +22,8 @@ import { gezintideTemizle, kapanirkenReddedilecek, popupEkle, sifreSorEkle, sifr
 import {
   birakmaAdresi, disaridaMi, SEKME_TURU, SURUKLEME_ANAHTARI, tokenYap, uzerinde,
 } from './surukle.ts';
-import { muaf, uyandir, uykuDakikasi, uykuIpucu, uyut as kayitUyut, uyutulacaklar, UYKU_TESTI_MS } from './uyku.ts';
+import { uyandir, uykuDakikasi, uykuIpucu } from './uyku.ts';
+import { uyuyanSekmeler } from './uyuyan-sekmeler.ts';
 
 export const DURGUN_MS = 20_000;
 
@@ -630,20 +631,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   }
 
   // -------------------------------------------------------------------------------------------
-  // Sleeping tabs
-
-  function uyut(s: Sekme): void {
-    if (!d.sekmeler.includes(s) || muaf(d, s, anaSayfaMi)) return;
-    kayitUyut(s);
-    ciz(s);
-    koru(() => s.wv!.yukle('about:blank'), undefined);
-  }
-
-  function uykuTesti(): void {
-    for (const s of uyutulacaklar(d, saat.simdi(), anaSayfaMi)) uyut(s);
-  }
-
-  // -------------------------------------------------------------------------------------------
   // Drag and drop
 
   function depo(): Storage | null {
@@ -984,7 +971,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     true,
   );
   canlan();
-  const uykuZamani = saat.aralik(UYKU_TESTI_MS, uykuTesti);
+  c.uyku = uyuyanSekmeler(c);
 
   tn.veriDinle((v: unknown) => veriUygula(v, true));
   tn.yeniSekmeDinle((url: unknown, arka: unknown) => {
@@ -1050,7 +1037,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
       },
     },
     menu: { sekmeMenusu },
-    uyku: { uyut, uykuTesti, durdur: () => saat.aralikIptal(uykuZamani) },
     surukle: { suruklemeBasladi, sekmeUzerinde, suruklemeBitti },
     oturum: { oturumKaydet, geriYukle },
     gorunum: { veriUygula, dikeyUygula },
@@ -1090,9 +1076,9 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     bolunmusAc: c.bolunmus.bolunmusAc,
     bolunmusKapat: c.bolunmus.bolunmusKapat,
     bolunmusCiz: c.bolunmus.bolunmusCiz,
-    uyut,
+    uyut: c.uyku.uyut,
     uyandir: (s: Sekme) => sec(s),
-    uykuTesti,
+    uykuTesti: c.uyku.uykuTesti,
     kisayol,
     durdur: c.uyku.durdur,
   };
