@@ -9,14 +9,12 @@ import type { Saat, Zamanlayici } from '../../ana/saat.ts';
 import { bolunmusGorunum } from './bolunmus-gorunum.ts';
 import { tarafMi } from './bolunmus.ts';
 import { gercekAdres, YENI_SEKME, type Sekme } from './durum.ts';
-import {
-  etiketler, etiketTikla, gizliUye, GRUP_AD_SINIRI, GRUP_RENKLERI, grubaKoy, grupTemizle, siteGrupla, uyeler, yeniGrup,
-} from './gruplar.ts';
-import { pencereKipi, sekmeMenusu as menuMaddeleri, sesSecimi } from './menu.ts';
+import { sekmeGruplari } from './sekme-gruplari.ts';
+import { sekmeSagMenusu } from './sekme-menusu.ts';
 import { geriPlani, oturumYap, OTURUM_GECIKME_MS, YENIDEN_SEC_MS } from './oturum.ts';
 import {
-  digerleri, istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
-  sagdakiler, sekmeAdi, sekmeKaydi,
+  istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
+  sekmeAdi, sekmeKaydi,
 } from './sekmeler.ts';
 import { gezintideTemizle, kapanirkenReddedilecek, popupEkle, sifreSorEkle, sifreVarEkle, wcSekmesi } from './sorular.ts';
 import { surukleBirak } from './surukle-birak.ts';
@@ -159,7 +157,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     });
     el.addEventListener('contextmenu', (e) => {
       e.preventDefault();
-      sekmeMenusu(s);
+      c.menu.sekmeMenusu(s);
     });
     el.addEventListener('dragstart', (e) => c.surukle.suruklemeBasladi(s, e));
     el.addEventListener('dragover', (e) => c.surukle.sekmeUzerinde(s, e));
@@ -214,7 +212,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     if (wc >= 0) tn.sekmeSecildi(wc);
     if (anaSayfaMi(s.url)) saat.sonra(0, () => koru(() => s.wv!.odakla(), undefined));
     k.bilgiCiz(s);
-    grupluysaCiz();
+    c.gruplar.grupluysaCiz();
     oturumKaydet();
   }
 
@@ -231,7 +229,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
       return;
     }
     if (secilecek) sec(secilecek);
-    else grupluysaCiz();
+    else c.gruplar.grupluysaCiz();
     oturumKaydet();
   }
 
@@ -252,7 +250,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     listeSabitle(d, s, evet);
     yerlestir(s);
     ciz(s);
-    grupluysaCiz();
+    c.gruplar.grupluysaCiz();
     oturumKaydet();
   }
 
@@ -384,248 +382,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
       },
       () => {},
     );
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Tab menu and groups
-
-  function sekmeMenusu(s: Sekme): void {
-    const yer = d.sekmeler.indexOf(s);
-    if (yer < 0) return;
-    const pencereVar = Array.isArray(d.veri.kapananlar) && d.veri.kapananlar.length > 0;
-    tn.menuGoster(menuMaddeleri(d, s, pencereVar)).then(
-      (id) => menuEylemi(s, id, yer),
-      () => {},
-    );
-  }
-
-  function menuEylemi(s: Sekme, id: unknown, yer: number): void {
-    if (typeof id !== 'string' || !id) return;
-    const var_ = d.sekmeler.includes(s);
-    if (id.startsWith('grup:')) {
-      const g = id.slice(5);
-      if (!var_ || !d.gruplar[g]) return;
-      grubaKoy(d, s, g);
-      yerlestir(s);
-      grupCiz();
-      oturumKaydet();
-      return;
-    }
-    const oran = sesSecimi(id);
-    if (oran !== null) {
-      if (var_) sesAyarla(s, oran);
-      return;
-    }
-    switch (id) {
-      case 'yeni':
-        konumla(sekmeAc(YENI_SEKME, true), yer + 1);
-        return;
-      case 'kapanan':
-        kapananiAc();
-        return;
-    }
-    if (!var_) return;
-    switch (id) {
-      case 'yenile':
-        koru(() => s.wv!.yenile(), undefined);
-        break;
-      case 'kopya':
-        konumla(sekmeAc(gercekAdres(s), true), yer + 1);
-        break;
-      case 'sabit':
-        sabitle(s, !s.sabit);
-        break;
-      case 'sessiz':
-        sustur(s, !s.sessiz);
-        break;
-      case 'bol':
-        if (d.aktif) c.bolunmus.bolunmusAc(d.aktif, s);
-        break;
-      case 'bolKapat':
-        c.bolunmus.bolunmusKapat();
-        break;
-      case 'yeniPencereye':
-        tn.yeniPencere(pencereKipi(kip), gercekAdres(s));
-        kapat(s);
-        break;
-      case 'yeniGrup': {
-        const g = yeniGrup(d, saat.simdi());
-        grubaKoy(d, s, g);
-        grupCiz();
-        oturumKaydet();
-        saat.sonra(50, () => grupPaneli(g));
-        break;
-      }
-      case 'gruptanCikar':
-        s.grup = null;
-        grupCiz();
-        oturumKaydet();
-        break;
-      case 'siteGrupla':
-        siteGrupla(d, saat.simdi());
-        seritSirala();
-        grupCiz();
-        oturumKaydet();
-        break;
-      case 'hepsiGrupla': {
-        const g = yeniGrup(d, saat.simdi());
-        for (const x of d.sekmeler.filter((x) => !x.sabit)) grubaKoy(d, x, g);
-        seritSirala();
-        grupCiz();
-        oturumKaydet();
-        saat.sonra(50, () => grupPaneli(g));
-        break;
-      }
-      case 'kapat':
-        kapat(s);
-        break;
-      case 'digerleri':
-        for (const x of digerleri(d, s)) kapat(x);
-        break;
-      case 'sagdakiler':
-        for (const x of sagdakiler(d, s)) kapat(x);
-        break;
-    }
-  }
-
-  function grupCiz(): void {
-    for (const e of Array.from(serit.querySelectorAll('.grupEtiket'))) e.remove();
-    grupTemizle(d);
-    for (const s of d.sekmeler) {
-      const el = s.el;
-      if (!el) continue;
-      const g = s.grup ? d.gruplar[s.grup] : undefined;
-      if (g) el.style.setProperty('--grup', g.renk);
-      else el.style.removeProperty('--grup');
-      el.classList.toggle('grupta', !!g);
-      el.classList.toggle('grupKapali', gizliUye(d, s));
-    }
-    for (const e of etiketler(d, t)) {
-      const l = yap('div', 'grupEtiket');
-      l.dataset.grup = e.grup;
-      l.setAttribute('data-ham', '');
-      l.style.background = e.renk;
-      l.textContent = e.metin;
-      l.title = e.ipucu;
-      l.addEventListener('click', () => {
-        const secilecek = etiketTikla(d, e.grup);
-        if (secilecek) sec(secilecek);
-        grupCiz();
-        oturumKaydet();
-      });
-      l.addEventListener('dblclick', () => grupPaneli(e.grup));
-      l.addEventListener('contextmenu', (ev) => {
-        ev.preventDefault();
-        grupPaneli(e.grup);
-      });
-      if (e.sekme.el && e.sekme.el.parentNode === serit) serit.insertBefore(l, e.sekme.el);
-    }
-  }
-
-  /** Group labels are redrawn after a tab change only while the window has groups. */
-  function grupluysaCiz(): void {
-    if (Object.keys(d.gruplar).length) grupCiz();
-  }
-
-  let panel: HTMLElement | null = null;
-  function grupKapat(): void {
-    panel?.remove();
-    panel = null;
-  }
-
-  function grupPaneli(g: string): void {
-    grupKapat();
-    const kayit = d.gruplar[g];
-    const etiket = Array.from(serit.querySelectorAll('.grupEtiket')).find((e) => (e as HTMLElement).dataset.grup === g) as
-      | HTMLElement
-      | undefined;
-    if (!kayit || !etiket) return;
-    const p = yap('div', 'grupPaneli');
-    p.id = 'grupPaneli';
-    const r = etiket.getBoundingClientRect();
-    const gen = 270;
-    const sol = Math.max(8, Math.min(r.left, (pencere.innerWidth || gen + 16) - gen - 8));
-    p.style.left = sol + 'px';
-    p.style.top = r.bottom + 8 + 'px';
-    const baslik = yap('div', 'gpBaslik');
-    const b1 = yap('b');
-    b1.textContent = t('Sekme grubu');
-    const sayi = yap('span', 'gpSayi');
-    sayi.textContent = t('{0} sekme', uyeler(d, g).length);
-    baslik.append(b1, sayi);
-    const ad = yap('input', 'gpAd') as HTMLInputElement;
-    ad.maxLength = GRUP_AD_SINIRI;
-    ad.placeholder = t('Bu gruba bir ad ver');
-    ad.value = kayit.ad;
-    ad.setAttribute('data-ham', '');
-    ad.addEventListener('input', () => {
-      kayit.ad = ad.value.slice(0, GRUP_AD_SINIRI).trim();
-      grupCiz();
-      oturumKaydet();
-    });
-    ad.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === 'Escape') grupKapat();
-    });
-    const renkler = yap('div', 'gpRenkler');
-    for (const rk of GRUP_RENKLERI) {
-      const b = yap('button', 'gpRenk');
-      b.style.background = rk.renk;
-      b.title = t(rk.ad);
-      b.dataset.renk = rk.renk;
-      b.classList.toggle('secili', rk.renk.toLowerCase() === kayit.renk.toLowerCase());
-      b.addEventListener('click', () => {
-        kayit.renk = rk.renk;
-        for (const x of Array.from(renkler.children)) x.classList.toggle('secili', x === b);
-        grupCiz();
-        oturumKaydet();
-      });
-      renkler.append(b);
-    }
-    const dugme = (metin: string, is: () => void, sinif = '') => {
-      const b = yap('button', 'gpDugme ' + sinif);
-      b.textContent = t(metin);
-      b.addEventListener('click', () => {
-        grupKapat();
-        is();
-        grupCiz();
-        oturumKaydet();
-      });
-      return b;
-    };
-    const not = yap('div', 'gpNot');
-    not.textContent = t('Bir sekmeyi grubun içine sürükleyerek de ekleyebilirsin.');
-    p.append(
-      baslik,
-      ad,
-      renkler,
-      dugme('Bu gruba yeni sekme aç', () => {
-        const s = sekmeAc(YENI_SEKME, true);
-        grubaKoy(d, s, g);
-        yerlestir(s);
-      }),
-      dugme(kayit.kapali ? 'Grubu genişlet' : 'Grubu daralt, sekmeleri gizle', () => {
-        kayit.kapali = !kayit.kapali;
-      }),
-      yap('hr'),
-      dugme('Grubu dağıt, sekmeler açık kalsın', () => {
-        for (const s of uyeler(d, g)) s.grup = null;
-      }),
-      dugme(
-        'Gruptaki sekmeleri kapat',
-        () => {
-          for (const s of uyeler(d, g)) kapat(s);
-        },
-        'uyari',
-      ),
-      not,
-    );
-    body.append(p);
-    panel = p;
-    saat.sonra(30, () => {
-      if (panel !== p) return;
-      ad.focus();
-      ad.select();
-    });
   }
 
   // -------------------------------------------------------------------------------------------
@@ -802,7 +558,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
       // whose members are not open yet
       if (i === plan!.aktif) aktif = s;
     });
-    grupCiz();
+    c.gruplar.grupCiz();
     const ilk = aktif ?? d.sekmeler[0];
     sec(ilk);
     let sonAktif: Sekme = ilk;
@@ -838,16 +594,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     saat.iptal(durgunZamani);
     durgunZamani = null;
     body.classList.add('durgun');
-    grupKapat();
   });
-  // seen before any other handler: a press outside the group panel closes it
-  pencere.addEventListener(
-    'pointerdown',
-    (e) => {
-      if (panel && !panel.contains(e.target as Node)) grupKapat();
-    },
-    true,
-  );
   canlan();
   c.uyku = uyuyanSekmeler(c);
 
@@ -856,7 +603,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     const hedef = istekYeri(d);
     const s = sekmeAc(typeof url === 'string' && url ? url : YENI_SEKME, !arka);
     konumla(s, istekSonYeri(d, hedef, s));
-    grupluysaCiz();
+    c.gruplar.grupluysaCiz();
   });
   tn.sekmeSecDinle((wc: unknown) => sec(wcSekmesi(d, wc, sekmeWc)));
   tn.sekmeTasindiDinle((token: unknown) => {
@@ -903,19 +650,11 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
 
   c.bolunmus = bolunmusGorunum(c);
   c.surukle = surukleBirak(c);
+  c.menu = sekmeSagMenusu(c);
+  c.gruplar = sekmeGruplari(c);
   Object.assign(c, {
     sekmeler: { sekmeAc, sec, kapat, kapananiAc, konumla, sabitle, sustur, sesAyarla, ciz, yerlestir, seritSirala, gorunurluk, sekmeWc },
     misafirler: { misafirBagla, ilerleme },
-    gruplar: {
-      grupCiz, grupluysaCiz, grupPaneli, grupKapat,
-      grubaKoy: (s: Sekme, g: string) => {
-        grubaKoy(d, s, g);
-        yerlestir(s);
-        grupCiz();
-        oturumKaydet();
-      },
-    },
-    menu: { sekmeMenusu },
     oturum: { oturumKaydet, geriYukle },
     gorunum: { veriUygula, dikeyUygula },
     durgun: { canlan },
@@ -946,11 +685,11 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     ciz,
     ilerleme,
     sekmeWc,
-    sekmeMenusu,
+    sekmeMenusu: c.menu.sekmeMenusu,
     grubaKoy: c.gruplar.grubaKoy,
-    grupCiz,
-    grupPaneli,
-    grupKapat,
+    grupCiz: c.gruplar.grupCiz,
+    grupPaneli: c.gruplar.grupPaneli,
+    grupKapat: c.gruplar.grupKapat,
     bolunmusAc: c.bolunmus.bolunmusAc,
     bolunmusKapat: c.bolunmus.bolunmusKapat,
     bolunmusCiz: c.bolunmus.bolunmusCiz,
