@@ -3,6 +3,7 @@
 // split view, sleeping tabs and drag and drop. Decisions are made by the plain modules beside
 // it; this file only moves elements and messages.
 import type { MisafirSayfasi } from '../../../motor/tipler.ts';
+import { komutTablosu } from './komut-tablosu.ts';
 import { koru, temelKur, type AlanBaglami, type Alanlar, type SayfaOrtami } from './baglam.ts';
 import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
@@ -465,69 +466,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   }
 
   // -------------------------------------------------------------------------------------------
-  // Commands of the tab strip (the browser-command request); others go to `kancalar.komut`
-
-  function aktifteWc(f: (wc: number) => void): void {
-    if (!d.aktif) return;
-    const wc = sekmeWc(d.aktif);
-    if (wc >= 0) f(wc);
-  }
-
-  const KOMUTLAR: Record<string, () => void> = {
-    yeni: () => void sekmeAc(YENI_SEKME, true),
-    pencere: () => tn.yeniPencere(false),
-    gizliPencere: () => tn.yeniPencere(true),
-    torPencere: () => tn.yeniPencere('tor'),
-    kapananiAc,
-    kapat: () => d.aktif && kapat(d.aktif),
-    yenile: () => d.aktif && koru(() => d.aktif!.wv!.yenile(), undefined),
-    sertYenile: () => d.aktif && koru(() => d.aktif!.wv!.yenile(true), undefined),
-    geri: () => d.aktif && koru(() => d.aktif!.wv!.geriGidebilir() && d.aktif!.wv!.geri(), undefined),
-    ileri: () => d.aktif && koru(() => d.aktif!.wv!.ileriGidebilir() && d.aktif!.wv!.ileri(), undefined),
-    sonraki: () => komsu(1),
-    onceki: () => komsu(-1),
-    sonSekme: () => sec(d.sekmeler[d.sekmeler.length - 1]),
-    bolunmus: () => c.bolunmus.bolunmusKomutu(),
-    gorevler: () => void sekmeAc('talvenor://gorevler/', true),
-    uzantilar: () => void sekmeAc('talvenor://uzantilar/', true),
-    ayarlar: () => void sekmeAc('talvenor://ayarlar/', true),
-    hakkinda: () => void sekmeAc('talvenor://ayarlar/?hakkinda', true),
-    kaynak: () => {
-      const a = d.aktif;
-      if (a && !a.url.startsWith('talvenor:')) sekmeAc('view-source:' + a.url, true);
-    },
-    anaSayfa: () => {
-      const a = d.aktif;
-      if (!a) return;
-      a.url = YENI_SEKME;
-      koru(() => a.wv!.yukle(YENI_SEKME), undefined);
-      ciz(a);
-    },
-    yazdir: () => d.aktif && koru(() => d.aktif!.wv!.yazdir(), undefined),
-    kaydet: () => aktifteWc((wc) => tn.sayfaKaydet(wc)),
-    tamEkran: () => tn.tamEkran(),
-    dikey: () => tn.ayarYaz('dikey', body.classList.contains('dikey') ? '0' : '1'),
-    cuzdan: () => tn.cuzdanAc(),
-    pencereKapat: () => tn.pencereKapat(),
-    cik: () => tn.uygulamaKapat(),
-  };
-  for (let i = 1; i <= 8; i++) KOMUTLAR['sekme' + i] = () => sec(d.sekmeler[i - 1]);
-
-  function komsu(yon: number): void {
-    const n = d.sekmeler.length;
-    if (!n || !d.aktif) return;
-    const i = d.sekmeler.indexOf(d.aktif);
-    sec(d.sekmeler[(i + yon + n) % n]);
-  }
-
-  function kisayol(is: unknown): void {
-    if (typeof is !== 'string') return;
-    const f = Object.prototype.hasOwnProperty.call(KOMUTLAR, is) ? KOMUTLAR[is] : null;
-    if (f) f();
-    else k.komut(is);
-  }
-
-  // -------------------------------------------------------------------------------------------
   // Load
 
   async function geriYukle(): Promise<void> {
@@ -611,7 +549,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     const s = d.sekmeler.find((x) => x.tasima === token);
     if (s) kapat(s);
   });
-  tn.kisayolDinle(kisayol);
   tn.oneriSecildiDinle((x: unknown) => k.oneriSecildi(x));
   tn.indirmeDinle((kayit: any) => {
     if (!kayit || typeof kayit !== 'object') return;
@@ -652,13 +589,13 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   c.surukle = surukleBirak(c);
   c.menu = sekmeSagMenusu(c);
   c.gruplar = sekmeGruplari(c);
+  c.komutlar = komutTablosu(c);
   Object.assign(c, {
     sekmeler: { sekmeAc, sec, kapat, kapananiAc, konumla, sabitle, sustur, sesAyarla, ciz, yerlestir, seritSirala, gorunurluk, sekmeWc },
     misafirler: { misafirBagla, ilerleme },
     oturum: { oturumKaydet, geriYukle },
     gorunum: { veriUygula, dikeyUygula },
     durgun: { canlan },
-    komutlar: { kisayol },
   } satisfies Partial<Alanlar>);
 
   tn.guncelleme().then(guncellemeDurumu, () => {});
@@ -696,7 +633,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     uyut: c.uyku.uyut,
     uyandir: (s: Sekme) => sec(s),
     uykuTesti: c.uyku.uykuTesti,
-    kisayol,
+    kisayol: c.komutlar.kisayol,
     durdur: c.uyku.durdur,
   };
 }
