@@ -17,7 +17,8 @@ import {
   istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
   sekmeAdi, sekmeKaydi,
 } from './sekmeler.ts';
-import { gezintideTemizle, kapanirkenReddedilecek, popupEkle, sifreSorEkle, sifreVarEkle, wcSekmesi } from './sorular.ts';
+import { soruKuyrugu } from './soru-kuyrugu.ts';
+import { gezintideTemizle, kapanirkenReddedilecek, wcSekmesi } from './sorular.ts';
 import { surukleBirak } from './surukle-birak.ts';
 import { uyandir, uykuDakikasi, uykuIpucu } from './uyku.ts';
 import { uyuyanSekmeler } from './uyuyan-sekmeler.ts';
@@ -561,23 +562,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     indirmeSayaci();
     k.panelCiz('indirme');
   });
-  tn.izinSorDinle((q: any) => {
-    if (!q || typeof q !== 'object') return;
-    const s = wcSekmesi(d, q.wcId, sekmeWc);
-    if (!s) return tn.izinCevap(q.no, 'engel');
-    const { tur: _yok, ...soru } = q;
-    s.sorular.push(soru);
-    if (s === d.aktif) k.bilgiCiz(s);
-  });
-  // a question for a tab of this window joins its list; the active tab's bar is redrawn
-  const soruDinle = (ekle: (s: Sekme, q: any) => boolean | void) => (q: any) => {
-    const s = q && wcSekmesi(d, q.wcId, sekmeWc);
-    if (!s || ekle(s, q) === false) return;
-    if (s === d.aktif) k.bilgiCiz(s);
-  };
-  tn.sifreSorDinle(soruDinle(sifreSorEkle));
-  tn.sifreVarDinle(soruDinle(sifreVarEkle));
-  tn.popupDinle(soruDinle(popupEkle));
+  soruKuyrugu(c);
   tn.guncellemeDinle(guncellemeDurumu);
   tn.temaDinle((tema: unknown) => {
     k.temaUygula(tema);
