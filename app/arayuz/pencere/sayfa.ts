@@ -17,6 +17,7 @@ import {
   istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
   sekmeAdi, sekmeKaydi,
 } from './sekmeler.ts';
+import { pencereRozetleri } from './pencere-rozetleri.ts';
 import { soruKuyrugu } from './soru-kuyrugu.ts';
 import { gezintideTemizle, kapanirkenReddedilecek, wcSekmesi } from './sorular.ts';
 import { surukleBirak } from './surukle-birak.ts';
@@ -428,44 +429,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     });
   }
 
-  let torTamamlandi = false;
-  function torDurumu(dd: unknown): void {
-    if (!dd || typeof dd !== 'object') return;
-    const r = dd as { yuzde?: unknown; mesaj?: unknown };
-    const y = Number(r.yuzde) || 0;
-    const rozet = $('gizliRozet');
-    if (rozet) {
-      rozet.textContent = y >= 100 ? 'Tor' : 'Tor %' + Math.round(y);
-      rozet.title =
-        y >= 100
-          ? t('Tor ağına bağlı: bu penceredeki her şey Tor üzerinden gider, pencere kapanınca silinir')
-          : t('Tor ağına bağlanıyor: {0}', koru(() => dil.cevirMetin(String(r.mesaj ?? '')), String(r.mesaj ?? '')));
-    }
-    if (y >= 100 && !torTamamlandi) {
-      torTamamlandi = true;
-      for (const s of d.sekmeler) koru(() => s.wv!.yenile(), undefined);
-    }
-  }
-
-  function guncellemeDurumu(g: unknown): void {
-    const b = $('guncelleBtn');
-    if (!b) return;
-    const r = (g && typeof g === 'object' ? g : {}) as { durum?: unknown; surum?: unknown };
-    b.hidden = r.durum !== 'hazir';
-    b.title = r.surum
-      ? t('Lirvane {0} indirildi. Basınca yeniden başlar.', String(r.surum))
-      : t('Yeni sürüm indirildi. Basınca Lirvane yeniden başlar, sekmelerin geri gelir.');
-  }
-
-  function indirmeSayaci(): void {
-    const sayac = $('indirSayi');
-    if (!sayac) return;
-    let n = 0;
-    for (const kayit of d.indirmeler.values()) if (kayit.durum === 'iniyor' || kayit.durum === 'basladi') n++;
-    sayac.textContent = n ? String(n) : '';
-    sayac.hidden = n === 0;
-  }
-
   // -------------------------------------------------------------------------------------------
   // Load
 
@@ -513,21 +476,9 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   body.classList.add('narin');
   body.classList.toggle('gizli', kip.GIZLI);
   body.classList.toggle('tor', kip.TOR);
-  if (kip.GIZLI) {
-    const rozet = $('gizliRozet');
-    if (rozet) {
-      rozet.hidden = false;
-      if (!kip.TOR) {
-        rozet.textContent = t('Gizli');
-        rozet.title = t('Gizli pencere: geçmiş, çerez ve site verisi bu pencere kapanınca silinir');
-      } else rozet.textContent = 'Tor';
-    }
-  }
-  if (kip.TOR) tn.torDurumDinle(torDurumu);
 
   yeniBtn?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
   $('dikeyYeni')?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
-  $('guncelleBtn')?.addEventListener('click', () => tn.guncelleKur());
   for (const ad of ['pointermove', 'pointerdown', 'keydown', 'focus'] as const) pencere.addEventListener(ad, canlan);
   pencere.addEventListener('blur', () => {
     saat.iptal(durgunZamani);
@@ -551,19 +502,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     if (s) kapat(s);
   });
   tn.oneriSecildiDinle((x: unknown) => k.oneriSecildi(x));
-  tn.indirmeDinle((kayit: any) => {
-    if (!kayit || typeof kayit !== 'object') return;
-    d.indirmeler.set(String(kayit.id), kayit);
-    indirmeSayaci();
-    k.panelCiz(kayit.durum === 'basladi' ? 'indirmeBasladi' : 'indirme');
-  });
-  tn.indirmelerTemizleDinle(() => {
-    d.indirmeler.clear();
-    indirmeSayaci();
-    k.panelCiz('indirme');
-  });
   soruKuyrugu(c);
-  tn.guncellemeDinle(guncellemeDurumu);
   tn.temaDinle((tema: unknown) => {
     k.temaUygula(tema);
     for (const s of d.sekmeler) if (anaSayfaMi(gercekAdres(s)) && !s.uyuyor) koru(() => s.wv!.yenile(), undefined);
@@ -583,7 +522,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     durgun: { canlan },
   } satisfies Partial<Alanlar>);
 
-  tn.guncelleme().then(guncellemeDurumu, () => {});
+  pencereRozetleri(c);
   tn.tema().then((tema) => k.temaUygula(tema), () => {});
   tn.veri().then((v) => veriUygula(v, false), () => {});
   const hazir = geriYukle();
