@@ -3,6 +3,7 @@
 // split view, sleeping tabs and drag and drop. Decisions are made by the plain modules beside
 // it; this file only moves elements and messages.
 import type { MisafirSayfasi } from '../../../motor/tipler.ts';
+import { durgunluk } from './durgunluk.ts';
 import { komutTablosu } from './komut-tablosu.ts';
 import { koru, temelKur, type AlanBaglami, type Alanlar, type SayfaOrtami } from './baglam.ts';
 import { htmlKacis } from '../../ana/html-kacis.ts';
@@ -24,7 +25,7 @@ import { surukleBirak } from './surukle-birak.ts';
 import { uyandir, uykuDakikasi, uykuIpucu } from './uyku.ts';
 import { uyuyanSekmeler } from './uyuyan-sekmeler.ts';
 
-export const DURGUN_MS = 20_000;
+export { DURGUN_MS } from './durgunluk.ts';
 
 export type { Kancalar, SayfaAdres, SayfaDil, SayfaOrtami, SayfaTn } from './baglam.ts';
 
@@ -419,16 +420,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     if (bildirim) k.panelCiz('veri');
   }
 
-  let durgunZamani: Zamanlayici | null = null;
-  function canlan(): void {
-    body.classList.remove('durgun');
-    saat.iptal(durgunZamani);
-    durgunZamani = saat.sonra(DURGUN_MS, () => {
-      durgunZamani = null;
-      body.classList.add('durgun');
-    });
-  }
-
   // -------------------------------------------------------------------------------------------
   // Load
 
@@ -479,13 +470,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
 
   yeniBtn?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
   $('dikeyYeni')?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
-  for (const ad of ['pointermove', 'pointerdown', 'keydown', 'focus'] as const) pencere.addEventListener(ad, canlan);
-  pencere.addEventListener('blur', () => {
-    saat.iptal(durgunZamani);
-    durgunZamani = null;
-    body.classList.add('durgun');
-  });
-  canlan();
+  c.durgun = durgunluk(c);
   c.uyku = uyuyanSekmeler(c);
 
   tn.veriDinle((v: unknown) => veriUygula(v, true));
@@ -519,7 +504,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     misafirler: { misafirBagla, ilerleme },
     oturum: { oturumKaydet, geriYukle },
     gorunum: { veriUygula, dikeyUygula },
-    durgun: { canlan },
   } satisfies Partial<Alanlar>);
 
   pencereRozetleri(c);
@@ -533,7 +517,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     hazir,
     oturumKaydet,
     dikeyUygula,
-    canlan,
+    canlan: c.durgun.canlan,
     esc,
     sekmeAc,
     sec,
