@@ -10,7 +10,7 @@ import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
 import { bolunmusGorunum } from './bolunmus-gorunum.ts';
 import { tarafMi } from './bolunmus.ts';
-import { gercekAdres, YENI_SEKME, type Sekme } from './durum.ts';
+import { YENI_SEKME, type Sekme } from './durum.ts';
 import { sekmeGruplari } from './sekme-gruplari.ts';
 import { sekmeSagMenusu } from './sekme-menusu.ts';
 import { geriPlani, oturumYap, OTURUM_GECIKME_MS, YENIDEN_SEC_MS } from './oturum.ts';
@@ -18,11 +18,12 @@ import {
   istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
   sekmeAdi, sekmeKaydi,
 } from './sekmeler.ts';
+import { pencereGorunumu } from './pencere-gorunumu.ts';
 import { pencereRozetleri } from './pencere-rozetleri.ts';
 import { soruKuyrugu } from './soru-kuyrugu.ts';
 import { gezintideTemizle, kapanirkenReddedilecek, wcSekmesi } from './sorular.ts';
 import { surukleBirak } from './surukle-birak.ts';
-import { uyandir, uykuDakikasi, uykuIpucu } from './uyku.ts';
+import { uyandir, uykuIpucu } from './uyku.ts';
 import { uyuyanSekmeler } from './uyuyan-sekmeler.ts';
 
 export { DURGUN_MS } from './durgunluk.ts';
@@ -46,9 +47,8 @@ export type PencereSayfasi = ReturnType<typeof pencereSayfasiKur>;
 
 export function pencereSayfasiKur(o: SayfaOrtami) {
   const c = temelKur(o) as AlanBaglami;
-  const { pencere, tn, adres, dil, saat, k, t, kip, durum: d, body, $, yap, anaSayfaMi } = c;
+  const { tn, adres, saat, k, t, kip, durum: d, body, $, yap, anaSayfaMi } = c;
   const { serit, sayfalar } = c;
-  const dikeyKolon = $('dikeySekmeler');
   const yeniBtn = $('yeni');
 
   // -------------------------------------------------------------------------------------------
@@ -389,38 +389,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   }
 
   // -------------------------------------------------------------------------------------------
-  // Shell: layout, record, idle state, Tor, update pill
-
-  function dikeyUygula(evet: boolean): void {
-    body.classList.toggle('dikey', !!evet);
-    if (evet) {
-      if (dikeyKolon && serit.parentNode !== dikeyKolon) dikeyKolon.insertBefore(serit, $('dikeyYeni'));
-    } else if (yeniBtn?.parentNode && serit.nextSibling !== yeniBtn) {
-      yeniBtn.parentNode.insertBefore(serit, yeniBtn);
-    }
-  }
-
-  function veriUygula(v: unknown, bildirim: boolean): void {
-    if (!v || typeof v !== 'object') return;
-    const r = v as Record<string, any>;
-    // a tab's name may be the translated "Yeni Sekme"; the bookmarks bar's hint is redrawn below
-    const dilDegisti = !bildirim || (typeof r.dil === 'string' && r.dil !== dil.ne);
-    if (dilDegisti && typeof r.dil === 'string') koru(() => dil.ayarla(r.dil), undefined);
-    d.veri = r;
-    if (dilDegisti) for (const s of d.sekmeler) ciz(s);
-    if (bildirim && r.sekmeSes === false) {
-      for (const s of d.sekmeler) if (s.ses !== undefined && s.ses !== 1) sesAyarla(s, 1);
-    }
-    d.uykuDk = uykuDakikasi(r.uykuDk);
-    dikeyUygula(!!r.dikeySekme);
-    body.classList.toggle('yerimsiz', r.yerimiCubugu === false);
-    body.classList.toggle('narin', r.narin !== false);
-    body.classList.toggle('yildizsiz', r.yildizGoster === false);
-    k.yerimleriCiz();
-    if (bildirim) k.panelCiz('veri');
-  }
-
-  // -------------------------------------------------------------------------------------------
   // Load
 
   async function geriYukle(): Promise<void> {
@@ -463,17 +431,12 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     });
   }
 
-  // the slim look is on unless the record turns it off
-  body.classList.add('narin');
-  body.classList.toggle('gizli', kip.GIZLI);
-  body.classList.toggle('tor', kip.TOR);
 
   yeniBtn?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
   $('dikeyYeni')?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
   c.durgun = durgunluk(c);
   c.uyku = uyuyanSekmeler(c);
 
-  tn.veriDinle((v: unknown) => veriUygula(v, true));
   tn.yeniSekmeDinle((url: unknown, arka: unknown) => {
     const hedef = istekYeri(d);
     const s = sekmeAc(typeof url === 'string' && url ? url : YENI_SEKME, !arka);
@@ -488,11 +451,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   });
   tn.oneriSecildiDinle((x: unknown) => k.oneriSecildi(x));
   soruKuyrugu(c);
-  tn.temaDinle((tema: unknown) => {
-    k.temaUygula(tema);
-    for (const s of d.sekmeler) if (anaSayfaMi(gercekAdres(s)) && !s.uyuyor) koru(() => s.wv!.yenile(), undefined);
-  });
-  tn.pencereDurumDinle((tam: unknown) => body.classList.toggle('tamEkran', tam === true));
 
   c.bolunmus = bolunmusGorunum(c);
   c.surukle = surukleBirak(c);
@@ -503,12 +461,10 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     sekmeler: { sekmeAc, sec, kapat, kapananiAc, konumla, sabitle, sustur, sesAyarla, ciz, yerlestir, seritSirala, gorunurluk, sekmeWc },
     misafirler: { misafirBagla, ilerleme },
     oturum: { oturumKaydet, geriYukle },
-    gorunum: { veriUygula, dikeyUygula },
   } satisfies Partial<Alanlar>);
 
   pencereRozetleri(c);
-  tn.tema().then((tema) => k.temaUygula(tema), () => {});
-  tn.veri().then((v) => veriUygula(v, false), () => {});
+  c.gorunum = pencereGorunumu(c);
   const hazir = geriYukle();
 
   return {
@@ -516,7 +472,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     kip,
     hazir,
     oturumKaydet,
-    dikeyUygula,
+    dikeyUygula: c.gorunum.dikeyUygula,
     canlan: c.durgun.canlan,
     esc,
     sekmeAc,
