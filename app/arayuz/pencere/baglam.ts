@@ -67,6 +67,8 @@ export interface SayfaOrtami {
   kancalar?: Partial<Kancalar>;
 }
 
+export type { MisafirSayfasi };
+
 // Every call on a guest page may throw while it is not attached or already gone.
 export function koru<T>(f: () => T, yedek: T): T {
   try {

@@ -18,10 +18,11 @@ import {
   istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
   sekmeAdi, sekmeKaydi,
 } from './sekmeler.ts';
+import { misafirOlaylari } from './misafir-olaylari.ts';
 import { pencereGorunumu } from './pencere-gorunumu.ts';
 import { pencereRozetleri } from './pencere-rozetleri.ts';
 import { soruKuyrugu } from './soru-kuyrugu.ts';
-import { gezintideTemizle, kapanirkenReddedilecek, wcSekmesi } from './sorular.ts';
+import { kapanirkenReddedilecek, wcSekmesi } from './sorular.ts';
 import { surukleBirak } from './surukle-birak.ts';
 import { uyandir, uykuIpucu } from './uyku.ts';
 import { uyuyanSekmeler } from './uyuyan-sekmeler.ts';
@@ -47,7 +48,7 @@ export type PencereSayfasi = ReturnType<typeof pencereSayfasiKur>;
 
 export function pencereSayfasiKur(o: SayfaOrtami) {
   const c = temelKur(o) as AlanBaglami;
-  const { tn, adres, saat, k, t, kip, durum: d, body, $, yap, anaSayfaMi } = c;
+  const { tn, adres, saat, k, t, kip, durum: d, $, yap, anaSayfaMi } = c;
   const { serit, sayfalar } = c;
   const yeniBtn = $('yeni');
 
@@ -190,7 +191,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     }
     s.wv = wv;
     wv.oge.classList.add('wv');
-    misafirBagla(s, wv);
+    c.misafirler.misafirBagla(s, wv);
     s.el = butonYap(s);
     d.sekmeler.push(s);
     serit.append(s.el);
@@ -270,124 +271,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     if (wc >= 0) tn.sekmeSes(wc, oran);
   }
 
-  let ilerlemeZamanlari: Zamanlayici[] = [];
-  function ilerleme(s: Sekme, deger: number): void {
-    if (s !== d.aktif) return;
-    const cizgi = $('ilerleme');
-    if (!cizgi) return;
-    for (const z of ilerlemeZamanlari) saat.iptal(z);
-    ilerlemeZamanlari = [];
-    cizgi.style.opacity = '1';
-    cizgi.style.width = Math.min(100, deger) + '%';
-    if (deger >= 100) {
-      ilerlemeZamanlari.push(
-        saat.sonra(250, () => {
-          cizgi.style.opacity = '0';
-          ilerlemeZamanlari.push(saat.sonra(400, () => (cizgi.style.width = '0')));
-        }),
-      );
-    }
-  }
-
-  function misafirBagla(s: Sekme, wv: MisafirSayfasi): void {
-    wv.on('tam-ekran', (tam) => {
-      s.tamEkran = !!tam;
-      wv.oge.classList.toggle('sayfaTam', s.tamEkran);
-      body.classList.toggle('sayfaTam', d.sekmeler.some((x) => x.tamEkran));
-    });
-    wv.on('ses-basladi', () => {
-      s.sesli = true;
-      ciz(s);
-    });
-    wv.on('ses-durdu', () => {
-      saat.sonra(300, () => {
-        s.sesli = koru(() => wv.sesliMi(), false);
-        ciz(s);
-      });
-    });
-    wv.on('baslik', (b) => {
-      if (s.uyuyor) return;
-      s.baslik = String(b ?? '');
-      ciz(s);
-      if (!adres.aramaMi(s.url)) tn.gecmisEkle(s.url, s.baslik);
-    });
-    wv.on('ikonlar', (l) => {
-      if (s.uyuyor) return;
-      // the window page would fetch a site icon itself, outside a private window's session
-      s.ikon = kip.GIZLI ? '' : String((Array.isArray(l) && l[0]) || '');
-      ciz(s);
-    });
-    wv.on('yukleme-basladi', () => {
-      if (s.uyuyor) return;
-      s.yukleniyor = true;
-      ciz(s);
-      ilerleme(s, 25);
-    });
-    wv.on('yukleme-bitti', () => {
-      if (s.uyuyor) return;
-      s.yukleniyor = false;
-      ciz(s);
-      ilerleme(s, 100);
-      oturumKaydet();
-    });
-    wv.on('gezindi', (g) => {
-      if (g.belgeIci) {
-        if (s.uyuyor) return;
-        s.url = g.adres;
-        ciz(s);
-        oturumKaydet();
-        return;
-      }
-      gezindi(s, g.adres);
-    });
-    wv.on('yukleme-hatasi', (h) => yuklemeHatasi(s, h.kod, h.adres, h.anaCerceve));
-    wv.on('bulundu', (r) => {
-      if (s === d.aktif) k.bulSonucu(s, r);
-    });
-    wv.on('belge-hazir', () => {
-      if (s === d.aktif && anaSayfaMi(s.url)) koru(() => wv.odakla(), undefined);
-      if (s.ses !== undefined && s.ses !== 1) {
-        const wc = sekmeWc(s);
-        if (wc >= 0) tn.sekmeSes(wc, s.ses);
-      }
-    });
-  }
-
-  function gezindi(s: Sekme, u: string): void {
-    if (!kip.GIZLI) k.gezinti(s, u);
-    if (s.uyuyor || u === 'about:blank' || (s.url.startsWith('view-source:') && !u.startsWith('view-source:'))) return;
-    if (s.sorular.length) {
-      for (const no of gezintideTemizle(s)) tn.izinCevap(no, 'engel');
-      if (s === d.aktif) k.bilgiCiz(s);
-    }
-    s.ikon = '';
-    s.baslik = '';
-    s.url = u;
-    ciz(s);
-    if (!adres.aramaMi(u)) tn.gecmisEkle(u, '');
-    oturumKaydet();
-  }
-
-  function yuklemeHatasi(s: Sekme, kod: number, v: string, anaCerceve: boolean): void {
-    if (!anaCerceve || kod === -3) return;
-    s.yukleniyor = false;
-    ciz(s);
-    ilerleme(s, 100);
-    if (typeof v !== 'string' || !/^https:/i.test(v) || !(kod <= -100 && kod >= -399)) return;
-    let host = '';
-    try {
-      host = new URL(v).hostname;
-    } catch {
-      return;
-    }
-    tn.httpDene(host).then(
-      (evet) => {
-        if (evet === true && d.sekmeler.includes(s)) koru(() => s.wv!.yukle('http:' + v.slice('https:'.length)), undefined);
-      },
-      () => {},
-    );
-  }
-
   // -------------------------------------------------------------------------------------------
   // Load
 
@@ -452,6 +335,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   tn.oneriSecildiDinle((x: unknown) => k.oneriSecildi(x));
   soruKuyrugu(c);
 
+  c.misafirler = misafirOlaylari(c);
   c.bolunmus = bolunmusGorunum(c);
   c.surukle = surukleBirak(c);
   c.menu = sekmeSagMenusu(c);
@@ -459,7 +343,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   c.komutlar = komutTablosu(c);
   Object.assign(c, {
     sekmeler: { sekmeAc, sec, kapat, kapananiAc, konumla, sabitle, sustur, sesAyarla, ciz, yerlestir, seritSirala, gorunurluk, sekmeWc },
-    misafirler: { misafirBagla, ilerleme },
     oturum: { oturumKaydet, geriYukle },
   } satisfies Partial<Alanlar>);
 
@@ -484,7 +367,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     sustur,
     sesAyarla,
     ciz,
-    ilerleme,
+    ilerleme: c.misafirler.ilerleme,
     sekmeWc,
     sekmeMenusu: c.menu.sekmeMenusu,
     grubaKoy: c.gruplar.grubaKoy,
