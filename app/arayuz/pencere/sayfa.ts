@@ -13,12 +13,12 @@ import { tarafMi } from './bolunmus.ts';
 import { YENI_SEKME, type Sekme } from './durum.ts';
 import { sekmeGruplari } from './sekme-gruplari.ts';
 import { sekmeSagMenusu } from './sekme-menusu.ts';
-import { geriPlani, oturumYap, OTURUM_GECIKME_MS, YENIDEN_SEC_MS } from './oturum.ts';
 import {
   istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
   sekmeAdi, sekmeKaydi,
 } from './sekmeler.ts';
 import { misafirOlaylari } from './misafir-olaylari.ts';
+import { oturumRaporu } from './oturum-raporu.ts';
 import { pencereGorunumu } from './pencere-gorunumu.ts';
 import { pencereRozetleri } from './pencere-rozetleri.ts';
 import { soruKuyrugu } from './soru-kuyrugu.ts';
@@ -51,19 +51,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   const { tn, adres, saat, k, t, kip, durum: d, $, yap, anaSayfaMi } = c;
   const { serit, sayfalar } = c;
   const yeniBtn = $('yeni');
-
-  // -------------------------------------------------------------------------------------------
-  // Shell: session report
-
-  let oturumZamani: Zamanlayici | null = null;
-  function oturumKaydet(): void {
-    if (kip.GIZLI) return;
-    saat.iptal(oturumZamani);
-    oturumZamani = saat.sonra(OTURUM_GECIKME_MS, () => {
-      oturumZamani = null;
-      tn.oturumKaydet(oturumYap(d));
-    });
-  }
 
   // -------------------------------------------------------------------------------------------
   // Tabs
@@ -218,7 +205,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     if (anaSayfaMi(s.url)) saat.sonra(0, () => koru(() => s.wv!.odakla(), undefined));
     k.bilgiCiz(s);
     c.gruplar.grupluysaCiz();
-    oturumKaydet();
+    c.oturum.oturumKaydet();
   }
 
   function kapat(s: Sekme): void {
@@ -235,7 +222,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     }
     if (secilecek) sec(secilecek);
     else c.gruplar.grupluysaCiz();
-    oturumKaydet();
+    c.oturum.oturumKaydet();
   }
 
   function kapananiAc(): void {
@@ -247,7 +234,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   function konumla(s: Sekme, yer: number): void {
     if (listeKonumla(d, s, yer) < 0) return;
     yerlestir(s);
-    oturumKaydet();
+    c.oturum.oturumKaydet();
   }
 
   function sabitle(s: Sekme, evet: boolean): void {
@@ -256,7 +243,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     yerlestir(s);
     ciz(s);
     c.gruplar.grupluysaCiz();
-    oturumKaydet();
+    c.oturum.oturumKaydet();
   }
 
   function sustur(s: Sekme, evet: boolean): void {
@@ -270,50 +257,6 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     const wc = sekmeWc(s);
     if (wc >= 0) tn.sekmeSes(wc, oran);
   }
-
-  // -------------------------------------------------------------------------------------------
-  // Load
-
-  async function geriYukle(): Promise<void> {
-    let plan = null;
-    if (kip.geri !== null) {
-      const no = Number(kip.geri);
-      try {
-        plan = geriPlani(await tn.oturumGeri(Number.isFinite(no) ? no : kip.geri));
-      } catch {
-        plan = null;
-      }
-    }
-    if (!plan) {
-      sekmeAc(kip.ilkAdres || YENI_SEKME, true);
-      return;
-    }
-    Object.assign(d.gruplar, plan.gruplar);
-    let aktif: Sekme | null = null;
-    plan.sekmeler.forEach((k2, i) => {
-      const s = sekmeAc(k2.url, false);
-      if (k2.sabit) {
-        listeSabitle(d, s, true);
-        yerlestir(s);
-        ciz(s);
-      }
-      if (k2.grup) s.grup = k2.grup;
-      // selected after the loop: a selection redraws the labels, which would drop the groups
-      // whose members are not open yet
-      if (i === plan!.aktif) aktif = s;
-    });
-    c.gruplar.grupCiz();
-    const ilk = aktif ?? d.sekmeler[0];
-    sec(ilk);
-    let sonAktif: Sekme = ilk;
-    if (kip.ilkAdres) sonAktif = sekmeAc(kip.ilkAdres, true);
-    // the extension host may change the selection while the window starts; the restore's
-    // choice (the fragment's tab, when there is one) wins
-    saat.sonra(YENIDEN_SEC_MS, () => {
-      if (d.sekmeler.includes(sonAktif)) sec(sonAktif);
-    });
-  }
-
 
   yeniBtn?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
   $('dikeyYeni')?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
@@ -335,6 +278,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   tn.oneriSecildiDinle((x: unknown) => k.oneriSecildi(x));
   soruKuyrugu(c);
 
+  c.oturum = oturumRaporu(c);
   c.misafirler = misafirOlaylari(c);
   c.bolunmus = bolunmusGorunum(c);
   c.surukle = surukleBirak(c);
@@ -343,18 +287,17 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   c.komutlar = komutTablosu(c);
   Object.assign(c, {
     sekmeler: { sekmeAc, sec, kapat, kapananiAc, konumla, sabitle, sustur, sesAyarla, ciz, yerlestir, seritSirala, gorunurluk, sekmeWc },
-    oturum: { oturumKaydet, geriYukle },
   } satisfies Partial<Alanlar>);
 
   pencereRozetleri(c);
   c.gorunum = pencereGorunumu(c);
-  const hazir = geriYukle();
+  const hazir = c.oturum.geriYukle();
 
   return {
     durum: d,
     kip,
     hazir,
-    oturumKaydet,
+    oturumKaydet: c.oturum.oturumKaydet,
     dikeyUygula: c.gorunum.dikeyUygula,
     canlan: c.durgun.canlan,
     esc,
