@@ -1,30 +1,30 @@
-// The window page's DOM side: the shell (record, session report, restore, Tor status, update
-// pill, idle state, layout), the tab strip and the tabs' guest pages, the tab menu and groups,
-// split view, sleeping tabs and drag and drop. Decisions are made by the plain modules beside
-// it; this file only moves elements and messages.
-import type { MisafirSayfasi } from '../../../motor/tipler.ts';
-import { durgunluk } from './durgunluk.ts';
-import { komutTablosu } from './komut-tablosu.ts';
-import { koru, temelKur, type AlanBaglami, type Alanlar, type SayfaOrtami } from './baglam.ts';
+// The window page: a shell that builds the area context and composes the areas.
+//
+// Each area of the window is a module of its own: `alanAdi(c: AlanBaglami)` takes the context
+// (the page's state `c.durum`, the bridge `c.tn`, the hooks `c.k`, the mode `c.kip`, the clock,
+// small DOM helpers), finds its elements, registers its own listeners (DOM events, bridge
+// pushes, guest events) and returns the operations other areas may call, declared in
+// baglam.ts and put on the context under the area's name (`c.sekmeler.sec(s)`,
+// `c.gruplar.grupCiz()`). Areas call each other only through the context, when an event
+// comes, never while they are being set up. Decisions stay in plain modules beside them
+// (sekmeler.ts, gruplar.ts, bolunmus.ts, …), tested without a DOM. A new area is a new module
+// and one line below; the shell holds no behaviour of its own.
 import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
+import { temelKur, type AlanBaglami, type SayfaOrtami } from './baglam.ts';
 import { bolunmusGorunum } from './bolunmus-gorunum.ts';
-import { tarafMi } from './bolunmus.ts';
-import { YENI_SEKME, type Sekme } from './durum.ts';
-import { sekmeGruplari } from './sekme-gruplari.ts';
-import { sekmeSagMenusu } from './sekme-menusu.ts';
-import {
-  istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
-  sekmeAdi, sekmeKaydi,
-} from './sekmeler.ts';
+import type { Sekme } from './durum.ts';
+import { durgunluk } from './durgunluk.ts';
+import { komutTablosu } from './komut-tablosu.ts';
 import { misafirOlaylari } from './misafir-olaylari.ts';
 import { oturumRaporu } from './oturum-raporu.ts';
 import { pencereGorunumu } from './pencere-gorunumu.ts';
 import { pencereRozetleri } from './pencere-rozetleri.ts';
+import { sekmeGruplari } from './sekme-gruplari.ts';
+import { sekmeSagMenusu } from './sekme-menusu.ts';
+import { sekmeSeridi } from './sekme-seridi.ts';
 import { soruKuyrugu } from './soru-kuyrugu.ts';
-import { kapanirkenReddedilecek, wcSekmesi } from './sorular.ts';
 import { surukleBirak } from './surukle-birak.ts';
-import { uyandir, uykuIpucu } from './uyku.ts';
 import { uyuyanSekmeler } from './uyuyan-sekmeler.ts';
 
 export { DURGUN_MS } from './durgunluk.ts';
@@ -48,236 +48,14 @@ export type PencereSayfasi = ReturnType<typeof pencereSayfasiKur>;
 
 export function pencereSayfasiKur(o: SayfaOrtami) {
   const c = temelKur(o) as AlanBaglami;
-  const { tn, adres, saat, k, t, kip, durum: d, $, yap, anaSayfaMi } = c;
-  const { serit, sayfalar } = c;
-  const yeniBtn = $('yeni');
 
-  // -------------------------------------------------------------------------------------------
-  // Tabs
-
-  function sekmeWc(s: Sekme): number {
-    return koru(() => (s.wv ? s.wv.wcId() : -1), -1);
-  }
-
-  function olumisafir(): MisafirSayfasi {
-    const yok = () => {
-      throw new Error('misafir sayfa yok');
-    };
-    return {
-      oge: yap('div'), wcId: () => -1, adres: () => '', yukle: yok, yenile: yok, durdur: yok,
-      geriGidebilir: () => false, ileriGidebilir: () => false, geri: yok, ileri: yok, zoomAyarla: yok, bul: yok,
-      bulDurdur: yok, sessizAyarla: yok, sesliMi: yok, yazdir: yok, odakla: yok,
-      on: () => {}, once: () => {}, off: () => {},
-    };
-  }
-
-  function gorunurluk(): void {
-    for (const s of d.sekmeler) s.wv?.oge.classList.toggle('gorunur', s === d.aktif || tarafMi(d, s));
-  }
-
-  function ikonYuvasi(s: Sekme, ana: boolean): void {
-    const yuva = s.el!.querySelector('.ikon') as HTMLElement;
-    const w3 = adres.web3Mu(s.url);
-    const tur = s.yukleniyor ? 'donen' : s.ikon && !ana ? 'resim:' + s.ikon : 'harf:' + (w3 ? 'W3' : 'T');
-    if (yuva.dataset.tur === tur) return;
-    yuva.dataset.tur = tur;
-    yuva.textContent = '';
-    if (tur === 'donen') yuva.append(yap('span', 'donen'));
-    else if (tur.startsWith('resim:')) {
-      const img = yap('img') as HTMLImageElement;
-      img.alt = '';
-      img.addEventListener('error', () => {
-        if (s.ikon === tur.slice(6)) {
-          s.ikon = '';
-          ciz(s);
-        }
-      });
-      img.src = s.ikon;
-      yuva.append(img);
-    } else {
-      const h = yap('span', 'harf');
-      h.textContent = w3 ? 'W3' : 'T';
-      yuva.append(h);
-    }
-  }
-
-  function ciz(s: Sekme): void {
-    const el = s.el;
-    if (!el) return;
-    const ana = anaSayfaMi(s.url);
-    const ad = sekmeAdi(s, { anaSayfaMi, gosterim: (u) => adres.gosterim(u), t });
-    (el.querySelector('.ad') as HTMLElement).textContent = ad;
-    el.title = s.uyuyor ? uykuIpucu(s, t) : ad;
-    el.classList.toggle('on', s === d.aktif);
-    el.classList.toggle('sabit', s.sabit);
-    el.classList.toggle('w3', adres.web3Mu(s.url));
-    el.classList.toggle('sesli', s.sesli || s.sessiz);
-    el.classList.toggle('sessiz', s.sessiz);
-    el.classList.toggle('uyuyor', !!s.uyuyor);
-    const sesBtn = el.querySelector('.sesBtn') as HTMLElement;
-    sesBtn.textContent = s.sessiz ? '\u{1F507}' : '\u{1F50A}';
-    sesBtn.title = t('Sitenin sesini kapat/aç');
-    (el.querySelector('.kapatBtn') as HTMLElement).title = t('Sekmeyi kapat (Ctrl+W)');
-    ikonYuvasi(s, ana);
-    if (s === d.aktif) k.araclar(s);
-  }
-
-  function butonYap(s: Sekme): HTMLElement {
-    const el = yap('div', 'tab');
-    el.setAttribute('role', 'tab');
-    el.tabIndex = -1;
-    el.draggable = true;
-    // a site's own title is never translated; the page's own texts here go through `t`
-    el.setAttribute('data-ham', '');
-    const sesBtn = yap('button', 'sesBtn');
-    const kapatBtn = yap('button', 'kapatBtn');
-    kapatBtn.textContent = '×';
-    el.append(yap('span', 'kose'), yap('span', 'ikon'), yap('span', 'ad'), sesBtn, kapatBtn);
-    el.addEventListener('click', (e) => {
-      const h = e.target as Element;
-      if (kapatBtn.contains(h)) return kapat(s);
-      if (sesBtn.contains(h)) return sustur(s, !s.sessiz);
-      sec(s);
-    });
-    el.addEventListener('mousedown', (e) => {
-      if (e.button !== 1) return;
-      e.preventDefault();
-      kapat(s);
-    });
-    el.addEventListener('auxclick', (e) => {
-      if (e.button === 1) e.preventDefault();
-    });
-    el.addEventListener('contextmenu', (e) => {
-      e.preventDefault();
-      c.menu.sekmeMenusu(s);
-    });
-    el.addEventListener('dragstart', (e) => c.surukle.suruklemeBasladi(s, e));
-    el.addEventListener('dragover', (e) => c.surukle.sekmeUzerinde(s, e));
-    el.addEventListener('dragend', (e) => c.surukle.suruklemeBitti(s, e));
-    return el;
-  }
-
-  /** Puts a tab's button where the list says: before the button of the tab that follows it. */
-  function yerlestir(s: Sekme): void {
-    const i = d.sekmeler.indexOf(s);
-    const sonraki = d.sekmeler[i + 1];
-    if (s.el) serit.insertBefore(s.el, sonraki?.el && sonraki.el.parentNode === serit ? sonraki.el : null);
-  }
-
-  function seritSirala(): void {
-    for (const s of d.sekmeler) if (s.el) serit.append(s.el);
-  }
-
-  function sekmeAc(url: string = YENI_SEKME, one = true): Sekme {
-    const s = sekmeKaydi(d, url, saat.simdi());
-    let wv: MisafirSayfasi;
-    try {
-      wv = o.misafir({ bolum: kip.OTURUM, adres: url, acilirPencereler: true, eklentiler: true });
-    } catch {
-      wv = olumisafir();
-    }
-    s.wv = wv;
-    wv.oge.classList.add('wv');
-    c.misafirler.misafirBagla(s, wv);
-    s.el = butonYap(s);
-    d.sekmeler.push(s);
-    serit.append(s.el);
-    sayfalar.append(wv.oge);
-    ciz(s);
-    if (one) sec(s);
-    else gorunurluk();
-    return s;
-  }
-
-  function sec(s: Sekme | null | undefined): void {
-    if (!s || !d.sekmeler.includes(s)) return;
-    d.aktif = s;
-    const uyanan = uyandir(s);
-    if (uyanan !== null) koru(() => s.wv!.yukle(uyanan), undefined);
-    s.sonGorulme = saat.simdi();
-    if (d.bolunmus && !tarafMi(d, s)) d.bolunmus = null;
-    for (const x of d.sekmeler) x.el?.classList.toggle('on', x === s);
-    if (uyanan !== null) ciz(s);
-    c.bolunmus.bolunmusCiz();
-    k.araclar(s);
-    const wc = sekmeWc(s);
-    if (wc >= 0) tn.sekmeSecildi(wc);
-    if (anaSayfaMi(s.url)) saat.sonra(0, () => koru(() => s.wv!.odakla(), undefined));
-    k.bilgiCiz(s);
-    c.gruplar.grupluysaCiz();
-    c.oturum.oturumKaydet();
-  }
-
-  function kapat(s: Sekme): void {
-    if (!d.sekmeler.includes(s)) return;
-    kapananaEkle(d, s, anaSayfaMi);
-    for (const no of kapanirkenReddedilecek(s)) tn.izinCevap(no, 'engel');
-    const { secilecek } = listedenCikar(d, s);
-    s.el?.remove();
-    s.wv?.oge.remove();
-    c.bolunmus.bolunmusCiz();
-    if (!d.sekmeler.length) {
-      tn.pencereKapat();
-      return;
-    }
-    if (secilecek) sec(secilecek);
-    else c.gruplar.grupluysaCiz();
-    c.oturum.oturumKaydet();
-  }
-
-  function kapananiAc(): void {
-    const url = d.kapananlar.pop();
-    if (url) sekmeAc(url, true);
-    else if (Array.isArray(d.veri.kapananlar) && d.veri.kapananlar.length) tn.kapananAc(0);
-  }
-
-  function konumla(s: Sekme, yer: number): void {
-    if (listeKonumla(d, s, yer) < 0) return;
-    yerlestir(s);
-    c.oturum.oturumKaydet();
-  }
-
-  function sabitle(s: Sekme, evet: boolean): void {
-    if (!d.sekmeler.includes(s)) return;
-    listeSabitle(d, s, evet);
-    yerlestir(s);
-    ciz(s);
-    c.gruplar.grupluysaCiz();
-    c.oturum.oturumKaydet();
-  }
-
-  function sustur(s: Sekme, evet: boolean): void {
-    s.sessiz = !!evet;
-    koru(() => s.wv!.sessizAyarla(s.sessiz), undefined);
-    ciz(s);
-  }
-
-  function sesAyarla(s: Sekme, oran: number): void {
-    s.ses = oran;
-    const wc = sekmeWc(s);
-    if (wc >= 0) tn.sekmeSes(wc, oran);
-  }
-
-  yeniBtn?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
-  $('dikeyYeni')?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
+  // Listeners and timers are registered in this order, and the first requests (update state,
+  // theme, record, the parked session) go out in it.
   c.durgun = durgunluk(c);
   c.uyku = uyuyanSekmeler(c);
-
-  tn.yeniSekmeDinle((url: unknown, arka: unknown) => {
-    const hedef = istekYeri(d);
-    const s = sekmeAc(typeof url === 'string' && url ? url : YENI_SEKME, !arka);
-    konumla(s, istekSonYeri(d, hedef, s));
-    c.gruplar.grupluysaCiz();
-  });
-  tn.sekmeSecDinle((wc: unknown) => sec(wcSekmesi(d, wc, sekmeWc)));
-  tn.sekmeTasindiDinle((token: unknown) => {
-    if (typeof token !== 'string' || !token) return;
-    const s = d.sekmeler.find((x) => x.tasima === token);
-    if (s) kapat(s);
-  });
-  tn.oneriSecildiDinle((x: unknown) => k.oneriSecildi(x));
+  c.sekmeler = sekmeSeridi(c);
+  c.tn.oneriSecildiDinle((x: unknown) => c.k.oneriSecildi(x));
   soruKuyrugu(c);
-
   c.oturum = oturumRaporu(c);
   c.misafirler = misafirOlaylari(c);
   c.bolunmus = bolunmusGorunum(c);
@@ -285,45 +63,42 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   c.menu = sekmeSagMenusu(c);
   c.gruplar = sekmeGruplari(c);
   c.komutlar = komutTablosu(c);
-  Object.assign(c, {
-    sekmeler: { sekmeAc, sec, kapat, kapananiAc, konumla, sabitle, sustur, sesAyarla, ciz, yerlestir, seritSirala, gorunurluk, sekmeWc },
-  } satisfies Partial<Alanlar>);
-
   pencereRozetleri(c);
   c.gorunum = pencereGorunumu(c);
   const hazir = c.oturum.geriYukle();
 
+  const { sekmeler, misafirler, menu, gruplar, bolunmus, uyku, komutlar, oturum, gorunum, durgun } = c;
   return {
-    durum: d,
-    kip,
+    durum: c.durum,
+    kip: c.kip,
     hazir,
-    oturumKaydet: c.oturum.oturumKaydet,
-    dikeyUygula: c.gorunum.dikeyUygula,
-    canlan: c.durgun.canlan,
+    oturumKaydet: oturum.oturumKaydet,
+    dikeyUygula: gorunum.dikeyUygula,
+    canlan: durgun.canlan,
     esc,
-    sekmeAc,
-    sec,
-    kapat,
-    kapananiAc,
-    konumla,
-    sabitle,
-    sustur,
-    sesAyarla,
-    ciz,
-    ilerleme: c.misafirler.ilerleme,
-    sekmeWc,
-    sekmeMenusu: c.menu.sekmeMenusu,
-    grubaKoy: c.gruplar.grubaKoy,
-    grupCiz: c.gruplar.grupCiz,
-    grupPaneli: c.gruplar.grupPaneli,
-    grupKapat: c.gruplar.grupKapat,
-    bolunmusAc: c.bolunmus.bolunmusAc,
-    bolunmusKapat: c.bolunmus.bolunmusKapat,
-    bolunmusCiz: c.bolunmus.bolunmusCiz,
-    uyut: c.uyku.uyut,
-    uyandir: (s: Sekme) => sec(s),
-    uykuTesti: c.uyku.uykuTesti,
-    kisayol: c.komutlar.kisayol,
-    durdur: c.uyku.durdur,
+    sekmeAc: sekmeler.sekmeAc,
+    sec: sekmeler.sec,
+    kapat: sekmeler.kapat,
+    kapananiAc: sekmeler.kapananiAc,
+    konumla: sekmeler.konumla,
+    sabitle: sekmeler.sabitle,
+    sustur: sekmeler.sustur,
+    sesAyarla: sekmeler.sesAyarla,
+    ciz: sekmeler.ciz,
+    ilerleme: misafirler.ilerleme,
+    sekmeWc: sekmeler.sekmeWc,
+    sekmeMenusu: menu.sekmeMenusu,
+    grubaKoy: gruplar.grubaKoy,
+    grupCiz: gruplar.grupCiz,
+    grupPaneli: gruplar.grupPaneli,
+    grupKapat: gruplar.grupKapat,
+    bolunmusAc: bolunmus.bolunmusAc,
+    bolunmusKapat: bolunmus.bolunmusKapat,
+    bolunmusCiz: bolunmus.bolunmusCiz,
+    uyut: uyku.uyut,
+    uyandir: (s: Sekme) => sekmeler.sec(s),
+    uykuTesti: uyku.uykuTesti,
+    kisayol: komutlar.kisayol,
+    durdur: uyku.durdur,
   };
 }
