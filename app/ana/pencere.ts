@@ -13,6 +13,7 @@ import { htmlKacis } from './html-kacis.ts';
 import { isteklerKaydet } from './istekler.ts';
 import { oturumKayitKur, oturumTemizle, type OturumKayit } from './oturum-kayit.ts';
 import { cerceveKur, dugmeRengi, GIZLI_RENK, guncelTema, renkModuDinle, type Cerceve } from './pencere-cerceve.ts';
+import type { PencereSistemi, PencereTuru } from './pencere-sistemi.ts';
 import { servisKaydet, servisler, type PencereAcSecenekleri, type Servisler } from './servisler.ts';
 
 export const PENCERE_GENISLIK = 1360;
@@ -21,7 +22,7 @@ export const EN_KUCUK = { genislik: 480, yukseklik: 400 };
 const SURUKLENEN_GENISLIK = 1100;
 const SURUKLENEN_YUKSEKLIK = 760;
 
-export type PencereTuru = 'normal' | 'gizli' | 'tor';
+export type { PencereSistemi, PencereTuru } from './pencere-sistemi.ts';
 
 /** The window page's address: mode, language, parked session and the first address. */
 export function pencereSayfaAdresi(kok: string, s: { bolum: string; dil: string; geri?: number; url?: string }): string {
@@ -82,21 +83,6 @@ function torUyariSayfasi(): string {
     `<body style="margin:0;display:grid;place-items:center;height:100vh;background:${GIZLI_RENK};color:#e6e0f5;font:15px system-ui,sans-serif">` +
     `<div style="max-width:420px;padding:24px;text-align:center"><h1 style="font-size:18px">${htmlKacis(baslik)}</h1><p>${htmlKacis(metin)}</p></div>`;
   return 'data:text/html;charset=utf-8,' + encodeURIComponent(html);
-}
-
-export interface PencereSistemi {
-  pencereAc(s?: PencereAcSecenekleri): Pencere;
-  anaPencereler(): Pencere[];
-  sahipPencere(wc: WebIcerik): Pencere | null;
-  /** the browser window whose own page is this web contents */
-  tarayiciPenceresi(wc: WebIcerik): Pencere | null;
-  pencereTuru(p: Pencere): PencereTuru;
-  bolumu(p: Pencere): string | undefined;
-  gizliMi(p: Pencere): boolean;
-  pencereDurumu(p: Pencere): void;
-  oturum: OturumKayit;
-  acilir: Acilirlar;
-  cerceve: Cerceve;
 }
 
 export function pencereSistemiKur(b: AnaBaglam): PencereSistemi {
