@@ -3,7 +3,7 @@
 import type { Zamanlayici } from '../../ana/saat.ts';
 import { koru, type AlanBaglami, type MisafirOlaylari, type MisafirSayfasi } from './baglam.ts';
 import type { Sekme } from './durum.ts';
-import { gezintideTemizle } from './sorular.ts';
+import { gezintideTemizle, OTOMATIK_RET } from './sorular.ts';
 
 export function misafirOlaylari(c: AlanBaglami): MisafirOlaylari {
   const { durum: d, tn, adres, saat, k, kip, body, $, anaSayfaMi } = c;
@@ -95,7 +95,7 @@ export function misafirOlaylari(c: AlanBaglami): MisafirOlaylari {
     if (!kip.GIZLI) k.gezinti(s, u);
     if (s.uyuyor || u === 'about:blank' || (s.url.startsWith('view-source:') && !u.startsWith('view-source:'))) return;
     if (s.sorular.length) {
-      for (const no of gezintideTemizle(s)) tn.izinCevap(no, 'engel');
+      for (const no of gezintideTemizle(s)) tn.izinCevap(no, OTOMATIK_RET);
       if (s === d.aktif) k.bilgiCiz(s);
     }
     s.ikon = '';

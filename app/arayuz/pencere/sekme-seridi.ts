@@ -9,7 +9,7 @@ import {
   istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
   sekmeAdi, sekmeKaydi,
 } from './sekmeler.ts';
-import { kapanirkenReddedilecek, wcSekmesi } from './sorular.ts';
+import { kapanirkenReddedilecek, OTOMATIK_RET, wcSekmesi } from './sorular.ts';
 import { uyandir, uykuIpucu } from './uyku.ts';
 
 export function sekmeSeridi(c: AlanBaglami): SekmeSeridi {
@@ -172,7 +172,7 @@ export function sekmeSeridi(c: AlanBaglami): SekmeSeridi {
   function kapat(s: Sekme): void {
     if (!d.sekmeler.includes(s)) return;
     kapananaEkle(d, s, anaSayfaMi);
-    for (const no of kapanirkenReddedilecek(s)) tn.izinCevap(no, 'engel');
+    for (const no of kapanirkenReddedilecek(s)) tn.izinCevap(no, OTOMATIK_RET);
     const { secilecek } = listedenCikar(d, s);
     s.el?.remove();
     s.wv?.oge.remove();

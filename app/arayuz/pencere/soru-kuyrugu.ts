@@ -2,7 +2,7 @@
 // pop-ups) join their tab's queue; the infobar hook draws the active tab's first one.
 import type { AlanBaglami } from './baglam.ts';
 import type { Sekme } from './durum.ts';
-import { popupEkle, sifreSorEkle, sifreVarEkle, wcSekmesi } from './sorular.ts';
+import { OTOMATIK_RET, popupEkle, sifreSorEkle, sifreVarEkle, wcSekmesi } from './sorular.ts';
 
 export function soruKuyrugu(c: AlanBaglami): void {
   const { durum: d, tn, k } = c;
@@ -11,7 +11,7 @@ export function soruKuyrugu(c: AlanBaglami): void {
   tn.izinSorDinle((q: any) => {
     if (!q || typeof q !== 'object') return;
     const s = wcSekmesi(d, q.wcId, sekmeWc);
-    if (!s) return tn.izinCevap(q.no, 'engel');
+    if (!s) return tn.izinCevap(q.no, OTOMATIK_RET);
     const { tur: _yok, ...soru } = q;
     s.sorular.push(soru);
     if (s === d.aktif) k.bilgiCiz(s);
