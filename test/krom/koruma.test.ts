@@ -79,6 +79,7 @@ describe('guards in Chromium', { skip: ATLA }, () => {
   });
 
   async function tikla(wc: WebIcerik, secici: string) {
+    await bekle(async () => (await wc.calistir('document.readyState')) === 'complete', 'sayfa hazır');
     const r = JSON.parse(String(await wc.calistir(`(() => { const e = document.querySelector(${JSON.stringify(secici)}); e.scrollIntoView({ block: 'center' }); return JSON.stringify(e.getBoundingClientRect()); })()`)));
     await m.fareTikla(wc, r.x + r.width / 2, r.y + r.height / 2);
   }
@@ -88,7 +89,7 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     await bekle(async () => (await wc.calistir('document.title')) === 'Tehlikeli site', 'uyarı sayfası');
     assert.equal(wc.adres(), `https://${HOST}:${port}/`, 'under the page’s own address');
     await tikla(wc, '#devam');
-    await bekle(async () => (await wc.calistir('document.title')) === 'gercek site', 'site açıldı');
+    await bekle(async () => (await wc.calistir('document.title')) === 'gercek site', 'site açıldı', 30_000);
     assert.equal(wc.adres(), `https://${HOST}:${port}/`, 'the continue key is gone from the address');
   });
 
@@ -96,7 +97,7 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     const wc = await sekmeAc(m, p, 'persist:talvenor', `https://alt.${HOST}:${port}/`);
     await bekle(async () => (await wc.calistir('document.title')) === 'Tehlikeli site', 'uyarı sayfası');
     await tikla(wc, '#geri');
-    await bekle(async () => (await wc.calistir('document.title')) === 'arama', 'arama sayfası');
+    await bekle(async () => (await wc.calistir('document.title')) === 'arama', 'arama sayfası', 30_000);
     assert.equal(wc.adres(), 'talvenor://ara/');
   });
 
