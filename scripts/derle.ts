@@ -16,6 +16,7 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/arayuz/dil.ts',
   'app/arayuz/arayuz.ts',
   'app/kalkan-onyukle.ts',
+  'app/arayuz/temalar/ebru-damla/ebru.ts',
 ];
 
 const girisler = SAYFA_BETIKLERI.map((g) => join(kok, g)).filter((g) => existsSync(g));
