@@ -9,6 +9,7 @@ import { boruHattiniKaydet } from './oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
 import '../tema/kayit.ts';
+import '../izin/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();

@@ -1,0 +1,25 @@
+// `npm start`: runs the compiled program with plain node, building it first when it is missing
+// or older than one of its sources (a fresh clone, a pull, an edit). Plain JavaScript with node's
+// own modules only, so that nothing is loaded before the program's first module (the Brotli
+// guard) and a start with a current build costs no more than the check.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { derlemeGerekcesi } from './derleme-durumu.mjs';
+
+const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const sebep = derlemeGerekcesi(kok);
+if (sebep) {
+  const t0 = performance.now();
+  const r = spawnSync(process.execPath, ['--import', 'tsx', join(kok, 'scripts', 'derle.ts'), '--sessiz'], {
+    cwd: kok,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (r.status !== 0) {
+    console.error(`derlenemedi (${sebep}): başlatılamıyor`);
+    process.exit(r.status ?? 1);
+  }
+  console.log(`derlendi (${sebep}): sayfa betikleri ve program, ${Math.round(performance.now() - t0)} ms`);
+}
+await import(pathToFileURL(join(kok, 'yapi', 'program', 'giris-noktasi.js')).href);
