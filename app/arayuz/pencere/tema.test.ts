@@ -33,7 +33,7 @@ function sayfa(gizli = '') {
 }
 
 test('theme switches leave nothing of the last theme behind', () => {
-  const { uygula, oku } = sayfa();
+  const { b, uygula, oku } = sayfa();
   const ebru = temaBilgi({ ad: 'ebru-damla', mod: 'koyu' });
   uygula(ebru);
   let s = oku();
@@ -41,6 +41,7 @@ test('theme switches leave nothing of the last theme behind', () => {
   assert.equal(s.serit, 'pb ust,pb alt,pb sol,pb sag');
   assert.equal(s.kabuk, 'temalar/ebru-damla/koyu/../ebru.css');
   assert.equal(s.cerceve, '#0A0511');
+  assert.equal(b.querySelector('meta[name="theme-color"]')?.getAttribute('content'), '#0A0511');
   // picture addresses are absolute, so the variables resolve the same wherever they are used
   assert.equal(s.desenSerit, 'url("file:///program/app/arayuz/temalar/ebru-damla/koyu/sekme-seridi.svg")');
 

@@ -67,6 +67,16 @@ export function temaAlani(belge: Document) {
     const g = temaGorunumu(kayit);
     const kok = typeof nesne(kayit).kok === 'string' ? (nesne(kayit).kok as string) : '';
     for (const [ad, deger] of Object.entries(g.renkler)) kokStil.setProperty(`--${ad}`, deger);
+    // Chromium paints an app window's own title bar in the page's theme colour
+    if (g.renkler.cerceve) {
+      let meta = belge.querySelector('meta[name="theme-color"]');
+      if (!meta) {
+        meta = belge.createElement('meta');
+        meta.setAttribute('name', 'theme-color');
+        belge.head.append(meta);
+      }
+      meta.setAttribute('content', g.renkler.cerceve);
+    }
     body.classList.toggle('desenli', g.desenli);
     body.classList.toggle('acikTema', g.acik);
     const r = g.resimler;
