@@ -10,6 +10,8 @@ import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
 import '../tema/kayit.ts';
 import '../izin/kayit.ts';
+import { torKaydet } from '../tor.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
+torKaydet();
