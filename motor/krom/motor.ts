@@ -63,6 +63,7 @@ import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFI
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
 import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
 import type { OlayVerisi } from './protokol.ts';
+import { icKaynakReddedilir } from '../ic-istek.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -1349,6 +1350,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       wc._tarayici = false;
     }
     if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._kokenler.add(new URL(p.request.url).origin);
+    const isteyen = (belge && !anaBelge ? wc._cerceveler.get(p.frameId)?.ust : gonderenCerceve(wc, p.frameId)) ?? wc._ana;
+    if (icKaynakReddedilir(adres, anaBelge, uygulamayaCevir((isteyen as KromCerceve)._adres))) return void (await reddet(c, h, id, 'Failed'));
     const sema = adres.slice(0, adres.indexOf(':'));
     const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
     if (o._oncesi && o._oncesi.semalar.includes(sema)) {

@@ -25,6 +25,7 @@ import type {
 } from '../tipler.ts';
 import { KAYNAK_TURU } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
+import { icKaynakReddedilir } from '../ic-istek.ts';
 
 /** Engine-wide network settings a test may change. */
 export interface SanalAgAyarlari {
@@ -280,8 +281,12 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
     // A frame's load is a document whatever else the test says; other requests carry the kind given.
     const turu: KaynakTuru | undefined = tur === 'anaCerceve' ? 'belge' : tur === 'altCerceve' ? 'altCerceve' : kaynakTuru;
     let adres = url;
+    // the requesting page: the frame named by the referrer, else the tab's own page
+    const ref = String(istekInit.referrer ?? '');
+    const isteyen = /^(https?|talvenor):/.test(ref) ? ref : webIcerik?.tur === 'misafir' ? webIcerik.adres() : undefined;
     for (let adim = 0; adim < 20; adim++) {
       const sema = adres.slice(0, Math.max(0, adres.indexOf(':')));
+      if (icKaynakReddedilir(adres, tur === 'anaCerceve', isteyen)) throw new Error('net::ERR_FAILED');
       if (oncesi && oncesi.semalar.includes(sema)) {
         let c: { iptal?: boolean; yonlendir?: string } | void = undefined;
         try {
