@@ -209,7 +209,12 @@ export type KaynakTuru = 'belge' | 'altCerceve' | 'betik' | 'resim' | 'stil' | '
  *  under this key, whenever it knows it; absent when it does not. Unlike the headers, a page
  *  cannot choose it. */
 export const KAYNAK_TURU: unique symbol = Symbol.for('lirvane.kaynakTuru');
-export type TurluIstek = Request & { readonly [KAYNAK_TURU]?: KaynakTuru };
+export type TurluIstek = Request & { readonly [KAYNAK_TURU]?: KaynakTuru; readonly [ISTEK_BELGESI]?: string };
+
+/** The engine sets, under this key, the address of the document whose frame made the request
+ *  (for a sub-frame's own load, the parent's) whenever it knows the frame. Unlike the Referer,
+ *  a page cannot suppress or choose it. */
+export const ISTEK_BELGESI: unique symbol = Symbol.for('lirvane.istekBelgesi');
 
 export interface IletimSecenekleri {
   method: string;
@@ -229,6 +234,8 @@ export interface IzinAyrintisi {
   readonly anaCerceveMi: boolean;
   /** media types for `medya` */
   readonly medyaTurleri?: string[];
+  /** for `openExternal`: the outside address the page wants opened */
+  readonly disAdres?: string;
 }
 
 export type IndirmeDurumu = 'iniyor' | 'durdu';
@@ -300,7 +307,8 @@ export interface WebIcerikOlaylari extends Record<string, unknown[]> {
   'cerceve-gezinecek': [CerceveGezinmesi];
   /** a key event inside the page, before the page sees it; cancelling keeps it from the page */
   'girdi-oncesi': [GirdiOlayi];
-  /** the page's own mouse-down, key-down or touch-start */
+  /** the user's own mouse-down, key-down or touch-start in the page (never an event that a page
+   *  script dispatched) */
   'kullanici-girdisi': [];
   /** the page entered (true) or left (false) HTML fullscreen */
   'sayfa-tam-ekran': [boolean];

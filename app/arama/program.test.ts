@@ -7,6 +7,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sanalMotor } from '../../motor/sanal/index.ts';
+import type { WebIcerik } from '../../motor/tipler.ts';
 import { baslat } from '../ana/baslat.ts';
 import { servisleriSifirla } from '../ana/servisler.ts';
 import { pencereServisleriniKaydet } from '../ana/pencere.ts';
@@ -43,13 +44,19 @@ test('the program answers plan, lookups and posts at talvenor://ara; a web page\
   assert.deepEqual(yazi.sonuc.map((h) => h.baslik), ['Zincirdeki günlük']);
 
   const once = z.rpc.cagrilar.length;
-  const tab = { tur: 'misafir', adres: () => 'http://127.0.0.1:9/sayfa.html' } as never;
+  const sekme = (adres: string) => {
+    const wc = { tur: 'misafir' } as Record<string, unknown>;
+    wc.anaCerceve = { id: 1, adres, ust: null, webIcerik: wc, yokEdildi: false };
+    return wc as never as WebIcerik;
+  };
+  const web = sekme('http://127.0.0.1:9/sayfa.html');
   for (const yol of ['/api/ara?s=talvenor&ad=baska', '/api/ntp']) {
-    await assert.rejects(s.sayfaIstegi(`talvenor://ara${yol}`, { webIcerik: tab, kaynakTuru: 'resim' }), /ERR_FAILED/);
-    await assert.rejects(s.sayfaIstegi(`talvenor://ara${yol}`, { referrer: 'http://127.0.0.1:9/', tur: 'altCerceve' }), /ERR_FAILED/);
+    await assert.rejects(s.sayfaIstegi(`talvenor://ara${yol}`, { webIcerik: web, kaynakTuru: 'resim' }), /ERR_FAILED/);
+    const cerceve = { id: 2, adres: 'about:blank', ust: web.anaCerceve, webIcerik: web, yokEdildi: false };
+    await assert.rejects(s.sayfaIstegi(`talvenor://ara${yol}`, { webIcerik: web, cerceve, tur: 'altCerceve' }), /ERR_FAILED/);
   }
   assert.equal(z.rpc.cagrilar.length, once, 'no lookup was made');
   // the page itself may still be opened, and an internal page loads from its own origin
-  assert.equal((await s.sayfaIstegi('talvenor://ara/', { webIcerik: tab, tur: 'anaCerceve' })).status, 200);
-  assert.equal((await s.sayfaIstegi('talvenor://ara/api/plan?q=x', { referrer: 'talvenor://ara/' })).status, 200);
+  assert.equal((await s.sayfaIstegi('talvenor://ara/', { webIcerik: web, tur: 'anaCerceve' })).status, 200);
+  assert.equal((await s.sayfaIstegi('talvenor://ara/api/plan?q=x', { webIcerik: sekme('talvenor://ara/'), kaynakTuru: 'xhr' })).status, 200);
 });
