@@ -1,6 +1,6 @@
 // One system's answer for one name part, kept for five minutes. Only whole
 // answers are kept: a failed or partial row is asked again next time.
-import { cozucuCalistir } from '../web3/cozucu/index.ts';
+import { cozucuCalistir } from '../web3/cozucu/calistir.ts';
 import type { Cozucu, IsimSonucu } from '../web3/cozucu/tipler.ts';
 import { baglam } from '../web3/baglam.ts';
 
