@@ -13,7 +13,9 @@ import '../web3/kayit.ts';
 import '../tema/kayit.ts';
 import '../izin/kayit.ts';
 import { torKaydet } from '../tor.ts';
+import { aramaKaydet } from '../arama/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
 torKaydet();
+aramaKaydet();

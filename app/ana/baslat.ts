@@ -304,6 +304,9 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     const ipfs = Promise.resolve()
       .then(() => servisler.kapat())
       .catch(() => {});
+    const dizin = Promise.resolve()
+      .then(() => servisler.dizinKapat())
+      .catch(() => {});
     const silme = acikMi(depo.veri(), 'cerezKapanis')
       ? Promise.resolve()
           .then(async () => {
@@ -321,7 +324,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
       uyg.bitir(0);
     };
     const sinir = saat.sonra(KAPANIS_SINIRI, son);
-    Promise.all([ipfs, silme]).then(son);
+    Promise.all([ipfs, dizin, silme]).then(son);
   });
   // The last window closed: the program quits.
   uyg.on('tum-pencereler-kapandi', () => uyg.cik());

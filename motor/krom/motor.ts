@@ -54,6 +54,7 @@ import { kromOturumlar } from './oturumlar.ts';
 import { torBayraklari, yerelMi } from './tor.ts';
 import { kromIndirmeler } from './indirmeler.ts';
 import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromPencere, KromWc } from './baglam.ts';
+import { icKaynakReddedilir } from '../ic-istek.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -1125,6 +1126,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       wc._tarayici = false;
     }
     if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._kokenler.add(new URL(p.request.url).origin);
+    // a frame that is not known yet is a sub-frame about to load its first document
+    const kaynak = gonderenCerceve(wc, p.frameId);
+    const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
+    if (icKaynakReddedilir(adres, anaBelge, belgeAdresi || istekBelgesi(wc._ana, false))) return void (await reddet(c, h, id, 'Failed'));
     const sema = adres.slice(0, adres.indexOf(':'));
     const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
     if (o._oncesi && o._oncesi.semalar.includes(sema)) {
@@ -1147,9 +1152,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       let r: Karsilik = null;
       let hata: string | null = null;
       try {
-        // a frame that is not known yet is a sub-frame about to load its first document
-        const kaynak = gonderenCerceve(wc, p.frameId);
-        const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
         r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge, belgeAdresi))));
       } catch (e) {
         hata = e instanceof Error ? e.message : String(e);
