@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type Protocol from 'devtools-protocol';
 import { KAYNAK_TURU, type KaynakTuru } from '../tipler.ts';
 import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
+import { kullaniciStiliEkle } from './kullanici-stili.ts';
 import type {
   CocukSurec,
   Dikdortgen,
@@ -594,7 +595,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         console.warn('geliştirici araçları bu motorda açılmaz');
       },
       gelistiriciSayfasi: () => null,
-      async stilEkle(css: string) {
+      async stilEkle(css: string, kaynak?: 'yazar' | 'kullanici') {
+        const sahip = wc.sahip as KromWc | null;
+        if (kaynak === 'kullanici' && sahip && !sahip._yok && (await kullaniciStiliEkle((i) => degerlendir(sahip, i), wc._no, css))) return;
         const h = wc._hedef;
         if (!h) throw new Error('web içeriği hazır değil');
         const b = cekirdekOf(wc).baglanti;
