@@ -128,6 +128,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   let hazirCoz: () => void = () => {};
   const hazirSoz = new Promise<void>((c) => (hazirCoz = c));
   let calisti = false;
+  let onceBasladi = false;
   let cikiyor = false;
   let sonlandi = false;
   let yenidenBaslat = false;
@@ -1512,6 +1513,12 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         },
       );
     },
+    onceBaslat() {
+      if (calisti || onceBasladi) return;
+      onceBasladi = true;
+      // a failure is reported by `calistir`, which starts it again
+      cekirdekAl('ana').catch(() => {});
+    },
     cik() {
       if (sonlandi) return;
       if (cikisSirasi(uyOlay, pencereListesi, (v) => (cikiyor = v))) son(0);
@@ -1522,12 +1529,12 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     adAyarla() {},
     kimlikAyarla() {},
     anahtarEkle(a, d) {
-      if (!calisti) anahtarlar.set(a, d);
+      if (!calisti && !onceBasladi) anahtarlar.set(a, d);
     },
     anahtarVarMi: (a) => anahtarlar.has(a),
     anahtarDegeri: (a) => anahtarlar.get(a),
     donanimHizlandirmaKapat() {
-      if (!calisti) anahtarlar.set('disable-gpu', undefined);
+      if (!calisti && !onceBasladi) anahtarlar.set('disable-gpu', undefined);
     },
     menuKaldir() {},
     semaKaydet() {
