@@ -3,7 +3,6 @@
 // request of every guest is paused and answered here. Tor windows run in a second engine
 // process started with the proxy, so their traffic cannot leave outside it.
 import { spawn } from 'node:child_process';
-import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -16,7 +15,6 @@ import type {
   Dikdortgen,
   DugmeOrtusu,
   GirdiOlayi,
-  IletimSecenekleri,
   IstekBilgisi,
   IzinAyrintisi,
   KanalOlayi,
@@ -44,10 +42,11 @@ import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
-import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
+import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataNedeni, istekYap } from './istek.ts';
 import type { OlayVerisi } from './protokol.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromMenuler } from './menuler.ts';
+import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { torBayraklari, yerelMi } from './tor.ts';
 import { kromIndirmeler } from './indirmeler.ts';
@@ -141,8 +140,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   })();
   const gizli = () => secenekler.gizli ?? !!process.env.TN_GIZLI;
   const sinyalIsleyici = () => uygulama.cik();
-  const baglam = new AsyncLocalStorage<IstekBaglami>();
-  const ileriKayitlari = new WeakMap<object, IleriKaydi>();
 
   // ---- engine processes
   const cekler: Record<CekTur, Cekirdek | null> = { ana: null, tor: null };
@@ -255,132 +252,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- forwarding
-  async function ilet(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response> {
-    const ctx = baglam.getStore();
-    if (ctx && !ctx.ileri && ctx.wc.oturum === o && ctx.url === url && ctx.p.request.method.toUpperCase() === s.method.toUpperCase()) {
-      return ileriChromium(o, ctx, s);
-    }
-    return ileriDis(o, url, s);
-  }
-
-  /** The paused request continues inside Chromium, with the partition's own cookies, cache and
-   *  proxy; its response stops again so that the hooks and the handler see it. */
-  async function ileriChromium(o: IcOturum, ctx: IstekBaglami, s: IletimSecenekleri): Promise<Response> {
-    const { p, h, cek } = ctx;
-    const sema = ctx.url.slice(0, ctx.url.indexOf(':'));
-    const hh = new Headers(s.headers);
-    if (o._gitmeden && o._gitmeden.semalar.includes(sema)) {
-      try {
-        o._gitmeden.k(ctx.bilgi, hh);
-      } catch (e) {
-        console.error(e);
-      }
-    }
-    const kayit: IleriKaydi = { istekId: p.requestId, h, cek, alindi: false };
-    ctx.ileri = kayit;
-    const yanitSoz = yanitBekle(p.requestId);
-    await cek.baglanti.gonder('Fetch.continueRequest', { requestId: p.requestId, headers: basliklarNesne(hh), interceptResponse: true }, h.oturum);
-    const y = await yanitSoz;
-    if (y.responseErrorReason) {
-      ctx.ileri = null;
-      throw new Error(hataMetni(y.responseErrorReason));
-    }
-    const durum = y.responseStatusCode ?? 200;
-    const basliklar = basliklariAl(y.responseHeaders);
-    if (o._gelince) {
-      let iptal = false;
-      try {
-        iptal = !!o._gelince(ctx.bilgi, durum, new Headers(basliklar))?.iptal;
-      } catch (e) {
-        console.error(e);
-      }
-      // the request stays paused: the handler answers it with what it makes of the refusal
-      if (iptal) throw new Error('net::ERR_BLOCKED_BY_CLIENT');
-    }
-    const bos = [101, 103, 204, 205, 304].includes(durum) || p.request.method === 'HEAD';
-    const govde = bos ? null : tembelGovde(kayit);
-    const r = new Response(govde, { status: durum, statusText: y.responseStatusText ?? '', headers: basliklar });
-    ileriKayitlari.set(r, kayit);
-    if (govde) ileriKayitlari.set(govde, kayit);
-    return r;
-  }
-
-  function tembelGovde(k: IleriKaydi): ReadableStream<Uint8Array> {
-    let tutamac: string | null = null;
-    const b = k.cek.baglanti;
-    return new ReadableStream<Uint8Array>(
-      {
-        async pull(ctrl) {
-          try {
-            if (!tutamac) {
-              k.alindi = true;
-              tutamac = (await b.gonder('Fetch.takeResponseBodyAsStream', { requestId: k.istekId }, k.h.oturum)).stream;
-            }
-            // a read waits until a piece has come: a slow server is no failure
-            const r = await b.gonder('IO.read', { handle: tutamac, size: 1 << 16 }, k.h.oturum, 300_000);
-            if (r.data) ctrl.enqueue(new Uint8Array(Buffer.from(r.data, r.base64Encoded ? 'base64' : 'utf8')));
-            if (r.eof) {
-              ctrl.close();
-              void b.gonder('IO.close', { handle: tutamac }, k.h.oturum).catch(() => {});
-            }
-          } catch (e) {
-            ctrl.error(new Error('net::ERR_FAILED'));
-          }
-        },
-        cancel() {
-          k.alindi = true;
-          if (tutamac) void b.gonder('IO.close', { handle: tutamac }, k.h.oturum).catch(() => {});
-        },
-      },
-      { highWaterMark: 0 },
-    );
-  }
-
-  /** A forward the browser process makes on its own (not a page's paused request). */
-  async function ileriDis(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response> {
-    // nothing of a Tor partition may leave outside its engine's proxy
-    if (o.bolum.startsWith('tor-')) throw new Error('net::ERR_PROXY_CONNECTION_FAILED');
-    const adres = motoraCevir(url);
-    const sema = adres.slice(0, adres.indexOf(':'));
-    if (sema !== 'http' && sema !== 'https') throw new Error('net::ERR_UNKNOWN_URL_SCHEME');
-    const bilgi: IstekBilgisi = { url, method: s.method, tur: 'diger', webIcerik: null };
-    const h = new Headers(s.headers);
-    h.set('user-agent', o._ua ?? varsayilanUa);
-    if (o._kabul && !h.has('accept-language')) h.set('accept-language', o._kabul);
-    if (o._gitmeden && o._gitmeden.semalar.includes(sema)) o._gitmeden.k(bilgi, h);
-    let y: Response;
-    try {
-      y = await fetch(adres, { method: s.method, headers: h, body: s.body ?? undefined, redirect: 'manual', duplex: s.body ? 'half' : undefined } as RequestInit);
-    } catch (e) {
-      const kod = (e as { cause?: { code?: string } }).cause?.code ?? '';
-      throw new Error(kod === 'ECONNREFUSED' ? 'net::ERR_CONNECTION_REFUSED' : kod === 'ENOTFOUND' ? 'net::ERR_NAME_NOT_RESOLVED' : 'net::ERR_FAILED');
-    }
-    if (o._gelince && o._gelince(bilgi, y.status, new Headers(y.headers))?.iptal) {
-      await y.body?.cancel().catch(() => {});
-      throw new Error('net::ERR_BLOCKED_BY_CLIENT');
-    }
-    const yer = y.headers.get('location');
-    if (y.status >= 300 && y.status < 400 && yer && s.redirect !== 'manual') {
-      await y.body?.cancel().catch(() => {});
-      if (s.redirect === 'error') throw new Error('net::ERR_FAILED');
-      return ileriDis(o, new URL(yer, adres).href, { ...s, method: y.status === 303 ? 'GET' : s.method, body: null });
-    }
-    return y;
-  }
-
-  const yanitBekleyenler = new Map<string, (p: Protocol.Fetch.RequestPausedEvent) => void>();
-  function yanitBekle(id: string): Promise<Protocol.Fetch.RequestPausedEvent> {
-    return new Promise((coz, red) => {
-      const z = setTimeout(() => {
-        yanitBekleyenler.delete(id);
-        red(new Error('net::ERR_TIMED_OUT'));
-      }, 120_000);
-      yanitBekleyenler.set(id, (p) => {
-        clearTimeout(z);
-        coz(p);
-      });
-    });
-  }
+  const { ilet, tembelGovde, yanitBekle, yanitBekleyenler, baglam, ileriKayitlari } = kromIletim(() => varsayilanUa);
 
   // ---- web contents and frames
   let wcSayac = 0;
