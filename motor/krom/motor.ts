@@ -16,10 +16,7 @@ import type {
   DugmeOrtusu,
   GirdiOlayi,
   IstekBilgisi,
-  IzinAyrintisi,
   KanalOlayi,
-  MisafirAyarlari,
-  MisafirEklemeIstegi,
   Motor,
   Pencere,
   PencereAcmaIstegi,
@@ -46,6 +43,7 @@ import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataNedeni, is
 import type { OlayVerisi } from './protokol.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromMenuler } from './menuler.ts';
+import { kromMisafirler } from './misafirler.ts';
 import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { torBayraklari, yerelMi } from './tor.ts';
@@ -259,7 +257,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   let cerceveSayac = 0;
   const wcler = new Map<number, KromWc>();
   const oturumWc = new Map<string, KromWc>();
-  const eklemeDinleyicileri: Array<(i: MisafirEklemeIstegi) => void> = [];
   const reddedilenler = new Set<string>();
 
   function cekirdekOf(w: KromWc): Cekirdek {
@@ -492,7 +489,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         wc._yukleme = null;
         wcler.delete(wc.id);
         if (wc._hedef) oturumWc.delete(wc._hedef.oturum);
-        if (tur === 'pencere') siraBirak(wc, null);
+        if (tur === 'pencere') misafirler.siraBirak(wc, null);
         for (const m of [...wcler.values()]) if (m.sahip === wc) m._yokEt();
         if (sahip) misafireBildir(wc, '_gitti');
         olay.yay('yok-edildi');
@@ -629,6 +626,20 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
   }
 
+  // ---- guests
+  const misafirler = kromMisafirler({
+    pencereler: () => pencereListesi,
+    reddedilenler,
+    reddet,
+    doldur,
+    wcYap,
+    hedefBagla,
+    uaUygula,
+    misafireBildir,
+    degerlendir,
+    cekirdekOf,
+  });
+
   // ---- the channel
   const kayit = kanalKaydi();
   const kanal: TarayiciKanali = kayit.kanal;
@@ -648,7 +659,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
     const cerceveId = h.baglamlar.get(p.executionContextId)?.cerceve ?? (h.tur === 'cerceve' ? h.hedefId : undefined);
     const cerceve = gonderenCerceve(wc, cerceveId);
-    if (m.t === 'misafir' && wc.tur === 'pencere' && typeof m.n === 'number') return misafirIslem(wc, m.n, String(m.islem), Array.isArray(m.veri) ? m.veri : []);
+    if (m.t === 'misafir' && wc.tur === 'pencere' && typeof m.n === 'number') return misafirler.misafirIslem(wc, m.n, String(m.islem), Array.isArray(m.veri) ? m.veri : []);
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
     if (m.t === 'menu' && wc.tur === 'pencere') {
       const id = (m as { id?: unknown }).id;
@@ -738,89 +749,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
   }
 
-  // One guest attaches at a time in an engine (see the guest maker): a queue of turns.
-  const siralar: Record<CekTur, { etkin: { wc: KromWc; n: number; zaman: NodeJS.Timeout } | null; bekleyen: Array<{ wc: KromWc; n: number }> }> = {
-    ana: { etkin: null, bekleyen: [] },
-    tor: { etkin: null, bekleyen: [] },
-  };
-  function siraVer(tur: CekTur): void {
-    const s = siralar[tur];
-    while (!s.etkin && s.bekleyen.length) {
-      const x = s.bekleyen.shift()!;
-      if (x.wc._yok || !x.wc._hedef) continue;
-      // a turn not handed back in time goes on to the next guest
-      const zaman = setTimeout(() => siraBirak(x.wc, x.n), 8000);
-      zaman.unref();
-      s.etkin = { ...x, zaman };
-      void degerlendir(x.wc, `globalThis.${MISAFIR_OLAY}?.(${x.n}, '_sira')`).catch(() => siraBirak(x.wc, x.n));
-    }
-  }
-  function siraBirak(wc: KromWc, n: number | null): void {
-    for (const tur of ['ana', 'tor'] as const) {
-      const s = siralar[tur];
-      s.bekleyen = s.bekleyen.filter((x) => x.wc !== wc || (n !== null && x.n !== n));
-      if (s.etkin && s.etkin.wc === wc && (n === null || s.etkin.n === n)) {
-        clearTimeout(s.etkin.zaman);
-        s.etkin = null;
-      }
-      siraVer(tur);
-    }
-  }
-
-  function misafirIslem(pencereWc: KromWc, n: number, islem: string, veri: unknown[]): void {
-    if (islem === 'sira' && pencereWc._cek) {
-      siralar[pencereWc._cek].bekleyen.push({ wc: pencereWc, n });
-      return siraVer(pencereWc._cek);
-    }
-    if (islem === 'birak') return siraBirak(pencereWc, n);
-    const w = pencereWc._misafirler.get(n);
-    if (!w || w._yok || !w._hedef) return;
-    const b = cekirdekOf(w).baglanti;
-    const o = w._hedef.oturum;
-    switch (islem) {
-      case 'yukle': {
-        const a = String(veri[0] ?? '');
-        if (a) w.yukle(uygulamayaCevir(a)).catch(() => {});
-        return;
-      }
-      case 'yenile':
-        w._tarayici = true;
-        void b.gonder('Page.reload', { ignoreCache: !!veri[0] }, o).catch(() => {});
-        return;
-      case 'durdur':
-        return w.durdur();
-      case 'git': {
-        const i = w._gecmis.etkin + (Number(veri[0]) || 0);
-        return w.gecmisteGit(i);
-      }
-      case 'zoom':
-        w._zoom = Number(veri[0]) || 1;
-        return;
-      case 'yeniPencere': {
-        const url = String(veri[0] ?? '');
-        const yerlesim = (['yeniPencere', 'onPlanSekme', 'arkaPlanSekme'] as const).find((x) => x === veri[1]) ?? 'diger';
-        // the engine opens no window itself: the browser process decides
-        w._pencereAcma?.({ url, yerlesim, ozellikler: '' });
-        return;
-      }
-      case 'izin': {
-        const [id, izin, adres] = [String(veri[0]), String(veri[1]), String(veri[2] ?? '')];
-        const oturum = w.oturum as IcOturum;
-        const ayrinti: IzinAyrintisi = { adres: adres || w.adres(), anaCerceveMi: true };
-        Promise.resolve()
-          .then(() => (oturum._izinI ? oturum._izinI(w, izin, ayrinti) : false))
-          .then(
-            (evet) => degerlendir(pencereWc, `globalThis.${MISAFIR_OLAY}?.(${JSON.stringify(id)}, 'izin', ${evet ? 'true' : 'false'})`),
-            () => degerlendir(pencereWc, `globalThis.${MISAFIR_OLAY}?.(${JSON.stringify(id)}, 'izin', false)`),
-          )
-          .catch(() => {});
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
   // ---- requests
   function doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown> {
     const b64 = typeof govde === 'string' ? Buffer.from(govde, 'utf8').toString('base64') : govde.toString('base64');
@@ -866,7 +794,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       if (reddedilenler.has(h.oturum)) return void (await reddet(c, h, id, 'BlockedByClient'));
       let wc = sahipWc(h, c);
       if (!wc) {
-        if (h.tur === 'misafir' && url.startsWith(MISAFIR_ISARETI) && p.resourceType === 'Document') return await misafirBagla(tur, c, h, p, url);
+        if (h.tur === 'misafir' && url.startsWith(MISAFIR_ISARETI) && p.resourceType === 'Document') return await misafirler.misafirBagla(tur, c, h, p, url);
         // nothing loads in a guest the engine could not place
         return void (await reddet(c, h, id, 'BlockedByClient'));
       }
@@ -933,44 +861,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     await c.baglanti
       .gonder('Fetch.fulfillRequest', { requestId: id, responseCode: r.status || 200, responseHeaders: basliklariCevir(basliklar), body: govde, responsePhrase: r.statusText || undefined }, h.oturum)
       .catch(() => {});
-  }
-
-  async function misafirBagla(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, adres: string): Promise<void> {
-    const u = new URL(adres);
-    const pencereNo = Number(u.searchParams.get('p'));
-    const n = Number(u.searchParams.get('n'));
-    const bolum = u.searchParams.get('b') ?? '';
-    const ilk = u.searchParams.get('a') ?? '';
-    const pencere = pencereListesi.find((x) => x.id === pencereNo && !x.yokEdildiMi());
-    const sahip = pencere?.webIcerik as KromWc | undefined;
-    const ret = async () => {
-      reddedilenler.add(h.oturum);
-      await reddet(c, h, p.requestId, 'BlockedByClient');
-    };
-    // a Tor partition lives only in the Tor engine, and the Tor engine has no other
-    if (!pencere || !sahip || pencere._cekTur() !== tur || (tur === 'tor') !== bolum.startsWith('tor-') || !bolum) return ret();
-    const ayarlar: MisafirAyarlari = {};
-    const istek = engellenebilir({ sahip: sahip as WebIcerik, bolum, adres: uygulamayaCevir(ilk), ayarlar });
-    for (const f of [...eklemeDinleyicileri]) {
-      try {
-        f(istek);
-      } catch (e) {
-        console.error(e);
-      }
-    }
-    if (istek.engellendi) return ret();
-    const wc = wcYap('misafir', bolum, sahip);
-    wc._no = n;
-    hedefBagla(wc, h, tur);
-    sahip._misafirler.set(n, wc);
-    const o = wc.oturum as IcOturum;
-    await Promise.all([
-      ...o._betikler.map((k) => c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: k.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum)),
-      uaUygula(wc),
-    ]);
-    misafireBildir(wc, '_bag', wc.id);
-    await doldur(c, h, p.requestId, 200, [{ name: 'content-type', value: 'text/html; charset=utf-8' }], '<!doctype html><title></title>');
-    if (ilk && ilk !== 'about:blank') wc.yukle(uygulamayaCevir(ilk)).catch(() => {});
   }
 
   async function misafirIstegi(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, url: string): Promise<void> {
@@ -1477,9 +1367,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         },
       };
     },
-    misafirEklenecek(f) {
-      eklemeDinleyicileri.push(f);
-    },
+    misafirEklenecek: misafirler.misafirEklenecek,
     varsayilanKullaniciAjani: () => varsayilanUa,
     varsayilanKullaniciAjaniAyarla(ua) {
       varsayilanUa = ua;
