@@ -14,15 +14,12 @@ import type {
   DugmeOrtusu,
   Motor,
   Pencere,
-  PencereAcmaIstegi,
   PencereOlaylari,
   PencereSecenekleri,
   SurecSecenekleri,
   Uygulama,
   UygulamaOlaylari,
   WebIcerik,
-  WebIcerikOlaylari,
-  WebIcerikTuru,
   YolAdi,
 } from '../tipler.ts';
 import { engellenebilir, yayiciYap } from '../yayici.ts';
@@ -30,11 +27,12 @@ import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { cikisSirasi } from '../cikis.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
-import { arayuzEslemesi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
-import { CERCEVE_DUNYASI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
+import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
+import { CERCEVE_DUNYASI, MISAFIR_ISARETI, ortamBetigi, pencereBetigi } from './sayfa.ts';
 import type { OlayVerisi } from './protokol.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromMenuler } from './menuler.ts';
+import { kromIcerikler } from './icerikler.ts';
 import { kromKanal } from './kanal.ts';
 import { kromIstekler } from './istekler.ts';
 import { kromMisafirler } from './misafirler.ts';
@@ -42,7 +40,7 @@ import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { torBayraklari } from './tor.ts';
 import { kromIndirmeler } from './indirmeler.ts';
-import type { CekTur, IcOturum, KromCerceve, KromPencere, KromWc } from './baglam.ts';
+import type { CekTur, IcOturum, KromPencere, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -247,253 +245,20 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const { ilet, tembelGovde, yanitBekle, yanitBekleyenler, baglam, ileriKayitlari } = kromIletim(() => varsayilanUa);
 
   // ---- web contents and frames
-  let wcSayac = 0;
-  let cerceveSayac = 0;
   const wcler = new Map<number, KromWc>();
   const oturumWc = new Map<string, KromWc>();
   const reddedilenler = new Set<string>();
-
-  function cekirdekOf(w: KromWc): Cekirdek {
-    const c = w._cek ? cekler[w._cek] : null;
-    if (!c) throw new Error('motor çalışmıyor');
-    return c;
-  }
-
-  function cerceveAl(wc: KromWc, id: string, ust: KromCerceve | null): KromCerceve {
-    let c = wc._cerceveler.get(id);
-    if (!c) {
-      const yeni: KromCerceve = {
-        id: ++cerceveSayac,
-        _id: id,
-        _adres: 'about:blank',
-        _yok: false,
-        ust,
-        webIcerik: wc,
-        get adres() {
-          return wc.tur === 'pencere' ? esleme.dosyaya(yeni._adres) : uygulamayaCevir(yeni._adres);
-        },
-        get yokEdildi() {
-          return yeni._yok || wc._yok;
-        },
-      };
-      c = yeni;
-      wc._cerceveler.set(id, c);
-    }
-    return c;
-  }
-
-  async function degerlendir(w: KromWc, ifade: string, ek: Partial<Protocol.Runtime.EvaluateRequest> = {}): Promise<unknown> {
-    const h = w._hedef;
-    if (!h || w._yok) throw new Error('web içeriği yok');
-    const r = await cekirdekOf(w).baglanti.gonder('Runtime.evaluate', { expression: ifade, awaitPromise: true, returnByValue: true, ...ek }, h.oturum);
-    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-    return r.result.value;
-  }
-
-  /** the execution context of the frame script's world in the main frame */
-  function cerceveDunyasi(w: KromWc): number | undefined {
-    const h = w._hedef;
-    if (!h) return undefined;
-    for (const [id, b] of h.baglamlar) if (b.cerceve === w._ana._id && b.dunya === CERCEVE_DUNYASI) return id;
-    return undefined;
-  }
-
-  function misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void {
-    const sahip = w.sahip as KromWc | null;
-    if (!sahip || sahip._yok || !sahip._hedef) return;
-    let yuk: string;
-    try {
-      yuk = JSON.stringify([w._no, ad, ...a]);
-    } catch {
-      return;
-    }
-    void degerlendir(sahip, `globalThis.${MISAFIR_OLAY}?.(...${yuk})`).catch(() => {});
-  }
-
-  async function uaUygula(w: KromWc): Promise<void> {
-    const o = w.oturum as IcOturum;
-    if (!o._ua && !o._kabul) return;
-    await cekirdekOf(w)
-      .baglanti.gonder('Network.setUserAgentOverride', { userAgent: o._ua ?? varsayilanUa, acceptLanguage: o._kabul || undefined }, w._hedef!.oturum)
-      .catch(() => {});
-  }
-
-  async function gecmisTazele(w: KromWc): Promise<void> {
-    if (!w._hedef || w._yok) return;
-    try {
-      const g = await cekirdekOf(w).baglanti.gonder('Page.getNavigationHistory', undefined, w._hedef.oturum);
-      w._gecmis = { etkin: g.currentIndex, liste: g.entries.map((e) => ({ url: uygulamayaCevir(e.url), baslik: e.title, id: e.id })) };
-      misafireBildir(w, '_gecmis', g.currentIndex > 0, g.currentIndex < g.entries.length - 1);
-    } catch {
-      /* the page went away */
-    }
-  }
-
-  /** Navigates a page: a load still under way ends as aborted, and the new load's end (or the
-   *  navigation's own error) settles the promise. */
-  function gezdir(wc: KromWc, adres: string, oturum: string): Promise<void> {
-    const eski = wc._yukleme;
-    wc._yukleme = null;
-    eski?.red(new Error('net::ERR_ABORTED'));
-    return new Promise<void>((coz, red) => {
-      wc._yukleme = { coz, red };
-      cekirdekOf(wc)
-        .baglanti.gonder('Page.navigate', { url: adres }, oturum, 30_000)
-        .then(
-          (r) => {
-            if (r.errorText && wc._yukleme?.coz === coz) {
-              wc._yukleme = null;
-              red(new Error(r.errorText));
-            }
-          },
-          (e) => {
-            if (wc._yukleme?.coz === coz) {
-              wc._yukleme = null;
-              red(e);
-            }
-          },
-        );
-    });
-  }
-
-  function wcYap(tur: WebIcerikTuru, bolum: string, sahip: KromWc | null): KromWc {
-    const olay = yayiciYap<WebIcerikOlaylari>();
-    const gezin = (adres: string, tarayici = true): Promise<void> => {
-      const h = wc._hedef;
-      if (!h) return Promise.reject(new Error('web içeriği hazır değil'));
-      const yukleme = gezdir(wc, adres, h.oturum);
-      wc._tarayici = tarayici;
-      return yukleme;
-    };
-    const wc = {
-      id: ++wcSayac,
-      tur,
-      oturum: oturumlar.bolum(bolum),
-      sahip,
-      _olay: olay,
-      _hedef: null,
-      _cek: null,
-      _cerceveler: new Map(),
-      _yok: false,
-      _yukleme: null,
-      _tarayici: false,
-      _pencereAcma: null,
-      _misafirler: new Map(),
-      _no: 0,
-      _gecmis: { etkin: -1, liste: [] },
-      _zoom: 1,
-      _indirilecek: new Set(),
-      _baslik: '',
-      on: olay.on,
-      once: olay.once,
-      off: olay.off,
-      adres: () => wc._ana.adres,
-      get anaCerceve() {
-        return wc._ana;
-      },
-      cerceveler: () => [wc._ana, ...[...wc._cerceveler.values()].filter((c) => c !== wc._ana)].filter((c) => !c._yok),
-      yukle(adres: string) {
-        if (wc._yok) return Promise.reject(new Error('web içeriği yok'));
-        if (tur === 'pencere') return pencereYukle(wc, adres);
-        return gezin(motoraCevir(adres));
-      },
-      gonder(kanal: string, ...veri: unknown[]) {
-        if (wc._yok || !wc._hedef) return;
-        let yuk: string;
-        try {
-          yuk = JSON.stringify({ t: 'it', kanal, veri });
-        } catch {
-          return;
-        }
-        const ek: Partial<Protocol.Runtime.EvaluateRequest> = {};
-        if (tur !== 'pencere') {
-          const d = cerceveDunyasi(wc);
-          if (d === undefined) return;
-          ek.contextId = d;
-        }
-        void degerlendir(wc, `globalThis.${GELEN}?.(${yuk})`, ek).catch(() => {});
-      },
-      yokEdildiMi: () => wc._yok,
-      yukleniyorMu: () => !!wc._yukleme,
-      durdur() {
-        if (!wc._hedef) return;
-        void cekirdekOf(wc).baglanti.gonder('Page.stopLoading', undefined, wc._hedef.oturum).catch(() => {});
-        const y = wc._yukleme;
-        wc._yukleme = null;
-        y?.red(new Error('net::ERR_ABORTED'));
-      },
-      yenile() {
-        if (!wc._hedef) return;
-        wc._tarayici = true;
-        void cekirdekOf(wc).baglanti.gonder('Page.reload', {}, wc._hedef.oturum).catch(() => {});
-      },
-      indir(url: string) {
-        if (!wc._hedef) return;
-        const a = motoraCevir(url);
-        wc._indirilecek.add(a);
-        // a load the browser starts: the page's own navigation hooks do not see it
-        wc._tarayici = true;
-        void cekirdekOf(wc).baglanti.gonder('Page.navigate', { url: a }, wc._hedef.oturum).catch(() => {});
-      },
-      pencereAcmaIsleyicisi(f: ((istek: PencereAcmaIstegi) => void) | null) {
-        wc._pencereAcma = f;
-      },
-      _webRtc: 'default',
-      webRtcPolitikasiAyarla(p: string) {
-        (wc as unknown as { _webRtc: string })._webRtc = p;
-      },
-      webRtcPolitikasi: () => (wc._cek === 'tor' ? 'disable_non_proxied_udp' : (wc as unknown as { _webRtc: string })._webRtc),
-      async izoleCalistir(dunya: number, kod: string, kullaniciHareketi?: boolean) {
-        const h = wc._hedef;
-        if (!h) throw new Error('web içeriği hazır değil');
-        const b = cekirdekOf(wc).baglanti;
-        const d = await b.gonder('Page.createIsolatedWorld', { frameId: wc._ana._id, worldName: `lirvane-${dunya}` }, h.oturum);
-        return degerlendir(wc, kod, { contextId: d.executionContextId, userGesture: !!kullaniciHareketi });
-      },
-      calistir: (kod: string) => degerlendir(wc, kod),
-      zoomCarpani: () => wc._zoom,
-      gezintiGecmisi: () => ({ etkin: wc._gecmis.etkin, liste: wc._gecmis.liste.map(({ url, baslik }) => ({ url, baslik })) }),
-      gecmisteGit(i: number) {
-        const g = wc._gecmis.liste[i];
-        if (!g || !wc._hedef) return;
-        wc._tarayici = true;
-        void cekirdekOf(wc).baglanti.gonder('Page.navigateToHistoryEntry', { entryId: g.id }, wc._hedef.oturum).catch(() => {});
-      },
-      // no developer tools over the pipe: they need a debugging port, which stays closed
-      gelistiriciAcikMi: () => false,
-      gelistiriciAc() {
-        console.warn('geliştirici araçları bu motorda açılmaz');
-      },
-      gelistiriciSayfasi: () => null,
-      async stilEkle(css: string) {
-        const h = wc._hedef;
-        if (!h) throw new Error('web içeriği hazır değil');
-        const b = cekirdekOf(wc).baglanti;
-        const d = await b.gonder('Page.createIsolatedWorld', { frameId: wc._ana._id, worldName: 'lirvane-stil' }, h.oturum);
-        await degerlendir(wc, `(() => { const s = new CSSStyleSheet(); s.replaceSync(${JSON.stringify(css)}); document.adoptedStyleSheets = [...document.adoptedStyleSheets, s]; })()`, { contextId: d.executionContextId });
-      },
-      bluetoothSecici() {
-        /* no device chooser is offered to pages here */
-      },
-      _yokEt() {
-        if (wc._yok) return;
-        wc._yok = true;
-        for (const c of wc._cerceveler.values()) c._yok = true;
-        wc._yukleme?.red(new Error('web içeriği yok edildi'));
-        wc._yukleme = null;
-        wcler.delete(wc.id);
-        if (wc._hedef) oturumWc.delete(wc._hedef.oturum);
-        if (tur === 'pencere') misafirler.siraBirak(wc, null);
-        for (const m of [...wcler.values()]) if (m.sahip === wc) m._yokEt();
-        if (sahip) misafireBildir(wc, '_gitti');
-        olay.yay('yok-edildi');
-      },
-    } as unknown as KromWc;
-    wc._ana = cerceveAl(wc, `ana-${wc.id}`, null);
-    wcler.set(wc.id, wc);
-    uyOlay.yay('web-icerik-olusturuldu', wc);
-    return wc;
-  }
+  const { cekirdekOf, cerceveAl, degerlendir, misafireBildir, uaUygula, gecmisTazele, gezdir, wcYap } = kromIcerikler({
+    cekler,
+    wcler,
+    oturumWc,
+    esleme: () => esleme,
+    varsayilanUa: () => varsayilanUa,
+    oturumlar,
+    pencereYukle: (wc, adres) => pencereYukle(wc, adres),
+    siraBirak: (wc, n) => misafirler.siraBirak(wc, n),
+    olustu: (wc) => uyOlay.yay('web-icerik-olusturuldu', wc),
+  });
 
   function hedefBagla(wc: KromWc, h: Hedef, cek: CekTur): void {
     wc._hedef = h;
