@@ -10,28 +10,24 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type Protocol from 'devtools-protocol';
 import type {
   CocukSurec,
-  Dikdortgen,
-  DugmeOrtusu,
   Motor,
   Pencere,
-  PencereOlaylari,
-  PencereSecenekleri,
   SurecSecenekleri,
   Uygulama,
   UygulamaOlaylari,
   WebIcerik,
   YolAdi,
 } from '../tipler.ts';
-import { engellenebilir, yayiciYap } from '../yayici.ts';
+import { yayiciYap } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { cikisSirasi } from '../cikis.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
-import { ortamBetigi, pencereBetigi } from './sayfa.ts';
 import type { OlayVerisi } from './protokol.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromMenuler } from './menuler.ts';
+import { kromPencereler } from './pencereler.ts';
 import { kromHedefler } from './hedefler.ts';
 import { kromIcerikler } from './icerikler.ts';
 import { kromKanal } from './kanal.ts';
@@ -41,7 +37,7 @@ import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { torBayraklari } from './tor.ts';
 import { kromIndirmeler } from './indirmeler.ts';
-import type { CekTur, KromPencere, KromWc } from './baglam.ts';
+import type { CekTur, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -311,224 +307,21 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- windows
-  let pencereSayac = 0;
-  const pencereListesi: KromPencere[] = [];
-  let odakli: KromPencere | null = null;
-  const pencereKurulumlari = new WeakMap<KromWc, { s: PencereSecenekleri; id: number; kuruluyor: Promise<void> | null }>();
-
-  async function pencereYukle(wc: KromWc, adres: string): Promise<void> {
-    const k = pencereKurulumlari.get(wc);
-    if (!k) throw new Error('pencere yok');
-    if (!k.kuruluyor) {
-      const tor = (k.s.bolum ?? '').startsWith('tor-') || /[?&]oturum=tor-/.test(adres);
-      k.kuruluyor = pencereKur(wc, k.s, k.id, tor ? 'tor' : 'ana');
-    }
-    await k.kuruluyor;
-    if (wc._yok) throw new Error('pencere kapandı');
-    const a = esleme.uygulamaya(adres);
-    if (!a) throw new Error(`pencere sayfası arayüz klasöründe değil: ${adres}`);
-    await gezdir(wc, a, wc._hedef!.oturum);
-  }
-
-  async function pencereKur(wc: KromWc, s: PencereSecenekleri, id: number, tur: CekTur): Promise<void> {
-    const c = await cekirdekAl(tur);
-    const p = pencereListesi.find((x) => x.webIcerik === wc);
-    if (!p || wc._yok) throw new Error('pencere kapandı');
-    const h = await c.pencereAc();
-    if (wc._yok) {
-      void c.baglanti.gonder('Target.closeTarget', { targetId: h.hedefId }).catch(() => {});
-      throw new Error('pencere kapandı');
-    }
-    hedefBagla(wc, h, tur);
-    const b = c.baglanti;
-    await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: pencereBetigi(id) }, h.oturum);
-    if (s.onyukle) {
-      const kaynak = readFileSync(s.onyukle, 'utf8');
-      await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: `${ortamBetigi(arayuzKoku, !!s.korumali)}\n;${kaynak}` }, h.oturum);
-    }
-    try {
-      const w = await b.gonder('Browser.getWindowForTarget', { targetId: h.hedefId });
-      pencereSinirlari.set(p, { pencere: w.windowId, sinir: { x: w.bounds.left ?? 0, y: w.bounds.top ?? 0, width: w.bounds.width ?? 0, height: w.bounds.height ?? 0 } });
-      if (s.genislik || s.yukseklik || s.x !== undefined) {
-        const d = pencereSinirlari.get(p)!.sinir;
-        p.sinirlarAyarla({ x: s.x ?? d.x, y: s.y ?? d.y, width: s.genislik ?? d.width, height: s.yukseklik ?? d.height });
-      }
-    } catch {
-      /* headless engines may have no window */
-    }
-    void degerlendir(wc, `matchMedia('(prefers-color-scheme: dark)').matches`).then((v) => (koyu = !!v), () => {});
-  }
-
-  const pencereSinirlari = new WeakMap<Pencere, { pencere: number; sinir: Dikdortgen }>();
-
-  function pencereDurumu(p: Pencere, durum: Protocol.Browser.WindowState): void {
-    const k = pencereSinirlari.get(p);
-    const c = (p as KromPencere)._cekTur();
-    const cek = c ? cekler[c] : null;
-    if (!k || !cek) return;
-    void cek.baglanti.gonder('Browser.setWindowBounds', { windowId: k.pencere, bounds: { windowState: durum } }).catch(() => {});
-  }
-
-  function pencereYap(s: PencereSecenekleri): KromPencere {
-    const po = yayiciYap<PencereOlaylari>();
-    const id = ++pencereSayac;
-    const wc = wcYap('pencere', s.bolum ?? '', null);
-    pencereKurulumlari.set(wc, { s, id, kuruluyor: null });
-    let gorunur = false;
-    let kucuk = false;
-    let buyuk = false;
-    let tam = false;
-    let tamIzin = true;
-    let yok = false;
-    let ust: Pencere | null = s.ust ?? null;
-    let baslik = s.baslik ?? '';
-    let renk = s.arkaPlanRengi ?? '#ffffff';
-    let ortu: DugmeOrtusu | null = s.dugmeOrtusu ?? null;
-    const p: KromPencere = {
-      id,
-      webIcerik: wc,
-      get ust() {
-        return ust;
-      },
-      _olay: po,
-      _cekTur: () => wc._cek,
-      on: po.on,
-      once: po.once,
-      off: po.off,
-      ustAyarla(u) {
-        ust = u;
-      },
-      sinirlar: () => ({ ...(pencereSinirlari.get(p)?.sinir ?? { x: s.x ?? 0, y: s.y ?? 0, width: s.genislik ?? 1280, height: s.yukseklik ?? 800 }) }),
-      sinirlarAyarla(d) {
-        const k = pencereSinirlari.get(p);
-        const c = wc._cek ? cekler[wc._cek] : null;
-        if (k) k.sinir = { ...d };
-        if (k && c)
-          void c.baglanti
-            .gonder('Browser.setWindowBounds', { windowId: k.pencere, bounds: { left: Math.round(d.x), top: Math.round(d.y), width: Math.round(d.width), height: Math.round(d.height), windowState: 'normal' } })
-            .catch(() => {});
-      },
-      icerikSinirlari: () => ({ ...p.sinirlar(), x: 0, y: 0 }),
-      buyut() {
-        if (yok || buyuk) return;
-        buyuk = true;
-        pencereDurumu(p, 'maximized');
-        po.yay('buyutuldu');
-      },
-      buyutmeyiKaldir() {
-        if (yok || !buyuk) return;
-        buyuk = false;
-        pencereDurumu(p, 'normal');
-        po.yay('buyutmeBitti');
-      },
-      buyukMu: () => buyuk,
-      tamEkranMi: () => tam,
-      tamEkranYap(t) {
-        if (yok || t === tam || (t && !tamIzin)) return;
-        tam = t;
-        pencereDurumu(p, t ? 'fullscreen' : 'normal');
-        po.yay(t ? 'tamEkranaGirdi' : 'tamEkrandanCikti');
-      },
-      tamEkranIzniAyarla(i) {
-        tamIzin = i;
-      },
-      tamEkranIzniVarMi: () => tamIzin,
-      // caption colours and the button box are the platform's: kept for the page to read
-      arkaPlanRengiAyarla(r) {
-        renk = r;
-      },
-      arkaPlanRengi: () => renk,
-      dugmeOrtusuAyarla(o) {
-        ortu = { ...o };
-      },
-      dugmeOrtusu: () => ortu,
-      goster() {
-        if (yok) return;
-        gorunur = true;
-        p.odakla();
-      },
-      odaksizGoster() {
-        if (!yok) gorunur = true;
-      },
-      gizle() {
-        if (yok) return;
-        gorunur = false;
-        if (odakli === p) {
-          odakli = null;
-          po.yay('bulaniklasti');
-        }
-      },
-      gorunurMu: () => gorunur && !yok,
-      odakla() {
-        if (yok) return;
-        if (kucuk) p.geriYukle();
-        const c = wc._cek ? cekler[wc._cek] : null;
-        if (c && wc._hedef) void c.baglanti.gonder('Target.activateTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
-        if (odakli === p) return;
-        const eski = odakli;
-        odakli = p;
-        eski?._olay.yay('bulaniklasti');
-        po.yay('odaklandi');
-      },
-      odakliMi: () => odakli === p,
-      kucult() {
-        if (yok || kucuk) return;
-        kucuk = true;
-        pencereDurumu(p, 'minimized');
-        po.yay('kucultuldu');
-        if (odakli === p) {
-          odakli = null;
-          po.yay('bulaniklasti');
-        }
-      },
-      kucultulduMu: () => kucuk,
-      geriYukle() {
-        if (yok || !kucuk) return;
-        kucuk = false;
-        pencereDurumu(p, buyuk ? 'maximized' : 'normal');
-        po.yay('geriYuklendi');
-      },
-      baslikAyarla(b) {
-        baslik = b;
-      },
-      baslik: () => baslik,
-      kapat() {
-        if (yok) return;
-        const o = engellenebilir({});
-        po.yay('kapaniyor', o);
-        if (o.engellendi) return;
-        p._yokEt(false);
-      },
-      yokEt() {
-        p._yokEt(false);
-      },
-      yokEdildiMi: () => yok,
-      _yokEt(olaysiz) {
-        if (yok) return;
-        yok = true;
-        gorunur = false;
-        if (odakli === p) odakli = null;
-        const i = pencereListesi.indexOf(p);
-        if (i >= 0) pencereListesi.splice(i, 1);
-        // a child window goes with its parent
-        for (const x of [...pencereListesi]) if (x.ust === p) x._yokEt(olaysiz);
-        const c = wc._cek ? cekler[wc._cek] : null;
-        if (c && wc._hedef) void c.baglanti.gonder('Target.closeTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
-        wc._yokEt();
-        po.yay('kapandi');
-        if (!olaysiz && !pencereListesi.length && !cikiyor && !sonlandi) {
-          if (uyOlay.dinleyiciVarMi('tum-pencereler-kapandi')) uyOlay.yay('tum-pencereler-kapandi');
-          else uygulama.cik();
-        }
-      },
-    };
-    pencereListesi.push(p);
-    if (s.goster !== false) {
-      if (s.odakla === false) p.odaksizGoster();
-      else p.goster();
-    }
-    return p;
-  }
+  const { pencereListesi, odakli, pencereYap, pencereYukle } = kromPencereler({
+    cekler,
+    cekirdekAl: (tur) => cekirdekAl(tur),
+    esleme: () => esleme,
+    arayuzKoku,
+    koyuAyarla: (v) => (koyu = v),
+    wcYap,
+    gezdir,
+    degerlendir,
+    hedefBagla,
+    cikiyorMu: () => cikiyor,
+    sonlandiMi: () => sonlandi,
+    uyOlay,
+    cik: () => uygulama.cik(),
+  });
 
   // ---- process end
   let bittiCoz: (k: number) => void = () => {};
@@ -640,7 +433,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const menuler = kromMenuler({ degerlendir });
   const { ekranlar, diyaloglar, kabuk, pano } = kromMasaustu({
     gizli,
-    odakli: () => odakli,
+    odakli,
     pencereler: () => pencereListesi,
     cekirdekOf,
   });
@@ -655,7 +448,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       return pencereYap(s);
     },
     pencereler: () => [...pencereListesi],
-    odakliPencere: () => odakli,
+    odakliPencere: odakli,
     pencereBul: (wc) => pencereListesi.find((p) => p.webIcerik === wc) ?? null,
     webIcerikleri: () => [...wcler.values()],
     webIcerigiBul: (id) => wcler.get(id) ?? null,
