@@ -3,11 +3,10 @@
 // request of every guest is paused and answered here. Tor windows run in a second engine
 // process started with the proxy, so their traffic cannot leave outside it.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type Protocol from 'devtools-protocol';
 import type {
   CocukSurec,
   Motor,
@@ -22,11 +21,10 @@ import { yayiciYap } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { cikisSirasi } from '../cikis.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
-import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
-import type { OlayVerisi } from './protokol.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromMenuler } from './menuler.ts';
+import { kromCekirdekler } from './cekirdekler.ts';
 import { kromPencereler } from './pencereler.ts';
 import { kromHedefler } from './hedefler.ts';
 import { kromIcerikler } from './icerikler.ts';
@@ -35,7 +33,6 @@ import { kromIstekler } from './istekler.ts';
 import { kromMisafirler } from './misafirler.ts';
 import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
-import { torBayraklari } from './tor.ts';
 import { kromIndirmeler } from './indirmeler.ts';
 import type { CekTur, KromWc } from './baglam.ts';
 
@@ -129,87 +126,26 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const sinyalIsleyici = () => uygulama.cik();
 
   // ---- engine processes
-  const cekler: Record<CekTur, Cekirdek | null> = { ana: null, tor: null };
-  const cekSozleri: Record<CekTur, Promise<Cekirdek> | null> = { ana: null, tor: null };
-  let torVekili: string | null = null;
-  let torCalisanVekil: string | null = null;
-  const torVekilBekleyen: Array<() => void> = [];
   let esleme: ArayuzEslemesi = arayuzEslemesi('kimlik', arayuzKlasoru);
   let urun = 'Chrome/156.0.0.0';
   let varsayilanUa = '';
-
-  function motorBayraklari(): string[] {
-    const b: string[] = [];
-    for (const [a, d] of anahtarlar) b.push(d === undefined ? `--${a}` : `--${a}=${d}`);
-    return [...b, ...(secenekler.ekBayraklar ?? [])];
-  }
-
-  function olaylar(tur: CekTur) {
-    return {
-      hedefGeldi: (h: Hedef, t: Protocol.Target.TargetInfo) => hedefGeldi(tur, h, t),
-      hedefGitti: (h: Hedef) => hedefGitti(h),
-      hedefDegisti: (h: Hedef, t: Protocol.Target.TargetInfo) => hedefDegisti(h, t),
-      olay: <E extends IzlenenOlay>(ad: E, h: Hedef, v: OlayVerisi<E>) => olayIsle(tur, ad, h, v),
-      bitti: (neden: string) => motorBitti(tur, neden),
-    };
-  }
-
-  function cekirdekAl(tur: CekTur): Promise<Cekirdek> {
-    const var_ = cekSozleri[tur];
-    if (var_) return var_;
-    const soz = (async () => {
-      if (tur === 'ana') {
-        return cekirdekBaslat({
-          chromium: chromium!,
-          klasor: secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor'),
-          gizli: gizli(),
-          ekBayraklar: motorBayraklari(),
-          arayuzKlasoru,
-          profil: secenekler.profil ?? 'varsayilan',
-          surum,
-          olay: olaylar('ana'),
-        });
-      }
-      if (!torVekili) {
-        await new Promise<void>((c) => {
-          const z = setTimeout(c, 5000);
-          torVekilBekleyen.push(() => {
-            clearTimeout(z);
-            c();
-          });
-        });
-      }
-      // no proxy known: a closed port, so that the window loads nothing rather than leave
-      const vekil = torVekili ?? 'socks5://127.0.0.1:9';
-      const c = await cekirdekBaslat({
-        chromium: chromium!,
-        klasor: mkdtempSync(join(tmpdir(), 'lirvane-tor-motor-')),
-        klasoruSil: true,
-        gizli: gizli(),
-        ekBayraklar: [...motorBayraklari(), ...torBayraklari(vekil)],
-        arayuzKlasoru,
-        // the same app id in both engines: one address table serves every window page
-        profil: secenekler.profil ?? 'varsayilan',
-        surum,
-        olay: olaylar('tor'),
-      });
-      torCalisanVekil = torVekili ? vekil : null;
-      return c;
-    })().then((c) => {
-      cekler[tur] = c;
-      return c;
-    });
-    cekSozleri[tur] = soz;
-    soz.catch(() => {
-      if (cekSozleri[tur] === soz) cekSozleri[tur] = null;
-    });
-    return soz;
-  }
+  const { cekler, cekSozleri, cekirdekAl, torVekiliAyarla, torCalisanVekil } = kromCekirdekler({
+    chromium,
+    klasor: () => secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor'),
+    gizli,
+    anahtarlar,
+    ekBayraklar: secenekler.ekBayraklar ?? [],
+    arayuzKlasoru,
+    profil: secenekler.profil ?? 'varsayilan',
+    surum,
+    hedefGeldi: (...a) => hedefGeldi(...a),
+    hedefGitti: (h) => hedefGitti(h),
+    hedefDegisti: (h, t) => hedefDegisti(h, t),
+    olayIsle: (tur, ad, h, v) => olayIsle(tur, ad, h, v),
+    bitti: (tur, neden) => motorBitti(tur, neden),
+  });
 
   function motorBitti(tur: CekTur, neden: string): void {
-    cekler[tur] = null;
-    cekSozleri[tur] = null;
-    if (tur === 'tor') torCalisanVekil = null;
     // the engine's end is the end of all its windows
     for (const p of [...pencereListesi]) if (p._cekTur() === tur) p._yokEt(false);
     for (const w of [...wcler.values()]) if (w._cek === tur) w._yokEt();
@@ -223,15 +159,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   // ---- sessions
   const { oturumlar, oturumTablosu } = kromOturumlar({
     ilet: (o, url, s) => ilet(o, url, s),
-    async torVekiliAyarla(yeni) {
-      torVekili = yeni;
-      for (const f of torVekilBekleyen.splice(0)) f();
-      const c = cekler.tor;
-      if (c && torCalisanVekil !== yeni) {
-        // a running engine's proxy cannot change: its windows end, new ones use the new proxy
-        await c.kapat();
-      }
-    },
+    torVekiliAyarla,
     varsayilanUa: () => varsayilanUa,
     wcler: () => wcler.values(),
     uaUygula: (w) => uaUygula(w),
@@ -303,7 +231,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     sahipWc,
     gonderenCerceve,
     esZamanliCevap,
-    torCalisanVekil: () => torCalisanVekil,
+    torCalisanVekil,
   });
 
   // ---- windows
