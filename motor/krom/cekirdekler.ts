@@ -1,6 +1,6 @@
 // The engine processes: the main one for normal and private windows, started with the program,
 // and the Tor windows' own one, started on the first Tor window with the proxy the browser set
-// (a running one ends when the proxy changes; its windows go with it).
+// (a running one ends when the proxy changes or is withdrawn; its windows go with it).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import type { CekTur } from './baglam.ts';
 import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import type { OlayVerisi } from './protokol.ts';
 import { torBayraklari } from './tor.ts';
+import { torVekiliKur } from './tor-vekil.ts';
 
 export interface CekirdekBaglami {
   chromium: string;
@@ -35,19 +36,15 @@ export interface KromCekirdekler {
   /** the ones starting or running */
   readonly cekSozleri: Record<CekTur, Promise<Cekirdek> | null>;
   cekirdekAl(tur: CekTur): Promise<Cekirdek>;
-  /** a checked proxy for the Tor engine */
-  torVekiliAyarla(vekil: string): Promise<void>;
-  /** the proxy the running Tor engine was started with; null when it runs without one */
-  torCalisanVekil(): string | null;
+  /** the Tor engine's proxy */
+  torVekil: ReturnType<typeof torVekiliKur>;
 }
 
 export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
   const { chromium, gizli, anahtarlar, ekBayraklar, arayuzKlasoru, profil, surum, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = k;
   const cekler: Record<CekTur, Cekirdek | null> = { ana: null, tor: null };
   const cekSozleri: Record<CekTur, Promise<Cekirdek> | null> = { ana: null, tor: null };
-  let torVekili: string | null = null;
-  let torCalisanVekil: string | null = null;
-  const torVekilBekleyen: Array<() => void> = [];
+  const torVekil = torVekiliKur({ cekirdek: () => cekler.tor });
 
   function motorBayraklari(): string[] {
     const b: string[] = [];
@@ -81,17 +78,7 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
           olay: olaylar('ana'),
         });
       }
-      if (!torVekili) {
-        await new Promise<void>((c) => {
-          const z = setTimeout(c, 5000);
-          torVekilBekleyen.push(() => {
-            clearTimeout(z);
-            c();
-          });
-        });
-      }
-      // no proxy known: a closed port, so that the window loads nothing rather than leave
-      const vekil = torVekili ?? 'socks5://127.0.0.1:9';
+      const vekil = await torVekil.baslarken();
       const c = await cekirdekBaslat({
         chromium,
         klasor: mkdtempSync(join(tmpdir(), 'lirvane-tor-motor-')),
@@ -104,7 +91,7 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
         surum,
         olay: olaylar('tor'),
       });
-      torCalisanVekil = torVekili ? vekil : null;
+      torVekil.basladi(vekil);
       return c;
     })().then((c) => {
       cekler[tur] = c;
@@ -120,19 +107,10 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
   function motorBitti(tur: CekTur, neden: string): void {
     cekler[tur] = null;
     cekSozleri[tur] = null;
-    if (tur === 'tor') torCalisanVekil = null;
+    if (tur === 'tor') torVekil.bitti();
     k.bitti(tur, neden);
   }
 
-  async function torVekiliAyarla(yeni: string): Promise<void> {
-    torVekili = yeni;
-    for (const f of torVekilBekleyen.splice(0)) f();
-    const c = cekler.tor;
-    if (c && torCalisanVekil !== yeni) {
-      // a running engine's proxy cannot change: its windows end, new ones use the new proxy
-      await c.kapat();
-    }
-  }
 
-  return { cekler, cekSozleri, cekirdekAl, torVekiliAyarla, torCalisanVekil: () => torCalisanVekil };
+  return { cekler, cekSozleri, cekirdekAl, torVekil };
 }

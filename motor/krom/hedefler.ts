@@ -5,6 +5,7 @@ import type Protocol from 'devtools-protocol';
 import type { CekTur, IcOturum, KromCerceve, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef, IzlenenOlay } from './cekirdek.ts';
 import type { OlayVerisi } from './protokol.ts';
+import type { izoleRaporlari } from './izole-rapor.ts';
 import { CERCEVE_DUNYASI, MISAFIR_ISARETI } from './sayfa.ts';
 
 export interface HedefBaglami {
@@ -19,6 +20,8 @@ export interface HedefBaglami {
   misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void;
   gecmisTazele(w: KromWc): Promise<void>;
   cerceveAl(wc: KromWc, id: string, ust: KromCerceve | null): KromCerceve;
+  /** the report channels of isolated worlds */
+  izole: ReturnType<typeof izoleRaporlari>;
 }
 
 export interface KromHedefler {
@@ -33,7 +36,7 @@ export interface KromHedefler {
 }
 
 export function kromHedefler(k: HedefBaglami): KromHedefler {
-  const { cekler, oturumWc, reddedilenler, pencereler, varsayilanUa, istekIsle, bagIsle, misafireBildir, gecmisTazele, cerceveAl } = k;
+  const { cekler, oturumWc, reddedilenler, pencereler, varsayilanUa, istekIsle, bagIsle, misafireBildir, gecmisTazele, cerceveAl, izole } = k;
 
   function hedefBagla(wc: KromWc, h: Hedef, cek: CekTur): void {
     wc._hedef = h;
@@ -42,6 +45,8 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     wc._cerceveler.delete(wc._ana._id);
     wc._ana._id = h.hedefId;
     wc._cerceveler.set(h.hedefId, wc._ana);
+    const c = cekler[cek];
+    if (c) izole.yeniOturum(wc, (y, p, o) => c.baglanti.gonder(y, p, o), h.oturum);
   }
 
   /** the web contents a session belongs to (frames and workers: their top page) */
@@ -95,8 +100,11 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     const wc = sahipWc(h, c);
     if (!wc || wc._yok) return;
     switch (ad) {
-      case 'Runtime.bindingCalled':
-        return bagIsle(c, h, wc, v as Protocol.Runtime.BindingCalledEvent);
+      case 'Runtime.bindingCalled': {
+        const p = v as Protocol.Runtime.BindingCalledEvent;
+        if (izole.cagri(wc, p, h.baglamlar.get(p.executionContextId), wc._ana._id)) return;
+        return bagIsle(c, h, wc, p);
+      }
       case 'Page.frameNavigated': {
         const f = (v as Protocol.Page.FrameNavigatedEvent).frame;
         const adres = f.url + (f.urlFragment ?? '');

@@ -7,6 +7,7 @@ import { yayiciYap } from '../yayici.ts';
 import type { CekTur, IcOturum, KromCerceve, KromWc } from './baglam.ts';
 import type { Cekirdek } from './cekirdek.ts';
 import { motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
+import type { izoleRaporlari } from './izole-rapor.ts';
 import { CERCEVE_DUNYASI, GELEN, MISAFIR_OLAY } from './sayfa.ts';
 
 export interface IcerikBaglami {
@@ -24,6 +25,8 @@ export interface IcerikBaglami {
   /** a window page gone: its guests' attach turns go back */
   siraBirak(wc: KromWc, n: number | null): void;
   olustu(wc: WebIcerik): void;
+  /** the report channels of isolated worlds */
+  izole: ReturnType<typeof izoleRaporlari>;
 }
 
 export interface KromIcerikler {
@@ -41,7 +44,7 @@ export interface KromIcerikler {
 }
 
 export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
-  const { cekler, wcler, oturumWc, esleme, varsayilanUa, oturumlar, pencereYukle, siraBirak } = k;
+  const { cekler, wcler, oturumWc, esleme, varsayilanUa, oturumlar, pencereYukle, siraBirak, izole } = k;
   let wcSayac = 0;
   let cerceveSayac = 0;
 
@@ -242,6 +245,10 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
         const b = cekirdekOf(wc).baglanti;
         const d = await b.gonder('Page.createIsolatedWorld', { frameId: wc._ana._id, worldName: `lirvane-${dunya}` }, h.oturum);
         return degerlendir(wc, kod, { contextId: d.executionContextId, userGesture: !!kullaniciHareketi });
+      },
+      izoleDinle(dunya: number, f: ((veri: string) => void) | null) {
+        const c = wc._cek ? cekler[wc._cek] : null;
+        if (c) izole.dinle(wc, (y, p, o) => c.baglanti.gonder(y, p, o), wc._hedef?.oturum ?? null, dunya, f);
       },
       calistir: (kod: string) => degerlendir(wc, kod),
       zoomCarpani: () => wc._zoom,

@@ -28,8 +28,8 @@ export interface IsteklerBaglami {
   gonderenCerceve(wc: KromWc, cerceveId: string | undefined): KromCerceve | null;
   /** the answer to a page's synchronous message */
   esZamanliCevap(wc: KromWc, cerceve: KromCerceve | null, govde: string): unknown;
-  /** the proxy the running Tor engine was started with; null when it runs without one */
-  torCalisanVekil(): string | null;
+  /** whether the running Tor engine's guests may send anything out */
+  torVekiliTasiyor(): boolean;
 }
 
 export interface KromIstekler {
@@ -40,7 +40,7 @@ export interface KromIstekler {
 
 export function kromIstekler(k: IsteklerBaglami): KromIstekler {
   const { yanitBekleyenler, yanitBekle, tembelGovde, baglam, ileriKayitlari } = k.iletim;
-  const { indirmeler, misafirBagla, oturumTablosu, oturumWc, reddedilenler, sahipWc, gonderenCerceve, esZamanliCevap, torCalisanVekil } = k;
+  const { indirmeler, misafirBagla, oturumTablosu, oturumWc, reddedilenler, sahipWc, gonderenCerceve, esZamanliCevap, torVekiliTasiyor } = k;
 
   function doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown> {
     const b64 = typeof govde === 'string' ? Buffer.from(govde, 'utf8').toString('base64') : govde.toString('base64');
@@ -104,7 +104,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       if (tur === 'tor') {
         // a Tor guest reaches only what its proxy carries
         if (yerelMi(u.hostname)) return void (await reddet(c, h, id, 'AddressUnreachable'));
-        if (!torCalisanVekil() && !icKokenMi(url) && u.protocol !== 'data:' && u.protocol !== 'blob:') return void (await reddet(c, h, id, 'BlockedByClient'));
+        if (!torVekiliTasiyor() && !icKokenMi(url) && u.protocol !== 'data:' && u.protocol !== 'blob:') return void (await reddet(c, h, id, 'BlockedByClient'));
       }
       await misafirIstegi(wc, c, h, p, url);
     } catch (e) {

@@ -24,6 +24,7 @@ import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromMenuler } from './menuler.ts';
+import { izoleRaporlari } from './izole-rapor.ts';
 import { kromCekirdekler } from './cekirdekler.ts';
 import { kromPencereler } from './pencereler.ts';
 import { kromHedefler } from './hedefler.ts';
@@ -126,10 +127,11 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const sinyalIsleyici = () => uygulama.cik();
 
   // ---- engine processes
+  const izole = izoleRaporlari();
   let esleme: ArayuzEslemesi = arayuzEslemesi('kimlik', arayuzKlasoru);
   let urun = 'Chrome/156.0.0.0';
   let varsayilanUa = '';
-  const { cekler, cekSozleri, cekirdekAl, torVekiliAyarla, torCalisanVekil } = kromCekirdekler({
+  const { cekler, cekSozleri, cekirdekAl, torVekil } = kromCekirdekler({
     chromium,
     klasor: () => secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor'),
     gizli,
@@ -159,7 +161,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   // ---- sessions
   const { oturumlar, oturumTablosu } = kromOturumlar({
     ilet: (o, url, s) => ilet(o, url, s),
-    torVekiliAyarla,
+    torVekiliAyarla: (yeni) => torVekil.ayarla(yeni),
+    torVekiliGeriCek: () => torVekil.geriCek(),
     varsayilanUa: () => varsayilanUa,
     wcler: () => wcler.values(),
     uaUygula: (w) => uaUygula(w),
@@ -183,6 +186,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     pencereYukle: (wc, adres) => pencereYukle(wc, adres),
     siraBirak: (wc, n) => misafirler.siraBirak(wc, n),
     olustu: (wc) => uyOlay.yay('web-icerik-olusturuldu', wc),
+    izole,
   });
 
   // ---- targets: what the engine reports of its pages, frames and workers
@@ -197,6 +201,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     misafireBildir,
     gecmisTazele,
     cerceveAl,
+    izole,
   });
 
   // ---- guests
@@ -231,7 +236,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     sahipWc,
     gonderenCerceve,
     esZamanliCevap,
-    torCalisanVekil,
+    torVekiliTasiyor: () => torVekil.tasiyor(),
   });
 
   // ---- windows
