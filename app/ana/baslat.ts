@@ -130,7 +130,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   const SURUM = surumOku(KOK);
   // 7. The theme catalogue learns the program folder.
   try {
-    servisler.temaKur(KOK);
+    servisler.temaKur(KOK, () => uyg.koyuMod());
   } catch (e) {
     uyari('tema kurulamadı:', (e as Error)?.message ?? e);
   }
@@ -296,6 +296,9 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     const ipfs = Promise.resolve()
       .then(() => servisler.kapat())
       .catch(() => {});
+    const dizin = Promise.resolve()
+      .then(() => servisler.dizinKapat())
+      .catch(() => {});
     const silme = acikMi(depo.veri(), 'cerezKapanis')
       ? Promise.resolve()
           .then(async () => {
@@ -313,7 +316,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
       uyg.bitir(0);
     };
     const sinir = saat.sonra(KAPANIS_SINIRI, son);
-    Promise.all([ipfs, silme]).then(son);
+    Promise.all([ipfs, dizin, silme]).then(son);
   });
   // The last window closed: the program quits.
   uyg.on('tum-pencereler-kapandi', () => uyg.cik());

@@ -6,6 +6,7 @@ import type Protocol from 'devtools-protocol';
 import { KAYNAK_TURU, type IstekBilgisi, type KaynakTuru } from '../tipler.ts';
 import { engellenebilir } from '../yayici.ts';
 import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
+import { icKaynakReddedilir } from '../ic-istek.ts';
 import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import type { KromIletim } from './iletim.ts';
@@ -185,6 +186,10 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       wc._tarayici = false;
     }
     if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._kokenler.add(new URL(p.request.url).origin);
+    // a frame that is not known yet is a sub-frame about to load its first document
+    const kaynak = gonderenCerceve(wc, p.frameId);
+    const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
+    if (icKaynakReddedilir(adres, anaBelge, belgeAdresi || istekBelgesi(wc._ana, false))) return void (await reddet(c, h, id, 'Failed'));
     const sema = adres.slice(0, adres.indexOf(':'));
     const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
     if (o._oncesi && o._oncesi.semalar.includes(sema)) {
@@ -207,9 +212,6 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       let r: Karsilik = null;
       let hata: string | null = null;
       try {
-        // a frame that is not known yet is a sub-frame about to load its first document
-        const kaynak = gonderenCerceve(wc, p.frameId);
-        const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
         r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge, belgeAdresi))));
       } catch (e) {
         hata = e instanceof Error ? e.message : String(e);
