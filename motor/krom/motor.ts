@@ -77,6 +77,8 @@ export interface KromMotor extends Motor {
   surecler(): number[];
   /** presses a key in a page as the keyboard would (a trusted event; for tests and hidden runs) */
   tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
+  /** a real left click at a point of the page (CSS pixels of its viewport), as tests press it */
+  fareTikla(wc: WebIcerik, x: number, y: number): Promise<void>;
 }
 
 const YOLLAR = (): Record<YolAdi, string> => {
@@ -109,6 +111,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   let hazirCoz: () => void = () => {};
   const hazirSoz = new Promise<void>((c) => (hazirCoz = c));
   let calisti = false;
+  let onceBasladi = false;
   let cikiyor = false;
   let sonlandi = false;
   let yenidenBaslat = false;
@@ -318,6 +321,12 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         },
       );
     },
+    onceBaslat() {
+      if (calisti || onceBasladi) return;
+      onceBasladi = true;
+      // a failure is reported by `calistir`, which starts it again
+      cekirdekAl('ana').catch(() => {});
+    },
     cik() {
       if (sonlandi) return;
       if (cikisSirasi(uyOlay, pencereListesi, (v) => (cikiyor = v))) son(0);
@@ -328,12 +337,12 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     adAyarla() {},
     kimlikAyarla() {},
     anahtarEkle(a, d) {
-      if (!calisti) anahtarlar.set(a, d);
+      if (!calisti && !onceBasladi) anahtarlar.set(a, d);
     },
     anahtarVarMi: (a) => anahtarlar.has(a),
     anahtarDegeri: (a) => anahtarlar.get(a),
     donanimHizlandirmaKapat() {
-      if (!calisti) anahtarlar.set('disable-gpu', undefined);
+      if (!calisti && !onceBasladi) anahtarlar.set('disable-gpu', undefined);
     },
     menuKaldir() {},
     semaKaydet() {
@@ -433,6 +442,13 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
         w._hedef.oturum,
       );
+    },
+    async fareTikla(wc, x, y) {
+      const w = wc as KromWc;
+      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: 1, clickCount: 1 }, w._hedef.oturum);
+      }
     },
     bitti: bittiSoz,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
