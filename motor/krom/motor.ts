@@ -62,6 +62,7 @@ import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEsl
 import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
 import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
+import { kromGirdi } from './girdi.ts';
 import type { OlayVerisi } from './protokol.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -807,6 +808,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       bluetoothSecici() {
         /* no device chooser is offered to pages here */
       },
+      ...kromGirdi((yontem, p) => {
+        if (!wc._hedef || wc._yok) return Promise.reject(new Error('web içeriği yok'));
+        return cekirdekOf(wc).baglanti.gonder(yontem as 'Input.insertText', p as never, wc._hedef.oturum);
+      }),
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;

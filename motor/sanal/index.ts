@@ -30,6 +30,7 @@ import type {
   YolAdi,
 } from '../tipler.ts';
 import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import { sanalGirdi, type SanalGirdiKaydi } from './girdi.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { cikisSirasi } from '../cikis.ts';
@@ -159,6 +160,8 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   /** scripts run in pages' own worlds; `calistirmaCevabi` answers them for a page (a throw
    *  rejects) */
   readonly calistirilanlar: Array<{ wc: WebIcerik; kod: string }>;
+  /** text typed and keys pressed into pages through the port, in order */
+  readonly girdiler: SanalGirdiKaydi[];
   calistirmaCevabi(wc: WebIcerik, f: ((kod: string) => unknown) | null): void;
   zoomAyarla(wc: WebIcerik, carpan: number): void;
   /** replaces a page's back/forward list (titles included) */
@@ -353,6 +356,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   const eklemeDinleyicileri: Array<(i: MisafirEklemeIstegi) => void> = [];
   const izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }> = [];
   const calistirilanlar: Array<{ wc: WebIcerik; kod: string }> = [];
+  const girdiler: SanalGirdiKaydi[] = [];
   const masaustu = sanalMasaustu();
   let koyu = false;
   let yenidenBaslatIstendi = false;
@@ -378,6 +382,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
 
   function wcYap(tur: WebIcerikTuru, bolum: string, sahip: WebIcerik | null): SanalWc {
     const olay = yayiciYap<WebIcerikOlaylari>();
+    const girdiIcin = () => sanalGirdi(() => wc, (o) => olay.yay('girdi-oncesi', o), girdiler);
     const wc = {
       id: ++wcSayac,
       tur,
@@ -490,6 +495,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       bluetoothSecici(f: ((cihazlar: string[]) => string | null) | null) {
         wc._bluetooth = f;
       },
+      ...girdiIcin(),
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;
@@ -953,6 +959,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return yenidenBaslatIstendi;
     },
     calistirilanlar,
+    girdiler,
     calistirmaCevabi(wc, f) {
       (wc as SanalWc)._calistirma = f;
     },

@@ -5,6 +5,7 @@
 import type { MisafirSayfasi, MisafirYapici } from '../../../motor/tipler.ts';
 import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
+import { adresAlanlari } from './adres-alanlari.ts';
 import { bolunmusAc as bolAc, bolunmusGecerli, komutPlani, oranHesapla, tarafMi, yuzde } from './bolunmus.ts';
 import { durumYap, gercekAdres, kipOku, YENI_SEKME, type Kip, type SayfaDurumu, type Sekme } from './durum.ts';
 import {
@@ -30,7 +31,8 @@ type Dinle = (f: (...a: any[]) => void) => void;
 
 /** The members of the bridge this page uses. */
 export interface SayfaTn {
-  veri: Istek; tema: Istek; guncelleme: Istek; oturumGeri: Istek; httpDene: Istek; menuGoster: Istek;
+  veri: Istek; tema: Istek; guncelleme: Istek; oturumGeri: Istek; httpDene: Istek; menuGoster: Istek; web3Yokla: Istek;
+  menuAc: Gonder; oneriGoster: Gonder; oneriGizle: Gonder; gecmisSil: Gonder; yerimiKlasor: Gonder; dosyayiGoster: Gonder;
   oturumKaydet: Gonder; guncelleKur: Gonder; sekmeSecildi: Gonder; gecmisEkle: Gonder; sekmeSes: Gonder;
   izinCevap: Gonder; kapananAc: Gonder; pencereKapat: Gonder; yeniPencere: Gonder; sekmeTasindi: Gonder;
   yerimi: Gonder; ayarYaz: Gonder; tamEkran: Gonder; sayfaKaydet: Gonder; uygulamaKapat: Gonder; cuzdanAc: Gonder;
@@ -41,6 +43,7 @@ export interface SayfaTn {
 }
 
 export interface SayfaAdres {
+  coz(a?: unknown): string | null;
   web3Mu(a?: unknown): boolean;
   gosterim(a?: unknown): string;
   aramaMi(a?: unknown): boolean;
@@ -69,6 +72,8 @@ export interface Kancalar {
   gezinti(s: Sekme, u: string): void;
   bulSonucu(s: Sekme, r: unknown): void;
   oneriSecildi(o: unknown): void;
+  /** the back/forward history list of a direction */
+  gezintiListesi(yon: 'geri' | 'ileri'): void;
   /** a command this table does not know */
   komut(is: string): void;
 }
@@ -120,8 +125,8 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     gezinti: () => {},
     bulSonucu: () => {},
     oneriSecildi: () => {},
+    gezintiListesi: () => {},
     komut: () => {},
-    ...o.kancalar,
   };
   const t = (s: string, ...d: unknown[]) => koru(() => dil.t(s, ...d), s);
   const kip: Kip = kipOku(pencere.location.href);
@@ -1076,6 +1081,16 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   }
 
   // -------------------------------------------------------------------------------------------
+  // Areas: toolbar and address bar, suggestions, bookmarks bar, side panel, side apps
+
+  const alanlar = adresAlanlari({
+    pencere, belge, $, tn, adres, t, kip, durum: d, saat, sekmeAc, ciz,
+    komut: kisayol,
+    gezintiListesi: (yon) => k.gezintiListesi(yon),
+  });
+  Object.assign(k, alanlar.kancalar, o.kancalar);
+
+  // -------------------------------------------------------------------------------------------
   // Load
 
   async function geriYukle(): Promise<void> {
@@ -1246,6 +1261,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     uyandir: (s: Sekme) => sec(s),
     uykuTesti,
     kisayol,
+    alanlar,
     durdur: () => saat.aralikIptal(uykuZamani),
   };
 }
