@@ -209,7 +209,12 @@ export type KaynakTuru = 'belge' | 'altCerceve' | 'betik' | 'resim' | 'stil' | '
  *  under this key, whenever it knows it; absent when it does not. Unlike the headers, a page
  *  cannot choose it. */
 export const KAYNAK_TURU: unique symbol = Symbol.for('lirvane.kaynakTuru');
-export type TurluIstek = Request & { readonly [KAYNAK_TURU]?: KaynakTuru };
+export type TurluIstek = Request & { readonly [KAYNAK_TURU]?: KaynakTuru; readonly [ISTEK_BELGESI]?: string };
+
+/** The engine sets, under this key, the address of the document whose frame made the request
+ *  (for a sub-frame's own load, the parent's) whenever it knows the frame. Unlike the Referer,
+ *  a page cannot suppress or choose it. */
+export const ISTEK_BELGESI: unique symbol = Symbol.for('lirvane.istekBelgesi');
 
 export interface IletimSecenekleri {
   method: string;

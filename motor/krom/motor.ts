@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { isIP } from 'node:net';
 import type Protocol from 'devtools-protocol';
 import { KAYNAK_TURU, type KaynakTuru } from '../tipler.ts';
+import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
 import type {
   BaslikKancasi,
   Cerceve,
@@ -1183,8 +1184,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   }
 
   /** the request as a handler gets it, with the kind the engine knows */
-  function turluIstek(p: Protocol.Fetch.RequestPausedEvent, adres: string, anaBelge: boolean): Request {
+  function turluIstek(p: Protocol.Fetch.RequestPausedEvent, adres: string, anaBelge: boolean, belgeAdresi: string): Request {
     const r = istekYap(p, adres);
+    belgeIsaretle(r, belgeAdresi);
     const t = p.resourceType;
     const tur: KaynakTuru =
       t === 'Document' ? (anaBelge ? 'belge' : 'altCerceve')
@@ -1376,7 +1378,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       let r: Karsilik = null;
       let hata: string | null = null;
       try {
-        r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge))));
+        // a frame that is not known yet is a sub-frame about to load its first document
+        const kaynak = gonderenCerceve(wc, p.frameId);
+        const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
+        r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge, belgeAdresi))));
       } catch (e) {
         hata = e instanceof Error ? e.message : String(e);
       }
