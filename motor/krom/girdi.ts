@@ -40,9 +40,13 @@ export function kromGirdi(gonder: Gonder) {
       const { code, kod, metin } = tusBilgisi(t);
       const modifiers = (t.alt ? 1 : 0) | (t.ctrl ? 2 : 0) | (t.meta ? 4 : 0) | (t.shift ? 8 : 0);
       const ortak = { key: t.key, code, windowsVirtualKeyCode: kod, nativeVirtualKeyCode: kod, modifiers };
-      await gonder('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...ortak });
-      if (metin) await gonder('Input.dispatchKeyEvent', { type: 'char', ...ortak, text: metin, unmodifiedText: metin });
-      await gonder('Input.dispatchKeyEvent', { type: 'keyUp', ...ortak });
+      const adim = (type: string, ek: Record<string, unknown> = {}) =>
+        gonder('Input.dispatchKeyEvent', { type, ...ortak, ...ek }).catch((e: Error) => {
+          throw new Error(`${type}: ${e.message}`);
+        });
+      await adim('rawKeyDown');
+      if (metin) await adim('char', { text: metin, unmodifiedText: metin });
+      await adim('keyUp');
     },
   };
 }

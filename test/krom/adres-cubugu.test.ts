@@ -29,7 +29,9 @@ test('typing an address into the address bar and pressing Enter loads it in the 
     const sayfa = (kod: string) => m.pencereCalistir(p, kod);
     await bekle(() => sayfa(`!!globalThis.lirvanePencere && document.getElementById('cubuk') !== null`), 'pencere sayfası', 20_000);
     const misafirler = () => m.webIcerikleri().filter((w) => w.tur === 'misafir' && !w.yokEdildiMi());
-    await bekle(() => misafirler().length === 1, 'ilk sekme', 20_000);
+    // the first tab is attached and done with its first page
+    await bekle(() => sayfa(`(() => { const a = lirvanePencere.durum.aktif; return !!a && a.wv.wcId() >= 0 && !a.yukleniyor; })()`), 'ilk sekme', 30_000);
+    assert.equal(misafirler().length, 1);
 
     // the user puts the caret into the field, types the address and presses Enter
     await sayfa(`document.getElementById('cubuk').focus()`);
