@@ -234,6 +234,8 @@ export interface IzinAyrintisi {
   readonly anaCerceveMi: boolean;
   /** media types for `medya` */
   readonly medyaTurleri?: string[];
+  /** for `openExternal`: the outside address the page wants opened */
+  readonly disAdres?: string;
 }
 
 export type IndirmeDurumu = 'iniyor' | 'durdu';
@@ -305,7 +307,8 @@ export interface WebIcerikOlaylari extends Record<string, unknown[]> {
   'cerceve-gezinecek': [CerceveGezinmesi];
   /** a key event inside the page, before the page sees it; cancelling keeps it from the page */
   'girdi-oncesi': [GirdiOlayi];
-  /** the page's own mouse-down, key-down or touch-start */
+  /** the user's own mouse-down, key-down or touch-start in the page (never an event that a page
+   *  script dispatched) */
   'kullanici-girdisi': [];
   /** the page entered (true) or left (false) HTML fullscreen */
   'sayfa-tam-ekran': [boolean];

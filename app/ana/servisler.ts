@@ -23,6 +23,8 @@ export interface YoneticiBaglami {
   veri: () => Veri;
   veriYaz: () => void;
   pencereBul: (wc: WebIcerik) => Pencere | null;
+  /** the engine: the answers' channel and the tabs by id */
+  motor?: Pick<Motor, 'kanal' | 'webIcerigiBul'>;
 }
 
 export interface IzinYoneticisi {

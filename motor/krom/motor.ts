@@ -8,40 +8,25 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { isIP } from 'node:net';
 import type Protocol from 'devtools-protocol';
 import { KAYNAK_TURU, type KaynakTuru } from '../tipler.ts';
 import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
 import type {
-  BaslikKancasi,
-  Cerceve,
-  CihazTuru,
   CocukSurec,
-  DepolamaSilme,
-  DepolamaTuru,
   Dikdortgen,
-  Diyaloglar,
   DugmeOrtusu,
-  Ekran,
-  Ekranlar,
   GirdiOlayi,
   IletimSecenekleri,
-  IndirmeOgesi,
   IstekBilgisi,
-  IstekOncesiKancasi,
   IzinAyrintisi,
-  Kabuk,
   KanalOlayi,
   MisafirAyarlari,
   MisafirEklemeIstegi,
   Motor,
-  Oturum,
-  Pano,
   Pencere,
   PencereAcmaIstegi,
   PencereOlaylari,
   PencereSecenekleri,
-  SemaIsleyicisi,
   SurecSecenekleri,
   TarayiciKanali,
   Uygulama,
@@ -49,22 +34,25 @@ import type {
   WebIcerik,
   WebIcerikOlaylari,
   WebIcerikTuru,
-  YanitBaslikKancasi,
-  YerelMenuOgesi,
   YolAdi,
 } from '../tipler.ts';
-import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import { engellenebilir, yayiciYap } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { cikisSirasi } from '../cikis.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
-import { UYGULAMA_YERI, cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
+import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
-import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
 import { kromGirdi } from './girdi.ts';
 import type { OlayVerisi } from './protokol.ts';
+import { kromMasaustu } from './masaustu.ts';
+import { kromMenuler } from './menuler.ts';
+import { kromOturumlar } from './oturumlar.ts';
+import { torBayraklari, yerelMi } from './tor.ts';
+import { kromIndirmeler } from './indirmeler.ts';
+import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromPencere, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -120,102 +108,6 @@ const YOLLAR = (): Record<YolAdi, string> => {
     gecici: tmpdir(),
   };
 };
-
-const DEPO_TURLERI: Record<DepolamaTuru, string> = {
-  cerezler: 'cookies',
-  yerelDepolama: 'local_storage',
-  indexedDb: 'indexeddb',
-  hizmetCalisanlari: 'service_workers',
-  dosyaSistemleri: 'file_systems',
-  webSql: 'websql',
-  arkaPlanGetirmeleri: 'background_fetch',
-  onbellek: 'cache_storage',
-};
-
-/** Addresses a proxy does not carry by default; a Tor guest may not reach them at all. */
-export function yerelMi(host: string): boolean {
-  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
-  if (h === 'localhost' || h.endsWith('.localhost')) return true;
-  if (isIP(h) === 4) return h.startsWith('127.') || h === '0.0.0.0';
-  if (isIP(h) === 6) return h === '::1' || h === '::' || h.startsWith('::ffff:127.') || h.startsWith('::ffff:7f');
-  return false;
-}
-
-/** Flags of the Tor engine: everything through the proxy, no name resolved here, no direct UDP. */
-export function torBayraklari(vekil: string): string[] {
-  return [
-    `--proxy-server=${vekil}`,
-    // loopback bypasses a proxy by default; only the engine's own app server stays direct (the
-    // request stage refuses loopback for the guests)
-    `--proxy-bypass-list=<-loopback>;${UYGULAMA_YERI}`,
-    '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
-    '--webrtc-ip-handling-policy=disable_non_proxied_udp',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    '--disable-features=DnsOverHttps,AsyncDns',
-  ];
-}
-
-type CekTur = 'ana' | 'tor';
-type Karsilik = Response | null;
-
-interface IleriKaydi {
-  istekId: string;
-  h: Hedef;
-  cek: Cekirdek;
-  /** the body was taken from the engine: the response can no longer be continued as it is */
-  alindi: boolean;
-}
-
-interface IstekBaglami {
-  p: Protocol.Fetch.RequestPausedEvent;
-  h: Hedef;
-  cek: Cekirdek;
-  url: string;
-  bilgi: IstekBilgisi;
-  ileri: IleriKaydi | null;
-  wc: KromWc;
-}
-
-interface KromCerceve extends Cerceve {
-  _id: string;
-  _adres: string;
-  _yok: boolean;
-}
-
-interface KromWc extends WebIcerik {
-  _olay: Yayici<WebIcerikOlaylari>;
-  _hedef: Hedef | null;
-  _cek: CekTur | null;
-  _cerceveler: Map<string, KromCerceve>;
-  _ana: KromCerceve;
-  _yok: boolean;
-  _yukleme: { coz: () => void; red: (e: Error) => void } | null;
-  _tarayici: boolean;
-  _yokEt(): void;
-  _pencereAcma: ((istek: PencereAcmaIstegi) => void) | null;
-  _misafirler: Map<number, KromWc>;
-  _no: number;
-  _gecmis: { etkin: number; liste: Array<{ url: string; baslik: string; id: number }> };
-  _zoom: number;
-  _indirilecek: Set<string>;
-  _baslik: string;
-}
-
-interface IcOturum extends Oturum {
-  _semalar: Map<string, SemaIsleyicisi>;
-  _oncesi: { semalar: string[]; k: IstekOncesiKancasi } | null;
-  _gitmeden: { semalar: string[]; k: BaslikKancasi } | null;
-  _gelince: YanitBaslikKancasi | null;
-  _betikler: Array<{ id: string; kaynak: string }>;
-  _ua: string | null;
-  _kabul: string;
-  _indirme: ((oge: IndirmeOgesi, wc: WebIcerik | null) => void) | null;
-  _izinI: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean | Promise<boolean>) | null;
-  _izinD: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean) | null;
-  _cihaz: ((tur: CihazTuru, cihazlar: string[]) => string | null) | null;
-  _kokenler: Set<string>;
-  _diller: string[];
-}
 
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const chromium = secenekler.chromium ?? chromiumBul(secenekler.ortam);
@@ -346,110 +238,22 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   }
 
   // ---- sessions
-  const oturumTablosu = new Map<string, IcOturum>();
-  function oturumYap(bolum: string): IcOturum {
-    const o: IcOturum = {
-      bolum,
-      kalici: bolum === '' || bolum.startsWith('persist:'),
-      _semalar: new Map(),
-      _oncesi: null,
-      _gitmeden: null,
-      _gelince: null,
-      _betikler: [],
-      _ua: null,
-      _kabul: '',
-      _indirme: null,
-      _izinI: null,
-      _izinD: null,
-      _cihaz: null,
-      _kokenler: new Set(),
-      _diller: [],
-      // the engine's spell checker takes its languages from its own settings; kept for the pages
-      yazimDilleriAyarla(diller) {
-        o._diller = [...diller];
-      },
-      yazimDilleri: () => [...o._diller],
-      semaIsle(sema, f) {
-        o._semalar.set(sema.replace(/:$/, ''), f);
-      },
-      ilet: (url, s) => ilet(o, url, s),
-      istekOncesi(semalar, k) {
-        o._oncesi = k ? { semalar: [...semalar], k } : null;
-      },
-      basliklarGitmeden(semalar, k) {
-        o._gitmeden = k ? { semalar: [...semalar], k } : null;
-      },
-      yanitBasliklari(k) {
-        o._gelince = k;
-      },
-      cerceveBetigiKaydet(k) {
-        const kaynak = readFileSync(k.dosya, 'utf8');
-        o._betikler = o._betikler.filter((x) => x.id !== k.id);
-        o._betikler.push({ id: k.id, kaynak });
-      },
-      cihazSecici(f) {
-        o._cihaz = f;
-      },
-      async vekilAyarla(v) {
-        // only a Tor partition's engine can carry a proxy; other partitions stay direct
-        if (!bolum.startsWith('tor-')) {
-          if (v.vekil) throw new Error('vekil yalnız Tor bölümlerinde');
-          return;
-        }
-        if (!v.vekil) return;
-        if (!/^socks5h?:\/\/127\.0\.0\.1:\d{1,5}$/.test(v.vekil)) throw new Error(`geçersiz vekil: ${v.vekil}`);
-        const yeni = v.vekil.replace(/^socks5h:/, 'socks5:');
-        torVekili = yeni;
-        for (const f of torVekilBekleyen.splice(0)) f();
-        const c = cekler.tor;
-        if (c && torCalisanVekil !== yeni) {
-          // a running engine's proxy cannot change: its windows end, new ones use the new proxy
-          await c.kapat();
-        }
-      },
-      kullaniciAjani: () => o._ua ?? varsayilanUa,
-      kabulDilleri: () => o._kabul,
-      kullaniciAjaniAyarla(ua, kabul) {
-        o._ua = ua;
-        if (kabul !== undefined) o._kabul = kabul;
-        for (const w of wcler.values()) if (w.oturum === o && w._hedef && w.tur === 'misafir') void uaUygula(w);
-      },
-      indirmeDinle(f) {
-        o._indirme = f;
-      },
-      izinIstegi(f) {
-        o._izinI = f;
-      },
-      izinDenetimi(f) {
-        o._izinD = f;
-      },
-      async depolamaSil(secim: DepolamaSilme) {
-        const hedef = [...wcler.values()].find((w) => w.oturum === o && !w._yok && w._hedef && w.tur === 'misafir');
-        if (!hedef) {
-          // an in-memory partition without a page holds nothing more
-          if (!o.kalici) return;
-          throw new Error(`depolama silinemedi: ${bolum} bölümünde açık sayfa yok`);
-        }
-        const turler = secim.turler.map((t) => DEPO_TURLERI[t]).filter(Boolean).join(',');
-        let kokenler = secim.kokenler ?? [...o._kokenler];
-        if (secim.haricKokenler) kokenler = kokenler.filter((k) => !secim.haricKokenler!.includes(k));
-        const c = cekirdekOf(hedef);
-        for (const k of kokenler) {
-          await c.baglanti.gonder('Storage.clearDataForOrigin', { origin: motoraCevir(k).replace(/\/$/, ''), storageTypes: turler }, hedef._hedef!.oturum);
-        }
-      },
-    };
-    return o;
-  }
-  const oturumlar = {
-    bolum(ad: string): Oturum {
-      let o = oturumTablosu.get(ad);
-      if (!o) oturumTablosu.set(ad, (o = oturumYap(ad)));
-      return o;
+  const { oturumlar, oturumTablosu } = kromOturumlar({
+    ilet: (o, url, s) => ilet(o, url, s),
+    async torVekiliAyarla(yeni) {
+      torVekili = yeni;
+      for (const f of torVekilBekleyen.splice(0)) f();
+      const c = cekler.tor;
+      if (c && torCalisanVekil !== yeni) {
+        // a running engine's proxy cannot change: its windows end, new ones use the new proxy
+        await c.kapat();
+      }
     },
-    hepsi: () => [...oturumTablosu.values()] as Oturum[],
-  };
-  const icOturum = (ad: string) => oturumlar.bolum(ad) as IcOturum;
+    varsayilanUa: () => varsayilanUa,
+    wcler: () => wcler.values(),
+    uaUygula: (w) => uaUygula(w),
+    cekirdekOf: (w) => cekirdekOf(w),
+  });
 
   // ---- forwarding
   async function ilet(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response> {
@@ -981,7 +785,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
     if (m.t === 'menu' && wc.tur === 'pencere') {
       const id = (m as { id?: unknown }).id;
-      return menuKapandi(Number((m as { no?: unknown }).no), typeof id === 'number' ? id : null);
+      return menuler.menuKapandi(Number((m as { no?: unknown }).no), typeof id === 'number' ? id : null);
     }
     if (m.t === 'ac') {
       const url = String((m as { url?: unknown }).url ?? '');
@@ -1150,27 +954,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
   }
 
-  // ---- the stand-in menus of the window pages
-  let menuSayac = 0;
-  const menuler = new Map<number, { secimler: Map<number, () => void>; kapaninca: () => void }>();
-  function menuKapandi(no: number, id: number | null): void {
-    const k = menuler.get(no);
-    if (!k) return;
-    menuler.delete(no);
-    // the close first, then the choice, as a platform menu may report them
-    try {
-      k.kapaninca();
-    } catch (e) {
-      console.error(e);
-    }
-    if (id === null) return;
-    try {
-      k.secimler.get(id)?.();
-    } catch (e) {
-      console.error(e);
-    }
-  }
-
   // ---- requests
   function doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown> {
     const b64 = typeof govde === 'string' ? Buffer.from(govde, 'utf8').toString('base64') : govde.toString('base64');
@@ -1201,9 +984,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     return r;
   }
 
-  function ekliMi(h: Headers): boolean {
-    return /^\s*attachment/i.test(h.get('content-disposition') ?? '');
-  }
 
   async function istekIsle(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void> {
     const id = p.requestId;
@@ -1446,9 +1226,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       if (e.engellendi) return void (await reddet(c, h, id, 'Aborted'));
     }
     const adres = p.request.url;
-    if (belge && (ekliMi(r.headers) || wc._indirilecek.has(adres)) && r.status >= 200 && r.status < 300) {
+    if (belge && (indirmeler.ekliMi(r.headers) || wc._indirilecek.has(adres)) && r.status >= 200 && r.status < 300) {
       wc._indirilecek.delete(adres);
-      return indirmeBaslat(wc, c, h, p, r);
+      return indirmeler.indirmeBaslat(wc, c, h, p, r);
     }
     const ayni = k && !k.alindi && (ileriKayitlari.get(r) === k || (r.body && ileriKayitlari.get(r.body) === k && !r.bodyUsed));
     if (ayni) {
@@ -1460,43 +1240,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     await yanitDoldur(c, h, id, r);
   }
 
-  // ---- downloads
-  async function indirmeBaslat(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, r: Response): Promise<void> {
-    const o = wc.oturum as IcOturum;
-    const okuyucu = r.body?.getReader();
-    const kaynak: IndirmeKaynagi = {
-      url: uygulamayaCevir(p.request.url),
-      dosyaAdi: dosyaAdiBul(p.request.url, r.headers.get('content-disposition')),
-      toplam: Number(r.headers.get('content-length') ?? 0) || 0,
-      async oku() {
-        if (!okuyucu) return null;
-        const { done, value } = await okuyucu.read();
-        return done || !value ? null : Buffer.from(value);
-      },
-      kapat() {
-        void okuyucu?.cancel().catch(() => {});
-        // the page stays where it was
-        void reddet(c, h, p.requestId, 'Aborted');
-      },
-    };
-    const oge = indirmeYap(kaynak, () => yollar.indirilenler);
-    try {
-      o._indirme?.(oge, wc);
-    } catch (e) {
-      console.error(e);
-    }
-    void oge.basla();
-  }
-
   // ---- windows
   let pencereSayac = 0;
   const pencereListesi: KromPencere[] = [];
   let odakli: KromPencere | null = null;
-  interface KromPencere extends Pencere {
-    _olay: Yayici<PencereOlaylari>;
-    _cekTur(): CekTur | null;
-    _yokEt(olaysiz: boolean): void;
-  }
   const pencereKurulumlari = new WeakMap<KromWc, { s: PencereSecenekleri; id: number; kuruluyor: Promise<void> | null }>();
 
   async function pencereYukle(wc: KromWc, adres: string): Promise<void> {
@@ -1819,50 +1566,14 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     },
   };
 
-  // ---- stand-ins where Chromium has no facility
-  const EKRAN: Ekran = { id: 1, sinirlar: { x: 0, y: 0, width: 1920, height: 1080 }, calismaAlani: { x: 0, y: 0, width: 1920, height: 1080 }, olcek: 1 };
-  const ekranlar: Ekranlar = { birincil: () => EKRAN, enYakin: () => EKRAN, eslesen: () => EKRAN, hepsi: () => [EKRAN] };
-  const diyaloglar: Diyaloglar = {
-    // no native file dialog: nothing is chosen
-    async dosyaAc() {
-      return { iptal: true, yollar: [] };
-    },
-    // No native message box: the window page's own confirmation box asks the user, with the
-    // default button as its OK and the cancel button as its Cancel. Where nobody can answer
-    // (hidden runs, no window, more than two buttons) the answer is the cancel button: nothing
-    // happens that the user did not confirm.
-    async soru(u, s) {
-      const iptal = s.iptal ?? (s.dugmeler.length > 1 ? s.dugmeler.length - 1 : 0);
-      const evet = s.varsayilan ?? 0;
-      const p = (u && !u.yokEdildiMi() ? u : null) ?? odakli ?? pencereListesi[0] ?? null;
-      const w = p?.webIcerik as KromWc | undefined;
-      if (gizli() || !w || !w._hedef || s.dugmeler.length > 2 || evet === iptal) return iptal;
-      const metin = [s.baslik, s.mesaj, s.ayrinti, `[OK] ${s.dugmeler[evet] ?? ''}`].filter(Boolean).join('\n\n');
-      try {
-        const r = await cekirdekOf(w).baglanti.gonder('Runtime.evaluate', { expression: `confirm(${JSON.stringify(metin)})`, returnByValue: true, userGesture: true }, w._hedef.oturum, 3_600_000);
-        return r.result.value === true ? evet : iptal;
-      } catch {
-        return iptal;
-      }
-    },
-  };
-  const kabuk: Kabuk = {
-    async disaridaAc(url) {
-      if (!/^(https?|mailto):/i.test(url)) throw new Error(`dışarıda açılmaz: ${url}`);
-      spawn('xdg-open', [url], { detached: true, stdio: 'ignore', shell: false }).on('error', () => {}).unref();
-    },
-    klasordeGoster(yol) {
-      spawn('xdg-open', [dirname(yol)], { detached: true, stdio: 'ignore', shell: false }).on('error', () => {}).unref();
-    },
-  };
-  let panoYazi = '';
-  const pano: Pano = {
-    yaziYaz(s) {
-      panoYazi = s;
-    },
-    yaziOku: () => panoYazi,
-    resimYaz() {},
-  };
+  const indirmeler = kromIndirmeler({ indirilenler: () => yollar.indirilenler, reddet });
+  const menuler = kromMenuler({ degerlendir });
+  const { ekranlar, diyaloglar, kabuk, pano } = kromMasaustu({
+    gizli,
+    odakli: () => odakli,
+    pencereler: () => pencereListesi,
+    cekirdekOf,
+  });
 
   const motor: KromMotor = {
     ad: 'krom',
@@ -1910,30 +1621,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       return urun.replace(/^[^/]*\//, '');
     },
     ekranlar,
-    yerelMenuGoster(p, ogeler: YerelMenuOgesi[], kapaninca) {
-      // no native menus: the window page shows the stand-in list (sub-menus inline, indented)
-      const w = p.webIcerik as KromWc;
-      if (p.yokEdildiMi() || !w._hedef) return void queueMicrotask(kapaninca);
-      const no = ++menuSayac;
-      const secimler = new Map<number, () => void>();
-      const duz: Array<Record<string, unknown>> = [];
-      const yay = (l: YerelMenuOgesi[], derinlik: number) => {
-        for (const o of l) {
-          if (o.tur === 'ayrac') duz.push({ tur: 'ayrac' });
-          else if (o.tur === 'alt') {
-            duz.push({ tur: 'alt', etiket: o.etiket, acik: o.acik, alt: true, derinlik });
-            if (o.acik) yay(o.alt, derinlik + 1);
-          } else {
-            const id = secimler.size + 1;
-            secimler.set(id, o.sec);
-            duz.push({ tur: o.tur, etiket: o.etiket, acik: o.acik, isaretli: !!o.isaretli, id, derinlik });
-          }
-        }
-      };
-      yay(ogeler, 0);
-      menuler.set(no, { secimler, kapaninca });
-      degerlendir(w, `globalThis.__lirvaneMenu?.(${no}, ${JSON.stringify(duz)})`).catch(() => menuKapandi(no, null));
-    },
+    yerelMenuGoster: menuler.yerelMenuGoster,
     diyaloglar,
     kabuk,
     pano,

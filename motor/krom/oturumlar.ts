@@ -1,0 +1,129 @@
+// Sessions on Chromium: one record per partition holding its hooks, handlers, frame scripts, user
+// agent and permission callbacks (the request stage reads them), and the wipe of its storage.
+import { readFileSync } from 'node:fs';
+import type { DepolamaSilme, DepolamaTuru, IletimSecenekleri, Oturum, Oturumlar } from '../tipler.ts';
+import type { IcOturum, KromWc } from './baglam.ts';
+import type { Cekirdek } from './cekirdek.ts';
+import { motoraCevir } from './adres.ts';
+
+export interface OturumBaglami {
+  ilet(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response>;
+  /** a checked proxy for the Tor engine */
+  torVekiliAyarla(vekil: string): Promise<void>;
+  varsayilanUa(): string;
+  wcler(): Iterable<KromWc>;
+  uaUygula(w: KromWc): Promise<void>;
+  cekirdekOf(w: KromWc): Cekirdek;
+}
+
+const DEPO_TURLERI: Record<DepolamaTuru, string> = {
+  cerezler: 'cookies',
+  yerelDepolama: 'local_storage',
+  indexedDb: 'indexeddb',
+  hizmetCalisanlari: 'service_workers',
+  dosyaSistemleri: 'file_systems',
+  webSql: 'websql',
+  arkaPlanGetirmeleri: 'background_fetch',
+  onbellek: 'cache_storage',
+};
+
+export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumTablosu: Map<string, IcOturum> } {
+  const oturumTablosu = new Map<string, IcOturum>();
+  function oturumYap(bolum: string): IcOturum {
+    const o: IcOturum = {
+      bolum,
+      kalici: bolum === '' || bolum.startsWith('persist:'),
+      _semalar: new Map(),
+      _oncesi: null,
+      _gitmeden: null,
+      _gelince: null,
+      _betikler: [],
+      _ua: null,
+      _kabul: '',
+      _indirme: null,
+      _izinI: null,
+      _izinD: null,
+      _cihaz: null,
+      _kokenler: new Set(),
+      _diller: [],
+      // the engine's spell checker takes its languages from its own settings; kept for the pages
+      yazimDilleriAyarla(diller) {
+        o._diller = [...diller];
+      },
+      yazimDilleri: () => [...o._diller],
+      semaIsle(sema, f) {
+        o._semalar.set(sema.replace(/:$/, ''), f);
+      },
+      ilet: (url, s) => k.ilet(o, url, s),
+      istekOncesi(semalar, k) {
+        o._oncesi = k ? { semalar: [...semalar], k } : null;
+      },
+      basliklarGitmeden(semalar, k) {
+        o._gitmeden = k ? { semalar: [...semalar], k } : null;
+      },
+      yanitBasliklari(k) {
+        o._gelince = k;
+      },
+      cerceveBetigiKaydet(k) {
+        const kaynak = readFileSync(k.dosya, 'utf8');
+        o._betikler = o._betikler.filter((x) => x.id !== k.id);
+        o._betikler.push({ id: k.id, kaynak });
+      },
+      cihazSecici(f) {
+        o._cihaz = f;
+      },
+      async vekilAyarla(v) {
+        // only a Tor partition's engine can carry a proxy; other partitions stay direct
+        if (!bolum.startsWith('tor-')) {
+          if (v.vekil) throw new Error('vekil yalnız Tor bölümlerinde');
+          return;
+        }
+        if (!v.vekil) return;
+        if (!/^socks5h?:\/\/127\.0\.0\.1:\d{1,5}$/.test(v.vekil)) throw new Error(`geçersiz vekil: ${v.vekil}`);
+        const yeni = v.vekil.replace(/^socks5h:/, 'socks5:');
+        await k.torVekiliAyarla(yeni);
+      },
+      kullaniciAjani: () => o._ua ?? k.varsayilanUa(),
+      kabulDilleri: () => o._kabul,
+      kullaniciAjaniAyarla(ua, kabul) {
+        o._ua = ua;
+        if (kabul !== undefined) o._kabul = kabul;
+        for (const w of k.wcler()) if (w.oturum === o && w._hedef && w.tur === 'misafir') void k.uaUygula(w);
+      },
+      indirmeDinle(f) {
+        o._indirme = f;
+      },
+      izinIstegi(f) {
+        o._izinI = f;
+      },
+      izinDenetimi(f) {
+        o._izinD = f;
+      },
+      async depolamaSil(secim: DepolamaSilme) {
+        const hedef = [...k.wcler()].find((w) => w.oturum === o && !w._yok && w._hedef && w.tur === 'misafir');
+        if (!hedef) {
+          // an in-memory partition without a page holds nothing more
+          if (!o.kalici) return;
+          throw new Error(`depolama silinemedi: ${bolum} bölümünde açık sayfa yok`);
+        }
+        const turler = secim.turler.map((t) => DEPO_TURLERI[t]).filter(Boolean).join(',');
+        let kokenler = secim.kokenler ?? [...o._kokenler];
+        if (secim.haricKokenler) kokenler = kokenler.filter((x) => !secim.haricKokenler!.includes(x));
+        const c = k.cekirdekOf(hedef);
+        for (const koken of kokenler) {
+          await c.baglanti.gonder('Storage.clearDataForOrigin', { origin: motoraCevir(koken).replace(/\/$/, ''), storageTypes: turler }, hedef._hedef!.oturum);
+        }
+      },
+    };
+    return o;
+  }
+  const oturumlar = {
+    bolum(ad: string): Oturum {
+      let o = oturumTablosu.get(ad);
+      if (!o) oturumTablosu.set(ad, (o = oturumYap(ad)));
+      return o;
+    },
+    hepsi: () => [...oturumTablosu.values()] as Oturum[],
+  };
+  return { oturumlar, oturumTablosu };
+}
