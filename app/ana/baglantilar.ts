@@ -9,6 +9,8 @@ import { boruHattiniKaydet } from './oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
 import '../izin/kayit.ts';
+import { torKaydet } from '../tor.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
+torKaydet();
