@@ -6,7 +6,7 @@
 // only through this registry, so it never imports a subsystem directly.
 import type { Motor, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
 import { veri as kayit, type PencereOturumu, type Veri } from './veri.ts';
-import { TEMIZ_SURE } from './ayarlar.ts';
+import { TEMIZ_SURE } from './temiz-sure.ts';
 import type { AnaBaglam } from './baglam.ts';
 
 /** A request as the request pipeline hands it on (its record belongs to the pipeline). */

@@ -1,70 +1,15 @@
 // The toolbar and the address bar of the window page: the buttons, the site badge, the star, the
 // text field with its keys and keyword mode, and `git`, the one way typed or chosen text loads.
 // Decisions are in arama.ts; this module moves elements and messages.
-import type { MisafirSayfasi } from '../../../motor/tipler.ts';
 import { anahtarMotoru, gitmeKarari, hedefUrl, menuYuzde, pencereBasligi, rozet, siteAdi } from './arama.ts';
-import { YENI_SEKME, type Kip, type SayfaDurumu, type Sekme } from './durum.ts';
+import { koru, type AlanBaglami, type AracCubugu, type MisafirSayfasi } from './baglam.ts';
+import { YENI_SEKME, type Sekme } from './durum.ts';
 import { pencereKipi } from './menu.ts';
 import type { Saat } from '../../ana/saat.ts';
 
 export const BASILI_TUTMA_MS = 600;
 
-/** The suggestion list as the field sees it (the suggestions module). */
-export interface OneriUcu {
-  /** a key for the list (arrows, Shift+Delete): true when it took the key */
-  tus(e: KeyboardEvent): boolean;
-  /** the selected row's address, or null */
-  secili(): string | null;
-  /** the field's text changed */
-  girdi(anahtarKipi: boolean): void;
-  /** drop the rows and hide the popup */
-  birak(): void;
-}
-
-export interface AracBaglami {
-  pencere: Window;
-  belge: Document;
-  $: (id: string) => HTMLElement | null;
-  tn: {
-    yeniPencere(kip: unknown, url?: unknown): void;
-    menuAc(zoom: unknown): void;
-    cuzdanAc(): void;
-  };
-  adres: {
-    coz(a?: unknown): string | null;
-    web3Mu(a?: unknown): boolean;
-    gosterim(a?: unknown): string;
-    aramaMi(a?: unknown): boolean;
-    anaSayfaMi(a?: unknown): boolean;
-  };
-  t: (s: string, ...d: unknown[]) => string;
-  kip: Kip;
-  durum: SayfaDurumu;
-  saat: Saat;
-  sekmeAc(url: string, one: boolean): Sekme;
-  /** redraws a tab's button (and, for the active tab, the toolbar) */
-  ciz(s: Sekme): void;
-  /** a browser command of the window page (reader mode, …) */
-  komut(is: string): void;
-  /** the history list of a direction (back/forward list menu) */
-  gezintiListesi(yon: 'geri' | 'ileri'): void;
-  /** the suggestions; set by their module once it is built */
-  oneri?: OneriUcu;
-  /** the star (the bookmarks module) */
-  yerimiDegistir?(): void;
-  /** the side panel on a kind (the panel module) */
-  panelAc?(tur: string): void;
-}
-
-function koru<T>(f: () => T, yedek: T): T {
-  try {
-    return f();
-  } catch {
-    return yedek;
-  }
-}
-
-export function aracCubugu(c: AracBaglami) {
+export function aracCubugu(c: AlanBaglami): AracCubugu {
   const { adres, durum: d } = c;
   // a page without one of the elements (a reduced test page) gets a loose stand-in
   const $ = <T extends HTMLElement>(id: string, etiket = 'div') => (c.$(id) ?? c.belge.createElement(etiket)) as T;
@@ -88,7 +33,7 @@ export function aracCubugu(c: AracBaglami) {
     if (!u || !s) return false;
     s.url = u;
     koru(() => misafir(s)!.yukle(u), undefined);
-    c.ciz(s);
+    c.sekmeler.ciz(s);
     koru(() => misafir(s)!.odakla(), undefined);
     return true;
   }
@@ -152,7 +97,7 @@ export function aracCubugu(c: AracBaglami) {
     );
     if (karar.ne === 'kal') return;
     if (karar.ne === 'pencere') c.tn.yeniPencere(pencereKipi(c.kip), karar.adres);
-    else if (karar.ne === 'sekme') yukle(karar.adres, c.sekmeAc(YENI_SEKME, true));
+    else if (karar.ne === 'sekme') yukle(karar.adres, c.sekmeler.sekmeAc(YENI_SEKME, true));
     else if (karar.ne === 'git') yukle(karar.adres, d.aktif);
     motorSec('');
     alan.blur();
@@ -211,7 +156,7 @@ export function aracCubugu(c: AracBaglami) {
       zaman = c.saat.sonra(BASILI_TUTMA_MS, () => {
         zaman = null;
         tutuldu = true;
-        c.gezintiListesi(yon);
+        c.k.gezintiListesi(yon);
       });
     });
     btn.addEventListener('pointerup', birak);
@@ -219,7 +164,7 @@ export function aracCubugu(c: AracBaglami) {
     btn.addEventListener('contextmenu', (e) => {
       e.preventDefault();
       birak();
-      c.gezintiListesi(yon);
+      c.k.gezintiListesi(yon);
     });
     btn.addEventListener('click', () => {
       if (tutuldu) {
@@ -236,12 +181,16 @@ export function aracCubugu(c: AracBaglami) {
   const tikla = (id: string, f: () => void) => c.$(id)?.addEventListener('click', f);
   tikla('yenile', () => koru(() => misafir(d.aktif)!.yenile(), undefined));
   tikla('bilgi', () => alan.focus());
-  tikla('okumaBtn', () => c.komut('okuma'));
-  tikla('yildiz', () => c.yerimiDegistir?.());
-  tikla('indirBtn', () => c.panelAc?.('indirilenler'));
-  tikla('uzantiMagaza', () => void c.sekmeAc('talvenor://uzantilar/', true));
+  tikla('okumaBtn', () => c.komutlar.kisayol('okuma'));
+  tikla('yildiz', () => c.yerimleri?.yerimiDegistir());
+  tikla('indirBtn', () => c.panel?.panelAc('indirilenler'));
+  tikla('uzantiMagaza', () => void c.sekmeler.sekmeAc('talvenor://uzantilar/', true));
   tikla('profilBtn', () => c.tn.cuzdanAc());
   tikla('menuBtn', () => c.tn.menuAc(menuYuzde(d.aktif ? d.aktif.zoom : null)));
+
+  // the toolbar shows the active tab; the star follows the record
+  c.k.araclar = cubuguGuncelle;
+  c.k.yerimleriCiz = cubuguGuncelle;
 
   return {
     git,
@@ -260,5 +209,3 @@ export function aracCubugu(c: AracBaglami) {
     kutu,
   };
 }
-
-export type AracCubugu = ReturnType<typeof aracCubugu>;
