@@ -134,7 +134,10 @@ export interface Servisler {
   yazimDilleriAyarla(s: Oturum): void | Promise<void>;
 
   // ---- themes
-  temaKur(kok: string): void;
+  /** `koyuMod` tells at each call whether the system asks for dark colours */
+  temaKur(kok: string, koyuMod?: () => boolean): void;
+  /** the catalogue, keyed by theme id in display order */
+  temaListesi(): Record<string, Record<string, unknown>>;
 
   // ---- browser-process modules of other issues
   /** prepares a session partition once (scheme handlers, hooks, frame script) */
@@ -312,6 +315,7 @@ export function varsayilanServisler(): Servisler {
     yazimDilleriAyarla: () => {},
 
     temaKur: () => {},
+    temaListesi: () => ({ lirvane: { ad: 'Lirvane', aciklama: '' } }),
 
     oturumuHazirla: () => {},
     cuzdaniYukle: async () => {},
