@@ -50,7 +50,8 @@ export interface TemizlikAraligi {
 }
 
 export interface YoklamaSonucu {
-  ad: string;
+  /** absent when the probe refused the query */
+  ad?: string;
   bulunan: string[];
 }
 
@@ -86,6 +87,8 @@ export interface Servisler {
   aramaYanit(url: string, sayfaHtml: string): Promise<Response>;
   web3Yokla(q: string): Promise<YoklamaSonucu>;
   dizinBaslat(): void;
+  /** closes the search index's store */
+  dizinKapat(): Promise<void>;
   tonAciciAyarla(f: () => Promise<void>): void;
   tonBaslat(): Promise<void>;
   tonSureci(): TonSureci | null;
@@ -243,6 +246,7 @@ export function varsayilanServisler(): Servisler {
       new Response(sayfaHtml, { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } }),
     web3Yokla: async (q) => ({ ad: String(q ?? '').trim(), bulunan: [] }),
     dizinBaslat: () => {},
+    dizinKapat: async () => {},
     tonAciciAyarla: () => {},
     tonBaslat: async () => {},
     tonSureci: () => null,
