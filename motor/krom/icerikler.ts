@@ -10,6 +10,7 @@ import { motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import type { izoleRaporlari } from './izole-rapor.ts';
 import { CERCEVE_DUNYASI, GELEN, MISAFIR_OLAY } from './sayfa.ts';
 import { kullaniciStiliEkle } from './kullanici-stili.ts';
+import { kromGirdi } from './girdi.ts';
 
 export interface IcerikBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
@@ -278,6 +279,10 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       bluetoothSecici() {
         /* no device chooser is offered to pages here */
       },
+      ...kromGirdi((yontem, p) => {
+        if (!wc._hedef || wc._yok) return Promise.reject(new Error('web içeriği yok'));
+        return cekirdekOf(wc).baglanti.gonder(yontem as 'Input.insertText', p as never, wc._hedef.oturum);
+      }),
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;
