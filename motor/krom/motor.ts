@@ -4,22 +4,10 @@
 // process started with the proxy, so their traffic cannot leave outside it.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type {
-  CocukSurec,
-  Motor,
-  Pencere,
-  SurecSecenekleri,
-  Uygulama,
-  UygulamaOlaylari,
-  WebIcerik,
-  YolAdi,
-} from '../tipler.ts';
-import { yayiciYap } from '../yayici.ts';
-import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
-import { cikisSirasi } from '../cikis.ts';
+import type { CocukSurec, Motor, Pencere, SurecSecenekleri, Uygulama, WebIcerik, YolAdi } from '../tipler.ts';
+import { yasamKur } from '../yasam.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
@@ -81,19 +69,6 @@ export interface KromMotor extends Motor {
   fareTikla(wc: WebIcerik, x: number, y: number): Promise<void>;
 }
 
-const YOLLAR = (): Record<YolAdi, string> => {
-  const ev = homedir();
-  const uv = process.env.XDG_CONFIG_HOME || join(ev, '.config');
-  return {
-    ev,
-    uygulamaVerisi: uv,
-    kullaniciVerisi: join(uv, 'Lirvane'),
-    resimler: join(ev, 'Pictures'),
-    indirilenler: join(ev, 'Downloads'),
-    gecici: tmpdir(),
-  };
-};
-
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const chromium = secenekler.chromium ?? chromiumBul(secenekler.ortam);
   const cikis = secenekler.cikis ?? ((k: number) => process.exit(k));
@@ -102,21 +77,17 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     cikis(1);
     throw new Error(CHROMIUM_YOK);
   }
-  const argv = [...(secenekler.argv ?? process.argv)];
-  const cwd = secenekler.cwd ?? process.cwd();
-  const yollar = { ...YOLLAR(), ...secenekler.yollar };
-  const uyOlay = yayiciYap<UygulamaOlaylari>();
-  const anahtarlar = new Map<string, string | undefined>();
-  let hazir = false;
-  let hazirCoz: () => void = () => {};
-  const hazirSoz = new Promise<void>((c) => (hazirCoz = c));
-  let calisti = false;
+  // ---- the application's life cycle
+  const yasam = yasamKur(secenekler, {
+    sinyaller: secenekler.sinyaller !== false,
+    pencereler: () => pencereListesi,
+    basla: () => motoruBaslat(),
+    bitir: (kod) => motorlariKapat(kod),
+  });
+  const { uyOlay, anahtarlar, yollar, durum } = yasam;
   let onceBasladi = false;
-  let cikiyor = false;
-  let sonlandi = false;
   let yenidenBaslat = false;
   let koyu = false;
-  let kilit: TekKopyaKilidi | null = null;
   const arayuzKlasoru = secenekler.arayuzKlasoru ?? join(KOK, 'app', 'arayuz');
   const arayuzKoku = pathToFileURL(arayuzKlasoru.replace(/\/*$/, '/')).href;
   const surum = (() => {
@@ -127,7 +98,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
   })();
   const gizli = () => secenekler.gizli ?? !!process.env.TN_GIZLI;
-  const sinyalIsleyici = () => uygulama.cik();
 
   // ---- engine processes
   const izole = izoleRaporlari();
@@ -154,10 +124,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     // the engine's end is the end of all its windows
     for (const p of [...pencereListesi]) if (p._cekTur() === tur) p._yokEt(false);
     for (const w of [...wcler.values()]) if (w._cek === tur) w._yokEt();
-    if (tur === 'ana' && !sonlandi && !cikiyor) {
+    if (tur === 'ana' && !durum.sonlandi && !durum.cikiyor) {
       console.error(`motor sona erdi: ${neden}`);
       uygulama.cik();
-      if (!sonlandi) son(0);
+      if (!durum.sonlandi) yasam.son(0);
     }
   }
 
@@ -253,24 +223,32 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     gezdir,
     degerlendir,
     hedefBagla,
-    cikiyorMu: () => cikiyor,
-    sonlandiMi: () => sonlandi,
+    cikiyorMu: () => durum.cikiyor,
+    sonlandiMi: () => durum.sonlandi,
     uyOlay,
     cik: () => uygulama.cik(),
   });
 
-  // ---- process end
+  // ---- process start and end
+  function motoruBaslat(): void {
+    cekirdekAl('ana').then(
+      (c) => {
+        esleme = arayuzEslemesi(c.kimlik, arayuzKlasoru);
+        urun = c.surum.urun;
+        varsayilanUa = varsayilanUa || c.surum.ua.replace(/HeadlessChrome\//, 'Chrome/');
+        yasam.hazirBildir();
+      },
+      (e) => {
+        console.error('motor başlatılamadı:', (e as Error).message);
+        yasam.son(1);
+      },
+    );
+  }
+
   let bittiCoz: (k: number) => void = () => {};
   const bittiSoz = new Promise<number>((c) => (bittiCoz = c));
-  function son(kod: number): void {
-    if (sonlandi) return;
-    sonlandi = true;
-    for (const p of [...pencereListesi]) p._yokEt(true);
-    kilit?.birak();
-    if (secenekler.sinyaller !== false) {
-      process.off('SIGTERM', sinyalIsleyici);
-      process.off('SIGINT', sinyalIsleyici);
-    }
+  /** the engine processes end (a little while at most), then the process */
+  function motorlariKapat(kod: number): void {
     const kapanis: Promise<void>[] = [];
     for (const t of ['ana', 'tor'] as const) {
       const c = cekler[t];
@@ -292,74 +270,25 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   }
 
   const uygulama: Uygulama = {
-    argv,
-    on: uyOlay.on,
-    once: uyOlay.once,
-    off: uyOlay.off,
-    hazirMi: () => hazir,
-    hazirOlunca: () => hazirSoz,
-    calistir() {
-      if (calisti) return;
-      calisti = true;
-      if (secenekler.sinyaller !== false) {
-        process.on('SIGTERM', sinyalIsleyici);
-        process.on('SIGINT', sinyalIsleyici);
-      }
-      cekirdekAl('ana').then(
-        (c) => {
-          esleme = arayuzEslemesi(c.kimlik, arayuzKlasoru);
-          urun = c.surum.urun;
-          varsayilanUa = varsayilanUa || c.surum.ua.replace(/HeadlessChrome\//, 'Chrome/');
-          if (sonlandi) return;
-          hazir = true;
-          uyOlay.yay('hazir');
-          hazirCoz();
-        },
-        (e) => {
-          console.error('motor başlatılamadı:', (e as Error).message);
-          son(1);
-        },
-      );
-    },
+    ...yasam.ortak,
     onceBaslat() {
-      if (calisti || onceBasladi) return;
+      if (durum.calisti || onceBasladi) return;
       onceBasladi = true;
       // a failure is reported by `calistir`, which starts it again
       cekirdekAl('ana').catch(() => {});
     },
-    cik() {
-      if (sonlandi) return;
-      if (cikisSirasi(uyOlay, pencereListesi, (v) => (cikiyor = v))) son(0);
-    },
-    bitir(kod) {
-      son(kod);
-    },
     adAyarla() {},
     kimlikAyarla() {},
     anahtarEkle(a, d) {
-      if (!calisti && !onceBasladi) anahtarlar.set(a, d);
+      if (!durum.calisti && !onceBasladi) anahtarlar.set(a, d);
     },
-    anahtarVarMi: (a) => anahtarlar.has(a),
-    anahtarDegeri: (a) => anahtarlar.get(a),
     donanimHizlandirmaKapat() {
-      if (!calisti && !onceBasladi) anahtarlar.set('disable-gpu', undefined);
+      if (!durum.calisti && !onceBasladi) anahtarlar.set('disable-gpu', undefined);
     },
     menuKaldir() {},
     semaKaydet() {
       /* the internal scheme is served through its reserved origins */
     },
-    yol: (a) => yollar[a],
-    yolAyarla(a, y) {
-      yollar[a] = y;
-    },
-    async tekKilitAl() {
-      if (kilit) return kilit.alindi;
-      kilit = await tekKopyaKilidiAl(yollar.kullaniciVerisi, { argv, cwd }, (b) => uyOlay.yay('ikinci-baslangic', b));
-      return kilit.alindi;
-    },
-    kendiKomutu: () => secenekler.kendiKomutu ?? { komut: process.execPath, argumanlar: [...process.execArgv, argv[1] ?? ''] },
-    paketli: !!secenekler.paketli,
-    magazaPaketi: !!secenekler.magazaPaketi,
     yenidenBaslatIste() {
       yenidenBaslat = true;
     },
@@ -386,7 +315,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     kanal,
     oturumlar,
     pencereAc(s) {
-      if (sonlandi) throw new Error('uygulama sona erdi');
+      if (durum.sonlandi) throw new Error('uygulama sona erdi');
       return pencereYap(s);
     },
     pencereler: () => [...pencereListesi],

@@ -5,8 +5,6 @@
 // asynchronously, the sending frame is looked up at arrival, a quit closes every window before
 // `cikacak`, the last window closing outside a quit fires `tum-pencereler-kapandi`.
 import { spawn } from 'node:child_process';
-import { homedir, tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type {
   Cerceve,
   CocukSurec,
@@ -23,20 +21,18 @@ import type {
   SurecSecenekleri,
   TarayiciKanali,
   Uygulama,
-  UygulamaOlaylari,
   WebIcerik,
   WebIcerikOlaylari,
   WebIcerikTuru,
   YolAdi,
 } from '../tipler.ts';
 import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
-import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
-import { cikisSirasi } from '../cikis.ts';
 import { sanalIzoleRaporlar } from './izole-rapor.ts';
 import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 import type { Dikdortgen, DugmeOrtusu, UygulamaKomutu } from '../tipler.ts';
+import { yasamKur } from '../yasam.ts';
 import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
 
 export interface SanalSecenekler {
@@ -188,24 +184,6 @@ function kopya<T>(v: T): T {
   return v === undefined ? v : structuredClone(v);
 }
 
-function varsayilanYollar(): Record<YolAdi, string> {
-  const ev = homedir();
-  const uv =
-    process.platform === 'win32'
-      ? process.env.APPDATA || join(ev, 'AppData', 'Roaming')
-      : process.platform === 'darwin'
-        ? join(ev, 'Library', 'Application Support')
-        : process.env.XDG_CONFIG_HOME || join(ev, '.config');
-  return {
-    ev,
-    uygulamaVerisi: uv,
-    kullaniciVerisi: join(uv, 'Lirvane'),
-    resimler: join(ev, 'Pictures'),
-    indirilenler: join(ev, 'Downloads'),
-    gecici: tmpdir(),
-  };
-}
-
 function gercekSurec(komut: string, argumanlar: string[], s: SurecSecenekleri): CocukSurec {
   const c = spawn(komut, argumanlar, {
     shell: false,
@@ -236,29 +214,33 @@ function gercekSurec(komut: string, argumanlar: string[], s: SurecSecenekleri): 
 }
 
 export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
-  const argv = [...(secenekler.argv ?? process.argv)];
-  const cwd = secenekler.cwd ?? process.cwd();
-  const yollar = { ...varsayilanYollar(), ...secenekler.yollar };
-  const uyOlay = yayiciYap<UygulamaOlaylari>();
-  const anahtarlar = new Map<string, string | undefined>();
   const semalar = new Map<string, object>();
   let donanimKapali = false;
   let menuKaldirildi = false;
   let uygAd = 'Lirvane';
   let kimlik = '';
-  let calisti = false;
-  let hazir = false;
-  let hazirCoz: () => void = () => {};
-  const hazirSoz = new Promise<void>((c) => (hazirCoz = c));
-  let cikiyor = false;
-  let sonlandi = false;
   let cikisKodu: number | null = null;
   let bittiCoz: (k: number) => void = () => {};
   const bittiSoz = new Promise<number>((c) => (bittiCoz = c));
   let canli: NodeJS.Timeout | null = null;
-  let kilit: TekKopyaKilidi | null = null;
   const surecler: SurecKaydi[] = [];
-  const sinyalIsleyici = () => uygulama.cik();
+  const yasam = yasamKur(secenekler, {
+    sinyaller: !!secenekler.sinyaller,
+    pencereler: () => pencereListesi,
+    basla() {
+      if (secenekler.canliTut) canli = setInterval(() => {}, 1 << 30);
+      if ((secenekler.hazir ?? 'kendiliginden') === 'kendiliginden') setImmediate(() => kontrol.hazirBildir());
+    },
+    sonlaniyor(kod) {
+      cikisKodu = kod;
+    },
+    bitir(kod) {
+      if (canli) clearInterval(canli);
+      bittiCoz(kod);
+      secenekler.cikis?.(kod);
+    },
+  });
+  const { uyOlay, anahtarlar, durum } = yasam;
 
   // message delivery: one queue, in order, a turn later
   let bekleyen = 0;
@@ -702,7 +684,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
         for (const c of [...pencereListesi]) if (c.ust === p) c._yokEt(olaysiz, true);
         wc._yokEt();
         po.yay('kapandi');
-        if (!olaysiz && !ustIle && !pencereListesi.length && !cikiyor && !sonlandi) {
+        if (!olaysiz && !ustIle && !pencereListesi.length && !durum.cikiyor && !durum.sonlandi) {
           if (uyOlay.dinleyiciVarMi('tum-pencereler-kapandi')) uyOlay.yay('tum-pencereler-kapandi');
           else uygulama.cik();
         }
@@ -779,47 +761,10 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     return true;
   }
 
-  function son(kod: number) {
-    if (sonlandi) return;
-    sonlandi = true;
-    cikisKodu = kod;
-    for (const p of [...pencereListesi]) p._yokEt(true);
-    kilit?.birak();
-    if (canli) clearInterval(canli);
-    if (secenekler.sinyaller) {
-      process.off('SIGTERM', sinyalIsleyici);
-      process.off('SIGINT', sinyalIsleyici);
-    }
-    bittiCoz(kod);
-    secenekler.cikis?.(kod);
-  }
-
   const uygulama: Uygulama = {
-    argv,
-    on: uyOlay.on,
-    once: uyOlay.once,
-    off: uyOlay.off,
-    hazirMi: () => hazir,
-    hazirOlunca: () => hazirSoz,
-    calistir() {
-      if (calisti) return;
-      calisti = true;
-      if (secenekler.canliTut) canli = setInterval(() => {}, 1 << 30);
-      if (secenekler.sinyaller) {
-        process.on('SIGTERM', sinyalIsleyici);
-        process.on('SIGINT', sinyalIsleyici);
-      }
-      if ((secenekler.hazir ?? 'kendiliginden') === 'kendiliginden') setImmediate(() => kontrol.hazirBildir());
-    },
+    ...yasam.ortak,
     onceBaslat() {
       /* no process to boot: the engine is ready at `calistir` */
-    },
-    cik() {
-      if (sonlandi) return;
-      if (cikisSirasi(uyOlay, pencereListesi, (v) => (cikiyor = v))) son(0);
-    },
-    bitir(kod) {
-      son(kod);
     },
     adAyarla(a) {
       uygAd = a;
@@ -830,8 +775,6 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     anahtarEkle(a, d) {
       anahtarlar.set(a, d);
     },
-    anahtarVarMi: (a) => anahtarlar.has(a),
-    anahtarDegeri: (a) => anahtarlar.get(a),
     donanimHizlandirmaKapat() {
       donanimKapali = true;
     },
@@ -841,19 +784,6 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     semaKaydet(s, y) {
       semalar.set(s, { ...y });
     },
-    yol: (a) => yollar[a],
-    yolAyarla(a, y) {
-      yollar[a] = y;
-    },
-    async tekKilitAl() {
-      if (kilit) return kilit.alindi;
-      kilit = await tekKopyaKilidiAl(yollar.kullaniciVerisi, { argv, cwd }, (b) => uyOlay.yay('ikinci-baslangic', b));
-      return kilit.alindi;
-    },
-    kendiKomutu: () =>
-      secenekler.kendiKomutu ?? { komut: process.execPath, argumanlar: [...process.execArgv, argv[1] ?? ''] },
-    paketli: !!secenekler.paketli,
-    magazaPaketi: !!secenekler.magazaPaketi,
     sistemDili: () => secenekler.sistemDili ?? 'en-US',
     yenidenBaslatIste() {
       yenidenBaslatIstendi = true;
@@ -939,12 +869,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     izoleBetikler,
     izoleRapor: izoleRaporlar.raporla,
     stiller,
-    hazirBildir() {
-      if (hazir || sonlandi) return;
-      hazir = true;
-      uyOlay.yay('hazir');
-      hazirCoz();
-    },
+    hazirBildir: yasam.hazirBildir,
     ikinciBaslangic(b) {
       uyOlay.yay('ikinci-baslangic', b);
     },
@@ -1010,7 +935,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return kimlik;
     },
     get kilitAlindi() {
-      return !!kilit?.alindi;
+      return yasam.kilitAlindi();
     },
   };
 
@@ -1021,7 +946,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     oturumlar,
     kontrol,
     pencereAc(s) {
-      if (sonlandi) throw new Error('uygulama sona erdi');
+      if (durum.sonlandi) throw new Error('uygulama sona erdi');
       return pencereYap(s);
     },
     pencereler: () => [...pencereListesi],
