@@ -6,8 +6,9 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { CocukSurec, Motor, Pencere, SurecSecenekleri, Uygulama, WebIcerik, YolAdi } from '../tipler.ts';
+import type { Motor, Pencere, Uygulama, WebIcerik, YolAdi } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
+import { surecBaslat } from '../surec.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
@@ -323,27 +324,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     pencereBul: (wc) => pencereListesi.find((p) => p.webIcerik === wc) ?? null,
     webIcerikleri: () => [...wcler.values()],
     webIcerigiBul: (id) => wcler.get(id) ?? null,
-    surecBaslat(komut: string, argumanlar: string[], s: SurecSecenekleri = {}): CocukSurec {
-      const c = spawn(komut, argumanlar, { shell: false, detached: !!s.ayrik, stdio: 'ignore', cwd: s.cwd, env: s.env as NodeJS.ProcessEnv | undefined });
-      const bitti = new Promise<number | null>((coz) => {
-        c.once('exit', (k) => coz(k));
-        c.once('error', () => coz(null));
-      });
-      if (s.ayrik) c.unref();
-      return {
-        get pid() {
-          return c.pid;
-        },
-        bitti,
-        oldur() {
-          try {
-            c.kill();
-          } catch {
-            /* gone */
-          }
-        },
-      };
-    },
+    surecBaslat,
     misafirEklenecek: misafirler.misafirEklenecek,
     varsayilanKullaniciAjani: () => varsayilanUa,
     varsayilanKullaniciAjaniAyarla(ua) {

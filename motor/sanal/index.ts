@@ -4,7 +4,6 @@
 // browser process did. It keeps the orderings the browser process relies on: messages arrive
 // asynchronously, the sending frame is looked up at arrival, a quit closes every window before
 // `cikacak`, the last window closing outside a quit fires `tum-pencereler-kapandi`.
-import { spawn } from 'node:child_process';
 import type {
   Cerceve,
   CocukSurec,
@@ -33,6 +32,7 @@ import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 import type { Dikdortgen, DugmeOrtusu, UygulamaKomutu } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
+import { surecBaslat } from '../surec.ts';
 import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
 
 export interface SanalSecenekler {
@@ -182,35 +182,6 @@ function adresDuzelt(a: string): string {
 
 function kopya<T>(v: T): T {
   return v === undefined ? v : structuredClone(v);
-}
-
-function gercekSurec(komut: string, argumanlar: string[], s: SurecSecenekleri): CocukSurec {
-  const c = spawn(komut, argumanlar, {
-    shell: false,
-    detached: !!s.ayrik,
-    stdio: 'ignore',
-    cwd: s.cwd,
-    env: s.env as NodeJS.ProcessEnv | undefined,
-    windowsHide: true,
-  });
-  const bitti = new Promise<number | null>((coz) => {
-    c.once('exit', (k) => coz(k));
-    c.once('error', () => coz(null));
-  });
-  if (s.ayrik) c.unref();
-  return {
-    get pid() {
-      return c.pid;
-    },
-    bitti,
-    oldur() {
-      try {
-        c.kill();
-      } catch {
-        /* already gone */
-      }
-    },
-  };
 }
 
 export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
@@ -956,7 +927,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     webIcerigiBul: (id) => wcler.get(id) ?? null,
     surecBaslat(komut, argumanlar, s = {}) {
       surecler.push({ komut, argumanlar: [...argumanlar], secenekler: { ...s } });
-      return (secenekler.surecBaslatici ?? gercekSurec)(komut, argumanlar, s);
+      return (secenekler.surecBaslatici ?? surecBaslat)(komut, argumanlar, s);
     },
     misafirEklenecek(f) {
       eklemeDinleyicileri.push(f);
