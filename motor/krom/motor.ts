@@ -6,12 +6,13 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { Motor, Pencere, Uygulama, WebIcerik, YolAdi } from '../tipler.ts';
+import type { Motor, Uygulama, YolAdi } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
 import { surecBaslat } from '../surec.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
+import { kromGirdi, type KromGirdi } from './girdi.ts';
 import { kromMenuler } from './menuler.ts';
 import { izoleRaporlari } from './izole-rapor.ts';
 import { kromCekirdekler } from './cekirdekler.ts';
@@ -55,19 +56,11 @@ export interface KromSecenekler {
   motorKlasoru?: string;
 }
 
-export interface KromMotor extends Motor {
-  /** the screenshot of a window page with its guests, PNG */
-  ekranGoruntusu(p: Pencere): Promise<Buffer>;
-  /** runs a script in a window page's own world; its value */
-  pencereCalistir(p: Pencere, kod: string): Promise<unknown>;
+export interface KromMotor extends Motor, KromGirdi {
   /** resolves once every engine process has ended after a quit */
   readonly bitti: Promise<number>;
   /** process ids of the running engine processes */
   surecler(): number[];
-  /** presses a key in a page as the keyboard would (a trusted event; for tests and hidden runs) */
-  tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
-  /** a real left click at a point of the page (CSS pixels of its viewport), as tests press it */
-  fareTikla(wc: WebIcerik, x: number, y: number): Promise<void>;
 }
 
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
@@ -338,28 +331,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     diyaloglar,
     kabuk,
     pano,
-    async ekranGoruntusu(p) {
-      const w = p.webIcerik as KromWc;
-      const r = await cekirdekOf(w).baglanti.gonder('Page.captureScreenshot', { format: 'png' }, w._hedef!.oturum);
-      return Buffer.from(r.data, 'base64');
-    },
-    pencereCalistir: (p, kod) => degerlendir(p.webIcerik as KromWc, kod),
-    async tusBas(wc, t) {
-      const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
-      await cekirdekOf(w).baglanti.gonder(
-        'Input.dispatchKeyEvent',
-        { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
-        w._hedef.oturum,
-      );
-    },
-    async fareTikla(wc, x, y) {
-      const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
-      for (const type of ['mousePressed', 'mouseReleased'] as const) {
-        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: 1, clickCount: 1 }, w._hedef.oturum);
-      }
-    },
+    ...kromGirdi({ cekirdekOf, degerlendir }),
     bitti: bittiSoz,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
   };
