@@ -25,13 +25,14 @@ import type {
   WebIcerikTuru,
   YolAdi,
 } from '../tipler.ts';
-import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import { engellenebilir, yayiciYap } from '../yayici.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { sanalIzoleRaporlar } from './izole-rapor.ts';
 import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 import type { Dikdortgen, DugmeOrtusu, UygulamaKomutu } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
+import { adresDuzelt, kopya, type SanalCerceve, type SanalPencere, type SanalWc } from './baglam.ts';
 import { surecBaslat } from '../surec.ts';
 import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
 
@@ -172,18 +173,6 @@ export interface SanalMotor extends Omit<Motor, 'oturumlar'> {
   readonly kontrol: SanalKontrol;
 }
 
-function adresDuzelt(a: string): string {
-  try {
-    return new URL(a).href;
-  } catch {
-    return a;
-  }
-}
-
-function kopya<T>(v: T): T {
-  return v === undefined ? v : structuredClone(v);
-}
-
 export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   const semalar = new Map<string, object>();
   let donanimKapali = false;
@@ -287,26 +276,6 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   let wcSayac = 0;
   let cerceveSayac = 0;
   const wcler = new Map<number, SanalWc>();
-  interface SanalCerceve extends Cerceve {
-    _adres: string;
-    _yok: boolean;
-    itmeler: Map<string, Array<(...a: any[]) => void>>;
-  }
-  interface SanalWc extends WebIcerik {
-    _olay: Yayici<WebIcerikOlaylari>;
-    _cerceveler: SanalCerceve[];
-    _yok: boolean;
-    _yukleme: { coz: () => void; red: (e: Error) => void } | null;
-    _yokEt(): void;
-    _pencereAcma: ((istek: PencereAcmaIstegi) => void) | null;
-    _bluetooth: ((cihazlar: string[]) => string | null) | null;
-    _webRtc: string;
-    _zoom: number;
-    _gecmis: Array<{ url: string; baslik: string }>;
-    _etkin: number;
-    _calistirma: ((kod: string) => unknown) | null;
-    _gelistirici: SanalWc | null;
-  }
   const eklemeDinleyicileri: Array<(i: MisafirEklemeIstegi) => void> = [];
   const izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }> = [];
   const izoleRaporlar = sanalIzoleRaporlar();
@@ -499,11 +468,6 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   let pencereSayac = 0;
   const pencereListesi: SanalPencere[] = [];
   let odakli: SanalPencere | null = null;
-  interface SanalPencere extends Pencere {
-    _olay: Yayici<PencereOlaylari>;
-    _yokEt(olaysiz?: boolean, ustIle?: boolean): void;
-  }
-
   function pencereYap(s: PencereSecenekleri): SanalPencere {
     const po = yayiciYap<PencereOlaylari>();
     const wc = wcYap('pencere', s.bolum ?? '', null);
