@@ -7,13 +7,10 @@
 import type {
   Cerceve,
   CocukSurec,
-  DepolamaSilme,
-  DepolamaTuru,
   EngellenebilirOlay,
   IkinciBaslangic,
   KanalOlayi,
   Motor,
-  Oturum,
   Pencere,
   PencereOlaylari,
   PencereSecenekleri,
@@ -28,10 +25,11 @@ import type {
 import { engellenebilir, yayiciYap } from '../yayici.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { sanalIzoleRaporlar } from './izole-rapor.ts';
-import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
+import { type SanalAgAyarlari } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 import type { Dikdortgen, DugmeOrtusu, UygulamaKomutu } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
+import { sanalOturumlar, type SanalOturum } from './oturumlar.ts';
 import { adresDuzelt, kopya, type SanalCerceve, type SanalPencere, type SanalWc } from './baglam.ts';
 import { surecBaslat } from '../surec.ts';
 import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
@@ -69,17 +67,6 @@ export interface SayfaKanali {
   sendSync(kanal: string, ...args: unknown[]): unknown;
   /** pushes of the browser process on a channel; the listener gets the payload alone */
   on(kanal: string, dinleyici: (...args: any[]) => void): void;
-}
-
-export interface SanalOturum extends Oturum, SanalOturumAgi {
-  /** test helper: stores one item of a storage kind for an origin */
-  depolamaYaz(koken: string, tur: DepolamaTuru, anahtar: string, deger: string): void;
-  /** test helper: the items of a storage kind for an origin */
-  depolamaOku(koken: string, tur: DepolamaTuru): Record<string, string>;
-  /** origins that hold anything */
-  depolamaKokenleri(): string[];
-  /** test helper: the next wipe fails or never finishes */
-  silmeDavranisi: 'normal' | 'hata' | 'asili';
 }
 
 export interface SurecKaydi {
@@ -221,56 +208,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   const CHROME_SURUMU = '156.0.7000.1';
   let varsayilanUa = `Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${CHROME_SURUMU} Safari/537.36`;
   const agAyarlari: SanalAgAyarlari = { adlar: new Map(), sertifikalar: [] };
-  const oturumTablosu = new Map<string, SanalOturum>();
-  function oturumYap(bolum: string): SanalOturum {
-    const depo = new Map<string, Map<DepolamaTuru, Map<string, string>>>();
-    const ag = sanalOturumAgi(agAyarlari, () => varsayilanUa);
-    let yazim: string[] = [];
-    const o: SanalOturum = {
-      ...ag,
-      bolum,
-      kalici: bolum === '' || bolum.startsWith('persist:'),
-      silmeDavranisi: 'normal',
-      yazimDilleriAyarla(d: string[]) {
-        yazim = [...d];
-      },
-      yazimDilleri: () => [...yazim],
-      depolamaYaz(koken, tur, anahtar, deger) {
-        let k = depo.get(koken);
-        if (!k) depo.set(koken, (k = new Map()));
-        let t = k.get(tur);
-        if (!t) k.set(tur, (t = new Map()));
-        t.set(anahtar, deger);
-      },
-      depolamaOku(koken, tur) {
-        return Object.fromEntries(depo.get(koken)?.get(tur) ?? []);
-      },
-      depolamaKokenleri() {
-        return [...depo.entries()].filter(([, k]) => [...k.values()].some((t) => t.size)).map(([a]) => a);
-      },
-      depolamaSil(s: DepolamaSilme) {
-        if (o.silmeDavranisi === 'hata') return Promise.reject(new Error('silinemedi'));
-        if (o.silmeDavranisi === 'asili') return new Promise<void>(() => {});
-        for (const [koken, kinds] of depo) {
-          if (s.kokenler && !s.kokenler.includes(koken)) continue;
-          if (s.haricKokenler && s.haricKokenler.includes(koken)) continue;
-          for (const tur of s.turler) kinds.delete(tur);
-        }
-        return new Promise((c) => setImmediate(c));
-      },
-    };
-    return o;
-  }
-  const oturumlar = {
-    bolum(ad: string): SanalOturum {
-      let o = oturumTablosu.get(ad);
-      if (!o) oturumTablosu.set(ad, (o = oturumYap(ad)));
-      return o;
-    },
-    hepsi() {
-      return [...oturumTablosu.values()];
-    },
-  };
+  const oturumlar = sanalOturumlar(agAyarlari, () => varsayilanUa);
 
   // ---- web contents and frames
   let wcSayac = 0;
@@ -910,4 +848,4 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   return motor;
 }
 
-export type { EngellenebilirOlay };
+export type { EngellenebilirOlay, SanalOturum };
