@@ -9,13 +9,11 @@ import type {
   CocukSurec,
   EngellenebilirOlay,
   IkinciBaslangic,
-  KanalOlayi,
   Motor,
   Pencere,
   PencereOlaylari,
   PencereSecenekleri,
   SurecSecenekleri,
-  TarayiciKanali,
   Uygulama,
   WebIcerik,
   WebIcerikOlaylari,
@@ -23,12 +21,12 @@ import type {
   YolAdi,
 } from '../tipler.ts';
 import { engellenebilir, yayiciYap } from '../yayici.ts';
-import { kanalKaydi } from '../kanal.ts';
 import { sanalIzoleRaporlar } from './izole-rapor.ts';
 import { type SanalAgAyarlari } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 import type { Dikdortgen, DugmeOrtusu, UygulamaKomutu } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
+import { sanalKanal, type SayfaKanali } from './kanal.ts';
 import { sanalOturumlar, type SanalOturum } from './oturumlar.ts';
 import { adresDuzelt, kopya, type SanalCerceve, type SanalPencere, type SanalWc } from './baglam.ts';
 import { surecBaslat } from '../surec.ts';
@@ -57,16 +55,6 @@ export interface SanalSecenekler {
   magazaPaketi?: boolean;
   /** the operating system's locale the engine reports (default `en-US`; '' for unknown) */
   sistemDili?: string;
-}
-
-/** The page side of the channel of one frame, as a page script or a test sees it. */
-export interface SayfaKanali {
-  readonly cerceve: Cerceve;
-  send(kanal: string, ...args: unknown[]): void;
-  invoke(kanal: string, ...args: unknown[]): Promise<unknown>;
-  sendSync(kanal: string, ...args: unknown[]): unknown;
-  /** pushes of the browser process on a channel; the listener gets the payload alone */
-  on(kanal: string, dinleyici: (...args: any[]) => void): void;
 }
 
 export interface SurecKaydi {
@@ -188,21 +176,6 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     },
   });
   const { uyOlay, anahtarlar, durum } = yasam;
-
-  // message delivery: one queue, in order, a turn later
-  let bekleyen = 0;
-  const sakinler: Array<() => void> = [];
-  function teslim(f: () => void | Promise<void>) {
-    bekleyen++;
-    setImmediate(async () => {
-      try {
-        await f();
-      } finally {
-        bekleyen--;
-        if (bekleyen === 0) for (const s of sakinler.splice(0)) s();
-      }
-    });
-  }
 
   // ---- sessions
   const CHROME_SURUMU = '156.0.7000.1';
@@ -572,56 +545,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   }
 
   // ---- the channel, browser side
-  const kayit = kanalKaydi();
-  const kanal: TarayiciKanali = kayit.kanal;
-
-  function olayYap(k: string, c: SanalCerceve): KanalOlayi {
-    const wc = c.webIcerik as SanalWc;
-    return { kanal: k, gonderen: wc, gonderenCerceve: c._yok || wc._yok ? null : c };
-  }
-
-  function sayfaKanali(wc: WebIcerik, adres?: string): SayfaKanali {
-    const w = wc as SanalWc;
-    let c: SanalCerceve;
-    if (adres === undefined) c = w._cerceveler[0];
-    else {
-      const a = adresDuzelt(adres);
-      c = w._cerceveler.find((x) => !x._yok && x._adres === a) ?? (kontrol.cerceveEkle(wc, a) as SanalCerceve);
-    }
-    return {
-      cerceve: c,
-      send(k, ...args) {
-        const yuk = args.map(kopya);
-        teslim(() => kayit.ilet(olayYap(k, c), yuk, kopya));
-      },
-      invoke(k, ...args) {
-        const yuk = args.map(kopya);
-        return new Promise((coz, red) => {
-          teslim(() =>
-            kayit.cagir(olayYap(k, c), yuk).then(
-              (d) => coz(kopya(d)),
-              (e) => red(new Error(e instanceof Error ? e.message : String(e))),
-            ),
-          );
-        });
-      },
-      sendSync(k, ...args) {
-        const h = kayit.eszamanli(k);
-        if (!h) return undefined;
-        try {
-          return kopya(h(olayYap(k, c), ...args.map(kopya)));
-        } catch (e) {
-          console.error(e);
-          return undefined;
-        }
-      },
-      on(k, f) {
-        const l = c.itmeler.get(k) ?? [];
-        l.push(f);
-        c.itmeler.set(k, l);
-      },
-    };
-  }
+  const { kanal, teslim, sakin, sayfaKanali } = sanalKanal({ cerceveEkle: (wc, a) => kontrol.cerceveEkle(wc, a) });
 
   function sayfaGecisi(tur: 'gezinecek' | 'yonlenecek', wc: WebIcerik, adres: string): boolean {
     const w = wc as SanalWc;
@@ -779,15 +703,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       (wc as SanalWc)._gelistirici?._yokEt();
     },
     ...masaustu.kontrol,
-    sakin() {
-      return new Promise<void>((coz) => {
-        const bak = () => {
-          if (bekleyen === 0) setImmediate(() => (bekleyen === 0 ? coz() : sakinler.push(bak)));
-          else sakinler.push(bak);
-        };
-        bak();
-      });
-    },
+    sakin,
     bitti: bittiSoz,
     get cikisKodu() {
       return cikisKodu;
@@ -848,4 +764,4 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   return motor;
 }
 
-export type { EngellenebilirOlay, SanalOturum };
+export type { EngellenebilirOlay, SanalOturum, SayfaKanali };
