@@ -1,50 +1,52 @@
-// What tests and hidden runs do to a Chromium page as a user would: press a key, click, look at
-// the window, run a script in the window page.
-import type Protocol from 'devtools-protocol';
-import type { Pencere, WebIcerik } from '../tipler.ts';
-import type { KromWc } from './baglam.ts';
-import type { Cekirdek } from './cekirdek.ts';
+// Keyboard input into a page over the protocol: typed text and whole key presses (down, the
+// character, up) with their modifiers. Both are trusted events, as the keyboard's would be.
+import type { TusBasimi } from '../tipler.ts';
 
-export interface KromGirdi {
-  /** the screenshot of a window page with its guests, PNG */
-  ekranGoruntusu(p: Pencere): Promise<Buffer>;
-  /** runs a script in a window page's own world; its value */
-  pencereCalistir(p: Pencere, kod: string): Promise<unknown>;
-  /** presses a key in a page as the keyboard would (a trusted event; for tests and hidden runs) */
-  tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
-  /** a real left click at a point of the page (CSS pixels of its viewport), as tests press it */
-  fareTikla(wc: WebIcerik, x: number, y: number): Promise<void>;
+type Gonder = (yontem: string, parametreler: Record<string, unknown>) => Promise<unknown>;
+
+// The platform key codes the page's key events carry for the keys without a character.
+const KODLAR: Record<string, number> = {
+  Backspace: 8, Tab: 9, Enter: 13, Escape: 27, ' ': 32, PageUp: 33, PageDown: 34, End: 35, Home: 36,
+  ArrowLeft: 37, ArrowUp: 38, ArrowRight: 39, ArrowDown: 40, Delete: 46,
+  F1: 112, F2: 113, F3: 114, F4: 115, F5: 116, F6: 117, F7: 118, F8: 119, F9: 120, F10: 121, F11: 122, F12: 123,
+};
+const METINLER: Record<string, string> = { Enter: '\r', Tab: '\t', ' ': ' ' };
+
+/** What the protocol needs of a key: its code name, platform code and the text it types. */
+export function tusBilgisi(t: TusBasimi): { code: string; kod: number; metin: string } {
+  const k = t.key;
+  const tek = [...k].length === 1;
+  let code = t.code ?? '';
+  let kod = KODLAR[k] ?? 0;
+  if (tek && /[a-z]/i.test(k)) {
+    code ||= 'Key' + k.toUpperCase();
+    kod = k.toUpperCase().charCodeAt(0);
+  } else if (tek && /[0-9]/.test(k)) {
+    code ||= 'Digit' + k;
+    kod = k.charCodeAt(0);
+  } else code ||= k === ' ' ? 'Space' : tek ? '' : k;
+  // a chord types nothing
+  const komut = !!(t.ctrl || t.alt || t.meta);
+  const metin = komut ? '' : (METINLER[k] ?? (tek ? k : ''));
+  return { code, kod, metin };
 }
 
-export interface GirdiBaglami {
-  cekirdekOf(w: KromWc): Cekirdek;
-  degerlendir(w: KromWc, ifade: string, ek?: Partial<Protocol.Runtime.EvaluateRequest>): Promise<unknown>;
-}
-
-export function kromGirdi(k: GirdiBaglami): KromGirdi {
-  const { cekirdekOf, degerlendir } = k;
+export function kromGirdi(gonder: Gonder) {
   return {
-    async ekranGoruntusu(p) {
-      const w = p.webIcerik as KromWc;
-      const r = await cekirdekOf(w).baglanti.gonder('Page.captureScreenshot', { format: 'png' }, w._hedef!.oturum);
-      return Buffer.from(r.data, 'base64');
+    async metinYaz(metin: string): Promise<void> {
+      await gonder('Input.insertText', { text: String(metin) });
     },
-    pencereCalistir: (p, kod) => degerlendir(p.webIcerik as KromWc, kod),
-    async tusBas(wc, t) {
-      const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
-      await cekirdekOf(w).baglanti.gonder(
-        'Input.dispatchKeyEvent',
-        { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
-        w._hedef.oturum,
-      );
-    },
-    async fareTikla(wc, x, y) {
-      const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
-      for (const type of ['mousePressed', 'mouseReleased'] as const) {
-        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: 1, clickCount: 1 }, w._hedef.oturum);
-      }
+    async tusaBas(t: TusBasimi): Promise<void> {
+      const { code, kod, metin } = tusBilgisi(t);
+      const modifiers = (t.alt ? 1 : 0) | (t.ctrl ? 2 : 0) | (t.meta ? 4 : 0) | (t.shift ? 8 : 0);
+      const ortak = { key: t.key, code, windowsVirtualKeyCode: kod, nativeVirtualKeyCode: kod, modifiers };
+      const adim = (type: string, ek: Record<string, unknown> = {}) =>
+        gonder('Input.dispatchKeyEvent', { type, ...ortak, ...ek }).catch((e: Error) => {
+          throw new Error(`${type}: ${e.message}`);
+        });
+      await adim('rawKeyDown');
+      if (metin) await adim('char', { text: metin, unmodifiedText: metin });
+      await adim('keyUp');
     },
   };
 }

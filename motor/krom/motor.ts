@@ -12,7 +12,7 @@ import { surecBaslat } from '../surec.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
-import { kromGirdi, type KromGirdi } from './girdi.ts';
+import { kromKullaniciGibi, type KromKullaniciGibi } from './kullanici-gibi.ts';
 import { kromMenuler } from './menuler.ts';
 import { izoleRaporlari } from './izole-rapor.ts';
 import { kromCekirdekler } from './cekirdekler.ts';
@@ -56,7 +56,7 @@ export interface KromSecenekler {
   motorKlasoru?: string;
 }
 
-export interface KromMotor extends Motor, KromGirdi {
+export interface KromMotor extends Motor, KromKullaniciGibi {
   /** resolves once every engine process has ended after a quit */
   readonly bitti: Promise<number>;
   /** process ids of the running engine processes */
@@ -331,7 +331,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     diyaloglar,
     kabuk,
     pano,
-    ...kromGirdi({ cekirdekOf, degerlendir }),
+    ...kromKullaniciGibi({ cekirdekOf, degerlendir }),
     bitti: bittiSoz,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
   };

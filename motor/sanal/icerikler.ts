@@ -6,6 +6,7 @@ import type { Cerceve, GirdiOlayi, PencereAcmaIstegi, WebIcerik, WebIcerikOlayla
 import { engellenebilir, yayiciYap } from '../yayici.ts';
 import { adresDuzelt, kopya, type SanalCerceve, type SanalWc } from './baglam.ts';
 import { sanalIzoleRaporlar } from './izole-rapor.ts';
+import { sanalGirdi, type SanalGirdiKaydi } from './girdi.ts';
 import type { SanalKontrol } from './index.ts';
 import type { SanalOturum } from './oturumlar.ts';
 
@@ -39,6 +40,7 @@ export type IcerikKontrolu = Pick<
   | 'izoleRapor'
   | 'stiller'
   | 'calistirilanlar'
+  | 'girdiler'
   | 'calistirmaCevabi'
   | 'zoomAyarla'
   | 'gezintiAyarla'
@@ -60,7 +62,8 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
   const izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }> = [];
   const izoleRaporlar = sanalIzoleRaporlar();
   const calistirilanlar: Array<{ wc: WebIcerik; kod: string }> = [];
-  const stiller: Array<{ wc: WebIcerik; css: string }> = [];
+  const girdiler: SanalGirdiKaydi[] = [];
+  const stiller: Array<{ wc: WebIcerik; css: string; kaynak: 'yazar' | 'kullanici' }> = [];
 
   function cerceveYap(wc: SanalWc, adres: string, ust: Cerceve | null): SanalCerceve {
     const c: SanalCerceve = {
@@ -82,6 +85,7 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
 
   function wcYap(tur: WebIcerikTuru, bolum: string, sahip: WebIcerik | null): SanalWc {
     const olay = yayiciYap<WebIcerikOlaylari>();
+    const girdiIcin = () => sanalGirdi(() => wc, (o) => olay.yay('girdi-oncesi', o), girdiler);
     const wc = {
       id: ++wcSayac,
       tur,
@@ -191,12 +195,13 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
         setImmediate(() => !wc._yok && olay.yay('gelistirici-acildi'));
       },
       gelistiriciSayfasi: () => (wc._gelistirici && !wc._gelistirici._yok ? wc._gelistirici : null),
-      async stilEkle(css: string) {
-        stiller.push({ wc, css });
+      async stilEkle(css: string, kaynak: 'yazar' | 'kullanici' = 'yazar') {
+        stiller.push({ wc, css, kaynak });
       },
       bluetoothSecici(f: ((cihazlar: string[]) => string | null) | null) {
         wc._bluetooth = f;
       },
+      ...girdiIcin(),
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;
@@ -316,6 +321,7 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
     izoleRapor: izoleRaporlar.raporla,
     stiller,
     calistirilanlar,
+    girdiler,
     calistirmaCevabi(wc, f) {
       (wc as SanalWc)._calistirma = f;
     },

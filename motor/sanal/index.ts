@@ -21,6 +21,7 @@ import { type SanalAgAyarlari } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 import type { UygulamaKomutu } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
+import type { SanalGirdiKaydi } from './girdi.ts';
 import { sanalPencereler } from './pencereler.ts';
 import { sanalIcerikler } from './icerikler.ts';
 import { sanalKanal, type SayfaKanali } from './kanal.ts';
@@ -118,7 +119,7 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   readonly izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }>;
   /** a script of world `dunya` reports through its private channel; false when none listens */
   izoleRapor(wc: WebIcerik, dunya: number, veri: string): boolean;
-  readonly stiller: Array<{ wc: WebIcerik; css: string }>;
+  readonly stiller: Array<{ wc: WebIcerik; css: string; kaynak: 'yazar' | 'kullanici' }>;
 
   // ---- windows and the desktop
   /** an application command key reaches a window */
@@ -131,6 +132,8 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   /** scripts run in pages' own worlds; `calistirmaCevabi` answers them for a page (a throw
    *  rejects) */
   readonly calistirilanlar: Array<{ wc: WebIcerik; kod: string }>;
+  /** text typed and keys pressed into pages through the port, in order */
+  readonly girdiler: SanalGirdiKaydi[];
   calistirmaCevabi(wc: WebIcerik, f: ((kod: string) => unknown) | null): void;
   zoomAyarla(wc: WebIcerik, carpan: number): void;
   /** replaces a page's back/forward list (titles included) */
