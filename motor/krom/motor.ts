@@ -10,7 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { isIP } from 'node:net';
 import type Protocol from 'devtools-protocol';
-import { KAYNAK_TURU, type KaynakTuru } from '../tipler.ts';
+import { BASLATAN_KOKEN, KAYNAK_TURU, adresKokeni, type KaynakTuru } from '../tipler.ts';
 import type {
   BaslikKancasi,
   Cerceve,
@@ -56,6 +56,9 @@ import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { cikisSirasi } from '../cikis.ts';
+import { surecBaslat } from '../surec.ts';
+import { kromDiyaloglari, kromKabuk } from './masaustu.ts';
+import { kromDepolama, type KromDepolama } from './depolama.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { UYGULAMA_YERI, cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
@@ -91,6 +94,8 @@ export interface KromSecenekler {
   ekBayraklar?: string[];
   /** the engine's own folder (default `motor` in the user-data folder) */
   motorKlasoru?: string;
+  /** the program that shows file dialogs and message boxes (default `zenity`) */
+  diyalogProgrami?: string;
 }
 
 export interface KromMotor extends Motor {
@@ -119,16 +124,6 @@ const YOLLAR = (): Record<YolAdi, string> => {
   };
 };
 
-const DEPO_TURLERI: Record<DepolamaTuru, string> = {
-  cerezler: 'cookies',
-  yerelDepolama: 'local_storage',
-  indexedDb: 'indexeddb',
-  hizmetCalisanlari: 'service_workers',
-  dosyaSistemleri: 'file_systems',
-  webSql: 'websql',
-  arkaPlanGetirmeleri: 'background_fetch',
-  onbellek: 'cache_storage',
-};
 
 /** Addresses a proxy does not carry by default; a Tor guest may not reach them at all. */
 export function yerelMi(host: string): boolean {
@@ -211,7 +206,7 @@ interface IcOturum extends Oturum {
   _izinI: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean | Promise<boolean>) | null;
   _izinD: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean) | null;
   _cihaz: ((tur: CihazTuru, cihazlar: string[]) => string | null) | null;
-  _kokenler: Set<string>;
+  _depo: KromDepolama;
   _diller: string[];
 }
 
@@ -247,6 +242,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
   })();
   const gizli = () => secenekler.gizli ?? !!process.env.TN_GIZLI;
+  const motorKlasoru = () => secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor');
   const sinyalIsleyici = () => uygulama.cik();
   const baglam = new AsyncLocalStorage<IstekBaglami>();
   const ileriKayitlari = new WeakMap<object, IleriKaydi>();
@@ -284,7 +280,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       if (tur === 'ana') {
         return cekirdekBaslat({
           chromium: chromium!,
-          klasor: secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor'),
+          klasor: motorKlasoru(),
           gizli: gizli(),
           ekBayraklar: motorBayraklari(),
           arayuzKlasoru,
@@ -360,7 +356,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       _izinI: null,
       _izinD: null,
       _cihaz: null,
-      _kokenler: new Set(),
       _diller: [],
       // the engine's spell checker takes its languages from its own settings; kept for the pages
       yazimDilleriAyarla(diller) {
@@ -421,22 +416,21 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       izinDenetimi(f) {
         o._izinD = f;
       },
-      async depolamaSil(secim: DepolamaSilme) {
-        const hedef = [...wcler.values()].find((w) => w.oturum === o && !w._yok && w._hedef && w.tur === 'misafir');
-        if (!hedef) {
-          // an in-memory partition without a page holds nothing more
-          if (!o.kalici) return;
-          throw new Error(`depolama silinemedi: ${bolum} bölümünde açık sayfa yok`);
-        }
-        const turler = secim.turler.map((t) => DEPO_TURLERI[t]).filter(Boolean).join(',');
-        let kokenler = secim.kokenler ?? [...o._kokenler];
-        if (secim.haricKokenler) kokenler = kokenler.filter((k) => !secim.haricKokenler!.includes(k));
-        const c = cekirdekOf(hedef);
-        for (const k of kokenler) {
-          await c.baglanti.gonder('Storage.clearDataForOrigin', { origin: motoraCevir(k).replace(/\/$/, ''), storageTypes: turler }, hedef._hedef!.oturum);
-        }
-      },
+      depolamaSil: (secim) => depo.depolamaSil(secim),
+      onbellekSil: () => depo.onbellekSil(),
+      indirmeGecmisiSil: () => depo.indirmeGecmisiSil(),
+      _depo: null as unknown as KromDepolama,
     };
+    const depo = kromDepolama({
+      kalici: o.kalici,
+      kokenDosyasi: o.kalici ? join(motorKlasoru(), `kokenler-${bolum.replace(/[^a-z0-9-]/gi, '_')}.json`) : '',
+      sayfa: () => {
+        const hedef = [...wcler.values()].find((w) => w.oturum === o && !w._yok && w._hedef && w.tur === 'misafir');
+        return hedef ? (yontem, parametre) => cekirdekOf(hedef).baglanti.gonder(yontem as 'Network.getAllCookies', (parametre ?? {}) as never, hedef._hedef!.oturum) : null;
+      },
+      motoraCevir,
+    });
+    o._depo = depo;
     return o;
   }
   const oturumlar = {
@@ -1178,7 +1172,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   }
 
   /** the request as a handler gets it, with the kind the engine knows */
-  function turluIstek(p: Protocol.Fetch.RequestPausedEvent, adres: string, anaBelge: boolean): Request {
+  function turluIstek(p: Protocol.Fetch.RequestPausedEvent, adres: string, anaBelge: boolean, wc: KromWc): Request {
     const r = istekYap(p, adres);
     const t = p.resourceType;
     const tur: KaynakTuru =
@@ -1191,6 +1185,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       : t === 'Font' ? 'yaziTipi'
       : 'diger';
     Object.defineProperty(r, KAYNAK_TURU, { value: tur, enumerable: false });
+    // the origin of the frame that asked, as the engine tracks it (a page cannot choose it)
+    const cerceve = (p.frameId && wc._cerceveler.get(p.frameId)) || wc._ana;
+    const baslatan = cerceve && !cerceve._yok ? adresKokeni(uygulamayaCevir(cerceve._adres)) : '';
+    if (baslatan) Object.defineProperty(r, BASLATAN_KOKEN, { value: baslatan, enumerable: false });
     return r;
   }
 
@@ -1348,7 +1346,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       }
       wc._tarayici = false;
     }
-    if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._kokenler.add(new URL(p.request.url).origin);
+    if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._depo.kokenGoruldu(new URL(p.request.url).origin);
     const sema = adres.slice(0, adres.indexOf(':'));
     const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
     if (o._oncesi && o._oncesi.semalar.includes(sema)) {
@@ -1371,7 +1369,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       let r: Karsilik = null;
       let hata: string | null = null;
       try {
-        r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge))));
+        r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge, wc))));
       } catch (e) {
         hata = e instanceof Error ? e.message : String(e);
       }
@@ -1812,39 +1810,14 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   // ---- stand-ins where Chromium has no facility
   const EKRAN: Ekran = { id: 1, sinirlar: { x: 0, y: 0, width: 1920, height: 1080 }, calismaAlani: { x: 0, y: 0, width: 1920, height: 1080 }, olcek: 1 };
   const ekranlar: Ekranlar = { birincil: () => EKRAN, enYakin: () => EKRAN, eslesen: () => EKRAN, hepsi: () => [EKRAN] };
-  const diyaloglar: Diyaloglar = {
-    // no native file dialog: nothing is chosen
-    async dosyaAc() {
-      return { iptal: true, yollar: [] };
-    },
-    // No native message box: the window page's own confirmation box asks the user, with the
-    // default button as its OK and the cancel button as its Cancel. Where nobody can answer
-    // (hidden runs, no window, more than two buttons) the answer is the cancel button: nothing
-    // happens that the user did not confirm.
-    async soru(u, s) {
-      const iptal = s.iptal ?? (s.dugmeler.length > 1 ? s.dugmeler.length - 1 : 0);
-      const evet = s.varsayilan ?? 0;
-      const p = (u && !u.yokEdildiMi() ? u : null) ?? odakli ?? pencereListesi[0] ?? null;
-      const w = p?.webIcerik as KromWc | undefined;
-      if (gizli() || !w || !w._hedef || s.dugmeler.length > 2 || evet === iptal) return iptal;
-      const metin = [s.baslik, s.mesaj, s.ayrinti, `[OK] ${s.dugmeler[evet] ?? ''}`].filter(Boolean).join('\n\n');
-      try {
-        const r = await cekirdekOf(w).baglanti.gonder('Runtime.evaluate', { expression: `confirm(${JSON.stringify(metin)})`, returnByValue: true, userGesture: true }, w._hedef.oturum, 3_600_000);
-        return r.result.value === true ? evet : iptal;
-      } catch {
-        return iptal;
-      }
-    },
+  const masaustu = {
+    surecBaslat,
+    gizli,
+    diyalogProgrami: secenekler.diyalogProgrami,
+    belgeler: () => join(yollar.ev, 'Documents'),
   };
-  const kabuk: Kabuk = {
-    async disaridaAc(url) {
-      if (!/^(https?|mailto):/i.test(url)) throw new Error(`dışarıda açılmaz: ${url}`);
-      spawn('xdg-open', [url], { detached: true, stdio: 'ignore', shell: false }).on('error', () => {}).unref();
-    },
-    klasordeGoster(yol) {
-      spawn('xdg-open', [dirname(yol)], { detached: true, stdio: 'ignore', shell: false }).on('error', () => {}).unref();
-    },
-  };
+  const diyaloglar = kromDiyaloglari(masaustu);
+  const kabuk = kromKabuk(masaustu);
   let panoYazi = '';
   const pano: Pano = {
     yaziYaz(s) {
@@ -1868,27 +1841,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     pencereBul: (wc) => pencereListesi.find((p) => p.webIcerik === wc) ?? null,
     webIcerikleri: () => [...wcler.values()],
     webIcerigiBul: (id) => wcler.get(id) ?? null,
-    surecBaslat(komut: string, argumanlar: string[], s: SurecSecenekleri = {}): CocukSurec {
-      const c = spawn(komut, argumanlar, { shell: false, detached: !!s.ayrik, stdio: 'ignore', cwd: s.cwd, env: s.env as NodeJS.ProcessEnv | undefined });
-      const bitti = new Promise<number | null>((coz) => {
-        c.once('exit', (k) => coz(k));
-        c.once('error', () => coz(null));
-      });
-      if (s.ayrik) c.unref();
-      return {
-        get pid() {
-          return c.pid;
-        },
-        bitti,
-        oldur() {
-          try {
-            c.kill();
-          } catch {
-            /* gone */
-          }
-        },
-      };
-    },
+    surecBaslat,
     misafirEklenecek(f) {
       eklemeDinleyicileri.push(f);
     },

@@ -23,7 +23,7 @@ import type {
   KaynakTuru,
   Oturum,
 } from '../tipler.ts';
-import { KAYNAK_TURU } from '../tipler.ts';
+import { BASLATAN_KOKEN, KAYNAK_TURU, adresKokeni } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
 
 /** Engine-wide network settings a test may change. */
@@ -39,6 +39,8 @@ export interface SanalIndirme extends IndirmeOgesi {
   readonly diyalog: { baslik: string; varsayilanYol: string } | null;
   /** resolves when the download has ended */
   readonly sonuc: Promise<string>;
+  /** true once the download has ended */
+  bittiMi(): boolean;
 }
 
 /** The network members of a session, with the test helpers. */
@@ -297,6 +299,9 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
       }
       const istek = new Request(adres, { ...istekInit, duplex: istekInit.body ? 'half' : undefined } as RequestInit);
       if (turu) Object.defineProperty(istek, KAYNAK_TURU, { value: turu, enumerable: false });
+      // the requesting page's origin, as the engine knows it (a page cannot set it)
+      const baslatan = webIcerik && !webIcerik.yokEdildiMi() ? adresKokeni(webIcerik.adres()) : '';
+      if (baslatan) Object.defineProperty(istek, BASLATAN_KOKEN, { value: baslatan, enumerable: false });
       const isleyici = isleyiciler.get(sema);
       if (isleyici) {
         let y: Response;
@@ -382,6 +387,7 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
         return diyalog;
       },
       sonuc,
+      bittiMi: () => bitmis,
     };
     indirmeler.push(oge);
     try {
