@@ -60,19 +60,23 @@ export function kromDiyaloglari(b: KromMasaustuBaglami): Diyaloglar {
     klasorSec: (_ust, s) => yolSecimi(['--directory', `--title=${s.baslik}`, `--filename=${s.baslangic.replace(/\/?$/, '/')}`]),
     async soru(_ust, s) {
       const iptal = s.iptal ?? (s.dugmeler.length > 1 ? s.dugmeler.length - 1 : 0);
-      const evet = s.varsayilan ?? 0;
+      const varsayilan = s.varsayilan ?? 0;
+      // OK is the default button, or, when the default is the cancel button, the first other one
+      const evet = varsayilan !== iptal ? varsayilan : s.dugmeler.findIndex((_, i) => i !== iptal);
+      const tek = evet < 0;
       const digerleri = s.dugmeler.filter((_, i) => i !== evet && i !== iptal);
       const c = await sor([
-        '--question',
+        tek ? '--info' : '--question',
         '--no-markup',
         `--title=${s.baslik}`,
         `--text=${[s.mesaj, s.ayrinti].filter(Boolean).join('\n\n')}`,
-        `--ok-label=${s.dugmeler[evet] ?? ''}`,
-        `--cancel-label=${s.dugmeler[iptal] ?? ''}`,
+        `--ok-label=${s.dugmeler[tek ? iptal : evet] ?? ''}`,
+        ...(tek ? [] : [`--cancel-label=${s.dugmeler[iptal] ?? ''}`]),
         ...digerleri.map((d) => `--extra-button=${d}`),
+        ...(varsayilan === iptal && !tek ? ['--default-cancel'] : []),
         ...(s.tur === 'uyari' ? ['--icon-name=dialog-warning'] : []),
       ]);
-      if (!c) return iptal;
+      if (!c || tek) return iptal;
       if (c.kod === 0) return evet;
       // an extra button prints its label
       const i = c.cikti ? s.dugmeler.indexOf(c.cikti) : -1;
