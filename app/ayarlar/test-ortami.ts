@@ -4,7 +4,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { sanalMotor, type SanalDiyalog } from '../../motor/sanal/index.ts';
+import { sanalMotor } from '../../motor/sanal/index.ts';
+import type { SanalDiyalog } from '../../motor/sanal/masaustu.ts';
 import type { WebIcerik } from '../../motor/tipler.ts';
 import { servisleriSifirla } from '../ana/servisler.ts';
 import { veriKur } from '../ana/veri.ts';
