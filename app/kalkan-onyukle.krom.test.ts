@@ -112,6 +112,7 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
     // the test server listens on its own port, which a `||host/path` rule would not pass
     '/reklam.js$script',
     '/pix.gif$image,redirect=1x1.gif',
+    '/iz.js$script,third-party',
   ].join('\n');
   writeFileSync(join(dizin, BIN_DOSYASI), listelerdenMotor([{ metin: kurallar, guvenilir: false }]).serialize());
   writeFileSync(join(dizin, SURUM_DOSYASI), '2');
@@ -127,10 +128,15 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
       y.writeHead(200, { 'content-type': 'text/javascript' });
       return y.end('window.reklamYuklendi = 1;');
     }
+    if (q.url === '/iz.js') {
+      y.writeHead(200, { 'content-type': 'text/javascript' });
+      return y.end('window.izYuklendi = 1;');
+    }
     if (q.url === '/pix.gif') return y.writeHead(404).end();
-    y.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    // the page sends no referrer: the shield must still know whose requests these are
+    y.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' });
     y.end(
-      '<!doctype html><html><head><script src="/reklam.js"></script>' +
+      '<!doctype html><html><head><script src="/reklam.js"></script><script src="/iz.js"></script>' +
         '<script>window.reklamVar = true; document.title = "ilk:" + window.reklamVar;</script></head>' +
         '<body><div class="ad" id="a">reklam</div><p id="p">metin</p><img id="g" src="/pix.gif"></body></html>',
     );
@@ -161,13 +167,14 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
     const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/`);
     await bekle(async () => (await wc.calistir('document.readyState')) === 'complete', 'sayfa');
     const durum = await wc.calistir(
-      'JSON.stringify([document.title, typeof window.reklamYuklendi, getComputedStyle(document.getElementById("a")).display, ' +
+      'JSON.stringify([document.title, typeof window.reklamYuklendi, typeof window.izYuklendi, getComputedStyle(document.getElementById("a")).display, ' +
         'getComputedStyle(document.getElementById("p")).display, document.getElementById("g").naturalWidth])',
     );
     // the scriptlet before the page's script, the ad script blocked by its kind, the ad hidden,
-    // the tracking pixel replaced by the shipped 1×1 picture
-    assert.deepEqual(JSON.parse(String(durum)), ['ilk:false', 'undefined', 'none', 'block', 1]);
-    assert.deepEqual(gelenler.filter((g) => g !== '/favicon.ico'), ['/']);
+    // the tracking pixel replaced by the shipped 1×1 picture, all from a page without referrer;
+    // a third-party rule leaves the page's own script alone
+    assert.deepEqual(JSON.parse(String(durum)), ['ilk:false', 'undefined', 'number', 'none', 'block', 1]);
+    assert.deepEqual(gelenler.filter((g) => g !== '/favicon.ico'), ['/', '/iz.js']);
     p.kapat();
   } finally {
     m.uygulama.bitir(0);

@@ -1,18 +1,12 @@
 // Chooses the engine: the in-process one when LIRVANE_MOTOR=sanal, else the Chromium engine
-// (motor/krom, Debian's Chromium); in a copy without it the in-process one, and `gercekYok` says so.
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// (motor/krom, Debian's Chromium). Each is imported only when chosen: literal imports, so that
+// the program's bundle carries both, each in a chunk of its own.
 import type { Motor } from './tipler.ts';
-import { sanalMotor, type SanalSecenekler } from './sanal/index.ts';
+import type { SanalSecenekler } from './sanal/index.ts';
 
 export interface MotorSecimi {
   motor: Motor;
-  /** the real engine was asked for but is not available in this copy */
-  gercekYok: boolean;
 }
-
-const KROM = join(dirname(fileURLToPath(import.meta.url)), 'krom', 'index.ts');
 
 /** `sanal` options apply when the in-process engine is chosen; the Chromium engine takes the
  *  same process-level ones it understands (argv, exit). */
@@ -20,11 +14,10 @@ export async function motorSec(
   env: Record<string, string | undefined> = process.env,
   secenekler: SanalSecenekler = {},
 ): Promise<MotorSecimi> {
-  if (env.LIRVANE_MOTOR === 'sanal') return { motor: sanalMotor(secenekler), gercekYok: false };
-  if (existsSync(KROM)) {
-    const yol = KROM;
-    const m = (await import(yol)) as { kromMotor?: (s: SanalSecenekler) => Motor | Promise<Motor> };
-    if (typeof m.kromMotor === 'function') return { motor: await m.kromMotor(secenekler), gercekYok: false };
+  if (env.LIRVANE_MOTOR === 'sanal') {
+    const { sanalMotor } = await import('./sanal/index.ts');
+    return { motor: sanalMotor(secenekler) };
   }
-  return { motor: sanalMotor(secenekler), gercekYok: true };
+  const { kromMotor } = await import('./krom/index.ts');
+  return { motor: kromMotor(secenekler) };
 }

@@ -214,26 +214,12 @@ export type KaynakTuru = 'belge' | 'altCerceve' | 'betik' | 'resim' | 'stil' | '
  *  under this key, whenever it knows it; absent when it does not. Unlike the headers, a page
  *  cannot choose it. */
 export const KAYNAK_TURU: unique symbol = Symbol.for('lirvane.kaynakTuru');
-export type TurluIstek = Request & { readonly [KAYNAK_TURU]?: KaynakTuru };
+export type TurluIstek = Request & { readonly [KAYNAK_TURU]?: KaynakTuru; readonly [ISTEK_BELGESI]?: string };
 
-/** The engine also sets, under this key, the origin of the frame that made the request
- *  (`https://a.example`, or `talvenor://ayarlar` for an internal page), whenever it knows it.
- *  Like the kind, a page cannot choose it: a guarded endpoint checks it. */
-export const BASLATAN_KOKEN: unique symbol = Symbol.for('lirvane.baslatanKoken');
-export type KokenliIstek = Request & { readonly [BASLATAN_KOKEN]?: string };
-
-/** The origin of an address as the initiator carries it: `talvenor://host` for the internal
- *  scheme, the web origin for http(s), '' for anything else. */
-export function adresKokeni(adres: string): string {
-  try {
-    const u = new URL(adres);
-    if (u.protocol === 'talvenor:') return `talvenor://${u.host}`;
-    if (u.protocol === 'http:' || u.protocol === 'https:') return u.origin;
-  } catch {
-    /* not an address */
-  }
-  return '';
-}
+/** The engine sets, under this key, the address of the document whose frame made the request
+ *  (for a sub-frame's own load, the parent's) whenever it knows the frame. Unlike the Referer,
+ *  a page cannot suppress or choose it. */
+export const ISTEK_BELGESI: unique symbol = Symbol.for('lirvane.istekBelgesi');
 
 export interface IletimSecenekleri {
   method: string;
@@ -253,6 +239,8 @@ export interface IzinAyrintisi {
   readonly anaCerceveMi: boolean;
   /** media types for `medya` */
   readonly medyaTurleri?: string[];
+  /** for `openExternal`: the outside address the page wants opened */
+  readonly disAdres?: string;
 }
 
 export type IndirmeDurumu = 'iniyor' | 'durdu';
@@ -324,7 +312,8 @@ export interface WebIcerikOlaylari extends Record<string, unknown[]> {
   'cerceve-gezinecek': [CerceveGezinmesi];
   /** a key event inside the page, before the page sees it; cancelling keeps it from the page */
   'girdi-oncesi': [GirdiOlayi];
-  /** the page's own mouse-down, key-down or touch-start */
+  /** the user's own mouse-down, key-down or touch-start in the page (never an event that a page
+   *  script dispatched) */
   'kullanici-girdisi': [];
   /** the page entered (true) or left (false) HTML fullscreen */
   'sayfa-tam-ekran': [boolean];

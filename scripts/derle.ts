@@ -1,16 +1,18 @@
-// Bundles the page scripts (window page, popups, internal pages, bridge, frame script)
-// into plain scripts beside their sources. Add an entry here when a page gains a script.
-import { build } from 'esbuild';
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+// Builds what the browser runs: the page scripts (window page, popups, internal pages, bridge,
+// frame script) bundled into plain scripts beside their sources, and the program itself bundled
+// into yapi/program/ so that `npm start` runs compiled JavaScript with plain node. Writes the
+// list of every source that went in (yapi/derleme.json), from which the start tells whether a
+// build is stale. Add an entry here when a page gains a script.
+import { build, type Metafile, type Plugin } from 'esbuild';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { dirname, join, relative, sep } from 'node:path';
 import { SAYFA_DERLEMESI } from '../app/sayfa-derlemesi.ts';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Page scripts: source (TypeScript) → bundled plain script beside it, same name with `.js`. */
 export const SAYFA_BETIKLERI: string[] = [
-  // filled as pages land, e.g. 'app/onyukle.ts', 'app/arayuz/arayuz.ts'
   'app/onyukle.ts',
   'app/arayuz/adres.ts',
   'app/arayuz/dil.ts',
@@ -18,17 +20,99 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/kalkan-onyukle.ts',
 ];
 
-const girisler = SAYFA_BETIKLERI.map((g) => join(kok, g)).filter((g) => existsSync(g));
-if (girisler.length) {
-  await Promise.all(
-    girisler.map((g) =>
-      build({
+/** The program's entry and where its bundle goes. */
+export const PROGRAM_GIRISI = 'app/ana/giris-noktasi.ts';
+export const PROGRAM_KLASORU = 'yapi/program';
+export const DERLEME_KAYDI = 'yapi/derleme.json';
+
+const posix = (y: string) => y.split(sep).join('/');
+
+/** The program's modules find their files (the UI folder, the lists, the dictionary) relative
+ *  to their own source file; in the bundle `import.meta.url` would name the bundle instead, so
+ *  each module's mention becomes its source's address, written relative to the bundle so that
+ *  a moved checkout still finds it. */
+function kaynakAdresi(cikti: string): Plugin {
+  return {
+    name: 'kaynak-adresi',
+    setup(b) {
+      b.onLoad({ filter: /\.ts$/ }, (a) => {
+        if (a.path.includes(`${sep}node_modules${sep}`)) return undefined;
+        const metin = readFileSync(a.path, 'utf8');
+        if (!metin.includes('import.meta.url')) return { contents: metin, loader: 'ts' };
+        const goreli = JSON.stringify(posix(relative(cikti, a.path)));
+        return { contents: metin.replaceAll('import.meta.url', `new URL(${goreli}, import.meta.url).href`), loader: 'ts' };
+      });
+    },
+  };
+}
+
+async function programDerle(): Promise<Metafile> {
+  const cikti = join(kok, PROGRAM_KLASORU);
+  // chunk names carry a hash: old chunks would pile up
+  rmSync(cikti, { recursive: true, force: true });
+  const r = await build({
+    entryPoints: [join(kok, PROGRAM_GIRISI)],
+    outdir: cikti,
+    bundle: true,
+    // one chunk per dynamic import keeps the entry's order: the Brotli guard runs before any
+    // module (or package) that the later chunks import is evaluated
+    splitting: true,
+    format: 'esm',
+    platform: 'node',
+    target: 'node20',
+    // packages stay where npm put them: node loads them as it would, some read files beside
+    // themselves, and the heavy ones are imported only when needed
+    packages: 'external',
+    legalComments: 'none',
+    metafile: true,
+    logLevel: 'warning',
+    plugins: [kaynakAdresi(cikti)],
+  });
+  return r.metafile;
+}
+
+async function sayfalariDerle(): Promise<Metafile[]> {
+  const girisler = SAYFA_BETIKLERI.map((g) => join(kok, g)).filter((g) => existsSync(g));
+  return Promise.all(
+    girisler.map(async (g) => {
+      const r = await build({
         ...SAYFA_DERLEMESI,
         entryPoints: [g],
         outfile: g.replace(/\.ts$/, '.js'),
         logLevel: 'warning',
-      }),
-    ),
+        metafile: true,
+      });
+      return r.metafile;
+    }),
   );
 }
-console.log(`derlendi: ${girisler.length} sayfa betiği`);
+
+export interface DerlemeKaydi {
+  /** sources relative to the checkout, packages left out (a new package version comes with a new lock file) */
+  girdiler: string[];
+  ciktilar: string[];
+}
+
+export async function derle(): Promise<{ sayfa: number; kayit: DerlemeKaydi }> {
+  const [program, sayfalar] = await Promise.all([programDerle(), sayfalariDerle()]);
+  const girdiler = new Set<string>(['scripts/derle.ts', 'app/sayfa-derlemesi.ts', 'package-lock.json']);
+  const ciktilar = new Set<string>();
+  // esbuild names files relative to its working folder
+  const gore = (y: string) => posix(relative(kok, join(process.cwd(), y)));
+  for (const m of [program, ...sayfalar]) {
+    for (const g of Object.keys(m.inputs)) if (!g.includes('node_modules/')) girdiler.add(gore(g));
+    for (const c of Object.keys(m.outputs)) ciktilar.add(gore(c));
+  }
+  const kayit = { girdiler: [...girdiler].sort(), ciktilar: [...ciktilar].sort() };
+  mkdirSync(join(kok, 'yapi'), { recursive: true });
+  writeFileSync(join(kok, DERLEME_KAYDI), JSON.stringify(kayit, null, 1) + '\n');
+  return { sayfa: sayfalar.length, kayit };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const t0 = performance.now();
+  const { sayfa } = await derle();
+  if (!process.argv.includes('--sessiz')) {
+    console.log(`derlendi: ${sayfa} sayfa betiği ve program (${Math.round(performance.now() - t0)} ms)`);
+  }
+}

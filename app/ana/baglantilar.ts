@@ -8,6 +8,7 @@ import './pencere.ts';
 import { boruHattiniKaydet } from './oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
+import '../izin/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 
 boruHattiniKaydet();

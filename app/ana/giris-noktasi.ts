@@ -12,5 +12,4 @@ const secim = await motorSec(process.env, {
   sinyaller: true,
   cikis: (kod) => process.exit(kod),
 });
-if (secim.gercekYok) console.warn('Chromium motoru henüz yok: süreç içi motor çalışıyor.');
 await baslat(secim.motor, { surecKancalari: true });

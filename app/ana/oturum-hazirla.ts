@@ -215,7 +215,7 @@ export function hatKur(b: HatBaglami) {
     }
     // 10.
     adim('izinler', () => {
-      izinYoneticisi ??= sv.izinKur({ veri: b.veri as never, veriYaz: b.veriYaz, pencereBul: sahipPencere });
+      izinYoneticisi ??= sv.izinKur({ veri: b.veri as never, veriYaz: b.veriYaz, pencereBul: sahipPencere, motor });
       izinYoneticisi.oturumaBagla(s);
     });
     // 11.

@@ -23,6 +23,8 @@ export interface YoneticiBaglami {
   veri: () => Veri;
   veriYaz: () => void;
   pencereBul: (wc: WebIcerik) => Pencere | null;
+  /** the engine: the answers' channel and the tabs by id */
+  motor?: Pick<Motor, 'kanal' | 'webIcerigiBul'>;
 }
 
 export interface IzinYoneticisi {
@@ -55,7 +57,7 @@ export interface TemizlikSonucu {
 /** One origin's stored permission decisions, as the permission list shows them. */
 export interface IzinSatiri {
   koken: string;
-  izinler: Array<{ tur: string; ad: string; karar: 'izin' | 'engel' }>;
+  izinler: Array<{ tur: string; ad: string; karar: string }>;
 }
 
 export interface TemizlikAraligi {

@@ -1,8 +1,8 @@
 // The settings host's request handler `ayarYanit`: the guard, the dispatch and the endpoints that
 // read and change settings. Only the settings page itself may call its endpoints: a GET that
-// carries `x-tn: 1` and was made by a frame of `talvenor://ayarlar` (the engine names the frame;
+// carries `x-tn: 1` and was made by a document of `talvenor://ayarlar` (the engine names it;
 // a page cannot). The data endpoints live in veri-uclari.ts.
-import { BASLATAN_KOKEN, type KokenliIstek, type Motor, type Pencere } from '../../motor/tipler.ts';
+import { ISTEK_BELGESI, type Motor, type Pencere, type TurluIstek } from '../../motor/tipler.ts';
 import { icSayfa } from '../ana/ic-sema.ts';
 import { AYAR_ANAHTARLARI } from '../ana/ayarlar.ts';
 import { servisler } from '../ana/servisler.ts';
@@ -33,13 +33,19 @@ export function json(deger: unknown, status = 200): Response {
 }
 const yasak = () => json({}, 403);
 
+/** The origin of the document that made a request, as the engine names it ('' when unknown). */
+function istekKokeni(istek: Request): string {
+  try {
+    const u = new URL((istek as TurluIstek)[ISTEK_BELGESI] ?? '');
+    return u.protocol === 'talvenor:' ? `talvenor://${u.host}` : u.origin;
+  } catch {
+    return '';
+  }
+}
+
 /** Only the settings page's own GET calls pass. */
 export function ayarIstegiIzinli(istek: Request): boolean {
-  return (
-    istek.method === 'GET' &&
-    istek.headers.get('x-tn') === '1' &&
-    (istek as KokenliIstek)[BASLATAN_KOKEN] === AYAR_KOKENI
-  );
+  return istek.method === 'GET' && istek.headers.get('x-tn') === '1' && istekKokeni(istek) === AYAR_KOKENI;
 }
 
 /** The first value of a query parameter, or null. */

@@ -7,6 +7,7 @@ import vm from 'node:vm';
 import { BIN_DOSYASI, SURUM_DOSYASI, listelerdenMotor } from './motor.ts';
 import { YT_KORUMA, istatistik, kalkanKurulumu, type KalkanIstegi } from './karar.ts';
 import { sanalOturumAgi } from '../../motor/sanal/ag.ts';
+import type { Cerceve } from '../../motor/tipler.ts';
 
 const KURALLAR = [
   '||ads.example^$script',
@@ -16,6 +17,7 @@ const KURALLAR = [
   '||resim.example^$image',
   '||ytreklam.youtube.com^',
   '||her.example^',
+  '||iz.example^$third-party',
   'site.example##.reklam',
 ].join('\n');
 
@@ -134,6 +136,30 @@ test("through the engine's session: the kind marked on the Request decides, not 
   ];
   for (const [ad, url, init, engel] of durumlar) {
     const sonuc = ag.sayfaIstegi(url, { referrer: 'https://site.example/sayfa', ...init }).then((y) => y.text());
+    if (engel) await assert.rejects(sonuc, /ERR_FAILED/, ad);
+    else assert.equal(await sonuc, 'geçti', ad);
+  }
+});
+
+test('the first party is the document of the frame that asks, whatever the page sends as referrer', async () => {
+  const a = await kalkanAc({ kalkanYoutube: false });
+  await a.k.kalkanKur();
+  const ag = sanalOturumAgi({ adlar: new Map(), sertifikalar: [] }, () => 'ua');
+  ag.semaIsle('https', (i) => (a.k.kalkanEngellerMi(i) ? Response.error() : new Response('geçti')));
+  const cerceve = (adres: string, ust: Cerceve | null = null) => ({ id: 1, adres, ust, yokEdildi: false }) as unknown as Cerceve;
+  const site = cerceve('https://site.example/sayfa');
+  const durumlar: [string, string, Parameters<typeof ag.sayfaIstegi>[1], boolean][] = [
+    ['no referrer at all', 'https://ads.example/a.js', { kaynakTuru: 'betik', cerceve: site }, true],
+    ['a referrer that claims YouTube', 'https://ads.example/a.js', { kaynakTuru: 'betik', cerceve: site, referrer: 'https://www.youtube.com/' }, true],
+    ['a third-party tracker', 'https://iz.example/p.js', { kaynakTuru: 'betik', cerceve: site }, true],
+    ['the same tracker first-party', 'https://iz.example/p.js', { kaynakTuru: 'betik', cerceve: cerceve('https://iz.example/') }, false],
+    ['a blank frame takes its parent', 'https://iz.example/p.js', { kaynakTuru: 'betik', cerceve: cerceve('about:blank', site) }, true],
+    ['an ad frame of the page', 'https://frame.example/r', { tur: 'altCerceve', cerceve: cerceve('about:blank', site) }, true],
+    ['no frame and no referrer', 'https://ads.example/a.js', { kaynakTuru: 'betik' }, false],
+    ['on YouTube itself ads pass', 'https://ads.example/a.js', { kaynakTuru: 'betik', cerceve: cerceve('https://m.youtube.com/watch') }, false],
+  ];
+  for (const [ad, url, init, engel] of durumlar) {
+    const sonuc = ag.sayfaIstegi(url, init).then((y) => y.text());
     if (engel) await assert.rejects(sonuc, /ERR_FAILED/, ad);
     else assert.equal(await sonuc, 'geçti', ad);
   }

@@ -16,7 +16,7 @@ import {
   type MotorSecenekleri,
   type SayfaKurallari,
 } from './motor.ts';
-import { KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
+import { ISTEK_BELGESI, KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
 import { atomikYaz } from '../ana/dosya.ts';
 
 /** Fetch destination to the engine's request type; a destination without a row is "other". */
@@ -141,6 +141,8 @@ export interface KalkanIstegi {
   referrer?: string;
   tur?: KaynakTuru;
   readonly [KAYNAK_TURU]?: KaynakTuru;
+  /** the requesting frame's document, when the engine knows the frame */
+  readonly [ISTEK_BELGESI]?: string;
 }
 
 /** A page load by its headers: the only guess left when the engine does not know the kind. */
@@ -243,9 +245,12 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
       if (hedef === 'document' || belgeMi(istek)) return false;
       tur = TUR[hedef] || 'other';
     }
+    // The first party is the requesting frame's document when the engine knows the frame: a
+    // page can drop or choose its Referer, not that. The referrer serves only without a frame.
     // A `Request` builds its address and referrer anew at each read: read each once.
-    const referrer = istek.referrer;
-    const ref = referrer && webMi(referrer) ? referrer : baslik(istek.headers, 'referer');
+    const belge = istek[ISTEK_BELGESI];
+    const referrer = belge === undefined ? istek.referrer : '';
+    const ref = belge ?? (referrer && webMi(referrer) ? referrer : baslik(istek.headers, 'referer'));
     if (!ref || !webMi(ref)) return false;
     if (ytSerbest(ref)) return false;
     try {

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { hataMetni, hataNedeni } from './istek.ts';
-import { yerelMi } from './motor.ts';
+import { yerelMi } from './tor.ts';
 import { bosYol, dosyaAdiBul } from './indirme.ts';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -8,39 +8,25 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { isIP } from 'node:net';
 import type Protocol from 'devtools-protocol';
-import { BASLATAN_KOKEN, KAYNAK_TURU, adresKokeni, type KaynakTuru } from '../tipler.ts';
+import { KAYNAK_TURU, type KaynakTuru } from '../tipler.ts';
+import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
 import type {
-  BaslikKancasi,
-  Cerceve,
-  CihazTuru,
   CocukSurec,
-  DepolamaSilme,
-  DepolamaTuru,
   Dikdortgen,
-  Diyaloglar,
   DugmeOrtusu,
-  Ekran,
-  Ekranlar,
   GirdiOlayi,
   IletimSecenekleri,
-  IndirmeOgesi,
   IstekBilgisi,
-  IstekOncesiKancasi,
   IzinAyrintisi,
-  Kabuk,
   KanalOlayi,
   MisafirAyarlari,
   MisafirEklemeIstegi,
   Motor,
-  Oturum,
-  Pano,
   Pencere,
   PencereAcmaIstegi,
   PencereOlaylari,
   PencereSecenekleri,
-  SemaIsleyicisi,
   SurecSecenekleri,
   TarayiciKanali,
   Uygulama,
@@ -48,24 +34,25 @@ import type {
   WebIcerik,
   WebIcerikOlaylari,
   WebIcerikTuru,
-  YanitBaslikKancasi,
-  YerelMenuOgesi,
   YolAdi,
 } from '../tipler.ts';
-import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import { engellenebilir, yayiciYap } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { cikisSirasi } from '../cikis.ts';
 import { surecBaslat } from '../surec.ts';
-import { kromDiyaloglari, kromKabuk } from './masaustu.ts';
-import { kromDepolama, type KromDepolama } from './depolama.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
-import { UYGULAMA_YERI, cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
+import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
-import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
 import type { OlayVerisi } from './protokol.ts';
+import { kromMasaustu } from './masaustu.ts';
+import { kromMenuler } from './menuler.ts';
+import { kromOturumlar } from './oturumlar.ts';
+import { torBayraklari, yerelMi } from './tor.ts';
+import { kromIndirmeler } from './indirmeler.ts';
+import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromPencere, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -123,92 +110,6 @@ const YOLLAR = (): Record<YolAdi, string> => {
     gecici: tmpdir(),
   };
 };
-
-
-/** Addresses a proxy does not carry by default; a Tor guest may not reach them at all. */
-export function yerelMi(host: string): boolean {
-  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
-  if (h === 'localhost' || h.endsWith('.localhost')) return true;
-  if (isIP(h) === 4) return h.startsWith('127.') || h === '0.0.0.0';
-  if (isIP(h) === 6) return h === '::1' || h === '::' || h.startsWith('::ffff:127.') || h.startsWith('::ffff:7f');
-  return false;
-}
-
-/** Flags of the Tor engine: everything through the proxy, no name resolved here, no direct UDP. */
-export function torBayraklari(vekil: string): string[] {
-  return [
-    `--proxy-server=${vekil}`,
-    // loopback bypasses a proxy by default; only the engine's own app server stays direct (the
-    // request stage refuses loopback for the guests)
-    `--proxy-bypass-list=<-loopback>;${UYGULAMA_YERI}`,
-    '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
-    '--webrtc-ip-handling-policy=disable_non_proxied_udp',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    '--disable-features=DnsOverHttps,AsyncDns',
-  ];
-}
-
-type CekTur = 'ana' | 'tor';
-type Karsilik = Response | null;
-
-interface IleriKaydi {
-  istekId: string;
-  h: Hedef;
-  cek: Cekirdek;
-  /** the body was taken from the engine: the response can no longer be continued as it is */
-  alindi: boolean;
-}
-
-interface IstekBaglami {
-  p: Protocol.Fetch.RequestPausedEvent;
-  h: Hedef;
-  cek: Cekirdek;
-  url: string;
-  bilgi: IstekBilgisi;
-  ileri: IleriKaydi | null;
-  wc: KromWc;
-}
-
-interface KromCerceve extends Cerceve {
-  _id: string;
-  _adres: string;
-  _yok: boolean;
-}
-
-interface KromWc extends WebIcerik {
-  _olay: Yayici<WebIcerikOlaylari>;
-  _hedef: Hedef | null;
-  _cek: CekTur | null;
-  _cerceveler: Map<string, KromCerceve>;
-  _ana: KromCerceve;
-  _yok: boolean;
-  _yukleme: { coz: () => void; red: (e: Error) => void } | null;
-  _tarayici: boolean;
-  _yokEt(): void;
-  _pencereAcma: ((istek: PencereAcmaIstegi) => void) | null;
-  _misafirler: Map<number, KromWc>;
-  _no: number;
-  _gecmis: { etkin: number; liste: Array<{ url: string; baslik: string; id: number }> };
-  _zoom: number;
-  _indirilecek: Set<string>;
-  _baslik: string;
-}
-
-interface IcOturum extends Oturum {
-  _semalar: Map<string, SemaIsleyicisi>;
-  _oncesi: { semalar: string[]; k: IstekOncesiKancasi } | null;
-  _gitmeden: { semalar: string[]; k: BaslikKancasi } | null;
-  _gelince: YanitBaslikKancasi | null;
-  _betikler: Array<{ id: string; kaynak: string }>;
-  _ua: string | null;
-  _kabul: string;
-  _indirme: ((oge: IndirmeOgesi, wc: WebIcerik | null) => void) | null;
-  _izinI: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean | Promise<boolean>) | null;
-  _izinD: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean) | null;
-  _cihaz: ((tur: CihazTuru, cihazlar: string[]) => string | null) | null;
-  _depo: KromDepolama;
-  _diller: string[];
-}
 
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const chromium = secenekler.chromium ?? chromiumBul(secenekler.ortam);
@@ -340,108 +241,23 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   }
 
   // ---- sessions
-  const oturumTablosu = new Map<string, IcOturum>();
-  function oturumYap(bolum: string): IcOturum {
-    const o: IcOturum = {
-      bolum,
-      kalici: bolum === '' || bolum.startsWith('persist:'),
-      _semalar: new Map(),
-      _oncesi: null,
-      _gitmeden: null,
-      _gelince: null,
-      _betikler: [],
-      _ua: null,
-      _kabul: '',
-      _indirme: null,
-      _izinI: null,
-      _izinD: null,
-      _cihaz: null,
-      _diller: [],
-      // the engine's spell checker takes its languages from its own settings; kept for the pages
-      yazimDilleriAyarla(diller) {
-        o._diller = [...diller];
-      },
-      yazimDilleri: () => [...o._diller],
-      semaIsle(sema, f) {
-        o._semalar.set(sema.replace(/:$/, ''), f);
-      },
-      ilet: (url, s) => ilet(o, url, s),
-      istekOncesi(semalar, k) {
-        o._oncesi = k ? { semalar: [...semalar], k } : null;
-      },
-      basliklarGitmeden(semalar, k) {
-        o._gitmeden = k ? { semalar: [...semalar], k } : null;
-      },
-      yanitBasliklari(k) {
-        o._gelince = k;
-      },
-      cerceveBetigiKaydet(k) {
-        const kaynak = readFileSync(k.dosya, 'utf8');
-        o._betikler = o._betikler.filter((x) => x.id !== k.id);
-        o._betikler.push({ id: k.id, kaynak });
-      },
-      cihazSecici(f) {
-        o._cihaz = f;
-      },
-      async vekilAyarla(v) {
-        // only a Tor partition's engine can carry a proxy; other partitions stay direct
-        if (!bolum.startsWith('tor-')) {
-          if (v.vekil) throw new Error('vekil yalnız Tor bölümlerinde');
-          return;
-        }
-        if (!v.vekil) return;
-        if (!/^socks5h?:\/\/127\.0\.0\.1:\d{1,5}$/.test(v.vekil)) throw new Error(`geçersiz vekil: ${v.vekil}`);
-        const yeni = v.vekil.replace(/^socks5h:/, 'socks5:');
-        torVekili = yeni;
-        for (const f of torVekilBekleyen.splice(0)) f();
-        const c = cekler.tor;
-        if (c && torCalisanVekil !== yeni) {
-          // a running engine's proxy cannot change: its windows end, new ones use the new proxy
-          await c.kapat();
-        }
-      },
-      kullaniciAjani: () => o._ua ?? varsayilanUa,
-      kabulDilleri: () => o._kabul,
-      kullaniciAjaniAyarla(ua, kabul) {
-        o._ua = ua;
-        if (kabul !== undefined) o._kabul = kabul;
-        for (const w of wcler.values()) if (w.oturum === o && w._hedef && w.tur === 'misafir') void uaUygula(w);
-      },
-      indirmeDinle(f) {
-        o._indirme = f;
-      },
-      izinIstegi(f) {
-        o._izinI = f;
-      },
-      izinDenetimi(f) {
-        o._izinD = f;
-      },
-      depolamaSil: (secim) => depo.depolamaSil(secim),
-      onbellekSil: () => depo.onbellekSil(),
-      indirmeGecmisiSil: () => depo.indirmeGecmisiSil(),
-      _depo: null as unknown as KromDepolama,
-    };
-    const depo = kromDepolama({
-      kalici: o.kalici,
-      kokenDosyasi: o.kalici ? join(motorKlasoru(), `kokenler-${bolum.replace(/[^a-z0-9-]/gi, '_')}.json`) : '',
-      sayfa: () => {
-        const hedef = [...wcler.values()].find((w) => w.oturum === o && !w._yok && w._hedef && w.tur === 'misafir');
-        return hedef ? (yontem, parametre) => cekirdekOf(hedef).baglanti.gonder(yontem as 'Network.getAllCookies', (parametre ?? {}) as never, hedef._hedef!.oturum) : null;
-      },
-      motoraCevir,
-    });
-    o._depo = depo;
-    return o;
-  }
-  const oturumlar = {
-    bolum(ad: string): Oturum {
-      let o = oturumTablosu.get(ad);
-      if (!o) oturumTablosu.set(ad, (o = oturumYap(ad)));
-      return o;
+  const { oturumlar, oturumTablosu } = kromOturumlar({
+    ilet: (o, url, s) => ilet(o, url, s),
+    async torVekiliAyarla(yeni) {
+      torVekili = yeni;
+      for (const f of torVekilBekleyen.splice(0)) f();
+      const c = cekler.tor;
+      if (c && torCalisanVekil !== yeni) {
+        // a running engine's proxy cannot change: its windows end, new ones use the new proxy
+        await c.kapat();
+      }
     },
-    hepsi: () => [...oturumTablosu.values()] as Oturum[],
-  };
-  const icOturum = (ad: string) => oturumlar.bolum(ad) as IcOturum;
+    varsayilanUa: () => varsayilanUa,
+    wcler: () => wcler.values(),
+    uaUygula: (w) => uaUygula(w),
+    cekirdekOf: (w) => cekirdekOf(w),
+    motorKlasoru,
+  });
 
   // ---- forwarding
   async function ilet(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response> {
@@ -969,7 +785,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
     if (m.t === 'menu' && wc.tur === 'pencere') {
       const id = (m as { id?: unknown }).id;
-      return menuKapandi(Number((m as { no?: unknown }).no), typeof id === 'number' ? id : null);
+      return menuler.menuKapandi(Number((m as { no?: unknown }).no), typeof id === 'number' ? id : null);
     }
     if (m.t === 'ac') {
       const url = String((m as { url?: unknown }).url ?? '');
@@ -1138,27 +954,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
   }
 
-  // ---- the stand-in menus of the window pages
-  let menuSayac = 0;
-  const menuler = new Map<number, { secimler: Map<number, () => void>; kapaninca: () => void }>();
-  function menuKapandi(no: number, id: number | null): void {
-    const k = menuler.get(no);
-    if (!k) return;
-    menuler.delete(no);
-    // the close first, then the choice, as a platform menu may report them
-    try {
-      k.kapaninca();
-    } catch (e) {
-      console.error(e);
-    }
-    if (id === null) return;
-    try {
-      k.secimler.get(id)?.();
-    } catch (e) {
-      console.error(e);
-    }
-  }
-
   // ---- requests
   function doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown> {
     const b64 = typeof govde === 'string' ? Buffer.from(govde, 'utf8').toString('base64') : govde.toString('base64');
@@ -1172,8 +967,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   }
 
   /** the request as a handler gets it, with the kind the engine knows */
-  function turluIstek(p: Protocol.Fetch.RequestPausedEvent, adres: string, anaBelge: boolean, wc: KromWc): Request {
+  function turluIstek(p: Protocol.Fetch.RequestPausedEvent, adres: string, anaBelge: boolean, belgeAdresi: string): Request {
     const r = istekYap(p, adres);
+    belgeIsaretle(r, belgeAdresi);
     const t = p.resourceType;
     const tur: KaynakTuru =
       t === 'Document' ? (anaBelge ? 'belge' : 'altCerceve')
@@ -1185,16 +981,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       : t === 'Font' ? 'yaziTipi'
       : 'diger';
     Object.defineProperty(r, KAYNAK_TURU, { value: tur, enumerable: false });
-    // the origin of the frame that asked, as the engine tracks it (a page cannot choose it)
-    const cerceve = (p.frameId && wc._cerceveler.get(p.frameId)) || wc._ana;
-    const baslatan = cerceve && !cerceve._yok ? adresKokeni(uygulamayaCevir(cerceve._adres)) : '';
-    if (baslatan) Object.defineProperty(r, BASLATAN_KOKEN, { value: baslatan, enumerable: false });
     return r;
   }
 
-  function ekliMi(h: Headers): boolean {
-    return /^\s*attachment/i.test(h.get('content-disposition') ?? '');
-  }
 
   async function istekIsle(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void> {
     const id = p.requestId;
@@ -1369,7 +1158,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       let r: Karsilik = null;
       let hata: string | null = null;
       try {
-        r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge, wc))));
+        // a frame that is not known yet is a sub-frame about to load its first document
+        const kaynak = gonderenCerceve(wc, p.frameId);
+        const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
+        r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge, belgeAdresi))));
       } catch (e) {
         hata = e instanceof Error ? e.message : String(e);
       }
@@ -1434,9 +1226,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       if (e.engellendi) return void (await reddet(c, h, id, 'Aborted'));
     }
     const adres = p.request.url;
-    if (belge && (ekliMi(r.headers) || wc._indirilecek.has(adres)) && r.status >= 200 && r.status < 300) {
+    if (belge && (indirmeler.ekliMi(r.headers) || wc._indirilecek.has(adres)) && r.status >= 200 && r.status < 300) {
       wc._indirilecek.delete(adres);
-      return indirmeBaslat(wc, c, h, p, r);
+      return indirmeler.indirmeBaslat(wc, c, h, p, r);
     }
     const ayni = k && !k.alindi && (ileriKayitlari.get(r) === k || (r.body && ileriKayitlari.get(r.body) === k && !r.bodyUsed));
     if (ayni) {
@@ -1448,43 +1240,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     await yanitDoldur(c, h, id, r);
   }
 
-  // ---- downloads
-  async function indirmeBaslat(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, r: Response): Promise<void> {
-    const o = wc.oturum as IcOturum;
-    const okuyucu = r.body?.getReader();
-    const kaynak: IndirmeKaynagi = {
-      url: uygulamayaCevir(p.request.url),
-      dosyaAdi: dosyaAdiBul(p.request.url, r.headers.get('content-disposition')),
-      toplam: Number(r.headers.get('content-length') ?? 0) || 0,
-      async oku() {
-        if (!okuyucu) return null;
-        const { done, value } = await okuyucu.read();
-        return done || !value ? null : Buffer.from(value);
-      },
-      kapat() {
-        void okuyucu?.cancel().catch(() => {});
-        // the page stays where it was
-        void reddet(c, h, p.requestId, 'Aborted');
-      },
-    };
-    const oge = indirmeYap(kaynak, () => yollar.indirilenler);
-    try {
-      o._indirme?.(oge, wc);
-    } catch (e) {
-      console.error(e);
-    }
-    void oge.basla();
-  }
-
   // ---- windows
   let pencereSayac = 0;
   const pencereListesi: KromPencere[] = [];
   let odakli: KromPencere | null = null;
-  interface KromPencere extends Pencere {
-    _olay: Yayici<PencereOlaylari>;
-    _cekTur(): CekTur | null;
-    _yokEt(olaysiz: boolean): void;
-  }
   const pencereKurulumlari = new WeakMap<KromWc, { s: PencereSecenekleri; id: number; kuruluyor: Promise<void> | null }>();
 
   async function pencereYukle(wc: KromWc, adres: string): Promise<void> {
@@ -1807,25 +1566,14 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     },
   };
 
-  // ---- stand-ins where Chromium has no facility
-  const EKRAN: Ekran = { id: 1, sinirlar: { x: 0, y: 0, width: 1920, height: 1080 }, calismaAlani: { x: 0, y: 0, width: 1920, height: 1080 }, olcek: 1 };
-  const ekranlar: Ekranlar = { birincil: () => EKRAN, enYakin: () => EKRAN, eslesen: () => EKRAN, hepsi: () => [EKRAN] };
-  const masaustu = {
-    surecBaslat,
+  const indirmeler = kromIndirmeler({ indirilenler: () => yollar.indirilenler, reddet });
+  const menuler = kromMenuler({ degerlendir });
+  const { ekranlar, diyaloglar, kabuk, pano } = kromMasaustu({
     gizli,
+    surecBaslat,
     diyalogProgrami: secenekler.diyalogProgrami,
     belgeler: () => join(yollar.ev, 'Documents'),
-  };
-  const diyaloglar = kromDiyaloglari(masaustu);
-  const kabuk = kromKabuk(masaustu);
-  let panoYazi = '';
-  const pano: Pano = {
-    yaziYaz(s) {
-      panoYazi = s;
-    },
-    yaziOku: () => panoYazi,
-    resimYaz() {},
-  };
+  });
 
   const motor: KromMotor = {
     ad: 'krom',
@@ -1853,30 +1601,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       return urun.replace(/^[^/]*\//, '');
     },
     ekranlar,
-    yerelMenuGoster(p, ogeler: YerelMenuOgesi[], kapaninca) {
-      // no native menus: the window page shows the stand-in list (sub-menus inline, indented)
-      const w = p.webIcerik as KromWc;
-      if (p.yokEdildiMi() || !w._hedef) return void queueMicrotask(kapaninca);
-      const no = ++menuSayac;
-      const secimler = new Map<number, () => void>();
-      const duz: Array<Record<string, unknown>> = [];
-      const yay = (l: YerelMenuOgesi[], derinlik: number) => {
-        for (const o of l) {
-          if (o.tur === 'ayrac') duz.push({ tur: 'ayrac' });
-          else if (o.tur === 'alt') {
-            duz.push({ tur: 'alt', etiket: o.etiket, acik: o.acik, alt: true, derinlik });
-            if (o.acik) yay(o.alt, derinlik + 1);
-          } else {
-            const id = secimler.size + 1;
-            secimler.set(id, o.sec);
-            duz.push({ tur: o.tur, etiket: o.etiket, acik: o.acik, isaretli: !!o.isaretli, id, derinlik });
-          }
-        }
-      };
-      yay(ogeler, 0);
-      menuler.set(no, { secimler, kapaninca });
-      degerlendir(w, `globalThis.__lirvaneMenu?.(${no}, ${JSON.stringify(duz)})`).catch(() => menuKapandi(no, null));
-    },
+    yerelMenuGoster: menuler.yerelMenuGoster,
     diyaloglar,
     kabuk,
     pano,

@@ -288,7 +288,8 @@ export function cerceveBetigi(): string {
   window.addEventListener('keydown', tus('tusBasildi'), true);
   window.addEventListener('keyup', tus('tusBirakildi'), true);
   let son = 0;
-  const girdi = () => { const s = Date.now(); if (s - son < 250) return; son = s; yolla({ t: 'girdi' }); };
+  // only the user's own input opens the pop-up gate: events a page dispatches are not trusted
+  const girdi = (e) => { if (!e.isTrusted) return; const s = Date.now(); if (s - son < 250) return; son = s; yolla({ t: 'girdi' }); };
   for (const a of ['mousedown', 'keydown', 'touchstart']) window.addEventListener(a, girdi, true);
   document.addEventListener('fullscreenchange', () => yolla({ t: 'tamEkran', tam: !!document.fullscreenElement }), true);
   // the title and the icon list, as the page changes them

@@ -23,8 +23,19 @@ import type {
   KaynakTuru,
   Oturum,
 } from '../tipler.ts';
-import { BASLATAN_KOKEN, KAYNAK_TURU, adresKokeni } from '../tipler.ts';
+import { KAYNAK_TURU, type Cerceve } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
+import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
+
+/** A test's page request: the kind of load, the page, the engine's kind of a sub-resource, and
+ *  the frame that asks (the main frame of `webIcerik` when absent; for a sub-frame's load, the
+ *  frame being loaded). */
+export type SayfaIstegiSecenekleri = RequestInit & {
+  tur?: IstekBilgisi['tur'];
+  webIcerik?: WebIcerik | null;
+  kaynakTuru?: KaynakTuru;
+  cerceve?: Cerceve;
+};
 
 /** Engine-wide network settings a test may change. */
 export interface SanalAgAyarlari {
@@ -66,10 +77,7 @@ export interface SanalOturumAgi
   /** A page of `wc` requests an address (`tur`: main-frame load, sub-frame load or other):
    *  the before-request hook, then the scheme's handler, else the network. Rejects with the
    *  engine's network error text when the page would show an error. */
-  sayfaIstegi(
-    url: string,
-    init?: RequestInit & { tur?: IstekBilgisi['tur']; webIcerik?: WebIcerik | null; kaynakTuru?: KaynakTuru },
-  ): Promise<Response>;
+  sayfaIstegi(url: string, init?: SayfaIstegiSecenekleri): Promise<Response>;
   /** a page asks to pick a device; the answer of the chooser (null when none is set) */
   cihazSec(tur: CihazTuru, cihazlar: string[]): string | null;
   izinSor(wc: WebIcerik | null, izin: string, ayrinti: IzinAyrintisi): Promise<boolean>;
@@ -274,13 +282,12 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
     throw new Error('net::ERR_TOO_MANY_REDIRECTS');
   }
 
-  async function sayfaIstegi(
-    url: string,
-    init: RequestInit & { tur?: IstekBilgisi['tur']; webIcerik?: WebIcerik | null; kaynakTuru?: KaynakTuru } = {},
-  ): Promise<Response> {
-    const { tur = 'diger', webIcerik = null, kaynakTuru, ...istekInit } = init;
+  async function sayfaIstegi(url: string, init: SayfaIstegiSecenekleri = {}): Promise<Response> {
+    const { tur = 'diger', webIcerik = null, kaynakTuru, cerceve, ...istekInit } = init;
     // A frame's load is a document whatever else the test says; other requests carry the kind given.
     const turu: KaynakTuru | undefined = tur === 'anaCerceve' ? 'belge' : tur === 'altCerceve' ? 'altCerceve' : kaynakTuru;
+    const kaynak = cerceve ?? webIcerik?.anaCerceve ?? null;
+    const belgeAdresi = tur === 'anaCerceve' ? '' : istekBelgesi(kaynak, tur === 'altCerceve' && !!cerceve);
     let adres = url;
     for (let adim = 0; adim < 20; adim++) {
       const sema = adres.slice(0, Math.max(0, adres.indexOf(':')));
@@ -299,9 +306,7 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
       }
       const istek = new Request(adres, { ...istekInit, duplex: istekInit.body ? 'half' : undefined } as RequestInit);
       if (turu) Object.defineProperty(istek, KAYNAK_TURU, { value: turu, enumerable: false });
-      // the requesting page's origin, as the engine knows it (a page cannot set it)
-      const baslatan = webIcerik && !webIcerik.yokEdildiMi() ? adresKokeni(webIcerik.adres()) : '';
-      if (baslatan) Object.defineProperty(istek, BASLATAN_KOKEN, { value: baslatan, enumerable: false });
+      belgeIsaretle(istek, belgeAdresi);
       const isleyici = isleyiciler.get(sema);
       if (isleyici) {
         let y: Response;

@@ -139,8 +139,9 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   pencereAcmaIste(wc: WebIcerik, istek: PencereAcmaIstegi): void;
   /** a frame of the page starts navigating */
   cerceveGezinir(wc: WebIcerik, g: CerceveGezinmesi): void;
-  /** the page's own input, its DOM ready, its HTML fullscreen */
-  kullaniciGirdisi(wc: WebIcerik): void;
+  /** the user's input in the page (`guvenilir` false: an event the page's script made up, which
+   *  the browser never hears of), its DOM ready, its HTML fullscreen */
+  kullaniciGirdisi(wc: WebIcerik, guvenilir?: boolean): void;
   domHazir(wc: WebIcerik): void;
   sayfaTamEkran(wc: WebIcerik, tam: boolean): void;
   /** the page's Bluetooth chooser; the answer of the page's selector (first device when none) */
@@ -893,8 +894,9 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     cerceveGezinir(wc, g) {
       (wc as SanalWc)._olay.yay('cerceve-gezinecek', { ...g });
     },
-    kullaniciGirdisi(wc) {
-      (wc as SanalWc)._olay.yay('kullanici-girdisi');
+    kullaniciGirdisi(wc, guvenilir = true) {
+      // an event the page's script made up reaches the page, not the browser
+      if (guvenilir) (wc as SanalWc)._olay.yay('kullanici-girdisi');
     },
     domHazir(wc) {
       (wc as SanalWc)._olay.yay('dom-hazir');

@@ -11,7 +11,9 @@ import type { KromMotor } from '../../motor/krom/motor.ts';
 import type { Pencere, WebIcerik } from '../../motor/tipler.ts';
 
 export const CHROMIUM = chromiumBul();
-export const ATLA = CHROMIUM ? false : 'chromium yok: Debian paketi chromium kurulunca (ya da LIRVANE_CHROMIUM ile) çalışır';
+// In CI the engine was installed on purpose: its absence fails the run there instead of
+// skipping every real-browser test.
+export const ATLA = CHROMIUM || process.env.CI ? false : 'chromium yok: Debian paketi chromium kurulunca (ya da LIRVANE_CHROMIUM ile) çalışır';
 
 /** The program folder of a test: `arayuz/` with the window page, and the bridge beside it. */
 export function programKlasoru(): { kok: string; arayuz: string; onyukle: string; pencereAdresi: (sorgu?: string) => string } {

@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { OTOMATIK_RET } from './sorular.ts';
 import { sayfaAc, type DenemeSayfasi } from './sayfa-deneme.ts';
 import type { Sekme } from './durum.ts';
 
@@ -265,7 +266,7 @@ test('closing a tab refuses its pending permission questions only', () =>
       s.tn.it('sifreVarDinle', { wcId: wc, kullanicilar: ['y'] });
       assert.deepEqual(t.sorular.map((q) => q.tur ?? 'izin'), ['izin', 'sifreSor', 'sifreVar']);
       s.p.kapat(t);
-      assert.deepEqual(s.tn.ne('izinCevap'), [[3, 'engel']]);
+      assert.deepEqual(s.tn.ne('izinCevap'), [[3, OTOMATIK_RET]]);
     } finally {
       await s.kapat();
     }

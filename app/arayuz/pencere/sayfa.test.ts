@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { OTOMATIK_RET } from './sorular.ts';
 import { sayfaAc, suruklemeOlayi, type DenemeSayfasi } from './sayfa-deneme.ts';
 import { SEKME_TURU, SURUKLEME_ANAHTARI } from './surukle.ts';
 
@@ -130,10 +131,10 @@ test('a navigation refuses pending permission questions and keeps a password-sav
     s.tn.it('sifreSorDinle', { no: 4, wcId: wc });
     s.tn.it('popupDinle', { wcId: wc, url: 'https://p.test/' });
     s.tn.it('izinSorDinle', { no: 9, wcId: 123456 });
-    assert.deepEqual(s.tn.ne('izinCevap'), [[9, 'engel']]);
+    assert.deepEqual(s.tn.ne('izinCevap'), [[9, OTOMATIK_RET]]);
     s.wv(t).yay('baslik', 'Eski');
     s.wv(t).yay('gezindi', { adres: 'https://yeni.test/', belgeIci: false });
-    assert.deepEqual(s.tn.ne('izinCevap'), [[9, 'engel'], [4, 'engel']]);
+    assert.deepEqual(s.tn.ne('izinCevap'), [[9, OTOMATIK_RET], [4, OTOMATIK_RET]]);
     assert.deepEqual(t.sorular.map((q) => q.tur), ['sifreSor']);
     assert.equal(t.url, 'https://yeni.test/');
     assert.equal(t.baslik, '');

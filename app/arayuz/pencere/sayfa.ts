@@ -16,7 +16,7 @@ import {
   digerleri, istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
   sagdakiler, sekmeAdi, sekmeKaydi,
 } from './sekmeler.ts';
-import { gezintideTemizle, kapanirkenReddedilecek, popupEkle, sifreSorEkle, sifreVarEkle, wcSekmesi } from './sorular.ts';
+import { OTOMATIK_RET, gezintideTemizle, kapanirkenReddedilecek, popupEkle, sifreSorEkle, sifreVarEkle, wcSekmesi } from './sorular.ts';
 import {
   birakmaAdresi, disaridaMi, SEKME_TURU, SURUKLEME_ANAHTARI, tokenYap, uzerinde,
 } from './surukle.ts';
@@ -313,7 +313,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   function kapat(s: Sekme): void {
     if (!d.sekmeler.includes(s)) return;
     kapananaEkle(d, s, anaSayfaMi);
-    for (const no of kapanirkenReddedilecek(s)) tn.izinCevap(no, 'engel');
+    for (const no of kapanirkenReddedilecek(s)) tn.izinCevap(no, OTOMATIK_RET);
     const { secilecek } = listedenCikar(d, s);
     s.el?.remove();
     s.wv?.oge.remove();
@@ -447,7 +447,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     if (!kip.GIZLI) k.gezinti(s, u);
     if (s.uyuyor || u === 'about:blank' || (s.url.startsWith('view-source:') && !u.startsWith('view-source:'))) return;
     if (s.sorular.length) {
-      for (const no of gezintideTemizle(s)) tn.izinCevap(no, 'engel');
+      for (const no of gezintideTemizle(s)) tn.izinCevap(no, OTOMATIK_RET);
       if (s === d.aktif) k.bilgiCiz(s);
     }
     s.ikon = '';
@@ -1184,7 +1184,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   tn.izinSorDinle((q: any) => {
     if (!q || typeof q !== 'object') return;
     const s = wcSekmesi(d, q.wcId, sekmeWc);
-    if (!s) return tn.izinCevap(q.no, 'engel');
+    if (!s) return tn.izinCevap(q.no, OTOMATIK_RET);
     const { tur: _yok, ...soru } = q;
     s.sorular.push(soru);
     if (s === d.aktif) k.bilgiCiz(s);

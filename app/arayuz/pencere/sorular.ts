@@ -3,6 +3,11 @@ import type { SayfaDurumu, Sekme, Soru } from './durum.ts';
 
 const izinMi = (q: Soru) => typeof q.no === 'number' && !q.tur;
 
+/** The page's own answer to a question the user never saw to the end (its tab navigated or
+ *  closed, or is not in this window): none of the user's three words, so the request is refused
+ *  and nothing is kept as the user's decision. */
+export const OTOMATIK_RET = 'dusuldu';
+
 /** A navigation: the numbered entries that are not password-save questions are refused (their
  *  numbers returned); only the password-save questions stay. */
 export function gezintideTemizle(s: Sekme): number[] {
