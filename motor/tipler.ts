@@ -165,6 +165,9 @@ export interface Oturum {
   /** routes the session through a proxy (`socks5://127.0.0.1:port`, or '' for direct);
    *  `yerelDahil`: loopback addresses go through it too */
   vekilAyarla(v: { vekil: string; yerelDahil?: boolean }): Promise<void>;
+  /** the proxy's owner went away: nothing of the session leaves until the next `vekilAyarla`
+   *  (an engine that cannot hold a session back ends its pages) */
+  vekilGeriCek(): Promise<void>;
   kullaniciAjani(): string;
   kabulDilleri(): string;
   /** user agent and Accept-Language list (comma-separated) of the session's requests */
@@ -376,6 +379,9 @@ export interface MisafirEklemeIstegi extends EngellenebilirOlay {
   readonly ayarlar: MisafirAyarlari;
 }
 
+/** The function a script of an isolated world calls to report through `izoleDinle`. */
+export const IZOLE_RAPOR_ADI = '__lirvaneRapor';
+
 export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
   readonly id: number;
   readonly tur: WebIcerikTuru;
@@ -408,6 +414,10 @@ export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
   /** runs a script in an isolated world of the main frame; `kullaniciHareketi`: as if started by
    *  a user gesture (so that, say, an audio context may start) */
   izoleCalistir(dunya: number, kod: string, kullaniciHareketi?: boolean): Promise<unknown>;
+  /** the private report channel of an isolated world of the top frame: a script in world
+   *  `dunya` calls `globalThis[IZOLE_RAPOR_ADI](text)` and `f` gets the text; the page's own
+   *  scripts cannot reach it (null stops listening) */
+  izoleDinle(dunya: number, f: ((veri: string) => void) | null): void;
   /** runs a script in the page's own world of the main frame and resolves with its value */
   calistir(kod: string): Promise<unknown>;
   /** the page's zoom factor (1 = 100 %) */

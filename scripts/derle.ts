@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join, relative, sep } from 'node:path';
 import { SAYFA_DERLEMESI } from '../app/sayfa-derlemesi.ts';
+import { DERLEME_KAYDI } from './derleme-durumu.mjs';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,12 +19,12 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/arayuz/dil.ts',
   'app/arayuz/arayuz.ts',
   'app/kalkan-onyukle.ts',
+  'app/arayuz/tor-uyari.ts',
 ];
 
 /** The program's entry and where its bundle goes. */
 export const PROGRAM_GIRISI = 'app/ana/giris-noktasi.ts';
 export const PROGRAM_KLASORU = 'yapi/program';
-export const DERLEME_KAYDI = 'yapi/derleme.json';
 
 const posix = (y: string) => y.split(sep).join('/');
 
@@ -46,8 +47,7 @@ function kaynakAdresi(cikti: string): Plugin {
   };
 }
 
-async function programDerle(): Promise<Metafile> {
-  const cikti = join(kok, PROGRAM_KLASORU);
+export async function programDerle(cikti = join(kok, PROGRAM_KLASORU)): Promise<Metafile> {
   // chunk names carry a hash: old chunks would pile up
   rmSync(cikti, { recursive: true, force: true });
   const r = await build({
@@ -95,7 +95,7 @@ export interface DerlemeKaydi {
 
 export async function derle(): Promise<{ sayfa: number; kayit: DerlemeKaydi }> {
   const [program, sayfalar] = await Promise.all([programDerle(), sayfalariDerle()]);
-  const girdiler = new Set<string>(['scripts/derle.ts', 'app/sayfa-derlemesi.ts', 'package-lock.json']);
+  const girdiler = new Set<string>(['scripts/derle.ts', 'scripts/derleme-durumu.mjs', 'app/sayfa-derlemesi.ts', 'package-lock.json']);
   const ciktilar = new Set<string>();
   // esbuild names files relative to its working folder
   const gore = (y: string) => posix(relative(kok, join(process.cwd(), y)));

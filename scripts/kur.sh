@@ -6,8 +6,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-# the engine the windows run in, and the daemon behind Tor windows
-KULLANIM=(chromium tor)
+# the engine the windows run in, and the daemon behind Tor windows with its GeoIP files
+KULLANIM=(chromium tor tor-geoipdb)
 # a display for the engine's windows on a machine without a screen; the throw-away test
 # certificates; the filter lists of the uBlock Origin release Debian ships (shield benchmark)
 TESTLER=(xvfb openssl webext-ublock-origin-chromium)

@@ -9,8 +9,10 @@ import { boruHattiniKaydet } from './oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
 import '../izin/kayit.ts';
+import { torKaydet } from '../tor.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
+torKaydet();
 ayarlarKaydet();

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -209,6 +210,17 @@ test('early settings switch the engine before it starts', async () => {
     assert.equal(ana.baglam.IMLEC_ACILIS, imlec, String(metin));
     assert.equal(m.kontrol.anahtarlar.has('enable-caret-browsing'), imlec, String(metin));
   }
+});
+
+test('the start removes what killed runs left half-way through replacing the record', async () => {
+  servisleriSifirla();
+  const klasor = mkdtempSync(join(tmpdir(), 'lirvane-artik-'));
+  writeFileSync(join(klasor, 'lirvane.json'), '{"dil":"tr"}');
+  const olu = spawnSync(process.execPath, ['-e', '0']).pid!;
+  writeFileSync(join(klasor, `.lirvane.json.${olu}.0a1b2c3d.gecici`), '{"dil":');
+  const m = sanalMotor({ argv: ['lirvane'], yollar: { kullaniciVerisi: klasor }, hazir: 'elle' });
+  await baslat(m, { env: { TN_GIZLI: '1' }, saat: sahteSaat(), uyari: () => {}, hata: () => {} });
+  assert.deepEqual(readdirSync(klasor), ['lirvane.json']);
 });
 
 test('the shield returns to YouTube once', async () => {

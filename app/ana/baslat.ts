@@ -13,6 +13,7 @@ import { gercekSaat, type Saat, type Zamanlayici } from './saat.ts';
 import { servisler } from './servisler.ts';
 import { SITE_VERISI } from './ayarlar.ts';
 import { acikMi, ayar, veriKur } from './veri.ts';
+import { artikGecicileriSil } from './dosya.ts';
 import type { AnaBaglam, SayfaMetinleri } from './baglam.ts';
 
 /** The program folder: the folder of the main module's package, holding `arayuz`. */
@@ -146,6 +147,8 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   rapor.asama('basladi');
   // 11. The profile's user-data folder; everything below reads that one.
   const profil = profilSec(motor, env, argv);
+  // what killed runs left half-way through replacing a file of the folder
+  artikGecicileriSil(profil.klasor);
   const gizli = () => !!env.TN_GIZLI;
   // 12. Early settings: switches the engine reads only at start.
   const erken = erkenAyarlar(profil.klasor);

@@ -1,7 +1,7 @@
 // Writing files of the user-data folder. A file is replaced atomically: its new content goes to
 // a temporary file in the same folder, which is then renamed over the old one, so a crash or a
 // full disk leaves either the old file or the new one whole, never a half-written one.
-import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, unlinkSync, writeSync } from 'node:fs';
+import { closeSync, fsyncSync, mkdirSync, openSync, readdirSync, renameSync, unlinkSync, writeSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { basename, dirname, join } from 'node:path';
 
@@ -41,4 +41,41 @@ export function atomikYaz(yol: string, icerik: string | Uint8Array): void {
     }
     throw e;
   }
+}
+
+/** A temporary file of `atomikYaz`: `.<name>.<pid>.<hex>.gecici`. */
+const GECICI_ADI = /^\..+\.(\d+)\.[0-9a-f]{8}\.gecici$/;
+
+function surecCalisiyor(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    // a process of another user still runs
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Removes the temporary files that killed processes left in `klasor` (their replacement never
+ *  happened, the file they were replacing is whole). A file whose process still runs is
+ *  another process's write in flight and stays. Returns how many were removed. */
+export function artikGecicileriSil(klasor: string, calisiyor: (pid: number) => boolean = surecCalisiyor): number {
+  let adlar: string[];
+  try {
+    adlar = readdirSync(klasor);
+  } catch {
+    return 0;
+  }
+  let silinen = 0;
+  for (const ad of adlar) {
+    const m = GECICI_ADI.exec(ad);
+    if (!m || calisiyor(Number(m[1]))) continue;
+    try {
+      unlinkSync(join(klasor, ad));
+      silinen++;
+    } catch {
+      /* gone already, or not ours to remove */
+    }
+  }
+  return silinen;
 }

@@ -43,7 +43,7 @@ test('a Tor window whose partition cannot be routed through Tor loads a notice, 
   assert.equal(p.webIcerik.adres(), 'about:blank');
   bitir(false);
   await o.sakin();
-  assert.match(p.webIcerik.adres(), /^data:text\/html/);
+  assert.match(p.webIcerik.adres(), /\/arayuz\/tor-uyari\.html\?b=/);
   assert.doesNotMatch(p.webIcerik.adres(), /pemrik/);
 });
 

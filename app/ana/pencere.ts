@@ -9,7 +9,6 @@ import { DEPOLAMA_TURLERI, type Dikdortgen, type Ekranlar, type Motor, type Penc
 import { CEVAPLI, DINLEYICI, TEK_YONLU, TOR_DURUM_BILDIRIMI } from '../kanallar.ts';
 import { acilirKur, type Acilirlar } from './acilir.ts';
 import type { AnaBaglam } from './baglam.ts';
-import { htmlKacis } from './html-kacis.ts';
 import { isteklerKaydet } from './istekler.ts';
 import { oturumKayitKur, oturumTemizle, type OturumKayit } from './oturum-kayit.ts';
 import { cerceveKur, dugmeRengi, GIZLI_RENK, guncelTema, renkModuDinle, type Cerceve } from './pencere-cerceve.ts';
@@ -73,15 +72,12 @@ const UYGULAMA_KOMUTLARI: Record<string, string> = {
 };
 
 /** What a Tor window shows instead of its page when its partition could not be routed through
- *  Tor: nothing of it may load outside Tor. */
-function torUyariSayfasi(): string {
+ *  Tor: nothing of it may load outside Tor. A page of the UI folder, which every engine loads
+ *  as a window page; its texts travel in the address. */
+export function torUyariSayfasi(kok: string): string {
   const baslik = servisler.t('Tor bağlantısı kurulamadı');
   const metin = servisler.t('Bu pencere Tor olmadan hiçbir sayfa açmaz. Pencereyi kapatıp yeniden deneyin.');
-  const html =
-    `<!doctype html><meta charset="utf-8"><title>${htmlKacis(baslik)}</title>` +
-    `<body style="margin:0;display:grid;place-items:center;height:100vh;background:${GIZLI_RENK};color:#e6e0f5;font:15px system-ui,sans-serif">` +
-    `<div style="max-width:420px;padding:24px;text-align:center"><h1 style="font-size:18px">${htmlKacis(baslik)}</h1><p>${htmlKacis(metin)}</p></div>`;
-  return 'data:text/html;charset=utf-8,' + encodeURIComponent(html);
+  return `${pathToFileURL(join(kok, 'arayuz', 'tor-uyari.html')).href}?b=${encodeURIComponent(baslik)}&m=${encodeURIComponent(metin)}`;
 }
 
 export interface PencereSistemi {
@@ -239,7 +235,7 @@ export function pencereSistemiKur(b: AnaBaglam): PencereSistemi {
       if (!p.yokEdildiMi()) p.webIcerik.yukle(a).catch(() => {});
     };
     // no request of a Tor window may leave before its proxy stands
-    if (tor) torHazir.then((tamam) => yukle(tamam ? adres : torUyariSayfasi()));
+    if (tor) torHazir.then((tamam) => yukle(tamam ? adres : torUyariSayfasi(b.KOK)));
     else yukle(adres);
     try {
       servisler.yaziKutusuMenusu(p.webIcerik);

@@ -1,7 +1,7 @@
 // Finds Debian's Chromium, builds its launch flags and starts it with the DevTools protocol
 // on a pipe (fd 3 in, fd 4 out): a TCP debugging port would let any local process take over.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, join, isAbsolute } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { baglan, type Baglanti } from './protokol.ts';
@@ -78,6 +78,8 @@ export function bayraklar(s: BaslatSecenek): string[] {
   const b = [
     '--remote-debugging-pipe',
     `--user-data-dir=${s.klasor}`,
+    // else the cache goes to the matching folder under ~/.cache, outside the profile
+    `--disk-cache-dir=${join(s.klasor, 'Cache')}`,
     ...SESSIZ_BAYRAKLAR,
     ...UYGULAMA_BAYRAKLARI,
   ];
@@ -109,6 +111,39 @@ export function ozellikleriBirlestir(b: string[]): string[] {
   return cikan.map((x) => (listeler.has(x) ? `${x}=${listeler.get(x)!.join(',')}` : x));
 }
 
+/** Desktop tools Chromium calls to register an installed app (the window page) in the user's
+ *  menus, icons and file types: the window page is no app of the desktop's, and their files
+ *  would land outside the profile and outlive it. */
+const MASAUSTU_ARACLARI = ['xdg-desktop-menu', 'xdg-icon-resource', 'xdg-mime', 'xdg-settings'];
+
+/** The engine's environment: whatever Chromium and the tools it runs would write beside the
+ *  user's own files goes into the engine folder instead. */
+export function motorOrtami(klasor: string, ortam: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  const araclar = join(klasor, 'araclar');
+  mkdirSync(araclar, { recursive: true });
+  for (const ad of MASAUSTU_ARACLARI) {
+    const yol = join(araclar, ad);
+    if (!existsSync(yol)) writeFileSync(yol, '#!/bin/sh\nexit 0\n', { mode: 0o755 });
+  }
+  const o: NodeJS.ProcessEnv = {
+    ...ortam,
+    PATH: [araclar, ortam.PATH].filter(Boolean).join(delimiter),
+    // the folder Chromium takes for its own defaults: its crash handler keeps its database
+    // there instead of the user's own Chromium folder (turning the handler off stalls the
+    // window page's start on 156)
+    CHROME_CONFIG_HOME: klasor,
+    // the caches of the libraries it loads (fonts, shaders), and the empty profile folder it
+    // makes beside the user's own caches
+    XDG_CACHE_HOME: join(klasor, 'onbellek'),
+  };
+  // without a session's runtime folder, the desktop settings library falls back to ~/.cache
+  if (!ortam.XDG_RUNTIME_DIR) {
+    o.XDG_RUNTIME_DIR = join(klasor, 'calisma');
+    mkdirSync(o.XDG_RUNTIME_DIR, { recursive: true, mode: 0o700 });
+  }
+  return o;
+}
+
 export interface Motor {
   surec: ChildProcess;
   baglanti: Baglanti;
@@ -122,7 +157,7 @@ export async function motorBaslat(s: BaslatSecenek): Promise<Motor> {
   mkdirSync(s.klasor, { recursive: true });
   const surec = spawn(s.chromium, bayraklar(s), {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
-    env: s.ortam ?? process.env,
+    env: motorOrtami(s.klasor, s.ortam),
     detached: false,
   });
   let hataMetni = '';

@@ -44,6 +44,8 @@ import { surecBaslat } from '../surec.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { cekirdekBaslat, type Cekirdek, type Hedef, type IzlenenOlay } from './cekirdek.ts';
 import { arayuzEslemesi, icKokenMi, motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
+import { torVekiliKur } from './tor-vekil.ts';
+import { izoleRaporlari } from './izole-rapor.ts';
 import { CERCEVE_DUNYASI, ES_ADRESI, ES_ANAHTARI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY, ortamBetigi, pencereBetigi } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataMetni, hataNedeni, istekYap } from './istek.ts';
 import type { OlayVerisi } from './protokol.ts';
@@ -151,9 +153,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   // ---- engine processes
   const cekler: Record<CekTur, Cekirdek | null> = { ana: null, tor: null };
   const cekSozleri: Record<CekTur, Promise<Cekirdek> | null> = { ana: null, tor: null };
-  let torVekili: string | null = null;
-  let torCalisanVekil: string | null = null;
-  const torVekilBekleyen: Array<() => void> = [];
+  const torVekil = torVekiliKur({ cekirdek: () => cekler.tor });
+  const izole = izoleRaporlari();
   let esleme: ArayuzEslemesi = arayuzEslemesi('kimlik', arayuzKlasoru);
   let urun = 'Chrome/156.0.0.0';
   let varsayilanUa = '';
@@ -190,17 +191,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
           olay: olaylar('ana'),
         });
       }
-      if (!torVekili) {
-        await new Promise<void>((c) => {
-          const z = setTimeout(c, 5000);
-          torVekilBekleyen.push(() => {
-            clearTimeout(z);
-            c();
-          });
-        });
-      }
-      // no proxy known: a closed port, so that the window loads nothing rather than leave
-      const vekil = torVekili ?? 'socks5://127.0.0.1:9';
+      const vekil = await torVekil.baslarken();
       const c = await cekirdekBaslat({
         chromium: chromium!,
         klasor: mkdtempSync(join(tmpdir(), 'lirvane-tor-motor-')),
@@ -213,7 +204,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         surum,
         olay: olaylar('tor'),
       });
-      torCalisanVekil = torVekili ? vekil : null;
+      torVekil.basladi(vekil);
       return c;
     })().then((c) => {
       cekler[tur] = c;
@@ -229,7 +220,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   function motorBitti(tur: CekTur, neden: string): void {
     cekler[tur] = null;
     cekSozleri[tur] = null;
-    if (tur === 'tor') torCalisanVekil = null;
+    if (tur === 'tor') torVekil.bitti();
     // the engine's end is the end of all its windows
     for (const p of [...pencereListesi]) if (p._cekTur() === tur) p._yokEt(false);
     for (const w of [...wcler.values()]) if (w._cek === tur) w._yokEt();
@@ -243,15 +234,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   // ---- sessions
   const { oturumlar, oturumTablosu } = kromOturumlar({
     ilet: (o, url, s) => ilet(o, url, s),
-    async torVekiliAyarla(yeni) {
-      torVekili = yeni;
-      for (const f of torVekilBekleyen.splice(0)) f();
-      const c = cekler.tor;
-      if (c && torCalisanVekil !== yeni) {
-        // a running engine's proxy cannot change: its windows end, new ones use the new proxy
-        await c.kapat();
-      }
-    },
+    torVekiliAyarla: (yeni) => torVekil.ayarla(yeni),
+    torVekiliGeriCek: () => torVekil.geriCek(),
     varsayilanUa: () => varsayilanUa,
     wcler: () => wcler.values(),
     uaUygula: (w) => uaUygula(w),
@@ -592,6 +576,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         const d = await b.gonder('Page.createIsolatedWorld', { frameId: wc._ana._id, worldName: `lirvane-${dunya}` }, h.oturum);
         return degerlendir(wc, kod, { contextId: d.executionContextId, userGesture: !!kullaniciHareketi });
       },
+      izoleDinle(dunya: number, f: ((veri: string) => void) | null) {
+        const c = wc._cek ? cekler[wc._cek] : null;
+        if (c) izole.dinle(wc, (y, p, o) => c.baglanti.gonder(y, p, o), wc._hedef?.oturum ?? null, dunya, f);
+      },
       calistir: (kod: string) => degerlendir(wc, kod),
       zoomCarpani: () => wc._zoom,
       gezintiGecmisi: () => ({ etkin: wc._gecmis.etkin, liste: wc._gecmis.liste.map(({ url, baslik }) => ({ url, baslik })) }),
@@ -644,6 +632,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     wc._cerceveler.delete(wc._ana._id);
     wc._ana._id = h.hedefId;
     wc._cerceveler.set(h.hedefId, wc._ana);
+    const c = cekler[cek];
+    if (c) izole.yeniOturum(wc, (y, p, o) => c.baglanti.gonder(y, p, o), h.oturum);
   }
 
   /** the web contents a session belongs to (frames and workers: their top page) */
@@ -697,8 +687,11 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     const wc = sahipWc(h, c);
     if (!wc || wc._yok) return;
     switch (ad) {
-      case 'Runtime.bindingCalled':
-        return bagIsle(c, h, wc, v as Protocol.Runtime.BindingCalledEvent);
+      case 'Runtime.bindingCalled': {
+        const p = v as Protocol.Runtime.BindingCalledEvent;
+        if (izole.cagri(wc, p, h.baglamlar.get(p.executionContextId), wc._ana._id)) return;
+        return bagIsle(c, h, wc, p);
+      }
       case 'Page.frameNavigated': {
         const f = (v as Protocol.Page.FrameNavigatedEvent).frame;
         const adres = f.url + (f.urlFragment ?? '');
@@ -1017,7 +1010,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       if (tur === 'tor') {
         // a Tor guest reaches only what its proxy carries
         if (yerelMi(u.hostname)) return void (await reddet(c, h, id, 'AddressUnreachable'));
-        if (!torCalisanVekil && !icKokenMi(url) && u.protocol !== 'data:' && u.protocol !== 'blob:') return void (await reddet(c, h, id, 'BlockedByClient'));
+        if (!torVekil.tasiyor() && !icKokenMi(url) && u.protocol !== 'data:' && u.protocol !== 'blob:') return void (await reddet(c, h, id, 'BlockedByClient'));
       }
       await misafirIstegi(wc, c, h, p, url);
     } catch (e) {

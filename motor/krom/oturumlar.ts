@@ -12,6 +12,8 @@ export interface OturumBaglami {
   ilet(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response>;
   /** a checked proxy for the Tor engine */
   torVekiliAyarla(vekil: string): Promise<void>;
+  /** the Tor engine's proxy is withdrawn */
+  torVekiliGeriCek(): Promise<void>;
   varsayilanUa(): string;
   wcler(): Iterable<KromWc>;
   uaUygula(w: KromWc): Promise<void>;
@@ -75,6 +77,9 @@ export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumT
         if (!/^socks5h?:\/\/127\.0\.0\.1:\d{1,5}$/.test(v.vekil)) throw new Error(`geçersiz vekil: ${v.vekil}`);
         const yeni = v.vekil.replace(/^socks5h:/, 'socks5:');
         await k.torVekiliAyarla(yeni);
+      },
+      vekilGeriCek: async () => {
+        if (bolum.startsWith('tor-')) await k.torVekiliGeriCek();
       },
       kullaniciAjani: () => o._ua ?? k.varsayilanUa(),
       kabulDilleri: () => o._kabul,

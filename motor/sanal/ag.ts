@@ -66,6 +66,7 @@ export interface SanalOturumAgi
     | 'cerceveBetigiKaydet'
     | 'cihazSecici'
     | 'vekilAyarla'
+    | 'vekilGeriCek'
     | 'kullaniciAjani'
     | 'kabulDilleri'
     | 'kullaniciAjaniAyarla'
@@ -468,6 +469,10 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
     },
     async vekilAyarla(v) {
       vekil = v.vekil ? { ...v } : null;
+    },
+    async vekilGeriCek() {
+      // withdrawn is not direct: the session sends nothing until it gets a proxy again
+      vekil = { vekil: 'geri-cekildi' };
     },
     kullaniciAjani: () => ua ?? varsayilanUa(),
     kabulDilleri: () => kabul,

@@ -34,6 +34,7 @@ import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { cikisSirasi } from '../cikis.ts';
 import { surecBaslat } from '../surec.ts';
+import { sanalIzoleRaporlar } from './izole-rapor.ts';
 import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 import type { Dikdortgen, DugmeOrtusu, UygulamaKomutu } from '../tipler.ts';
@@ -148,6 +149,8 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   bluetoothSec(wc: WebIcerik, cihazlar: string[]): string | null;
   /** what the pages were given */
   readonly izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }>;
+  /** a script of world `dunya` reports through its private channel; false when none listens */
+  izoleRapor(wc: WebIcerik, dunya: number, veri: string): boolean;
   readonly stiller: Array<{ wc: WebIcerik; css: string }>;
 
   // ---- windows and the desktop
@@ -335,6 +338,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   }
   const eklemeDinleyicileri: Array<(i: MisafirEklemeIstegi) => void> = [];
   const izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }> = [];
+  const izoleRaporlar = sanalIzoleRaporlar();
   const calistirilanlar: Array<{ wc: WebIcerik; kod: string }> = [];
   const masaustu = sanalMasaustu();
   let koyu = false;
@@ -440,6 +444,9 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       async izoleCalistir(dunya: number, kod: string, kullaniciHareketi?: boolean) {
         izoleBetikler.push({ wc, dunya, kod, kullaniciHareketi: !!kullaniciHareketi });
         return undefined;
+      },
+      izoleDinle(dunya: number, f: ((veri: string) => void) | null) {
+        izoleRaporlar.dinle(wc, dunya, f);
       },
       async calistir(kod: string) {
         if (wc._yok) throw new Error('web içeriği yok');
@@ -909,6 +916,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return f ? f(cihazlar) : (cihazlar[0] ?? null);
     },
     izoleBetikler,
+    izoleRapor: izoleRaporlar.raporla,
     stiller,
     hazirBildir() {
       if (hazir || sonlandi) return;

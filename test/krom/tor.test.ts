@@ -124,6 +124,23 @@ describe('Tor windows on the Chromium engine', { skip: ATLA }, () => {
     }
   });
 
+  test('a withdrawn proxy ends the Tor windows; nothing more reaches its port', async () => {
+    await m.oturumlar.bolum('tor-4').vekilAyarla({ vekil: `socks5://127.0.0.1:${socks.port}` });
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi('?oturum=tor-4'));
+    const wc = await sekmeAc(m, p, 'tor-4', 'http://gizli-sayfa.test/');
+    await bekle(async () => await wc.calistir('document.body && document.body.dataset.r'), 'tor sayfası');
+    await m.oturumlar.bolum('tor-4').vekilGeriCek();
+    await bekle(() => p.yokEdildiMi() && wc.yokEdildiMi(), 'pencere kapandı');
+    const once = socks.baglantilar;
+    // the next Tor window waits for a new proxy instead of using the withdrawn one
+    await m.oturumlar.bolum('tor-5').vekilAyarla({ vekil: `socks5://127.0.0.1:${socks.port}` });
+    const p2 = await pencereAc(m, program.onyukle, program.pencereAdresi('?oturum=tor-5'));
+    const wc2 = await sekmeAc(m, p2, 'tor-5', 'http://gizli-sayfa.test/');
+    await bekle(async () => await wc2.calistir('document.body && document.body.dataset.r'), 'yeni vekille sayfa');
+    assert.ok(socks.baglantilar > once);
+    p2.kapat();
+  });
+
   test('with the listener down the Tor window loads nothing', async () => {
     const kapali = await sahteSocks();
     const port = kapali.port;

@@ -1,0 +1,2 @@
+export declare const DERLEME_KAYDI: string;
+export declare function derlemeGerekcesi(kok: string): string | null;

@@ -1,0 +1,44 @@
+// The build the start runs: when it counts as stale, and the program bundle's order of
+// evaluation (the Brotli guard before any package).
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { derlemeGerekcesi } from '../scripts/derleme-durumu.mjs';
+import { programDerle } from '../scripts/derle.ts';
+
+test('a build is stale when it is missing, an output is gone, or a source is newer than the oldest output', () => {
+  const kok = mkdtempSync(join(tmpdir(), 'lirvane-derleme-'));
+  assert.equal(derlemeGerekcesi(kok), 'derlenmemiş');
+  mkdirSync(join(kok, 'yapi'));
+  mkdirSync(join(kok, 'app'));
+  const zaman = (ad: string, s: number) => utimesSync(join(kok, ad), s, s);
+  for (const ad of ['app/a.ts', 'app/b.ts', 'yapi/a.js', 'yapi/b.js']) writeFileSync(join(kok, ad), '');
+  writeFileSync(join(kok, 'yapi/derleme.json'), JSON.stringify({ girdiler: ['app/a.ts', 'app/b.ts'], ciktilar: ['yapi/a.js', 'yapi/b.js'] }));
+  zaman('app/a.ts', 1000);
+  zaman('app/b.ts', 1000);
+  zaman('yapi/a.js', 2000);
+  zaman('yapi/b.js', 1500);
+  assert.equal(derlemeGerekcesi(kok), null);
+  zaman('app/b.ts', 1800); // newer than one output: that output is stale
+  assert.equal(derlemeGerekcesi(kok), 'app/b.ts değişti');
+  zaman('app/b.ts', 1000);
+  rmSync(join(kok, 'app/a.ts'));
+  assert.equal(derlemeGerekcesi(kok), 'app/a.ts yok');
+  rmSync(join(kok, 'yapi/b.js'));
+  assert.equal(derlemeGerekcesi(kok), 'yapi/b.js yok');
+});
+
+test('the program bundle evaluates the Brotli guard before any package or further module', async () => {
+  const cikti = mkdtempSync(join(tmpdir(), 'lirvane-program-'));
+  await programDerle(cikti);
+  const giris = readFileSync(join(cikti, 'giris-noktasi.js'), 'utf8');
+  // a static import is evaluated before the module's own code: only node's own may be there
+  const statik = [...giris.matchAll(/^import\s+(?:[^'"]*?from\s+)?["']([^"']+)["']/gm)].map((m) => m[1]);
+  assert.ok(statik.length > 0);
+  assert.deepEqual(statik.filter((a) => !a.startsWith('node:')), []);
+  const koruma = giris.indexOf('syncBuiltinESMExports()');
+  const ilkYukleme = giris.indexOf('await import(');
+  assert.ok(koruma > 0 && ilkYukleme > koruma, 'the guard is installed before the rest is loaded');
+});
