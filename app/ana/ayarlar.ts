@@ -3,6 +3,8 @@ import { DEPOLAMA_TURLERI, type DepolamaTuru } from '../../motor/tipler.ts';
 import { veri as kayit, type Veri } from './veri.ts';
 import { servisler } from './servisler.ts';
 
+export { TEMIZ_SURE } from './temiz-sure.ts';
+
 /** The record keys that count as the settings: a reset deletes exactly these, a backup carries
  *  exactly these. The language is not among them. */
 export const AYAR_ANAHTARLARI = [
@@ -34,15 +36,6 @@ export const AYAR_ANAHTARLARI = [
   'kalkanYoutube',
   'pencereIciTam',
 ] as const satisfies ReadonlyArray<keyof Veri>;
-
-/** Clearing ranges in milliseconds; `hepsi` (all time) has no length. */
-export const TEMIZ_SURE = {
-  ceyrek: 900_000,
-  saat: 3_600_000,
-  gun: 86_400_000,
-  hafta: 604_800_000,
-  ay: 2_419_200_000,
-} as const;
 
 /** What "cookies and site data" means when the browser clears them. The HTTP cache and the
  *  download list are not among them. */

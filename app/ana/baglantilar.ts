@@ -8,6 +8,7 @@ import './pencere.ts';
 import { boruHattiniKaydet } from './oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
+import '../tema/kayit.ts';
 import '../izin/kayit.ts';
 import { torKaydet } from '../tor.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';

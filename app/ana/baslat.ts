@@ -130,7 +130,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   const SURUM = surumOku(KOK);
   // 7. The theme catalogue learns the program folder.
   try {
-    servisler.temaKur(KOK);
+    servisler.temaKur(KOK, () => uyg.koyuMod());
   } catch (e) {
     uyari('tema kurulamadı:', (e as Error)?.message ?? e);
   }

@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import type { KanalOlayi, WebIcerik } from '../../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU, TOR_DURUM_SORGUSU, VERI_DEGISTI } from '../kanallar.ts';
 import type { AnaBaglam } from './baglam.ts';
-import type { PencereSistemi } from './pencere.ts';
+import type { PencereSistemi } from './pencere-sistemi.ts';
 import { guncelTema } from './pencere-cerceve.ts';
 import { servisler } from './servisler.ts';
 import { acikMi, temizUrl, type Veri } from './veri.ts';

@@ -12,6 +12,7 @@ import type { AnaBaglam } from './baglam.ts';
 import { isteklerKaydet } from './istekler.ts';
 import { oturumKayitKur, oturumTemizle, type OturumKayit } from './oturum-kayit.ts';
 import { cerceveKur, dugmeRengi, GIZLI_RENK, guncelTema, renkModuDinle, type Cerceve } from './pencere-cerceve.ts';
+import type { PencereSistemi, PencereTuru } from './pencere-sistemi.ts';
 import { servisKaydet, servisler, type PencereAcSecenekleri, type Servisler } from './servisler.ts';
 
 export const PENCERE_GENISLIK = 1360;
@@ -20,7 +21,7 @@ export const EN_KUCUK = { genislik: 480, yukseklik: 400 };
 const SURUKLENEN_GENISLIK = 1100;
 const SURUKLENEN_YUKSEKLIK = 760;
 
-export type PencereTuru = 'normal' | 'gizli' | 'tor';
+export type { PencereSistemi, PencereTuru } from './pencere-sistemi.ts';
 
 /** The window page's address: mode, language, parked session and the first address. */
 export function pencereSayfaAdresi(kok: string, s: { bolum: string; dil: string; geri?: number; url?: string }): string {
@@ -78,21 +79,6 @@ export function torUyariSayfasi(kok: string): string {
   const baslik = servisler.t('Tor bağlantısı kurulamadı');
   const metin = servisler.t('Bu pencere Tor olmadan hiçbir sayfa açmaz. Pencereyi kapatıp yeniden deneyin.');
   return `${pathToFileURL(join(kok, 'arayuz', 'tor-uyari.html')).href}?b=${encodeURIComponent(baslik)}&m=${encodeURIComponent(metin)}`;
-}
-
-export interface PencereSistemi {
-  pencereAc(s?: PencereAcSecenekleri): Pencere;
-  anaPencereler(): Pencere[];
-  sahipPencere(wc: WebIcerik): Pencere | null;
-  /** the browser window whose own page is this web contents */
-  tarayiciPenceresi(wc: WebIcerik): Pencere | null;
-  pencereTuru(p: Pencere): PencereTuru;
-  bolumu(p: Pencere): string | undefined;
-  gizliMi(p: Pencere): boolean;
-  pencereDurumu(p: Pencere): void;
-  oturum: OturumKayit;
-  acilir: Acilirlar;
-  cerceve: Cerceve;
 }
 
 export function pencereSistemiKur(b: AnaBaglam): PencereSistemi {

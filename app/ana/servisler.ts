@@ -6,7 +6,7 @@
 // only through this registry, so it never imports a subsystem directly.
 import type { Motor, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
 import type { PencereOturumu, Veri } from './veri.ts';
-import { TEMIZ_SURE } from './ayarlar.ts';
+import { TEMIZ_SURE } from './temiz-sure.ts';
 import type { AnaBaglam } from './baglam.ts';
 
 /** A request as the request pipeline hands it on (its record belongs to the pipeline). */
@@ -160,8 +160,6 @@ export interface Servisler {
   izinSil(v: Veri, koken: string, tur: string): void;
   /** the verified names of a wallet address */
   adresIsimleri(adres: string): Promise<unknown>;
-  /** the theme catalogue: theme id to entry */
-  temaListesi(): Record<string, Record<string, unknown>>;
   guncellemeKur(): void;
   modulYoneticisi(b: { app: Motor['uygulama']; veri: () => Veri; veriYaz: () => void; ctx: Record<string, unknown> }): ModulYoneticisi;
 
@@ -179,7 +177,10 @@ export interface Servisler {
   yazimDilleriAyarla(s: Oturum): void | Promise<void>;
 
   // ---- themes
-  temaKur(kok: string): void;
+  /** `koyuMod` tells at each call whether the system asks for dark colours */
+  temaKur(kok: string, koyuMod?: () => boolean): void;
+  /** the catalogue, keyed by theme id in display order */
+  temaListesi(): Record<string, Record<string, unknown>>;
 
   // ---- browser-process modules of other issues
   /** prepares a session partition once (scheme handlers, hooks, frame script) */
@@ -346,7 +347,6 @@ export function varsayilanServisler(): Servisler {
     izinListesi: () => [],
     izinSil: () => {},
     adresIsimleri: async (adres) => ({ adres: String(adres ?? ''), tur: '', isimler: [], bakilan: [], cevapsiz: [] }),
-    temaListesi: () => ({ lirvane: { ad: 'Lirvane', aciklama: '' } }),
     guncellemeKur: () => {},
     modulYoneticisi: () => ({ yukle: async () => {} }),
 
@@ -359,6 +359,7 @@ export function varsayilanServisler(): Servisler {
     yazimDilleriAyarla: () => {},
 
     temaKur: () => {},
+    temaListesi: () => ({ lirvane: { ad: 'Lirvane', aciklama: '' } }),
 
     oturumuHazirla: () => {},
     cuzdaniYukle: async () => {},

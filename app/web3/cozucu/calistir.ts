@@ -1,7 +1,8 @@
 // Runs resolvers for the search: each raced against its system's limit, every
 // rejection turned into a failed row, and a flag that says whether the row may
 // be kept in a cache. A failed or partial row never is, so the next ask reads
-// again instead of showing a stale "free".
+// again instead of showing a stale "free". It sits above the resolvers' table: callers import
+// it from here, not through the table's module.
 import { ZAMAN, ZAMAN_ASIMI, zamanAsimi } from '../ortak.ts';
 import { baglam } from '../baglam.ts';
 import { eksikMi, type Cozucu, type IsimSonucu } from './tipler.ts';

@@ -16,7 +16,6 @@ import { klayCoz } from '../../klay/index.ts';
 import type { UdKaydi, FnKaydi } from '../kaynaklar.ts';
 
 export { ens, base };
-export { cozucuCalistir, hepsiniCalistir, SISTEM_SURESI, type Calisma } from './calistir.ts';
 export type { IsimSonucu, Cozucu, UdKaydi, FnKaydi };
 
 /** Limit of one contract read of the Unstoppable and Freename lookups. */

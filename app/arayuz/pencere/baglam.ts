@@ -1,0 +1,244 @@
+// The area context of the window page: what every area receives from the shell (the page's
+// state, the bridge, the hooks, small DOM helpers) and the operations the areas offer each
+// other. An area module takes this object, registers its own listeners and returns its
+// operations; the shell puts them on the context under the area's name before anything runs.
+import type { MisafirSayfasi, MisafirYapici } from '../../../motor/tipler.ts';
+import type { Saat } from '../../ana/saat.ts';
+import { durumYap, kipOku, type Kip, type SayfaDurumu, type Sekme } from './durum.ts';
+
+type Istek = (...a: any[]) => Promise<unknown>;
+type Gonder = (...a: any[]) => void;
+type Dinle = (f: (...a: any[]) => void) => void;
+
+/** The members of the bridge this page uses. */
+export interface SayfaTn {
+  veri: Istek; tema: Istek; guncelleme: Istek; oturumGeri: Istek; httpDene: Istek; menuGoster: Istek;
+  oturumKaydet: Gonder; guncelleKur: Gonder; sekmeSecildi: Gonder; gecmisEkle: Gonder; sekmeSes: Gonder;
+  izinCevap: Gonder; kapananAc: Gonder; pencereKapat: Gonder; yeniPencere: Gonder; sekmeTasindi: Gonder;
+  yerimi: Gonder; ayarYaz: Gonder; tamEkran: Gonder; sayfaKaydet: Gonder; uygulamaKapat: Gonder; cuzdanAc: Gonder;
+  veriDinle: Dinle; yeniSekmeDinle: Dinle; sekmeSecDinle: Dinle; sekmeTasindiDinle: Dinle; kisayolDinle: Dinle;
+  oneriSecildiDinle: Dinle; indirmeDinle: Dinle; indirmelerTemizleDinle: Dinle; izinSorDinle: Dinle;
+  sifreSorDinle: Dinle; sifreVarDinle: Dinle; popupDinle: Dinle; guncellemeDinle: Dinle; temaDinle: Dinle;
+  pencereDurumDinle: Dinle; torDurumDinle: Dinle;
+}
+
+export interface SayfaAdres {
+  web3Mu(a?: unknown): boolean;
+  gosterim(a?: unknown): string;
+  aramaMi(a?: unknown): boolean;
+  anaSayfaMi(a?: unknown): boolean;
+}
+
+export interface SayfaDil {
+  t(s: string, ...d: unknown[]): string;
+  cevirMetin(s: string): string;
+  ayarla(kod: string): void;
+  readonly ne: string;
+}
+
+/** The other parts of the window script (toolbar, infobar, panels, themes, find bar) plug in
+ *  here; each defaults to doing nothing. */
+export interface Kancalar {
+  /** the toolbar shows the active tab */
+  araclar(s: Sekme | null): void;
+  /** the infobar shows the first queued entry of the tab */
+  bilgiCiz(s: Sekme): void;
+  /** `yenidenIse`: the side panel is redrawn only if open (record notice, downloads) */
+  panelCiz(ne: 'veri' | 'indirme' | 'indirmeBasladi'): void;
+  yerimleriCiz(): void;
+  temaUygula(tema: unknown): void;
+  /** a navigation to `u` committed in a tab (search-engine results are probed there) */
+  gezinti(s: Sekme, u: string): void;
+  bulSonucu(s: Sekme, r: unknown): void;
+  oneriSecildi(o: unknown): void;
+  /** a command this table does not know */
+  komut(is: string): void;
+}
+
+export interface SayfaOrtami {
+  pencere: Window;
+  belge: Document;
+  tn: SayfaTn;
+  adres: SayfaAdres;
+  dil: SayfaDil;
+  misafir: MisafirYapici;
+  saat: Saat;
+  rastgele?: () => number;
+  kancalar?: Partial<Kancalar>;
+}
+
+export type { MisafirSayfasi };
+
+// Every call on a guest page may throw while it is not attached or already gone.
+export function koru<T>(f: () => T, yedek: T): T {
+  try {
+    return f();
+  } catch {
+    return yedek;
+  }
+}
+
+/** What the shell gives every area. */
+export interface Temel {
+  pencere: Window;
+  belge: Document;
+  body: HTMLElement;
+  tn: SayfaTn;
+  adres: SayfaAdres;
+  dil: SayfaDil;
+  saat: Saat;
+  misafir: MisafirYapici;
+  rastgele?: () => number;
+  /** the page's state */
+  durum: SayfaDurumu;
+  kip: Kip;
+  /** the hooks, each doing nothing unless the page's starter gave one */
+  k: Kancalar;
+  /** a text through the dictionary (the text itself if the dictionary fails) */
+  t(s: string, ...d: unknown[]): string;
+  /** an element by id */
+  $(id: string): HTMLElement | null;
+  /** a new element with an optional class */
+  yap(etiket: string, sinif?: string): HTMLElement;
+  anaSayfaMi(u: string): boolean;
+  /** the tab strip and the guest pages' box */
+  serit: HTMLElement;
+  sayfalar: HTMLElement;
+}
+
+/** The tab strip: the tabs' buttons and guest pages, selection, closing, order. */
+export interface SekmeSeridi {
+  sekmeAc(url?: string, one?: boolean): Sekme;
+  sec(s: Sekme | null | undefined): void;
+  kapat(s: Sekme): void;
+  kapananiAc(): void;
+  konumla(s: Sekme, yer: number): void;
+  sabitle(s: Sekme, evet: boolean): void;
+  sustur(s: Sekme, evet: boolean): void;
+  sesAyarla(s: Sekme, oran: number): void;
+  ciz(s: Sekme): void;
+  /** puts a tab's button where the list says */
+  yerlestir(s: Sekme): void;
+  /** puts every button in list order */
+  seritSirala(): void;
+  /** shows the guest pages that are on screen (the active one, both sides of a split) */
+  gorunurluk(): void;
+  sekmeWc(s: Sekme): number;
+}
+
+/** The guest pages' events on their tabs. */
+export interface MisafirOlaylari {
+  misafirBagla(s: Sekme, wv: MisafirSayfasi): void;
+  ilerleme(s: Sekme, deger: number): void;
+}
+
+export interface SekmeGruplari {
+  grupCiz(): void;
+  /** group labels are redrawn after a tab change only while the window has groups */
+  grupluysaCiz(): void;
+  grupPaneli(g: string): void;
+  grupKapat(): void;
+  grubaKoy(s: Sekme, g: string): void;
+}
+
+export interface SekmeMenusu {
+  sekmeMenusu(s: Sekme): void;
+}
+
+export interface BolunmusGorunum {
+  bolunmusCiz(): void;
+  bolunmusAc(sol: Sekme, sag: Sekme): void;
+  bolunmusKapat(): void;
+  bolunmusKomutu(): void;
+}
+
+export interface UyuyanSekmeler {
+  uyut(s: Sekme): void;
+  uykuTesti(): void;
+  durdur(): void;
+}
+
+export interface SurukleBirak {
+  suruklemeBasladi(s: Sekme, e: DragEvent): void;
+  sekmeUzerinde(hedef: Sekme, e: DragEvent): void;
+  suruklemeBitti(s: Sekme, e: DragEvent): void;
+}
+
+export interface OturumRaporu {
+  /** reports the window's tabs to the browser process a moment after the last change */
+  oturumKaydet(): void;
+  /** opens the parked session the page's address names, or the first tab */
+  geriYukle(): Promise<void>;
+}
+
+export interface PencereGorunumu {
+  veriUygula(v: unknown, bildirim: boolean): void;
+  dikeyUygula(evet: boolean): void;
+}
+
+export interface Durgunluk {
+  canlan(): void;
+}
+
+export interface KomutTablosu {
+  kisayol(is: unknown): void;
+}
+
+/** The operations of the areas, each under its area's name. */
+export interface Alanlar {
+  sekmeler: SekmeSeridi;
+  misafirler: MisafirOlaylari;
+  gruplar: SekmeGruplari;
+  menu: SekmeMenusu;
+  bolunmus: BolunmusGorunum;
+  uyku: UyuyanSekmeler;
+  surukle: SurukleBirak;
+  oturum: OturumRaporu;
+  gorunum: PencereGorunumu;
+  durgun: Durgunluk;
+  komutlar: KomutTablosu;
+}
+
+/** What an area receives: the shell's things and the other areas' operations. */
+export type AlanBaglami = Temel & Alanlar;
+
+export function temelKur(o: SayfaOrtami): Temel {
+  const { pencere, belge, adres, dil } = o;
+  const $ = (id: string) => belge.getElementById(id);
+  const k: Kancalar = {
+    araclar: () => {},
+    bilgiCiz: () => {},
+    panelCiz: () => {},
+    yerimleriCiz: () => {},
+    temaUygula: () => {},
+    gezinti: () => {},
+    bulSonucu: () => {},
+    oneriSecildi: () => {},
+    komut: () => {},
+    ...o.kancalar,
+  };
+  return {
+    pencere,
+    belge,
+    body: belge.body,
+    tn: o.tn,
+    adres,
+    dil,
+    saat: o.saat,
+    misafir: o.misafir,
+    rastgele: o.rastgele,
+    durum: durumYap(),
+    kip: kipOku(pencere.location.href),
+    k,
+    t: (s, ...d) => koru(() => dil.t(s, ...d), s),
+    $,
+    yap: (etiket, sinif) => {
+      const e = belge.createElement(etiket);
+      if (sinif) e.className = sinif;
+      return e;
+    },
+    anaSayfaMi: (u) => adres.anaSayfaMi(u),
+    serit: $('tabs')!,
+    sayfalar: $('sayfalar')!,
+  };
+}
