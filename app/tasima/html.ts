@@ -1,7 +1,7 @@
 // Bookmark files in the Netscape bookmark-file HTML format that every browser reads and writes.
 // The reader is a real tokenizer: a link inside a comment, a script or an attribute value is no
 // link, and broken input (an unclosed <A>, a heading without </H3>) is still read in one pass.
-import { Parser } from 'htmlparser2';
+import { QuoteType, Tokenizer } from 'htmlparser2';
 import type { YerImi } from '../ana/veri.ts';
 
 const kes = (s: string, n: number) => [...s].slice(0, n).join('');
@@ -26,7 +26,8 @@ export function htmlKacir(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 }
 
-/** The bookmarks of a bookmark-file HTML text, folders flattened to the innermost name. */
+/** The bookmarks of a bookmark-file HTML text, folders flattened to the innermost name. The
+ *  tokenizer alone is used, without a tree: an element that is never closed costs nothing. */
 export function yerimiHtmlOku(metin: string): YerImi[] {
   const sonuc: YerImi[] = [];
   const yigin: string[] = [];
@@ -34,15 +35,19 @@ export function yerimiHtmlOku(metin: string): YerImi[] {
   // the element whose text is being gathered: a heading, or a link with its address
   let baslik: string[] | null = null;
   let link: { href: string; metin: string[] } | null = null;
-  // the attribute seen last and whether its value was double-quoted
-  let ciftTirnak = false;
+  // the start tag being read: its name, its attribute name and value, its `href`
+  let etiket = '';
+  let nitelik = '';
+  let deger = '';
+  let href: string | null = null;
 
   const linkBitir = () => {
     if (!link) return;
     const url = htmlAc(link.href);
     if (httpMi(url)) {
       const ad = kes(htmlAc(link.metin.join('')).trim(), 80);
-      const klasor = [...yigin].reverse().find((k) => k) ?? '';
+      let klasor = '';
+      for (let i = yigin.length - 1; i >= 0 && !klasor; i--) klasor = yigin[i];
       sonuc.push(klasor ? { url, baslik: ad || url, klasor } : { url, baslik: ad || url });
     }
     link = null;
@@ -52,52 +57,71 @@ export function yerimiHtmlOku(metin: string): YerImi[] {
     bekleyenKlasor = kes(htmlAc(baslik.join('')).trim(), 40);
     baslik = null;
   };
+  const ad = (bas: number, son: number) => metin.slice(bas, son).toLowerCase();
 
-  let href: string | null = null;
-  const p = new Parser(
+  const t = new Tokenizer(
+    { xmlMode: false, decodeEntities: false },
     {
-      onattribute(ad, deger, tirnak) {
-        ciftTirnak = tirnak === '"';
-        if (ad === 'href') href = ciftTirnak ? deger : null;
-      },
-      onopentag(ad) {
-        const h = href;
+      onopentagname(bas, son) {
+        etiket = ad(bas, son);
         href = null;
-        if (ad === 'h3') {
+      },
+      onattribname(bas, son) {
+        nitelik = ad(bas, son);
+        deger = '';
+      },
+      onattribdata(bas, son) {
+        deger += metin.slice(bas, son);
+      },
+      onattribentity() {},
+      onattribend(tirnak) {
+        // only a double-quoted, non-empty address is read
+        if (nitelik === 'href' && href === null) href = tirnak === QuoteType.Double && deger ? deger : '';
+      },
+      onopentagend() {
+        if (etiket === 'h3') {
           linkBitir();
           baslik = [];
-        } else if (ad === 'dl') {
+        } else if (etiket === 'dl') {
           linkBitir();
           baslikBitir();
           yigin.push(bekleyenKlasor);
           bekleyenKlasor = '';
-        } else if (ad === 'a') {
+        } else if (etiket === 'a') {
           // an unclosed link ends where the next one starts
           linkBitir();
-          if (h) link = { href: h, metin: [] };
+          if (href) link = { href, metin: [] };
         } else if (baslik) {
           // tags inside a heading stay in its text
-          baslik.push(`<${ad}>`);
+          baslik.push(`<${etiket}>`);
         }
       },
-      ontext(t) {
-        if (link) link.metin.push(t);
-        else if (baslik) baslik.push(t);
+      onselfclosingtag() {
+        this.onopentagend(0);
       },
-      onclosetag(ad, ortuk) {
-        if (ad === 'a' && !ortuk) linkBitir();
-        else if (ad === 'h3') baslikBitir();
-        else if (ad === 'dl') {
+      onclosetag(bas, son) {
+        const e = ad(bas, son);
+        if (e === 'a') linkBitir();
+        else if (e === 'h3') baslikBitir();
+        else if (e === 'dl') {
           linkBitir();
           yigin.pop();
-        } else if (baslik && !ortuk) baslik.push(`</${ad}>`);
+        } else if (baslik) baslik.push(`</${e}>`);
       },
+      ontext(bas, son) {
+        if (link) link.metin.push(metin.slice(bas, son));
+        else if (baslik) baslik.push(metin.slice(bas, son));
+      },
+      ontextentity() {},
+      oncdata() {},
+      oncomment() {},
+      ondeclaration() {},
+      onprocessinginstruction() {},
+      onend() {},
     },
-    // references are decoded by the format's own rule, not HTML's; tag names in any case
-    { decodeEntities: false, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: false },
   );
-  p.write(metin);
-  p.end();
+  t.write(metin);
+  t.end();
   linkBitir();
   return sonuc;
 }
