@@ -67,7 +67,8 @@ export interface TemizlikAraligi {
 }
 
 export interface YoklamaSonucu {
-  ad: string;
+  /** absent when the probe refused the query */
+  ad?: string;
   bulunan: string[];
 }
 
@@ -103,6 +104,10 @@ export interface Servisler {
   aramaYanit(url: string, sayfaHtml: string): Promise<Response>;
   web3Yokla(q: string): Promise<YoklamaSonucu>;
   dizinBaslat(): void;
+  /** the verified names of a wallet address (the settings endpoint answers with them) */
+  adresIsimleri(adres: string): Promise<{ adres: string; tur: string; isimler: { isim: string; sistem: string; birincil: boolean }[]; bakilan: string[]; cevapsiz: string[] }>;
+  /** closes the search index's store */
+  dizinKapat(): Promise<void>;
   tonAciciAyarla(f: () => Promise<void>): void;
   tonBaslat(): Promise<void>;
   tonSureci(): TonSureci | null;
@@ -158,8 +163,6 @@ export interface Servisler {
   /** stored permission decisions of the record, and the removal of one (or of an origin's all) */
   izinListesi(v: Veri): IzinSatiri[];
   izinSil(v: Veri, koken: string, tur: string): void;
-  /** the verified names of a wallet address */
-  adresIsimleri(adres: string): Promise<unknown>;
   guncellemeKur(): void;
   modulYoneticisi(b: { app: Motor['uygulama']; veri: () => Veri; veriYaz: () => void; ctx: Record<string, unknown> }): ModulYoneticisi;
 
@@ -286,6 +289,8 @@ export function varsayilanServisler(): Servisler {
       new Response(sayfaHtml, { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } }),
     web3Yokla: async (q) => ({ ad: String(q ?? '').trim(), bulunan: [] }),
     dizinBaslat: () => {},
+    dizinKapat: async () => {},
+    adresIsimleri: async (adres) => ({ adres: String(adres ?? '').trim(), tur: '', isimler: [], bakilan: [], cevapsiz: [] }),
     tonAciciAyarla: () => {},
     tonBaslat: async () => {},
     tonSureci: () => null,
@@ -346,7 +351,6 @@ export function varsayilanServisler(): Servisler {
     helloOnayi: async () => null,
     izinListesi: () => [],
     izinSil: () => {},
-    adresIsimleri: async (adres) => ({ adres: String(adres ?? ''), tur: '', isimler: [], bakilan: [], cevapsiz: [] }),
     guncellemeKur: () => {},
     modulYoneticisi: () => ({ yukle: async () => {} }),
 

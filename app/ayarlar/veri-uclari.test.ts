@@ -255,7 +255,7 @@ test('permissions, never-save list, clearing, shortcuts and reverse names', asyn
     izinListesi: (v) => Object.entries(v.izinler ?? {}).map(([koken, i]) => ({ koken, izinler: Object.entries(i).map(([tur, karar]) => ({ tur, ad: 'Kamera', karar })) })),
     izinSil: (v, koken) => void delete v.izinler![koken],
     cevirMetin: (m) => (m === 'Kamera' ? 'Camera' : m),
-    adresIsimleri: async (a) => ({ adres: a, tur: 'evm', isimler: ['x.eth'], bakilan: [], cevapsiz: [] }),
+    adresIsimleri: async (a) => ({ adres: a, tur: 'evm', isimler: [{ isim: 'x.eth', sistem: 'ens', birincil: true }], bakilan: [], cevapsiz: [] }),
   });
   assert.deepEqual(await o.api('/api/izinler'), [{ koken: 'https://a.example', izinler: [{ tur: 'kamera', ad: 'Camera', karar: 'izin' }] }]);
   assert.deepEqual(await o.api('/api/izin-sil?koken=https://a.example&tur='), []);
@@ -267,7 +267,7 @@ test('permissions, never-save list, clearing, shortcuts and reverse names', asyn
   assert.deepEqual(secim, ['gun', { gecmis: true, cerez: false, onbellek: false, indirme: false, sifre: false, izin: true }]);
   const k = await o.api('/api/kisayollar');
   assert.ok(Array.isArray(k) && k.length > 10 && typeof k[0].tus === 'string');
-  assert.deepEqual((await o.api('/api/adres-isimleri?adres=0xab')).isimler, ['x.eth']);
+  assert.deepEqual((await o.api('/api/adres-isimleri?adres=0xab')).isimler, [{ isim: 'x.eth', sistem: 'ens', birincil: true }]);
   o.v().web3Isim = false;
   assert.deepEqual(await o.api('/api/adres-isimleri?adres=0xab'), { adres: '0xab', tur: '', isimler: [], bakilan: [], cevapsiz: [] });
 });
