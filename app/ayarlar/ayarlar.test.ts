@@ -17,7 +17,10 @@ test('only the settings page\'s own GET calls reach an endpoint; other paths get
     ['no known frame', { wc: null }],
   ];
   for (const [ne, secenek] of tablo) {
-    const r = await o.istek('/api/sifirla', secenek);
+    // the engine may refuse a web page's request for an internal address before the handler
+    const r = await o.istek('/api/sifirla', secenek).catch(() => null);
+    if (!r && ne === 'a foreign page') continue;
+    assert.ok(r, ne);
     assert.equal(r.status, 403, ne);
     assert.deepEqual(await r.json(), {}, ne);
   }
