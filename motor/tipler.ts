@@ -435,10 +435,25 @@ export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
   gelistiriciAc(): void;
   /** the developer tools' own page while they are open, else null */
   gelistiriciSayfasi(): WebIcerik | null;
-  /** inserts a style sheet into the main frame's document */
-  stilEkle(css: string): Promise<void>;
+  /** inserts a style sheet into the main frame's document: an author sheet, or a user sheet
+   *  (`kullanici`), which the page's own rules cannot outweigh */
+  stilEkle(css: string, kaynak?: 'yazar' | 'kullanici'): Promise<void>;
   /** answers the page's Bluetooth device chooser: a device id, or null for none */
   bluetoothSecici(secici: ((cihazlar: string[]) => string | null) | null): void;
+  /** types text into the page's focused element, as the keyboard's text input does */
+  metinYaz(metin: string): Promise<void>;
+  /** presses and releases a key, with its modifiers, as the keyboard does (trusted events) */
+  tusaBas(tus: TusBasimi): Promise<void>;
+}
+
+/** One key press: `key` as the DOM names it (`Enter`, `a`, `ArrowDown`, …). */
+export interface TusBasimi {
+  key: string;
+  code?: string;
+  shift?: boolean;
+  ctrl?: boolean;
+  alt?: boolean;
+  meta?: boolean;
 }
 
 export interface PencereSecenekleri {

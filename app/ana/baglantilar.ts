@@ -13,6 +13,7 @@ import '../web3/kayit.ts';
 import '../tema/kayit.ts';
 import '../izin/kayit.ts';
 import '../avci/kayit.ts';
+import '../cerez/kayit.ts';
 import { torKaydet } from '../tor.ts';
 import { aramaKaydet } from '../arama/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';

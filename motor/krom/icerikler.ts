@@ -9,6 +9,8 @@ import type { Cekirdek } from './cekirdek.ts';
 import { motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import type { izoleRaporlari } from './izole-rapor.ts';
 import { CERCEVE_DUNYASI, GELEN, MISAFIR_OLAY } from './sayfa.ts';
+import { kullaniciStiliEkle } from './kullanici-stili.ts';
+import { kromGirdi } from './girdi.ts';
 
 export interface IcerikBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
@@ -265,7 +267,9 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
         console.warn('geliştirici araçları bu motorda açılmaz');
       },
       gelistiriciSayfasi: () => null,
-      async stilEkle(css: string) {
+      async stilEkle(css: string, kaynak?: 'yazar' | 'kullanici') {
+        const sahip = wc.sahip as KromWc | null;
+        if (kaynak === 'kullanici' && sahip && !sahip._yok && (await kullaniciStiliEkle((i) => degerlendir(sahip, i), wc._no, css))) return;
         const h = wc._hedef;
         if (!h) throw new Error('web içeriği hazır değil');
         const b = cekirdekOf(wc).baglanti;
@@ -275,6 +279,10 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       bluetoothSecici() {
         /* no device chooser is offered to pages here */
       },
+      ...kromGirdi((yontem, p) => {
+        if (!wc._hedef || wc._yok) return Promise.reject(new Error('web içeriği yok'));
+        return cekirdekOf(wc).baglanti.gonder(yontem as 'Input.insertText', p as never, wc._hedef.oturum);
+      }),
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;
