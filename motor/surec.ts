@@ -1,4 +1,4 @@
-// Starting a program for the browser: an argument list, never through a shell.
+// Child processes for both engines: always an argument list, never a shell.
 import { spawn } from 'node:child_process';
 import type { CocukSurec, SurecSecenekleri } from './tipler.ts';
 
@@ -6,13 +6,16 @@ export function surecBaslat(komut: string, argumanlar: string[], s: SurecSecenek
   const c = spawn(komut, argumanlar, {
     shell: false,
     detached: !!s.ayrik,
-    stdio: 'ignore',
+    stdio: s.ciktiAl && !s.ayrik ? ['ignore', 'pipe', 'ignore'] : 'ignore',
     cwd: s.cwd,
     env: s.env as NodeJS.ProcessEnv | undefined,
     windowsHide: true,
   });
+  const parcalar: Buffer[] = [];
+  c.stdout?.on('data', (b: Buffer) => parcalar.push(b));
   const bitti = new Promise<number | null>((coz) => {
-    c.once('exit', (k) => coz(k));
+    // `close` comes after the output has been read to its end
+    c.once(c.stdout ? 'close' : 'exit', (k: number | null) => coz(k));
     c.once('error', () => coz(null));
   });
   if (s.ayrik) c.unref();
@@ -21,6 +24,7 @@ export function surecBaslat(komut: string, argumanlar: string[], s: SurecSecenek
       return c.pid;
     },
     bitti,
+    cikti: bitti.then(() => Buffer.concat(parcalar).toString('utf8')),
     oldur() {
       try {
         c.kill();

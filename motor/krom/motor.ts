@@ -54,6 +54,8 @@ export interface KromSecenekler {
   ekBayraklar?: string[];
   /** the engine's own folder (default `motor` in the user-data folder) */
   motorKlasoru?: string;
+  /** the program that shows file dialogs and message boxes (default `zenity`) */
+  diyalogProgrami?: string;
 }
 
 export interface KromMotor extends Motor, KromKullaniciGibi {
@@ -92,6 +94,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
   })();
   const gizli = () => secenekler.gizli ?? !!process.env.TN_GIZLI;
+  const motorKlasoru = () => secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor');
 
   // ---- engine processes
   const izole = izoleRaporlari();
@@ -100,7 +103,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   let varsayilanUa = '';
   const { cekler, cekSozleri, cekirdekAl, torVekil } = kromCekirdekler({
     chromium,
-    klasor: () => secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor'),
+    klasor: motorKlasoru,
     gizli,
     anahtarlar,
     ekBayraklar: secenekler.ekBayraklar ?? [],
@@ -134,6 +137,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     wcler: () => wcler.values(),
     uaUygula: (w) => uaUygula(w),
     cekirdekOf: (w) => cekirdekOf(w),
+    motorKlasoru,
   });
 
   // ---- forwarding
@@ -298,9 +302,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const menuler = kromMenuler({ degerlendir });
   const { ekranlar, diyaloglar, kabuk, pano } = kromMasaustu({
     gizli,
-    odakli,
-    pencereler: () => pencereListesi,
-    cekirdekOf,
+    surecBaslat,
+    diyalogProgrami: secenekler.diyalogProgrami,
+    belgeler: () => join(yollar.ev, 'Documents'),
   });
 
   const motor: KromMotor = {

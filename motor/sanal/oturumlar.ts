@@ -53,6 +53,14 @@ export function sanalOturumlar(agAyarlari: SanalAgAyarlari, varsayilanUa: () => 
         }
         return new Promise((c) => setImmediate(c));
       },
+      async onbellekSil() {
+        for (const kinds of depo.values()) kinds.delete('onbellek');
+      },
+      async indirmeGecmisiSil() {
+        // finished downloads leave the list; running ones stay
+        const kalan = ag.indirmeler.filter((d) => !d.bittiMi());
+        ag.indirmeler.splice(0, ag.indirmeler.length, ...kalan);
+      },
     };
     return o;
   }
