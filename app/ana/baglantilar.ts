@@ -11,6 +11,7 @@ import { boruHattiniKaydet } from './oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
 import '../izin/kayit.ts';
+import '../avci/kayit.ts';
 import { torKaydet } from '../tor.ts';
 import { aramaKaydet } from '../arama/kayit.ts';
 

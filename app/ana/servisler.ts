@@ -87,6 +87,8 @@ export interface Servisler {
   aramaYanit(url: string, sayfaHtml: string): Promise<Response>;
   web3Yokla(q: string): Promise<YoklamaSonucu>;
   dizinBaslat(): void;
+  /** the verified names of a wallet address (the settings endpoint answers with them) */
+  adresIsimleri(adres: string): Promise<{ adres: string; tur: string; isimler: { isim: string; sistem: string; birincil: boolean }[]; bakilan: string[]; cevapsiz: string[] }>;
   /** closes the search index's store */
   dizinKapat(): Promise<void>;
   tonAciciAyarla(f: () => Promise<void>): void;
@@ -247,6 +249,7 @@ export function varsayilanServisler(): Servisler {
     web3Yokla: async (q) => ({ ad: String(q ?? '').trim(), bulunan: [] }),
     dizinBaslat: () => {},
     dizinKapat: async () => {},
+    adresIsimleri: async (adres) => ({ adres: String(adres ?? '').trim(), tur: '', isimler: [], bakilan: [], cevapsiz: [] }),
     tonAciciAyarla: () => {},
     tonBaslat: async () => {},
     tonSureci: () => null,

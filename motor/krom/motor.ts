@@ -96,6 +96,8 @@ export interface KromMotor extends Motor {
   surecler(): number[];
   /** presses a key in a page as the keyboard would (a trusted event; for tests and hidden runs) */
   tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
+  /** a real left click at a point of the page (CSS pixels of its viewport), as tests press it */
+  fareTikla(wc: WebIcerik, x: number, y: number): Promise<void>;
 }
 
 const YOLLAR = (): Record<YolAdi, string> => {
@@ -1636,6 +1638,13 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
         w._hedef.oturum,
       );
+    },
+    async fareTikla(wc, x, y) {
+      const w = wc as KromWc;
+      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: 1, clickCount: 1 }, w._hedef.oturum);
+      }
     },
     bitti: bittiSoz,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
