@@ -430,8 +430,9 @@ export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
   gelistiriciAc(): void;
   /** the developer tools' own page while they are open, else null */
   gelistiriciSayfasi(): WebIcerik | null;
-  /** inserts a style sheet into the main frame's document */
-  stilEkle(css: string): Promise<void>;
+  /** inserts a style sheet into the main frame's document: an author sheet, or a user sheet
+   *  (`kullanici`), which the page's own rules cannot outweigh */
+  stilEkle(css: string, kaynak?: 'yazar' | 'kullanici'): Promise<void>;
   /** answers the page's Bluetooth device chooser: a device id, or null for none */
   bluetoothSecici(secici: ((cihazlar: string[]) => string | null) | null): void;
   /** types text into the page's focused element, as the keyboard's text input does */

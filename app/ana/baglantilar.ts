@@ -12,6 +12,7 @@ import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
 import '../izin/kayit.ts';
 import '../avci/kayit.ts';
+import '../cerez/kayit.ts';
 import { torKaydet } from '../tor.ts';
 import { aramaKaydet } from '../arama/kayit.ts';
 

@@ -151,7 +151,7 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   readonly izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }>;
   /** a script of world `dunya` reports through its private channel; false when none listens */
   izoleRapor(wc: WebIcerik, dunya: number, veri: string): boolean;
-  readonly stiller: Array<{ wc: WebIcerik; css: string }>;
+  readonly stiller: Array<{ wc: WebIcerik; css: string; kaynak: 'yazar' | 'kullanici' }>;
 
   // ---- windows and the desktop
   /** an application command key reaches a window */
@@ -365,7 +365,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   const masaustu = sanalMasaustu();
   let koyu = false;
   let yenidenBaslatIstendi = false;
-  const stiller: Array<{ wc: WebIcerik; css: string }> = [];
+  const stiller: Array<{ wc: WebIcerik; css: string; kaynak: 'yazar' | 'kullanici' }> = [];
 
   function cerceveYap(wc: SanalWc, adres: string, ust: Cerceve | null): SanalCerceve {
     const c: SanalCerceve = {
@@ -497,8 +497,8 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
         setImmediate(() => !wc._yok && olay.yay('gelistirici-acildi'));
       },
       gelistiriciSayfasi: () => (wc._gelistirici && !wc._gelistirici._yok ? wc._gelistirici : null),
-      async stilEkle(css: string) {
-        stiller.push({ wc, css });
+      async stilEkle(css: string, kaynak: 'yazar' | 'kullanici' = 'yazar') {
+        stiller.push({ wc, css, kaynak });
       },
       bluetoothSecici(f: ((cihazlar: string[]) => string | null) | null) {
         wc._bluetooth = f;
