@@ -15,8 +15,10 @@ import '../avci/kayit.ts';
 import '../cerez/kayit.ts';
 import { torKaydet } from '../tor.ts';
 import { aramaKaydet } from '../arama/kayit.ts';
+import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
 torKaydet();
 aramaKaydet();
+ayarlarKaydet();
