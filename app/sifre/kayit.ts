@@ -33,4 +33,13 @@ export const sifre = {
   csvSatirlar,
 };
 
-servisKaydet({ sifreKur: yonetim.sifreKur, sifreListesi: yonetim.sifreListesi });
+servisKaydet({
+  sifreKur: yonetim.sifreKur,
+  sifreListesi: sifre.sifreListesi,
+  sifreGoster: sifre.sifreGoster,
+  sifreSil: sifre.sifreSil,
+  sifreTemizle: sifre.sifreTemizle,
+  sifreCsv: sifre.sifreCsv,
+  sifreIceAktar: sifre.sifreIceAktar,
+  sizintiDenetle: sifre.sizintiDenetle,
+});
