@@ -16,6 +16,7 @@ import '../cerez/kayit.ts';
 import { torKaydet } from '../tor.ts';
 import { aramaKaydet } from '../arama/kayit.ts';
 import '../sifre/kayit.ts';
+import '../hello/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 
 boruHattiniKaydet();
