@@ -112,7 +112,7 @@ test('the popup page escapes every text and sends the pressed row as it came', a
   assert.equal(el[1].querySelector('.ek')!.textContent, kotu);
   assert.ok(el[1].classList.contains('secili'));
   assert.equal(belge.documentElement.style.getPropertyValue('--menu'), '#123456');
-  const basis = new w.PointerEvent('pointerdown', { bubbles: true, cancelable: true });
+  const basis = new w.PointerEvent('pointerdown', { bubbles: true, cancelable: true }) as unknown as Event;
   el[2].querySelector('.ek')!.dispatchEvent(basis);
   assert.equal(basis.defaultPrevented, true, 'the press takes no focus');
   assert.deepEqual(secilen, [satirlar[2]]);
