@@ -48,6 +48,8 @@ test('typing an address into the address bar and pressing Enter loads it in the 
 
     // the first letters of a page in the history: its row shows over the page, under the box
     await sayfa(`document.getElementById('cubuk').focus()`);
+    // the field selects its text once the focus has settled; typing then replaces it
+    await bekle(() => sayfa(`(() => { const a = document.getElementById('cubuk'); return a.value !== '' && a.selectionStart === 0 && a.selectionEnd === a.value.length; })()`), 'alan seçili');
     await p.webIcerik.metinYaz('Yerel ik');
     const katman = `document.querySelector('iframe[src*="oneri.html"]')`;
     const satirlar = () => sayfa(`(() => { const f = ${katman}; if (!f || f.style.display !== 'block') return null; return [...f.contentDocument.querySelectorAll('.satir')].map((r) => r.textContent).join(' | '); })()`);

@@ -22,9 +22,11 @@ interface Kayit {
 
 export const ONERI_KAYIT_SINIRI = 6;
 
-/** Lower case by Turkish rules (I → ı, İ → i). */
+const NOKTASIZ_I = String.fromCharCode(0x131);
+
+/** Lower case by Turkish rules (capital I → dotless ı, capital dotted İ → i). */
 export function trKucuk(s: string): string {
-  return s.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
+  return s.replace(/I/g, NOKTASIZ_I).replace(/\u0130/g, 'i').toLowerCase();
 }
 
 // A text in both foldings, kept per record entry: the record copy is replaced whole on every
