@@ -2,7 +2,7 @@
 // of the whole vault, and the import of another browser's export. The reader is one pass over
 // the characters, so a quote in the middle of a field, an unclosed quote or CR-only line ends
 // read as other browsers' files mean them.
-import type { Kasa } from './kasa.ts';
+import { sifreKokeni, type Kasa } from './kasa.ts';
 
 /** The rows of a CSV text, each a list of its fields; rows whose fields are all empty vanish. */
 export function csvSatirlar(metin: string): string[][] {
@@ -55,15 +55,6 @@ export function sifreCsv(kasa: Kasa): string {
   return kasa.oku().length ? s : s + '\r\n';
 }
 
-function kokenOf(url: string): string {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : '';
-  } catch {
-    return '';
-  }
-}
-
 export type IceAktarmaSonucu = { eklenen: number; atlanan: number } | { hata: 'bicim' };
 
 /** Adds the logins of a CSV text to the vault; rows without an origin or a password, and rows
@@ -79,7 +70,7 @@ export function sifreIceAktar(kasa: Kasa, metin: string, simdi: number): IceAkta
   let eklenen = 0;
   let atlanan = 0;
   for (const r of satirlar) {
-    const koken = kokenOf(r[url] ?? '');
+    const koken = sifreKokeni(r[url] ?? '');
     const k = kullanici >= 0 ? (r[kullanici] ?? '') : '';
     const s = r[sifre] ?? '';
     if (!koken || !s || liste.some((x) => x.koken === koken && x.kullanici === k)) {

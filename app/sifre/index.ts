@@ -8,21 +8,11 @@ import { gercekSaat, type Saat } from '../ana/saat.ts';
 import type { SifreYoneticisi, YoneticiBaglami } from '../ana/servisler.ts';
 import { DINLEYICI, TEK_YONLU } from '../kanallar.ts';
 import { DUNYA, ISARET, doldurmaBetigi, izleyiciBetigi } from './betikler.ts';
-import type { Kasa, SifreKaydi } from './kasa.ts';
+import { sifreKokeni, type Kasa, type SifreKaydi } from './kasa.ts';
 
 export const KULLANICI_SINIRI = 200;
 export const SIFRE_SINIRI = 500;
 export const SORU_OMRU = 600_000;
-
-/** The http(s) origin of an address, or '' for anything else. */
-export function sifreKokeni(adres: string): string {
-  try {
-    const u = new URL(adres);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : '';
-  } catch {
-    return '';
-  }
-}
 
 interface Bekleyen {
   koken: string;

@@ -15,6 +15,16 @@ export interface SifreKaydi {
 }
 
 export const KASA_DOSYASI = 'sifreler.bin';
+
+/** The http(s) origin of an address, or '' for anything else: the site a login belongs to. */
+export function sifreKokeni(adres: string): string {
+  try {
+    const u = new URL(adres);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : '';
+  } catch {
+    return '';
+  }
+}
 const ISARET = Buffer.from('LVK1');
 const IV = 12;
 const ETIKET = 16;
