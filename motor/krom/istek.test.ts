@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { hataMetni, hataNedeni } from './istek.ts';
 import { yerelMi } from './tor.ts';
-import { bosYol, dosyaAdiBul } from './indirme.ts';
+import { bosYol, dosyaAdiBul } from '../indirme-adi.ts';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
