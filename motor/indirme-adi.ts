@@ -7,7 +7,8 @@ import { basename, dirname, extname, join } from 'node:path';
 export function dosyaAdiBul(url: string, icerikDuzeni: string | null): string {
   let ad = '';
   const cd = icerikDuzeni ?? '';
-  const yildiz = /filename\*\s*=\s*(?:UTF-8|utf-8)''([^;]+)/.exec(cd);
+  // the extended form may carry a language tag between its quotes (`UTF-8'tr'…`)
+  const yildiz = /filename\*\s*=\s*UTF-8'[^']*'([^;]+)/i.exec(cd);
   const duz = /filename\s*=\s*("([^"]*)"|[^;]+)/.exec(cd);
   try {
     if (yildiz) ad = decodeURIComponent(yildiz[1].trim());
