@@ -232,20 +232,20 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
         p._yokEt(false);
       },
       yokEdildiMi: () => yok,
-      _yokEt(olaysiz) {
+      _yokEt(olaysiz, ustIle) {
         if (yok) return;
         yok = true;
         gorunur = false;
         if (odakli === p) odakli = null;
         const i = pencereListesi.indexOf(p);
         if (i >= 0) pencereListesi.splice(i, 1);
-        // a child window goes with its parent
-        for (const x of [...pencereListesi]) if (x.ust === p) x._yokEt(olaysiz);
+        // a child window goes with its parent; "all closed" comes after the parent's own close
+        for (const x of [...pencereListesi]) if (x.ust === p) x._yokEt(olaysiz, true);
         const c = wc._cek ? cekler[wc._cek] : null;
         if (c && wc._hedef) void c.baglanti.gonder('Target.closeTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
         wc._yokEt();
         po.yay('kapandi');
-        if (!olaysiz && !pencereListesi.length && !cikiyorMu() && !sonlandiMi()) {
+        if (!olaysiz && !ustIle && !pencereListesi.length && !cikiyorMu() && !sonlandiMi()) {
           if (uyOlay.dinleyiciVarMi('tum-pencereler-kapandi')) uyOlay.yay('tum-pencereler-kapandi');
           else cik();
         }
