@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { ATLA, bekle, testSertifikasi } from './ortam.ts';
 
-test('the address bar loads what is typed on Enter, suggests a history page under the box and loads a pressed row; only a normal window's bookmarks bar asks for icons', { skip: ATLA, timeout: 120_000 }, async () => {
+test('the address bar loads what is typed on Enter, suggests a history page under the box and loads a pressed row; only a normal window\'s bookmarks bar asks for icons', { skip: ATLA, timeout: 120_000 }, async () => {
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
