@@ -192,14 +192,15 @@ describe('the real tor daemon, its network off', { skip: GERCEK ? false : 'tor y
     assert.ok(k.duyulan.some((d) => d.yuzde === 0 && d.mesaj === 'Starting'), '"Bootstrapped 0%" heard');
     // with its network off tor opens its control port but no SOCKS listener: proven, not routed
     const o = sahteOturum();
-    const ayar = k.t.torOturumuAyarla(o.s);
+    // it rejects once tor ends: the rejection is awaited at the end, heard from now on
+    const ayar = assert.rejects(k.t.torOturumuAyarla(o.s));
     await bekleGercek(() => k.t.denetimde(), 'control port verified');
     assert.equal(k.t.torDurum().calisiyor, true);
     const bas = Date.now();
     k.t.torDurdur();
     await k.bitene((d) => d.mesaj === TOR_DURDU);
     assert.ok(Date.now() - bas < 3000, 'ended in time');
-    await assert.rejects(ayar);
+    await ayar;
     assert.deepEqual(o.kayit, [], 'no window is routed while tor has no SOCKS listener');
     assert.throws(() => process.kill(pid, 0), 'the process is gone');
   });
