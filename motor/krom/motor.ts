@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { izinKoprusu } from './izin-koprusu.ts';
 import type {
   CocukSurec,
   Motor,
@@ -222,10 +223,14 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- the channel
+  // no location source on this platform: a granted position request still gets no position
+  const izinler = izinKoprusu({ gonder: (w, y, p) => cekirdekOf(w).baglanti.gonder(y, p), konumVar: () => false });
   const { kanal, bagIsle, gonderenCerceve, esZamanliCevap } = kromKanal({
     misafirIslem: (...a) => misafirler.misafirIslem(...a),
     menuKapandi: (...a) => menuler.menuKapandi(...a),
     misafireBildir,
+    izinIste: izinler.iste,
+    izinBitti: izinler.bitti,
   });
 
   // ---- requests
