@@ -34,6 +34,7 @@ import { sanalGirdi, type SanalGirdiKaydi } from './girdi.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { cikisSirasi } from '../cikis.ts';
+import { surecBaslat } from '../surec.ts';
 import { sanalIzoleRaporlar } from './izole-rapor.ts';
 import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
@@ -209,34 +210,7 @@ function varsayilanYollar(): Record<YolAdi, string> {
   };
 }
 
-function gercekSurec(komut: string, argumanlar: string[], s: SurecSecenekleri): CocukSurec {
-  const c = spawn(komut, argumanlar, {
-    shell: false,
-    detached: !!s.ayrik,
-    stdio: 'ignore',
-    cwd: s.cwd,
-    env: s.env as NodeJS.ProcessEnv | undefined,
-    windowsHide: true,
-  });
-  const bitti = new Promise<number | null>((coz) => {
-    c.once('exit', (k) => coz(k));
-    c.once('error', () => coz(null));
-  });
-  if (s.ayrik) c.unref();
-  return {
-    get pid() {
-      return c.pid;
-    },
-    bitti,
-    oldur() {
-      try {
-        c.kill();
-      } catch {
-        /* already gone */
-      }
-    },
-  };
-}
+const gercekSurec = surecBaslat;
 
 export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   const argv = [...(secenekler.argv ?? process.argv)];
@@ -318,6 +292,14 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
           for (const tur of s.turler) kinds.delete(tur);
         }
         return new Promise((c) => setImmediate(c));
+      },
+      async onbellekSil() {
+        for (const kinds of depo.values()) kinds.delete('onbellek');
+      },
+      async indirmeGecmisiSil() {
+        // finished downloads leave the list; running ones stay
+        const kalan = ag.indirmeler.filter((d) => !d.bittiMi());
+        ag.indirmeler.splice(0, ag.indirmeler.length, ...kalan);
       },
     };
     return o;
