@@ -10,7 +10,7 @@ import type { Saat } from '../ana/saat.ts';
 import { ayar, type Veri } from '../ana/veri.ts';
 import { VERI_DEGISTI } from '../kanallar.ts';
 import { ayarDurumu, varsayilanTemaAdi, type DurumBaglami } from './durum.ts';
-import { ayarlariUygula, temaModuMu } from './tablo.ts';
+import { DILLER, ayarlariUygula, temaModuMu } from './tablo.ts';
 import { veriUclari } from './veri-uclari.ts';
 
 export interface AyarBaglami extends DurumBaglami {
@@ -24,7 +24,6 @@ export interface AyarBaglami extends DurumBaglami {
 }
 
 export const AYAR_KOKENI = 'talvenor://ayarlar';
-export const DILLER = ['tr', 'en', 'es', 'pt', 'ko', 'de'] as const;
 export const YT_YENILEME = 50;
 export const YENIDEN_BASLATMA = 300;
 

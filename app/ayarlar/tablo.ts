@@ -30,8 +30,9 @@ const secenek = (param: string, anahtar: AyarSatiri['anahtar'], izinli: (d: stri
 });
 const motorMu = (d: string) => Object.hasOwn(MOTORLAR, d);
 
-/** The start page as stored: trimmed, `https://` added to a bare host, normalised; '' clears. */
-export function acilisAdresi(ham: string): string {
+/** An address the user typed, as stored: trimmed, `https://` added to a bare host, normalised;
+ *  '' for an empty or refused one. */
+export function tamAdres(ham: string): string {
   const s = ham.trim();
   if (!s) return '';
   return temizUrl(/^[a-z]+:\/\//i.test(s) ? s : `https://${s}`) ?? '';
@@ -46,7 +47,7 @@ export const AYAR_TABLOSU: readonly AyarSatiri[] = [
   {
     param: 'acilisUrl',
     anahtar: 'acilisUrl',
-    metinden: acilisAdresi,
+    metinden: tamAdres,
     gecerli: (d) => typeof d === 'string' && (d === '' || temizUrl(d) === d),
   },
   mantiksal('yerimi', 'yerimiCubugu'),
@@ -96,6 +97,9 @@ export function ayarlariUygula(v: Veri, sorgu: URLSearchParams): Set<string> {
   }
   return verilen;
 }
+
+/** the interface languages */
+export const DILLER = ['tr', 'en', 'es', 'pt', 'ko', 'de'] as const;
 
 export const TEMA_MODLARI = ['sistem', 'acik', 'koyu'] as const;
 export const temaModuMu = (m: unknown): m is (typeof TEMA_MODLARI)[number] => (TEMA_MODLARI as readonly unknown[]).includes(m);

@@ -5,11 +5,9 @@ import { AYAR_ANAHTARLARI } from '../ana/ayarlar.ts';
 import { servisler } from '../ana/servisler.ts';
 import { ayar, type Veri, type YerImi } from '../ana/veri.ts';
 import { yerimiBirlestir } from '../tasima/index.ts';
-import { ayarGecerli, temaModuMu } from './tablo.ts';
-import { DILLER } from './index.ts';
+import { DILLER, ayarGecerli, temaModuMu } from './tablo.ts';
+import { httpMi, kes, nesneMi } from '../tasima/metin.ts';
 
-const kes = (s: string, n: number) => [...s].slice(0, n).join('');
-const nesneMi = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x);
 
 export function yedekNesnesi(v: Veri) {
   const ayarlar: Record<string, unknown> = {};
@@ -56,7 +54,7 @@ export function yedekGeriYukle(v: Veri, o: unknown): { tema: boolean; dil?: stri
     for (const y of o.yerImleri) {
       if (!nesneMi(y)) continue;
       const url = String(y.url ?? '');
-      if (!/^https?:\/\//i.test(url)) continue;
+      if (!httpMi(url)) continue;
       const baslik = kes(String(y.baslik ?? '') || url, 80);
       const klasor = y.klasor === undefined || y.klasor === null ? '' : kes(String(y.klasor), 40);
       yeni.push(klasor ? { url, baslik, klasor } : { url, baslik });

@@ -1,9 +1,9 @@
 // Bookmark edits of the settings page. Folders have one level and group bookmarks by their
 // `klasor` value, not by position; the list keeps one order.
-import { temizUrl } from '../ana/temiz-url.ts';
+import { tamAdres } from './tablo.ts';
 import { ayar, type Veri, type YerImi } from '../ana/veri.ts';
+import { kes } from '../tasima/metin.ts';
 
-const kes = (s: string, n: number) => [...s].slice(0, n).join('');
 export const klasorAdi = (ham: unknown) => kes(String(ham ?? '').trim(), 40);
 
 const liste = (v: Veri): YerImi[] => (Array.isArray(v.yerImleri) ? v.yerImleri : (v.yerImleri = []));
@@ -23,8 +23,7 @@ export function yerimiGuncelle(v: Veri, url: string, d: { baslik: string | null;
   if (!y) return false;
   if (d.baslik !== null && d.baslik.trim()) y.baslik = kes(d.baslik.trim(), 80);
   if (d.yeniUrl !== null) {
-    const s = d.yeniUrl.trim();
-    const yeni = temizUrl(/^[a-z]+:\/\//i.test(s) ? s : `https://${s}`);
+    const yeni = tamAdres(d.yeniUrl);
     if (yeni && !l.some((x) => x !== y && x?.url === yeni)) y.url = yeni;
   }
   if (d.klasor !== null) {

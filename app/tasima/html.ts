@@ -3,9 +3,8 @@
 // link, and broken input (an unclosed <A>, a heading without </H3>) is still read in one pass.
 import { QuoteType, Tokenizer } from 'htmlparser2';
 import type { YerImi } from '../ana/veri.ts';
+import { httpMi, kes } from './metin.ts';
 
-const kes = (s: string, n: number) => [...s].slice(0, n).join('');
-const httpMi = (u: string) => /^https?:\/\//i.test(u);
 
 /** Decimal references, then the four named ones the writer uses, the ampersand last. A decimal
  *  reference beyond Unicode fails the whole read. */

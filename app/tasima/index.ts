@@ -4,6 +4,7 @@ import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'nod
 import { tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import type { GecmisKaydi, Veri, YerImi } from '../ana/veri.ts';
+import { httpMi, kes, nesneMi } from './metin.ts';
 
 export { htmlAc, htmlKacir, yerimiHtmlOku, yerimiHtmlYaz } from './html.ts';
 
@@ -55,9 +56,6 @@ export const varsayilanTasima = (env: Record<string, string | undefined> = proce
   geciciKlasor: () => tmpdir(),
 });
 
-const kes = (s: string, n: number) => [...s].slice(0, n).join('');
-const httpMi = (u: unknown): u is string => typeof u === 'string' && /^https?:\/\//i.test(u);
-const nesneMi = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x);
 
 export function bulunanTarayicilar(b: TasimaBaglami = varsayilanTasima()): Array<{ id: string; ad: string }> {
   return KAYNAK.filter((k) => {

@@ -49,8 +49,9 @@ function cerezKokeneGider(alan: string, koken: string): boolean {
   } catch {
     return false;
   }
+  // a leading dot marks a domain cookie, sent to the subdomains too; else the host alone
   const d = alan.replace(/^\./, '').toLowerCase();
-  return host === d || host.endsWith(`.${d}`);
+  return host === d || (alan.startsWith('.') && host.endsWith(`.${d}`));
 }
 
 export function kromDepolama(b: KromDepolamaBaglami): KromDepolama {
@@ -100,12 +101,14 @@ export function kromDepolama(b: KromDepolamaBaglami): KromDepolama {
       const turler = secim.turler.map((t) => DEPO_TURLERI[t]).filter(Boolean);
       let hedef = secim.kokenler ?? [...kokenler];
       hedef = hedef.filter((k) => !haric.includes(k));
-      if (!secim.kokenler && secim.turler.includes('cerezler')) {
-        // every cookie of the partition, whoever set it, unless a kept origin receives it
+      if (secim.turler.includes('cerezler')) {
+        // cookies belong to hosts, not origins: each one is judged by the origins it is sent to
         const { cookies } = (await gonder('Network.getAllCookies')) as { cookies: Cerez[] };
         const korunan = haric.map((k) => b.motoraCevir(k));
+        const hedefte = hedef.map((k) => b.motoraCevir(k));
         for (const c of cookies ?? []) {
           if (korunan.some((k) => cerezKokeneGider(c.domain, k))) continue;
+          if (secim.kokenler && !hedefte.some((k) => cerezKokeneGider(c.domain, k))) continue;
           await gonder('Network.deleteCookies', { name: c.name, domain: c.domain, path: c.path });
         }
       }
