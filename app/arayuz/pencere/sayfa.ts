@@ -12,9 +12,14 @@
 import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
 import { temelKur, type AlanBaglami, type SayfaOrtami } from './baglam.ts';
+import { aracCubuguYeri } from './bekleyen-alanlar.ts';
+import { bilgiCubugu } from './bilgi-cubugu.ts';
 import { bolunmusGorunum } from './bolunmus-gorunum.ts';
+import { bulCubugu } from './bul-cubugu.ts';
 import type { Sekme } from './durum.ts';
 import { durgunluk } from './durgunluk.ts';
+import { gezintiMenuleri } from './gezinti-menuleri.ts';
+import { klavye } from './klavye.ts';
 import { komutTablosu } from './komut-tablosu.ts';
 import { misafirOlaylari } from './misafir-olaylari.ts';
 import { oturumRaporu } from './oturum-raporu.ts';
@@ -63,6 +68,11 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   c.menu = sekmeSagMenusu(c);
   c.gruplar = sekmeGruplari(c);
   c.komutlar = komutTablosu(c);
+  c.bul = bulCubugu(c);
+  c.bilgi = bilgiCubugu(c);
+  c.menuler = gezintiMenuleri(c);
+  c.arac = aracCubuguYeri(c);
+  klavye(c);
   pencereRozetleri(c);
   c.gorunum = pencereGorunumu(c);
   const hazir = c.oturum.geriYukle();
@@ -99,6 +109,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     uyandir: (s: Sekme) => sekmeler.sec(s),
     uykuTesti: uyku.uykuTesti,
     kisayol: komutlar.kisayol,
+    baglam: c,
     durdur: uyku.durdur,
   };
 }
