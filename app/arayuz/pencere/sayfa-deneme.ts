@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { Window } from 'happy-dom';
 import { CEVAPLI } from '../../kanallar.ts';
+import { tus } from '../../tuslar/index.ts';
 import { tnAdres } from '../adres.ts';
 import { sahteSaat, type SahteSaat } from '../../../test/sahte-saat.ts';
 import { sanalMisafirYapici, type SanalMisafir } from '../../../motor/sanal/misafir.ts';
@@ -26,6 +27,8 @@ export function sahteTn(yanitlar: Record<string, (...a: any[]) => unknown> = {})
   const dinleyiciler = new Map<string, Array<(...a: unknown[]) => void>>();
   const tn = new Proxy({} as Record<string, unknown>, {
     get(_h, ad: string) {
+      // the shortcut table is local to the bridge: the real one
+      if (ad === 'tus') return tus;
       if (ad.endsWith('Dinle')) {
         return (f: (...a: unknown[]) => void) => {
           const l = dinleyiciler.get(ad) ?? [];
