@@ -69,6 +69,10 @@ export interface Uygulama extends Olaylar<UygulamaOlaylari> {
   /** Starts the engine: switches, the user-data folder and schemes set so far apply.
    *  Called once, at the end of the main module's load. */
   calistir(): void;
+  /** Starts the engine's process ahead of `calistir`, so that it boots while the rest of the
+   *  program loads: switches and the user-data folder set so far apply, later switches do not.
+   *  `calistir` still begins the ready sequence. */
+  onceBaslat(): void;
   /** Quits: `cikmadan-once`, all windows close, `cikacak`, then the process ends with code 0. */
   cik(): void;
   /** Ends at once with the code: windows are destroyed without their close events. */

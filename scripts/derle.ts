@@ -20,6 +20,7 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/arayuz/arayuz.ts',
   'app/arayuz/menu.ts',
   'app/kalkan-onyukle.ts',
+  'app/arayuz/temalar/ebru-damla/ebru.ts',
   'app/arayuz/tor-uyari.ts',
 ];
 

@@ -212,6 +212,28 @@ test('early settings switch the engine before it starts', async () => {
   }
 });
 
+test('the engine process starts right after the lock, while the feature modules load, before any handler stands', async () => {
+  servisleriSifirla();
+  const m = sanalMotor({ argv: ['lirvane'], yollar: { kullaniciVerisi: mkdtempSync(join(tmpdir(), 'lirvane-sira-')) }, hazir: 'elle' });
+  const uyg = m.uygulama;
+  const sira: string[] = [];
+  const kilit = uyg.tekKilitAl.bind(uyg);
+  uyg.tekKilitAl = async () => {
+    sira.push('kilit');
+    return kilit();
+  };
+  uyg.onceBaslat = () => void sira.push('motor');
+  const calistir = uyg.calistir.bind(uyg);
+  uyg.calistir = () => {
+    sira.push('calistir');
+    calistir();
+  };
+  servisKaydet({ cerceveMesajlariKaydet: () => void sira.push('işleyiciler') });
+  await baslat(m, { env: {}, saat: sahteSaat(), uyari: () => {}, hata: () => {}, ozellikler: async () => void sira.push('özellikler') });
+  uyg.bitir(0);
+  assert.deepEqual(sira, ['kilit', 'motor', 'özellikler', 'işleyiciler', 'calistir']);
+});
+
 test('the start removes what killed runs left half-way through replacing the record', async () => {
   servisleriSifirla();
   const klasor = mkdtempSync(join(tmpdir(), 'lirvane-artik-'));
@@ -231,8 +253,9 @@ test('the shield returns to YouTube once', async () => {
   assert.equal(sonra.ana.baglam.veri().kalkanYoutube, false);
 });
 
-test('the windows wait for the shield at most 1.5 s', async () => {
-  const { cagrilar, saat, ana } = await kur({ bekle: false, servis: () => ({ kalkanKur: () => new Promise<void>(() => {}) }) });
+test('restored windows wait for the shield at most 1.5 s; a start that restores nothing does not wait', async () => {
+  const asili = () => ({ kalkanKur: () => new Promise<void>(() => {}) });
+  const { cagrilar, saat, ana } = await kur({ bekle: false, veri: { sonOturum: [oturum(1)] }, servis: asili });
   for (let i = 0; i < 5; i++) await tur();
   assert.deepEqual(cagrilar, []);
   saat.ilerlet(1499);
@@ -241,6 +264,10 @@ test('the windows wait for the shield at most 1.5 s', async () => {
   saat.ilerlet(1);
   await ana.hazir;
   assert.deepEqual(cagrilar, ['pencereAc']);
+
+  const yeni = await kur({ bekle: false, servis: asili });
+  for (let i = 0; i < 20 && !yeni.cagrilar.length; i++) await tur();
+  assert.deepEqual(yeni.cagrilar, ['pencereAc'], 'no clock advanced');
 });
 
 test('quit: the record is written at once, site data wiped except protected origins, exit 0', async () => {

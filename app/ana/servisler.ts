@@ -50,7 +50,8 @@ export interface TemizlikAraligi {
 }
 
 export interface YoklamaSonucu {
-  ad: string;
+  /** absent when the probe refused the query */
+  ad?: string;
   bulunan: string[];
 }
 
@@ -86,6 +87,10 @@ export interface Servisler {
   aramaYanit(url: string, sayfaHtml: string): Promise<Response>;
   web3Yokla(q: string): Promise<YoklamaSonucu>;
   dizinBaslat(): void;
+  /** the verified names of a wallet address (the settings endpoint answers with them) */
+  adresIsimleri(adres: string): Promise<{ adres: string; tur: string; isimler: { isim: string; sistem: string; birincil: boolean }[]; bakilan: string[]; cevapsiz: string[] }>;
+  /** closes the search index's store */
+  dizinKapat(): Promise<void>;
   tonAciciAyarla(f: () => Promise<void>): void;
   tonBaslat(): Promise<void>;
   tonSureci(): TonSureci | null;
@@ -134,7 +139,10 @@ export interface Servisler {
   yazimDilleriAyarla(s: Oturum): void | Promise<void>;
 
   // ---- themes
-  temaKur(kok: string): void;
+  /** `koyuMod` tells at each call whether the system asks for dark colours */
+  temaKur(kok: string, koyuMod?: () => boolean): void;
+  /** the catalogue, keyed by theme id in display order */
+  temaListesi(): Record<string, Record<string, unknown>>;
 
   // ---- browser-process modules of other issues
   /** prepares a session partition once (scheme handlers, hooks, frame script) */
@@ -240,6 +248,8 @@ export function varsayilanServisler(): Servisler {
       new Response(sayfaHtml, { headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } }),
     web3Yokla: async (q) => ({ ad: String(q ?? '').trim(), bulunan: [] }),
     dizinBaslat: () => {},
+    dizinKapat: async () => {},
+    adresIsimleri: async (adres) => ({ adres: String(adres ?? '').trim(), tur: '', isimler: [], bakilan: [], cevapsiz: [] }),
     tonAciciAyarla: () => {},
     tonBaslat: async () => {},
     tonSureci: () => null,
@@ -312,6 +322,7 @@ export function varsayilanServisler(): Servisler {
     yazimDilleriAyarla: () => {},
 
     temaKur: () => {},
+    temaListesi: () => ({ lirvane: { ad: 'Lirvane', aciklama: '' } }),
 
     oturumuHazirla: () => {},
     cuzdaniYukle: async () => {},

@@ -3,6 +3,7 @@
 // page's global object by then.
 import { MISAFIR_YAPICI } from '../../motor/tipler.ts';
 import { pencereSayfasiKur, sayfaSaati } from './pencere/sayfa.ts';
+import { temaAlani } from './pencere/tema.ts';
 
 const g = globalThis as Record<string, any>;
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
@@ -18,6 +19,7 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined') {
       dil: g.TNDIL,
       misafir: g[MISAFIR_YAPICI],
       saat: sayfaSaati(window),
+      kancalar: { temaUygula: temaAlani(document) },
     });
   }
 }

@@ -63,6 +63,8 @@ export interface Adresler {
   tessamirSayfa: string;
   talSiteMeta: string;
   talIsimServisi: string;
+  /** The maker's main site (name cards live under `/name/`). */
+  talAnaSite: string;
   /** Per-name domains: `https://<name>.` + domain. */
   talSiteAlani: string;
   talBlogAlani: string;
@@ -135,6 +137,7 @@ export const VARSAYILAN_ADRESLER: Readonly<Adresler> = Object.freeze({
   tessamirSayfa: 'https://tessamir.com/',
   talSiteMeta: 'https://meta.talvenor.com',
   talIsimServisi: 'https://api.talvenor.com',
+  talAnaSite: 'https://talvenor.com',
   talSiteAlani: 'talvenor.site',
   talBlogAlani: 'talvenor.blog',
   talKanalAlani: 'talvenor.tv',

@@ -54,6 +54,7 @@ import { kromOturumlar } from './oturumlar.ts';
 import { torBayraklari, yerelMi } from './tor.ts';
 import { kromIndirmeler } from './indirmeler.ts';
 import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromPencere, KromWc } from './baglam.ts';
+import { icKaynakReddedilir } from '../ic-istek.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -95,6 +96,8 @@ export interface KromMotor extends Motor {
   surecler(): number[];
   /** presses a key in a page as the keyboard would (a trusted event; for tests and hidden runs) */
   tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
+  /** a real left click at a point of the page (CSS pixels of its viewport), as tests press it */
+  fareTikla(wc: WebIcerik, x: number, y: number): Promise<void>;
 }
 
 const YOLLAR = (): Record<YolAdi, string> => {
@@ -127,6 +130,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   let hazirCoz: () => void = () => {};
   const hazirSoz = new Promise<void>((c) => (hazirCoz = c));
   let calisti = false;
+  let onceBasladi = false;
   let cikiyor = false;
   let sonlandi = false;
   let yenidenBaslat = false;
@@ -1124,6 +1128,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       wc._tarayici = false;
     }
     if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._kokenler.add(new URL(p.request.url).origin);
+    // a frame that is not known yet is a sub-frame about to load its first document
+    const kaynak = gonderenCerceve(wc, p.frameId);
+    const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
+    if (icKaynakReddedilir(adres, anaBelge, belgeAdresi || istekBelgesi(wc._ana, false))) return void (await reddet(c, h, id, 'Failed'));
     const sema = adres.slice(0, adres.indexOf(':'));
     const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
     if (o._oncesi && o._oncesi.semalar.includes(sema)) {
@@ -1146,9 +1154,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
       let r: Karsilik = null;
       let hata: string | null = null;
       try {
-        // a frame that is not known yet is a sub-frame about to load its first document
-        const kaynak = gonderenCerceve(wc, p.frameId);
-        const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
         r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge, belgeAdresi))));
       } catch (e) {
         hata = e instanceof Error ? e.message : String(e);
@@ -1510,6 +1515,12 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         },
       );
     },
+    onceBaslat() {
+      if (calisti || onceBasladi) return;
+      onceBasladi = true;
+      // a failure is reported by `calistir`, which starts it again
+      cekirdekAl('ana').catch(() => {});
+    },
     cik() {
       if (sonlandi) return;
       if (cikisSirasi(uyOlay, pencereListesi, (v) => (cikiyor = v))) son(0);
@@ -1520,12 +1531,12 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     adAyarla() {},
     kimlikAyarla() {},
     anahtarEkle(a, d) {
-      if (!calisti) anahtarlar.set(a, d);
+      if (!calisti && !onceBasladi) anahtarlar.set(a, d);
     },
     anahtarVarMi: (a) => anahtarlar.has(a),
     anahtarDegeri: (a) => anahtarlar.get(a),
     donanimHizlandirmaKapat() {
-      if (!calisti) anahtarlar.set('disable-gpu', undefined);
+      if (!calisti && !onceBasladi) anahtarlar.set('disable-gpu', undefined);
     },
     menuKaldir() {},
     semaKaydet() {
@@ -1627,6 +1638,13 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
         { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
         w._hedef.oturum,
       );
+    },
+    async fareTikla(wc, x, y) {
+      const w = wc as KromWc;
+      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: 1, clickCount: 1 }, w._hedef.oturum);
+      }
     },
     bitti: bittiSoz,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),

@@ -264,10 +264,9 @@ export function cerceveBetigi(): string {
   };
   const stilEkle = (css) => { const s = new CSSStyleSheet(); s.replaceSync(String(css)); document.adoptedStyleSheets = [...document.adoptedStyleSheets, s]; };
   // A page's window.open would wait on a popup that the engine holds paused before it runs, and
-  // freeze the tab; the request goes to the browser instead (which opens its own tab), and only
-  // with the user's activation, as the engine's pop-up blocker would require.
+  // freeze the tab; the request goes to the browser instead, whose pop-up gate decides (and
+  // tells the user of a pop-up it blocked) by the user's own recent input.
   document.addEventListener('__lirvaneAc', (e) => {
-    if (!navigator.userActivation || !navigator.userActivation.isActive) return;
     let a;
     try { a = JSON.parse(e.detail); } catch { return; }
     let url = '';
@@ -279,6 +278,16 @@ export function cerceveBetigi(): string {
   } catch {}
   globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: uc.sendSync }), sayfadaCalistir, stilEkle });
   if (window !== window.top) return;
+  // A link to the browser's own pages (the phishing warning's way back, say): the engine knows
+  // them under their reserved origin. Only the user's own plain click; the page's handlers first.
+  window.addEventListener('click', (e) => {
+    if (!e.isTrusted || e.button !== 0 || e.defaultPrevented || e.ctrlKey || e.shiftKey || e.metaKey || e.altKey) return;
+    const a = e.target instanceof Element ? e.target.closest('a[href]') : null;
+    const m = a && /^talvenor:\\/\\/([a-z0-9-]{1,63})(\\/[^]*)?$/i.exec(a.getAttribute('href') || '');
+    if (!m) return;
+    e.preventDefault();
+    location.href = 'https://' + m[1].toLowerCase() + ${J(IC_SONEK)} + (m[2] || '/');
+  });
   // only the user's own keys: a key event the page makes up must not reach the browser's shortcuts
   const tus = (tur) => (e) => {
     if (!e.isTrusted) return;

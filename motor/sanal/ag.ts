@@ -25,6 +25,7 @@ import type {
 } from '../tipler.ts';
 import { KAYNAK_TURU, type Cerceve } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
+import { icKaynakReddedilir } from '../ic-istek.ts';
 import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
 
 /** A test's page request: the kind of load, the page, the engine's kind of a sub-resource, and
@@ -288,8 +289,11 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
     const kaynak = cerceve ?? webIcerik?.anaCerceve ?? null;
     const belgeAdresi = tur === 'anaCerceve' ? '' : istekBelgesi(kaynak, tur === 'altCerceve' && !!cerceve);
     let adres = url;
+    // a tab's page that asks for the internal scheme must be an internal page itself
+    const isteyen = webIcerik?.tur === 'misafir' && belgeAdresi ? belgeAdresi : undefined;
     for (let adim = 0; adim < 20; adim++) {
       const sema = adres.slice(0, Math.max(0, adres.indexOf(':')));
+      if (icKaynakReddedilir(adres, tur === 'anaCerceve', isteyen)) throw new Error('net::ERR_FAILED');
       if (oncesi && oncesi.semalar.includes(sema)) {
         let c: { iptal?: boolean; yonlendir?: string } | void = undefined;
         try {

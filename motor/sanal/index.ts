@@ -811,6 +811,9 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       }
       if ((secenekler.hazir ?? 'kendiliginden') === 'kendiliginden') setImmediate(() => kontrol.hazirBildir());
     },
+    onceBaslat() {
+      /* no process to boot: the engine is ready at `calistir` */
+    },
     cik() {
       if (sonlandi) return;
       if (cikisSirasi(uyOlay, pencereListesi, (v) => (cikiyor = v))) son(0);

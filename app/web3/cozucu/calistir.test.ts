@@ -54,7 +54,7 @@ test('a resolver that hangs is "gec" after 9 s; Basenames get 25 s', async () =>
   } finally { geri(); }
 });
 
-test('all nine systems at once; a hanging service answers "hata" and is asked again next time', async (t) => {
+test('all ten systems at once; a hanging service answers "hata" and is asked again next time', async (t) => {
   const sns = await jsonSunucu({ '/resolve/asili': 'asili' });
   const geriAdres = adresleriDegistir({ snsProxy: sns.adres });
   const saat = sahteSaat();
@@ -68,7 +68,7 @@ test('all nine systems at once; a hanging service answers "hata" and is asked ag
     while (sorulan() < i) await new Promise((r) => setImmediate(r));
     saat.ilerle(9_000);
     const s = await is;
-    assert.deepEqual(Object.keys(s), ['ens', 'base', 'klay', 'lens', 'sol', 'btc', 'ud', 'fn', 'ton']);
+    assert.deepEqual(Object.keys(s), ['talvenor', 'ens', 'base', 'klay', 'lens', 'sol', 'btc', 'ud', 'fn', 'ton']);
     assert.deepEqual(s.sol, { sonuc: { durum: 'hata', not: 'gec' }, saklanir: false });
     assert.deepEqual(s.ton, { sonuc: { durum: 'bos', tam: 'ton' }, saklanir: true });
   }

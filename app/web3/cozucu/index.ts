@@ -12,10 +12,11 @@ import { kontratOku, kayitYokMu } from './eth.ts';
 import { baglantilar, ipfsYolu, snsKayit } from './yardimci.ts';
 import { eksikIsaretle, eksikMi, type Cozucu, type IsimSonucu } from './tipler.ts';
 import { ens, base } from './ens.ts';
+import { talvenor } from './talvenor.ts';
 import { klayCoz } from '../../klay/index.ts';
 import type { UdKaydi, FnKaydi } from '../kaynaklar.ts';
 
-export { ens, base };
+export { ens, base, talvenor };
 export type { IsimSonucu, Cozucu, UdKaydi, FnKaydi };
 
 /** Limit of one contract read of the Unstoppable and Freename lookups. */
@@ -305,6 +306,6 @@ export const ton: Cozucu = async (ad) => {
   };
 };
 
-/** The nine resolvers, by system key. */
-export const COZUCULER: Readonly<Record<string, Cozucu>> = Object.freeze({ ens, base, klay, lens, sol, btc, ud, fn, ton });
+/** The ten resolvers, by system key, in the search's table order. */
+export const COZUCULER: Readonly<Record<string, Cozucu>> = Object.freeze({ talvenor, ens, base, klay, lens, sol, btc, ud, fn, ton });
 

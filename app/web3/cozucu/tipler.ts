@@ -15,6 +15,13 @@ export interface Site {
   not?: string;
 }
 
+export interface Kanal {
+  tur: 'com' | 'net' | 'tv';
+  acik: boolean;
+  canli?: boolean;
+  url: string;
+}
+
 export interface IsimSonucu {
   durum: Durum;
   not?: string;
@@ -24,6 +31,10 @@ export interface IsimSonucu {
   baglantilar?: Baglanti[];
   site?: Site;
   digerIsimler?: string[];
+  /** Talvenor's per-name site, blog and channel; null for a name of an old contract. */
+  kanallar?: Kanal[] | null;
+  /** The name's card page on the maker's main site. */
+  kimlikKarti?: string;
   uyari?: string | null;
   bitis?: string | null;
 }

@@ -1,0 +1,29 @@
+// The built-in search's back end: the search endpoints and the probe, the
+// on-chain index of posts and sites, and the new-tab endpoints.
+import { dirname } from 'node:path';
+import { servisler } from '../ana/servisler.ts';
+import { VERI_YOLU, veri, veriYaz } from '../ana/veri.ts';
+import { sahipKaynaginiBagla } from '../web3/cozucu/talvenor.ts';
+import { dizinKur } from './dizin/index.ts';
+import { aramaYanitiKur, web3Yokla } from './yanit.ts';
+import { ntpYanitiKur } from './ntp.ts';
+
+export { cozumle, SISTEMLER, UD_TLD } from './sistemler.ts';
+export { sor } from './sor.ts';
+export { jsonYanit, web3Yokla } from './yanit.ts';
+
+export const dizin = dizinKur({ klasor: () => dirname(VERI_YOLU()) });
+sahipKaynaginiBagla((cuzdan) => dizin.sahipIsimleri(cuzdan));
+
+export const aramaYanit = aramaYanitiKur({ yaziAra: (q) => dizin.yaziAra(q), sayaclar: () => dizin.sayaclar() });
+
+export const ntpYanit = ntpYanitiKur({
+  veri,
+  veriYaz,
+  istatistik: () => servisler.istatistik(),
+  temaBilgi: (s) => servisler.temaBilgi(s),
+  modulOneri: () => false,
+});
+
+export const dizinBaslat = (): void => dizin.baslat();
+export const dizinKapat = (): Promise<void> => dizin.kapat();
