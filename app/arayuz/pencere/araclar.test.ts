@@ -2,13 +2,14 @@
 // own behaviour (toast, quick settings, F6, opening files), the tab strip's keys.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { tus as tusTablosu } from '../../tuslar/index.ts';
 import { sayfaAc, type DenemeSayfasi } from './sayfa-deneme.ts';
 import type { Sekme } from './durum.ts';
 
 const KELIME = ('lorem kelime ipsum '.repeat(12));
 
 async function ikiSekme(yanitlar: Record<string, (...a: any[]) => unknown> = {}) {
-  const s = await sayfaAc('', { yanitlar });
+  const s = await sayfaAc('', { yanitlar, yerel: { tus: tusTablosu } });
   const d = s.p.durum;
   const a = d.sekmeler[0];
   s.p.sec(a);
@@ -20,7 +21,7 @@ async function ikiSekme(yanitlar: Record<string, (...a: any[]) => unknown> = {})
   return { s, d, a, b };
 }
 
-const tus = (s: DenemeSayfasi, hedef: Element | null, key: string, ek: Record<string, unknown> = {}) =>
+const bas = (s: DenemeSayfasi, hedef: Element | null, key: string, ek: Record<string, unknown> = {}) =>
   (hedef ?? s.belge).dispatchEvent(new s.w.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...ek }));
 
 function yaz(s: DenemeSayfasi, metin: string) {
@@ -41,11 +42,11 @@ test('find bar: opens without searching, counts as typed, steps both ways, close
     yaz(s, 'kelime');
     await s.bekle();
     assert.equal(sonuc.textContent, '1/12');
-    tus(s, s.$('#bulGirdi'), 'Enter');
+    bas(s, s.$('#bulGirdi'), 'Enter');
     await s.bekle();
     assert.equal(sonuc.textContent, '2/12');
-    tus(s, s.$('#bulGirdi'), 'Enter', { shiftKey: true });
-    tus(s, s.$('#bulGirdi'), 'Enter', { shiftKey: true });
+    bas(s, s.$('#bulGirdi'), 'Enter', { shiftKey: true });
+    bas(s, s.$('#bulGirdi'), 'Enter', { shiftKey: true });
     await s.bekle();
     assert.equal(sonuc.textContent, '12/12', 'backward wraps around');
     s.$('#bulSonraki')!.click();
@@ -60,7 +61,7 @@ test('find bar: opens without searching, counts as typed, steps both ways, close
     assert.equal(s.wv(a).cagrilar.at(-1), 'bulDurdur');
     // F3 with the bar hidden opens it with the last query selected and searches nothing
     yaz(s, 'kelime');
-    tus(s, s.$('#bulGirdi'), 'Escape');
+    bas(s, s.$('#bulGirdi'), 'Escape');
     assert.equal(bar.hidden, true);
     const once = s.wv(a).cagrilar.length;
     s.p.kisayol('bulSonraki');
@@ -130,7 +131,7 @@ function soru(s: DenemeSayfasi, t: Sekme, q: Record<string, unknown>, kanal = 'i
   s.tn.it(kanal, { wcId: s.p.sekmeWc(t), ...q });
 }
 const dugmeler = (s: DenemeSayfasi) => s.$$('#sor button').map((b) => b.textContent);
-const bas = (s: DenemeSayfasi, etiket: string) => s.$$('#sor button').find((b) => b.textContent === etiket)!.click();
+const yanitla = (s: DenemeSayfasi, etiket: string) => s.$$('#sor button').find((b) => b.textContent === etiket)!.click();
 
 test('infobar: per-tab queues, one entry at a time, each button\'s answer', async () => {
   const { s, a, b } = await ikiSekme();
@@ -139,24 +140,24 @@ test('infobar: per-tab queues, one entry at a time, each button\'s answer', asyn
     soru(s, a, { no: 2, koken: 'https://a.test', adlar: ['Mikrofon'] });
     soru(s, b, { no: 3, koken: 'https://b.test', adlar: ['Konum'] });
     assert.match(s.$('#sor .metin')!.textContent!, /a\.test şunu istiyor: kamera/);
-    bas(s, 'Bu kez');
+    yanitla(s, 'Bu kez');
     assert.deepEqual(s.tn.ne('izinCevap'), [[1, 'kez']]);
     assert.match(s.$('#sor .metin')!.textContent!, /mikrofon/);
-    bas(s, 'Engelle');
+    yanitla(s, 'Engelle');
     assert.equal(s.$('#sor')!.hidden, true);
     s.p.sec(b);
     assert.match(s.$('#sor .metin')!.textContent!, /konum/, 'a background tab\'s question shows when it is selected');
-    bas(s, 'İzin ver');
+    yanitla(s, 'İzin ver');
     assert.deepEqual(s.tn.ne('izinCevap'), [[1, 'kez'], [2, 'engel'], [3, 'izin']]);
     soru(s, b, { no: 4, koken: 'https://b.test', kullanici: '' }, 'sifreSorDinle');
     assert.deepEqual(dugmeler(s), ['Bu sitede asla', 'Şimdi değil', 'Kaydet']);
-    bas(s, 'Kaydet');
+    yanitla(s, 'Kaydet');
     soru(s, b, { koken: 'https://b.test', kullanicilar: ['', 'u2', 'u3', 'u4'] }, 'sifreVarDinle');
     assert.deepEqual(dugmeler(s), ['Doldur', 'u2', 'u3', 'Kapat']);
-    bas(s, 'u2');
+    yanitla(s, 'u2');
     assert.deepEqual([s.tn.ne('sifreCevap'), s.tn.ne('sifreDoldur')], [[[4, 'kaydet']], [[s.p.sekmeWc(b), 'u2']]]);
     soru(s, b, { koken: 'https://b.test', url: 'https://pop.test/' }, 'popupDinle');
-    bas(s, 'Bu siteye hep izin ver');
+    yanitla(s, 'Bu siteye hep izin ver');
     assert.deepEqual(s.tn.ne('popupIzin'), [['https://b.test', 'https://pop.test/', s.p.sekmeWc(b)]]);
   } finally {
     await s.kapat();
@@ -171,10 +172,10 @@ test('infobar: "Bu kez aç" opens only a web address, at the end of the strip, s
     soru(s, b, { koken: kotu, url: 'javascript:alert(1)' }, 'popupDinle');
     assert.equal(s.$$('#sor img').length, 0);
     assert.ok(s.$('#sor .metin')!.textContent!.includes(kotu));
-    bas(s, 'Bu kez aç');
+    yanitla(s, 'Bu kez aç');
     assert.equal(d.sekmeler.length, 2, 'no tab for a script address');
     soru(s, b, { koken: 'https://b.test', url: 'https://pop.test/' }, 'popupDinle');
-    bas(s, 'Bu kez aç');
+    yanitla(s, 'Bu kez aç');
     assert.equal(d.sekmeler.length, 3);
     assert.equal(d.aktif, d.sekmeler[2]);
     assert.equal(d.aktif!.url, 'https://pop.test/');
@@ -199,13 +200,13 @@ test('reader and screenshot notices land in the tab that asked, also after a swi
     s.p.sec(a);
     assert.match(s.$('#sor .metin')!.textContent!, /Görünen alanın görüntüsü kaydedildi ve panoya kopyalandı\./);
     assert.deepEqual(dugmeler(s), ['Klasörde göster', 'Tamam']);
-    bas(s, 'Klasörde göster');
+    yanitla(s, 'Klasörde göster');
     assert.deepEqual(s.tn.ne('klasordeGoster'), [['/resimler/a.png']]);
     s.p.kisayol('okuma');
     await s.bekle();
     assert.deepEqual(dugmeler(s), ['Tamam']);
     assert.match(s.$('#sor .metin')!.textContent!, /okunacak bir makale bulunamadı/);
-    bas(s, 'Tamam');
+    yanitla(s, 'Tamam');
     // the reply comes after the tab closed
     s.p.kisayol('ekranGoruntusu');
     s.p.kapat(a);
@@ -273,14 +274,14 @@ test('F6 cycles the address field, the active tab\'s button and its page; Shift+
   const { s, a } = await ikiSekme();
   try {
     const cubuk = s.$('#cubuk');
-    tus(s, s.belge.body, 'F6');
+    bas(s, s.belge.body, 'F6');
     assert.equal(s.belge.activeElement, cubuk);
-    tus(s, cubuk, 'F6');
+    bas(s, cubuk, 'F6');
     assert.equal(s.belge.activeElement, a.el);
-    tus(s, a.el!, 'F6');
+    bas(s, a.el!, 'F6');
     assert.equal(s.wv(a).cagrilar.at(-1), 'odakla');
     cubuk!.focus();
-    tus(s, cubuk, 'F6', { shiftKey: true });
+    bas(s, cubuk, 'F6', { shiftKey: true });
     assert.equal(s.wv(a).cagrilar.at(-1), 'odakla');
   } finally {
     await s.kapat();
@@ -288,27 +289,27 @@ test('F6 cycles the address field, the active tab\'s button and its page; Shift+
 });
 
 test('the tab strip\'s keys: arrows move the focus, Ctrl+arrows the tab (not past a pinned one), Delete closes', async () => {
-  const s = await sayfaAc();
+  const s = await sayfaAc('', { yerel: { tus: tusTablosu } });
   try {
     const d = s.p.durum;
     const [p1, x, y, z] = [d.sekmeler[0], ...['x', 'y', 'z'].map((h) => s.p.sekmeAc(`https://${h}.test/`, false))];
     s.p.sabitle(p1, true);
     x.el!.focus();
-    tus(s, x.el!, 'ArrowRight');
+    bas(s, x.el!, 'ArrowRight');
     assert.equal(s.belge.activeElement, y.el);
-    tus(s, y.el!, 'End');
+    bas(s, y.el!, 'End');
     assert.equal(s.belge.activeElement, z.el);
-    tus(s, z.el!, 'ArrowRight');
+    bas(s, z.el!, 'ArrowRight');
     assert.equal(s.belge.activeElement, p1.el, 'wraps around');
     x.el!.focus();
-    tus(s, x.el!, 'ArrowLeft', { ctrlKey: true });
+    bas(s, x.el!, 'ArrowLeft', { ctrlKey: true });
     assert.deepEqual(d.sekmeler, [p1, x, y, z], 'a pinned neighbour does not swap');
-    tus(s, x.el!, 'ArrowRight', { ctrlKey: true });
+    bas(s, x.el!, 'ArrowRight', { ctrlKey: true });
     assert.deepEqual(d.sekmeler, [p1, y, x, z]);
     assert.equal(s.belge.activeElement, x.el);
-    tus(s, x.el!, 'Enter');
+    bas(s, x.el!, 'Enter');
     assert.equal(d.aktif, x);
-    tus(s, x.el!, 'Delete');
+    bas(s, x.el!, 'Delete');
     assert.deepEqual(d.sekmeler, [p1, y, z]);
     assert.equal(s.belge.activeElement, z.el);
   } finally {

@@ -32,7 +32,7 @@ function tusKomutlari(): Set<string> {
 /** Ten tabs with the ninth active, a question queued on it, a closed tab to reopen, a guest
  *  that can go back and forward, and a side panel that records its calls. */
 async function durum() {
-  const s = await sayfaAc('', { yanitlar: { kisayolAyar: () => true, dosyaAc: () => 'file:///a.pdf' } });
+  const s = await sayfaAc('', { yanitlar: { kisayolAyar: () => true, dosyaAc: () => 'file:///a.pdf' }, yerel: { tus } });
   const d = s.p.durum;
   s.p.durum.sekmeler[0].url = 'https://t0.test/';
   for (let i = 1; i < 10; i++) s.p.sekmeAc(`https://t${i}.test/`, false);

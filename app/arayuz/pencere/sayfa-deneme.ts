@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import { Window } from 'happy-dom';
 import { CEVAPLI } from '../../kanallar.ts';
-import { tus } from '../../tuslar/index.ts';
 import { tnAdres } from '../adres.ts';
 import { sahteSaat, type SahteSaat } from '../../../test/sahte-saat.ts';
 import { sanalMisafirYapici, type SanalMisafir } from '../../../motor/sanal/misafir.ts';
@@ -22,13 +21,15 @@ export interface SahteTn {
   ne(uye: string): unknown[][];
 }
 
-export function sahteTn(yanitlar: Record<string, (...a: any[]) => unknown> = {}): SahteTn {
+/** `yerel`: members local to the bridge, such as the shortcut lookup `tus` (null for every
+ *  chord unless a test gives the real one). */
+export function sahteTn(yanitlar: Record<string, (...a: any[]) => unknown> = {}, yerel: Record<string, unknown> = {}): SahteTn {
   const giden: unknown[][] = [];
   const dinleyiciler = new Map<string, Array<(...a: unknown[]) => void>>();
   const tn = new Proxy({} as Record<string, unknown>, {
     get(_h, ad: string) {
-      // the shortcut table is local to the bridge: the real one
-      if (ad === 'tus') return tus;
+      if (Object.prototype.hasOwnProperty.call(yerel, ad)) return yerel[ad];
+      if (ad === 'tus') return () => null;
       if (ad.endsWith('Dinle')) {
         return (f: (...a: unknown[]) => void) => {
           const l = dinleyiciler.get(ad) ?? [];
@@ -77,12 +78,17 @@ export interface DenemeSayfasi {
 
 export async function sayfaAc(
   sorgu = '',
-  secenek: { yanitlar?: Record<string, (...a: any[]) => unknown>; saat?: SahteSaat; rastgele?: () => number } = {},
+  secenek: {
+    yanitlar?: Record<string, (...a: any[]) => unknown>;
+    yerel?: Record<string, unknown>;
+    saat?: SahteSaat;
+    rastgele?: () => number;
+  } = {},
 ): Promise<DenemeSayfasi> {
   const w = new Window({ url: 'file:///program/app/arayuz/index.html' + sorgu, width: 1200, height: 800 });
   const belge = w.document as unknown as Document;
   belge.body.innerHTML = GOVDE;
-  const tn = sahteTn(secenek.yanitlar);
+  const tn = sahteTn(secenek.yanitlar, secenek.yerel);
   const saat = secenek.saat ?? sahteSaat();
   let dil = 'tr';
   const yapici = sanalMisafirYapici(belge);
