@@ -434,6 +434,20 @@ export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
   stilEkle(css: string): Promise<void>;
   /** answers the page's Bluetooth device chooser: a device id, or null for none */
   bluetoothSecici(secici: ((cihazlar: string[]) => string | null) | null): void;
+  /** types text into the page's focused element, as the keyboard's text input does */
+  metinYaz(metin: string): Promise<void>;
+  /** presses and releases a key, with its modifiers, as the keyboard does (trusted events) */
+  tusaBas(tus: TusBasimi): Promise<void>;
+}
+
+/** One key press: `key` as the DOM names it (`Enter`, `a`, `ArrowDown`, …). */
+export interface TusBasimi {
+  key: string;
+  code?: string;
+  shift?: boolean;
+  ctrl?: boolean;
+  alt?: boolean;
+  meta?: boolean;
 }
 
 export interface PencereSecenekleri {

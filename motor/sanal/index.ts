@@ -30,6 +30,7 @@ import type {
   YolAdi,
 } from '../tipler.ts';
 import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import { sanalGirdi, type SanalGirdiKaydi } from './girdi.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { cikisSirasi } from '../cikis.ts';
@@ -163,6 +164,8 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   /** scripts run in pages' own worlds; `calistirmaCevabi` answers them for a page (a throw
    *  rejects) */
   readonly calistirilanlar: Array<{ wc: WebIcerik; kod: string }>;
+  /** text typed and keys pressed into pages through the port, in order */
+  readonly girdiler: SanalGirdiKaydi[];
   calistirmaCevabi(wc: WebIcerik, f: ((kod: string) => unknown) | null): void;
   zoomAyarla(wc: WebIcerik, carpan: number): void;
   /** replaces a page's back/forward list (titles included) */
@@ -358,6 +361,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   const izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }> = [];
   const izoleRaporlar = sanalIzoleRaporlar();
   const calistirilanlar: Array<{ wc: WebIcerik; kod: string }> = [];
+  const girdiler: SanalGirdiKaydi[] = [];
   const masaustu = sanalMasaustu();
   let koyu = false;
   let yenidenBaslatIstendi = false;
@@ -383,6 +387,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
 
   function wcYap(tur: WebIcerikTuru, bolum: string, sahip: WebIcerik | null): SanalWc {
     const olay = yayiciYap<WebIcerikOlaylari>();
+    const girdiIcin = () => sanalGirdi(() => wc, (o) => olay.yay('girdi-oncesi', o), girdiler);
     const wc = {
       id: ++wcSayac,
       tur,
@@ -498,6 +503,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       bluetoothSecici(f: ((cihazlar: string[]) => string | null) | null) {
         wc._bluetooth = f;
       },
+      ...girdiIcin(),
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;
@@ -966,6 +972,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return yenidenBaslatIstendi;
     },
     calistirilanlar,
+    girdiler,
     calistirmaCevabi(wc, f) {
       (wc as SanalWc)._calistirma = f;
     },

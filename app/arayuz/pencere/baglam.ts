@@ -12,7 +12,8 @@ type Dinle = (f: (...a: any[]) => void) => void;
 
 /** The members of the bridge this page uses. */
 export interface SayfaTn {
-  veri: Istek; tema: Istek; guncelleme: Istek; oturumGeri: Istek; httpDene: Istek; menuGoster: Istek;
+  veri: Istek; tema: Istek; guncelleme: Istek; oturumGeri: Istek; httpDene: Istek; menuGoster: Istek; web3Yokla: Istek;
+  menuAc: Gonder; oneriGoster: Gonder; oneriGizle: Gonder; gecmisSil: Gonder; yerimiKlasor: Gonder; dosyayiGoster: Gonder;
   oturumKaydet: Gonder; guncelleKur: Gonder; sekmeSecildi: Gonder; gecmisEkle: Gonder; sekmeSes: Gonder;
   izinCevap: Gonder; kapananAc: Gonder; pencereKapat: Gonder; yeniPencere: Gonder; sekmeTasindi: Gonder;
   yerimi: Gonder; ayarYaz: Gonder; tamEkran: Gonder; sayfaKaydet: Gonder; uygulamaKapat: Gonder; cuzdanAc: Gonder;
@@ -21,13 +22,14 @@ export interface SayfaTn {
   sifreSorDinle: Dinle; sifreVarDinle: Dinle; popupDinle: Dinle; guncellemeDinle: Dinle; temaDinle: Dinle;
   pencereDurumDinle: Dinle; torDurumDinle: Dinle;
   gezinti: Istek; profiller: Istek; okumaAc: Istek; ekranGoruntusu: Istek; dosyaAc: Istek; kisayolAyar: Istek;
-  gezintiGit: Gonder; profilAc: Gonder; menuAc: Gonder; menuZoom: Gonder; sifreCevap: Gonder; sifreDoldur: Gonder;
+  gezintiGit: Gonder; profilAc: Gonder; menuZoom: Gonder; sifreCevap: Gonder; sifreDoldur: Gonder;
   popupIzin: Gonder; klasordeGoster: Gonder; gelistiriciAc: Gonder; disariAc: Gonder; imlecGezinme: Gonder;
   /** the shortcut table's lookup, local to the bridge */
   tus(akor: { key?: string; code?: string; ctrl?: boolean; shift?: boolean; alt?: boolean }): { is: string; sayfaOnce: boolean } | null;
 }
 
 export interface SayfaAdres {
+  coz(a?: unknown): string | null;
   web3Mu(a?: unknown): boolean;
   gosterim(a?: unknown): string;
   aramaMi(a?: unknown): boolean;
@@ -222,13 +224,34 @@ export interface GezintiMenuleri {
   profilMenusu(): Promise<void>;
 }
 
-/** The toolbar and the address bar (the part the commands use). */
+/** The toolbar and the address bar. */
 export interface AracCubugu {
+  /** loads typed or chosen text in a tab (the active one by default) through the search routing */
+  git(metin: string, s?: Sekme | null, anahtarMotor?: string | null): boolean;
+  /** the toolbar and the window title for the active tab */
+  cubuguGuncelle(): void;
+  /** enters keyword mode with an engine key, or leaves it with '' */
+  motorSec(m: string): void;
   /** focuses the address field, its text selected */
   odakla(): void;
   /** focuses the field for a search: a single `?` with the caret behind it */
   aramaOdakla(): void;
+  /** the keyword engine, or null outside keyword mode */
+  anahtar(): string | null;
   readonly alan: HTMLInputElement;
+  readonly kutu: HTMLElement;
+}
+
+/** The suggestion list under the address field, as the field uses it. */
+export interface Oneriler {
+  /** a key for the list (arrows, Shift+Delete): true when it took the key */
+  tus(e: KeyboardEvent): boolean;
+  /** the selected row's address, or null */
+  secili(): string | null;
+  /** the field's text changed */
+  girdi(anahtarKipi: boolean): void;
+  /** drops the rows and hides the popup */
+  birak(): void;
 }
 
 export interface YerimleriCubugu {
@@ -260,6 +283,7 @@ export interface Alanlar {
   bilgi: BilgiCubugu;
   menuler: GezintiMenuleri;
   arac: AracCubugu;
+  oneri?: Oneriler;
   yerimleri?: YerimleriCubugu;
   panel?: YanPanel;
 }

@@ -1,9 +1,7 @@
-// Two native menus of the window: the active tab's back/forward list (a right click or a long
-// press on Back or Forward) and the profile menu (the `profiller` command).
+// Two native menus of the window: the active tab's back/forward list (the toolbar opens it on a
+// right click or a long press on Back or Forward) and the profile menu (the `profiller` command).
 import type { AlanBaglami, GezintiMenuleri } from './baglam.ts';
 import { gezintiMaddeleri, gezintiSecimi, profilMaddeleri, profilSecimi } from './gezinti.ts';
-
-export const BASILI_TUTMA_MS = 600;
 
 export function gezintiMenuleri(c: AlanBaglami): GezintiMenuleri {
   const { durum: d, tn, adres, t } = c;
@@ -38,30 +36,6 @@ export function gezintiMenuleri(c: AlanBaglami): GezintiMenuleri {
     } catch {
       // no menu then
     }
-  }
-
-  for (const [id, yon] of [['geri', -1], ['ileri', 1]] as const) {
-    const b = c.$(id);
-    if (!b) continue;
-    let zaman: ReturnType<typeof c.saat.sonra> | null = null;
-    const birak = () => {
-      c.saat.iptal(zaman);
-      zaman = null;
-    };
-    b.addEventListener('contextmenu', (e) => {
-      e.preventDefault();
-      void gezintiListesi(yon);
-    });
-    b.addEventListener('pointerdown', (e) => {
-      if (e.button !== 0) return;
-      birak();
-      zaman = c.saat.sonra(BASILI_TUTMA_MS, () => {
-        zaman = null;
-        void gezintiListesi(yon);
-      });
-    });
-    b.addEventListener('pointerup', birak);
-    b.addEventListener('pointerleave', birak);
   }
 
   return { gezintiListesi, profilMenusu };

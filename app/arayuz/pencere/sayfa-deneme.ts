@@ -6,7 +6,7 @@ import { CEVAPLI } from '../../kanallar.ts';
 import { tnAdres } from '../adres.ts';
 import { sahteSaat, type SahteSaat } from '../../../test/sahte-saat.ts';
 import { sanalMisafirYapici, type SanalMisafir } from '../../../motor/sanal/misafir.ts';
-import { pencereSayfasiKur, type PencereSayfasi, type SayfaTn } from './sayfa.ts';
+import { pencereSayfasiKur, type Kancalar, type PencereSayfasi, type SayfaTn } from './sayfa.ts';
 import type { Sekme } from './durum.ts';
 
 const GOVDE = /<body>([\s\S]*)<\/body>/.exec(readFileSync(new URL('../index.html', import.meta.url), 'utf8'))![1];
@@ -83,6 +83,7 @@ export async function sayfaAc(
     yerel?: Record<string, unknown>;
     saat?: SahteSaat;
     rastgele?: () => number;
+    kancalar?: Partial<Kancalar>;
   } = {},
 ): Promise<DenemeSayfasi> {
   const w = new Window({ url: 'file:///program/app/arayuz/index.html' + sorgu, width: 1200, height: 800 });
@@ -108,6 +109,7 @@ export async function sayfaAc(
     misafir: yapici,
     saat,
     rastgele: secenek.rastgele,
+    kancalar: secenek.kancalar,
   });
   const bekle = async () => {
     for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));

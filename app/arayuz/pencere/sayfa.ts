@@ -12,7 +12,7 @@
 import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
 import { temelKur, type AlanBaglami, type SayfaOrtami } from './baglam.ts';
-import { aracCubuguYeri } from './bekleyen-alanlar.ts';
+import { aracCubugu } from './arac-cubugu.ts';
 import { bilgiCubugu } from './bilgi-cubugu.ts';
 import { bolunmusGorunum } from './bolunmus-gorunum.ts';
 import { bulCubugu } from './bul-cubugu.ts';
@@ -71,10 +71,10 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   c.bul = bulCubugu(c);
   c.bilgi = bilgiCubugu(c);
   c.menuler = gezintiMenuleri(c);
-  c.arac = aracCubuguYeri(c);
   klavye(c);
   pencereRozetleri(c);
   c.gorunum = pencereGorunumu(c);
+  c.arac = aracCubugu(c);
   const hazir = c.oturum.geriYukle();
 
   const { sekmeler, misafirler, menu, gruplar, bolunmus, uyku, komutlar, oturum, gorunum, durgun } = c;
@@ -109,6 +109,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     uyandir: (s: Sekme) => sekmeler.sec(s),
     uykuTesti: uyku.uykuTesti,
     kisayol: komutlar.kisayol,
+    arac: c.arac,
     baglam: c,
     durdur: uyku.durdur,
   };
