@@ -8,6 +8,7 @@ import { engellenebilir } from '../yayici.ts';
 import type { CekTur, IcOturum, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { uygulamayaCevir } from './adres.ts';
+import { kromBul, kromBulDurdur, type BulSecimi } from './bul.ts';
 import { CERCEVE_DUNYASI, MISAFIR_OLAY } from './sayfa.ts';
 
 export interface MisafirBaglami {
@@ -94,6 +95,10 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
       case 'zoom':
         w._zoom = Number(veri[0]) || 1;
         return;
+      case 'bul':
+        return kromBul(w, String(veri[0] ?? ''), (veri[1] ?? {}) as BulSecimi, (r) => k.misafireBildir(w, 'bulundu', r));
+      case 'bulDurdur':
+        return kromBulDurdur(w);
       case 'yeniPencere': {
         const url = String(veri[0] ?? '');
         const yerlesim = (['yeniPencere', 'onPlanSekme', 'arkaPlanSekme'] as const).find((x) => x === veri[1]) ?? 'diger';

@@ -153,6 +153,8 @@ export function pencereBetigi(pencereNo: number): string {
       if (!kap.isConnected) { d.gitti = true; birak(); return; }
       el.src = ISARET + '?' + q;
       kap.append(el);
+      // zoom belongs to the tab, not to the site (the tab sets its level again on each page)
+      Promise.resolve(el.setZoomMode?.('per-view')).catch(() => {});
     };
     yolla({ t: 'misafir', n, islem: 'sira', veri: [] });
     let bulgu = 0;
@@ -171,16 +173,18 @@ export function pencereBetigi(pencereNo: number): string {
       geri: () => islem('git', -1),
       ileri: () => islem('git', 1),
       zoomAyarla: (oran) => { canli(); Promise.resolve(el.setZoom?.(Number(oran))).catch(() => {}); islem('zoom', Number(oran)); },
+      // the element's own find() where it has one, else the engine searches in the guest
       bul: (metin, secim) => {
         canli();
         const no = ++bulgu;
         const ayar = { backward: !!(secim && secim.geriye), matchCase: false };
-        Promise.resolve(el.find?.(String(metin), ayar)).then((r) => {
+        if (typeof el.find !== 'function') return islem('bul', String(metin), { geriye: !!(secim && secim.geriye), sonraki: !!(secim && secim.sonraki) });
+        Promise.resolve(el.find(String(metin), ayar)).then((r) => {
           if (!r || no !== bulgu) return;
           yay('bulundu', { etkin: Number(r.activeMatchOrdinal) || 0, toplam: Number(r.numberOfMatches) || 0, son: true });
         }).catch(() => {});
       },
-      bulDurdur: () => { canli(); bulgu++; Promise.resolve(el.stopFinding?.('clear')).catch(() => {}); },
+      bulDurdur: () => { canli(); bulgu++; if (typeof el.stopFinding === 'function') Promise.resolve(el.stopFinding('clear')).catch(() => {}); else islem('bulDurdur'); },
       sessizAyarla: (evet) => { canli(); Promise.resolve(el.setAudioMuted?.(!!evet)).catch(() => {}); },
       sesliMi: () => d.sesli,
       yazdir: () => { canli(); Promise.resolve(el.print?.()).catch(() => {}); },
