@@ -84,7 +84,9 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
       }
       case 'yenile':
         w._tarayici = true;
-        void b.gonder('Page.reload', { ignoreCache: !!veri[0] }, o).catch(() => {});
+        // a guest's Page.reload reloads the window page around it: the guest's document reloads
+        // itself (the cache is then not bypassed)
+        void b.gonder('Runtime.evaluate', { expression: 'location.reload()' }, o).catch(() => {});
         return;
       case 'durdur':
         return w.durdur();
