@@ -153,8 +153,6 @@ export function pencereBetigi(pencereNo: number): string {
       if (!kap.isConnected) { d.gitti = true; birak(); return; }
       el.src = ISARET + '?' + q;
       kap.append(el);
-      // zoom belongs to the tab, not to the site (the tab sets its level again on each page)
-      Promise.resolve(el.setZoomMode?.('per-view')).catch(() => {});
     };
     yolla({ t: 'misafir', n, islem: 'sira', veri: [] });
     let bulgu = 0;
@@ -172,7 +170,9 @@ export function pencereBetigi(pencereNo: number): string {
       ileriGidebilir: () => d.ileri,
       geri: () => islem('git', -1),
       ileri: () => islem('git', 1),
-      zoomAyarla: (oran) => { canli(); Promise.resolve(el.setZoom?.(Number(oran))).catch(() => {}); islem('zoom', Number(oran)); },
+      // per view: the level is the tab's, never the site's (set before each level, since a mode
+      // set before the guest attached does not hold)
+      zoomAyarla: (oran) => { canli(); Promise.resolve(el.setZoomMode?.('per-view')).catch(() => {}).then(() => el.setZoom?.(Number(oran))).catch(() => {}); islem('zoom', Number(oran)); },
       // the element's own find() where it has one, else the engine searches in the guest
       bul: (metin, secim) => {
         canli();

@@ -3,6 +3,7 @@
 // tab's zoom level lives in its record and is set again on its page at every new document, so
 // that the record, the page's scale and the menu's percentage agree.
 import { koru, type AlanBaglami, type BulCubugu } from './baglam.ts';
+import type { Sekme } from './durum.ts';
 import { bulguYazisi, olcek, yeniSeviye, yuzdesi } from './yakinlik.ts';
 
 export function bulCubugu(c: AlanBaglami): BulCubugu {
@@ -63,10 +64,10 @@ export function bulCubugu(c: AlanBaglami): BulCubugu {
   c.misafirler.misafirOlayi('bulundu', (s, r) => {
     if (s === d.aktif) sonuc.textContent = bulguYazisi(r);
   });
-  // a new document starts at the engine's default scale; the tab keeps its own level
-  c.misafirler.misafirOlayi('gezindi', (s, g) => {
-    if (!g.belgeIci && s.zoom) koru(() => s.wv!.zoomAyarla(olcek(s.zoom)), undefined);
-  });
+  // a new document starts at the engine's default scale (a reload too); the tab keeps its level
+  const yeniden = (s: Sekme) => s.zoom && koru(() => s.wv!.zoomAyarla(olcek(s.zoom)), undefined);
+  c.misafirler.misafirOlayi('gezindi', (s, g) => !g.belgeIci && yeniden(s));
+  c.misafirler.misafirOlayi('belge-hazir', yeniden);
 
   return { bulAc, bulKapat, bulAdim, yakinlastir, aktifYuzde: () => (d.aktif ? yuzdesi(d.aktif.zoom) : 100) };
 }
