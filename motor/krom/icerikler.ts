@@ -9,6 +9,7 @@ import type { Cekirdek } from './cekirdek.ts';
 import { motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import type { izoleRaporlari } from './izole-rapor.ts';
 import { CERCEVE_DUNYASI, GELEN, MISAFIR_OLAY } from './sayfa.ts';
+import { kullaniciStiliEkle } from './kullanici-stili.ts';
 import { kromGirdi } from './girdi.ts';
 
 export interface IcerikBaglami {
@@ -266,7 +267,9 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
         console.warn('geliştirici araçları bu motorda açılmaz');
       },
       gelistiriciSayfasi: () => null,
-      async stilEkle(css: string) {
+      async stilEkle(css: string, kaynak?: 'yazar' | 'kullanici') {
+        const sahip = wc.sahip as KromWc | null;
+        if (kaynak === 'kullanici' && sahip && !sahip._yok && (await kullaniciStiliEkle((i) => degerlendir(sahip, i), wc._no, css))) return;
         const h = wc._hedef;
         if (!h) throw new Error('web içeriği hazır değil');
         const b = cekirdekOf(wc).baglanti;

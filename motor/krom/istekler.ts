@@ -185,7 +185,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       }
       wc._tarayici = false;
     }
-    if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._kokenler.add(new URL(p.request.url).origin);
+    if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._depo.kokenGoruldu(new URL(p.request.url).origin);
     // a frame that is not known yet is a sub-frame about to load its first document
     const kaynak = gonderenCerceve(wc, p.frameId);
     const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';

@@ -20,6 +20,7 @@ import type {
 import { yayiciYap } from '../yayici.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { cikisSirasi } from '../cikis.ts';
+import { surecBaslat } from '../surec.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
@@ -64,6 +65,8 @@ export interface KromSecenekler {
   ekBayraklar?: string[];
   /** the engine's own folder (default `motor` in the user-data folder) */
   motorKlasoru?: string;
+  /** the program that shows file dialogs and message boxes (default `zenity`) */
+  diyalogProgrami?: string;
 }
 
 export interface KromMotor extends Motor {
@@ -127,6 +130,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     }
   })();
   const gizli = () => secenekler.gizli ?? !!process.env.TN_GIZLI;
+  const motorKlasoru = () => secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor');
   const sinyalIsleyici = () => uygulama.cik();
 
   // ---- engine processes
@@ -136,7 +140,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   let varsayilanUa = '';
   const { cekler, cekSozleri, cekirdekAl, torVekil } = kromCekirdekler({
     chromium,
-    klasor: () => secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor'),
+    klasor: motorKlasoru,
     gizli,
     anahtarlar,
     ekBayraklar: secenekler.ekBayraklar ?? [],
@@ -170,6 +174,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     wcler: () => wcler.values(),
     uaUygula: (w) => uaUygula(w),
     cekirdekOf: (w) => cekirdekOf(w),
+    motorKlasoru,
   });
 
   // ---- forwarding
@@ -375,9 +380,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const menuler = kromMenuler({ degerlendir });
   const { ekranlar, diyaloglar, kabuk, pano } = kromMasaustu({
     gizli,
-    odakli,
-    pencereler: () => pencereListesi,
-    cekirdekOf,
+    surecBaslat,
+    diyalogProgrami: secenekler.diyalogProgrami,
+    belgeler: () => join(yollar.ev, 'Documents'),
   });
 
   const motor: KromMotor = {
@@ -394,27 +399,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     pencereBul: (wc) => pencereListesi.find((p) => p.webIcerik === wc) ?? null,
     webIcerikleri: () => [...wcler.values()],
     webIcerigiBul: (id) => wcler.get(id) ?? null,
-    surecBaslat(komut: string, argumanlar: string[], s: SurecSecenekleri = {}): CocukSurec {
-      const c = spawn(komut, argumanlar, { shell: false, detached: !!s.ayrik, stdio: 'ignore', cwd: s.cwd, env: s.env as NodeJS.ProcessEnv | undefined });
-      const bitti = new Promise<number | null>((coz) => {
-        c.once('exit', (k) => coz(k));
-        c.once('error', () => coz(null));
-      });
-      if (s.ayrik) c.unref();
-      return {
-        get pid() {
-          return c.pid;
-        },
-        bitti,
-        oldur() {
-          try {
-            c.kill();
-          } catch {
-            /* gone */
-          }
-        },
-      };
-    },
+    surecBaslat,
     misafirEklenecek: misafirler.misafirEklenecek,
     varsayilanKullaniciAjani: () => varsayilanUa,
     varsayilanKullaniciAjaniAyarla(ua) {
