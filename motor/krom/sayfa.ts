@@ -235,7 +235,8 @@ export function pencereBetigi(pencereNo: number): string {
       liste.append(satir);
     }
     kok.append(liste);
-    kap.addEventListener('pointerdown', (e) => { if (e.target === kap) kapat(null); });
+    // a press inside the list arrives retargeted to the shadow host: only the host's own area closes
+    kap.addEventListener('pointerdown', (e) => { if (e.composedPath()[0] === kap) kapat(null); });
     addEventListener('keydown', tus, true);
     document.documentElement.append(kap);
     const g = liste.getBoundingClientRect();
