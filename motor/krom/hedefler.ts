@@ -161,6 +161,8 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
         wc._yukleme = null;
         wc._olay.yay('yuklendi');
         y?.coz();
+        // the list read at the commit may miss the new entry, and titles come later
+        if (wc.tur === 'misafir') void gecmisTazele(wc);
         return;
       }
       default:
