@@ -10,9 +10,11 @@ import type { AddressInfo } from 'node:net';
 import type { WebIcerik } from '../../motor/tipler.ts';
 import { ATLA, bekle } from './ortam.ts';
 
+const SONRAKI: Record<string, string> = { bir: 'iki', iki: 'uc', uc: 'dort' };
 const SAYFA = (ad: string) =>
   `<!doctype html><title>${ad}</title><body style="font:16px sans-serif">` +
   Array.from({ length: 12 }, (_, i) => `<p>satır ${i + 1}: bir kelime burada</p>`).join('') +
+  `<a id="sonraki" href="/${SONRAKI[ad] ?? ''}">sonraki</a>` +
   `<script>document.title = ${JSON.stringify(ad)}</script>`;
 
 // the address field has the focus with its whole text selected, as Ctrl+L leaves it
@@ -112,8 +114,12 @@ test('zoom belongs to the tab: Ctrl+= twice scales the page by 1.44, the menu sh
     await bekle(() => misafirler().length === 2, 'ikinci sekme', 20_000);
     await bekle(() => sayfa(`(() => { const a = lirvanePencere.durum.aktif; return a.wv.wcId() >= 0 && !a.yukleniyor; })()`), 'ikinci sekme hazır', 20_000);
     const cubuk = (await sayfa(`(() => { const r = document.getElementById('cubuk').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as [number, number];
-    await m.fareTikla(p.webIcerik, cubuk[0], cubuk[1]);
-    await bekle(() => sayfa(`document.activeElement === document.getElementById('cubuk')`), 'adres çubuğu, ikinci sekme', 10_000);
+    // the new-tab page takes the focus once its document is ready: click until the field keeps it
+    await bekle(async () => {
+      await m.fareTikla(p.webIcerik, cubuk[0], cubuk[1]);
+      await new Promise((c) => setTimeout(c, 300));
+      return sayfa(`document.activeElement === document.getElementById('cubuk')`);
+    }, 'adres çubuğu, ikinci sekme', 15_000);
     await p.webIcerik.tusaBas({ key: 'a', ctrl: true });
     await bekle(() => sayfa(ADRES_SECILI), 'adres seçildi', 10_000);
     await p.webIcerik.metinYaz(kok + 'bir');
@@ -129,5 +135,30 @@ test('zoom belongs to the tab: Ctrl+= twice scales the page by 1.44, the menu sh
     await bekle(() => sayfa(`lirvanePencere.durum.aktif === lirvanePencere.durum.sekmeler[0]`), 'ilk sekme seçildi', 10_000);
     await (await tab(0)).tusaBas({ key: '0', ctrl: true });
     await oran(0, 1, 'sıfırlandı');
+  });
+});
+
+test('after three navigations a right click on Back lists the titles nearest first, and the second goes two steps back', { skip: ATLA, timeout: 150_000 }, async () => {
+  await programla(async ({ m, p, sayfa, sekme, kok }) => {
+    const orta = async (kod: string) => (await sayfa(`(() => { const r = ${kod}.getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as [number, number];
+    // three navigations: the link of each page clicked
+    for (const ad of ['iki', 'uc', 'dort']) {
+      const [lx, ly] = (await sekme.calistir(`(() => { const r = document.getElementById('sonraki').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as [number, number];
+      await m.fareTikla(sekme, lx, ly);
+      await bekle(async () => sekme.adres() === kok + ad && (await sekme.calistir('document.title')) === ad, ad, 15_000);
+    }
+    await bekle(() => sekme.gezintiGecmisi().etkin === 3, 'sekmenin geçmişi', 20_000);
+    await bekle(() => sayfa(`!document.getElementById('geri').disabled`), 'geri düğmesi', 10_000);
+    const [x, y] = await orta(`document.getElementById('geri')`);
+    await m.fareTikla(p.webIcerik, x, y, 'right');
+    const satirlar = `[...(document.querySelector('[data-lirvane-menu]')?.shadowRoot?.querySelectorAll('[role=menuitem]') ?? [])]`;
+    await bekle(async () => ((await sayfa(`${satirlar}.length`)) as number) > 0, 'geçmiş listesi', 10_000);
+    const etiketler = (await sayfa(`${satirlar}.map((e) => e.textContent)`)) as string[];
+    // the last item is the full-history one, in the browser's language
+    assert.deepEqual(etiketler.slice(0, 3), ['uc', 'iki', 'bir']);
+    assert.equal(etiketler.length, 4);
+    const [sx, sy] = await orta(`${satirlar}[1]`);
+    await m.fareTikla(p.webIcerik, sx, sy);
+    await bekle(() => sekme.adres() === kok + 'iki', 'iki adım geri', 15_000);
   });
 });
