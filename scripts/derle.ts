@@ -19,6 +19,7 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/arayuz/dil.ts',
   'app/arayuz/arayuz.ts',
   'app/arayuz/menu.ts',
+  'app/arayuz/oneri.ts',
   'app/kalkan-onyukle.ts',
   'app/arayuz/temalar/ebru-damla/ebru.ts',
   'app/arayuz/tor-uyari.ts',

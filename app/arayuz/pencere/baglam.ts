@@ -283,7 +283,7 @@ export interface Alanlar {
   bilgi: BilgiCubugu;
   menuler: GezintiMenuleri;
   arac: AracCubugu;
-  oneri?: Oneriler;
+  oneri: Oneriler;
   yerimleri?: YerimleriCubugu;
   panel?: YanPanel;
 }
