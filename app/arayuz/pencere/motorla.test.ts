@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { Window } from 'happy-dom';
 import { sanalMotor } from '../../../motor/sanal/index.ts';
 import { sanalMisafirYapici } from '../../../motor/sanal/misafir.ts';
-import type { KanalOlayi } from '../../../motor/tipler.ts';
+import type { KanalOlayi, Pencere } from '../../../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU } from '../../kanallar.ts';
 import { tnYap } from '../../onyukle.ts';
 import { tus } from '../../tuslar/index.ts';
@@ -14,6 +14,19 @@ import { sahteSaat } from '../../../test/sahte-saat.ts';
 import { sekmeKancalariKur } from '../../ana/sekme-kancalari.ts';
 import { varsayilanServisler } from '../../ana/servisler.ts';
 import { pencereSayfasiKur } from './sayfa.ts';
+
+/** The window page on the engine's window `p`, its guests bound to the engine. */
+function kur(m: ReturnType<typeof sanalMotor>, p: Pencere, w: Window, belge: Document, saat: ReturnType<typeof sahteSaat>, tusTablosu?: typeof tus) {
+  return pencereSayfasiKur({
+    pencere: w as unknown as globalThis.Window,
+    belge,
+    tn: tnYap(m.kontrol.sayfaKanali(p.webIcerik), tusTablosu),
+    adres: tnAdres,
+    dil: { t: (s: string) => s, cevirMetin: (s: string) => s, ayarla: () => {}, ne: 'tr' },
+    misafir: sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik }),
+    saat,
+  });
+}
 
 // lets the engine's next-turn events run
 async function turlar() {
@@ -39,15 +52,7 @@ test('on the in-process engine: restored tabs are guests of the window page, rep
   m.kanal.handle(CEVAPLI.veri, () => ({ dil: 'tr' }));
 
   const saat = sahteSaat();
-  const sayfa = pencereSayfasiKur({
-    pencere: w as unknown as globalThis.Window,
-    belge,
-    tn: tnYap(m.kontrol.sayfaKanali(p.webIcerik)),
-    adres: tnAdres,
-    dil: { t: (s: string) => s, cevirMetin: (s: string) => s, ayarla: () => {}, ne: 'tr' },
-    misafir: sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik }),
-    saat,
-  });
+  const sayfa = kur(m, p, w, belge, saat);
   try {
     await sayfa.hazir;
     await m.kontrol.sakin();
@@ -112,16 +117,8 @@ test('on the in-process engine: a key pressed in a tab runs its command once, ne
   const belge = w.document as unknown as Document;
   belge.body.innerHTML = '<div id="tabs"></div><button id="yeni"></button><section id="sayfalar"></section>';
   m.kanal.handle(CEVAPLI.veri, () => ({ dil: 'tr' }));
-  const sayfa = pencereSayfasiKur({
-    pencere: w as unknown as globalThis.Window,
-    belge,
-    // the bridge with the real shortcut table, as the window page gets it
-    tn: tnYap(m.kontrol.sayfaKanali(p.webIcerik), tus),
-    adres: tnAdres,
-    dil: { t: (s: string) => s, cevirMetin: (s: string) => s, ayarla: () => {}, ne: 'tr' },
-    misafir: sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik }),
-    saat,
-  });
+  // the bridge with the real shortcut table, as the window page gets it
+  const sayfa = kur(m, p, w, belge, saat, tus);
   try {
     await sayfa.hazir;
     await m.kontrol.sakin();
