@@ -143,7 +143,11 @@ test('after three navigations a right click on Back lists the titles nearest fir
     const orta = async (kod: string) => (await sayfa(`(() => { const r = ${kod}.getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as [number, number];
     // three navigations: the link of each page clicked
     for (const ad of ['iki', 'uc', 'dort']) {
-      const [lx, ly] = (await sekme.calistir(`(() => { const r = document.getElementById('sonraki').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as [number, number];
+      const [lx, ly] = (await bekle(
+        () => sekme.calistir(`(() => { const a = document.getElementById('sonraki'); if (!a) return null; const r = a.getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`),
+        'bağlantı',
+        10_000,
+      )) as [number, number];
       await m.fareTikla(sekme, lx, ly);
       await bekle(async () => sekme.adres() === kok + ad && (await sekme.calistir('document.title')) === ad, ad, 15_000);
     }
