@@ -24,7 +24,7 @@ export function gezintiMenuleri(c: AlanBaglami): GezintiMenuleri {
     } catch {
       return;
     }
-    if (id === 'gecmis') return c.panel?.panelAc('gecmis');
+    if (id === 'gecmis') return c.panel.panelAc('gecmis');
     const i = gezintiSecimi(id, cevap);
     if (i !== null) tn.gezintiGit(wc, i);
   }

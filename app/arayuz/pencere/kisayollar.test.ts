@@ -30,7 +30,7 @@ function tusKomutlari(): Set<string> {
 }
 
 /** Ten tabs with the ninth active, a question queued on it, a closed tab to reopen, a guest
- *  that can go back and forward, and a side panel that records its calls. */
+ *  that can go back and forward. */
 async function durum() {
   const s = await sayfaAc('', { yanitlar: { kisayolAyar: () => true, dosyaAc: () => 'file:///a.pdf' }, yerel: { tus } });
   const d = s.p.durum;
@@ -41,12 +41,10 @@ async function durum() {
   Object.assign(s.wv(aktif), { geriGidebilir: () => true, ileriGidebilir: () => true });
   d.kapananlar.push('https://kapanan.test/');
   s.tn.it('izinSorDinle', { no: 1, wcId: s.p.sekmeWc(aktif), koken: 'https://t8.test', adlar: ['Konum'] });
-  const panel: string[] = [];
-  s.p.baglam.panel = { panelAc: (tur: string) => panel.push(tur), panelCiz: () => {}, panelKapat: () => {} };
-  return { s, panel };
+  return { s };
 }
 
-function iz(s: DenemeSayfasi, panel: string[]) {
+function iz(s: DenemeSayfasi) {
   const d = s.p.durum;
   return {
     odak: s.belge.activeElement,
@@ -59,7 +57,7 @@ function iz(s: DenemeSayfasi, panel: string[]) {
       kisa: s.$('#kisaBildirim')?.textContent ?? '',
       bolunmus: !!d.bolunmus,
       cubuk: (s.$('#cubuk') as HTMLInputElement).value,
-      panel,
+      panel: s.p.baglam.panel.acik(),
     }),
   };
 }
@@ -76,12 +74,12 @@ test('every shortcut and menu action is a command of the table, and each one doe
 
   const etkisiz: string[] = [];
   for (const ad of [...hepsi].sort()) {
-    const { s, panel } = await durum();
+    const { s } = await durum();
     try {
-      const once = iz(s, panel);
+      const once = iz(s);
       s.tn.it('kisayolDinle', ad);
       await s.bekle();
-      const sonra = iz(s, panel);
+      const sonra = iz(s);
       if (once.ozet === sonra.ozet && once.odak === sonra.odak) etkisiz.push(ad);
     } finally {
       await s.kapat();

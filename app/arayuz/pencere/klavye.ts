@@ -12,7 +12,7 @@ export function klavye(c: AlanBaglami): void {
     const hedef = e.target as Element | null;
     // a guest page's keys reach the commands through the browser process, once
     if (hedef?.closest?.('.wv')) return;
-    if (e.key === 'Escape') c.panel?.panelKapat();
+    if (e.key === 'Escape') c.panel.panelKapat();
     let r: { is: string } | null = null;
     try {
       r = tn.tus({ key: e.key, code: e.code, ctrl: e.ctrlKey || e.metaKey, shift: e.shiftKey, alt: e.altKey });

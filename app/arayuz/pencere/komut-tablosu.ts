@@ -24,13 +24,6 @@ export function komutTablosu(c: AlanBaglami): KomutTablosu {
   };
   const ac = (url: string) => void c.sekmeler.sekmeAc(url, true);
 
-  function yerimi(): void {
-    if (c.yerimleri) return c.yerimleri.yerimiDegistir();
-    const a = d.aktif;
-    if (!a || anaSayfaMi(a.url)) return;
-    tn.yerimi(a.url, a.baslik || adres.gosterim(a.url));
-  }
-
   function hizliAyar(ad: 'pencereTam' | 'ytReklam'): void {
     tn.kisayolAyar(ad).then(
       // a refused or missing answer says nothing about the setting
@@ -65,10 +58,10 @@ export function komutTablosu(c: AlanBaglami): KomutTablosu {
     sonraki: () => komsu(1),
     onceki: () => komsu(-1),
     bul: () => c.bul.bulAc(),
-    yerimi,
-    gecmis: () => c.panel?.panelAc('gecmis'),
-    indirilenler: () => c.panel?.panelAc('indirilenler'),
-    yerimleri: () => c.panel?.panelAc('yerimleri'),
+    yerimi: () => c.yerimleri.yerimiDegistir(),
+    gecmis: () => c.panel.panelAc('gecmis'),
+    indirilenler: () => c.panel.panelAc('indirilenler'),
+    yerimleri: () => c.panel.panelAc('yerimleri'),
     cuzdan: () => tn.cuzdanAc(),
     uzantilar: () => ac('talvenor://uzantilar/'),
     buyut: () => c.bul.yakinlastir(1),
