@@ -4,20 +4,26 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { Window } from 'happy-dom';
-import { sanalMotor } from '../../../motor/sanal/index.ts';
+import { sanalMotor, type SanalMotor } from '../../../motor/sanal/index.ts';
 import { sanalMisafirYapici } from '../../../motor/sanal/misafir.ts';
 import type { KanalOlayi, Pencere } from '../../../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU } from '../../kanallar.ts';
 import { tnYap } from '../../onyukle.ts';
 import { tus } from '../../tuslar/index.ts';
-import { tnAdres } from '../adres.ts';
-import { sahteSaat } from '../../../test/sahte-saat.ts';
 import { sekmeKancalariKur } from '../../ana/sekme-kancalari.ts';
 import { varsayilanServisler } from '../../ana/servisler.ts';
+import { tnAdres } from '../adres.ts';
+import { sahteSaat, type SahteSaat } from '../../../test/sahte-saat.ts';
 import { pencereSayfasiKur } from './sayfa.ts';
 
-/** The window page on the engine's window `p`, its guests bound to the engine. */
-function kur(m: ReturnType<typeof sanalMotor>, p: Pencere, w: Window, belge: Document, saat: ReturnType<typeof sahteSaat>, tusTablosu?: typeof tus) {
+// lets the engine's next-turn events run
+async function turlar() {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+}
+
+// The window page in a DOM, on the real bridge over the window's channel, with guests of the engine.
+function motordaKur(m: SanalMotor, p: Pencere, w: Window, saat: SahteSaat, tusTablosu?: typeof tus) {
+  const belge = w.document as unknown as Document;
   return pencereSayfasiKur({
     pencere: w as unknown as globalThis.Window,
     belge,
@@ -27,11 +33,6 @@ function kur(m: ReturnType<typeof sanalMotor>, p: Pencere, w: Window, belge: Doc
     misafir: sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik }),
     saat,
   });
-}
-
-// lets the engine's next-turn events run
-async function turlar() {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
 }
 
 test('on the in-process engine: restored tabs are guests of the window page, reports reach the browser side', async () => {
@@ -53,7 +54,7 @@ test('on the in-process engine: restored tabs are guests of the window page, rep
   m.kanal.handle(CEVAPLI.veri, () => ({ dil: 'tr' }));
 
   const saat = sahteSaat();
-  const sayfa = kur(m, p, w, belge, saat);
+  const sayfa = motordaKur(m, p, w, saat);
   try {
     await sayfa.hazir;
     await m.kontrol.sakin();
@@ -96,6 +97,43 @@ test('on the in-process engine: restored tabs are guests of the window page, rep
   }
 });
 
+test('on the in-process engine: private and Tor windows draw their bookmarks and history with no outside image address', async () => {
+  const govde = /<body>([\s\S]*)<\/body>/.exec(readFileSync(new URL('../index.html', import.meta.url), 'utf8'))![1];
+  for (const [bolum, normal] of [['gizli-4', false], ['tor-5', false], ['persist:talvenor', true]] as const) {
+    const m = sanalMotor();
+    const p = m.pencereAc({ goster: false, onyukle: 'onyukle.js', bolum });
+    const adres = `file:///program/app/arayuz/index.html?oturum=${encodeURIComponent(bolum)}&dil=tr`;
+    await p.webIcerik.yukle(adres);
+    const w = new Window({ url: adres });
+    const belge = w.document as unknown as Document;
+    belge.body.innerHTML = govde;
+    m.kanal.handle(CEVAPLI.veri, () => ({
+      dil: 'tr',
+      yerImleri: [{ url: 'https://site.test/', baslik: 'Site' }, { url: 'http://b.test/x', baslik: 'B' }],
+      gecmis: [{ url: 'https://gecmis.test/', baslik: 'Geçmiş sayfa', t: 1 }],
+      kapananlar: [{ sekmeler: [{ url: 'https://kapanan.test/' }], t: 2 }],
+    }));
+    const sayfa = motordaKur(m, p, w, sahteSaat());
+    try {
+      await sayfa.hazir;
+      await m.kontrol.sakin();
+      await turlar();
+      assert.equal(belge.querySelectorAll('#yerimleri .yerimi').length, 2, bolum);
+      sayfa.panel.panelAc('gecmis');
+      const adresler = () => Array.from(belge.querySelectorAll('img')).map((i) => i.getAttribute('src'));
+      const panelde = belge.querySelectorAll('#panelListe .panelSatir').length;
+      sayfa.panel.panelAc('yerimleri');
+      const hepsi = [...adresler()];
+      assert.equal(panelde, 2, bolum);
+      if (normal) assert.deepEqual(hepsi, ['https://site.test/favicon.ico', 'http://b.test/favicon.ico', 'https://site.test/favicon.ico', 'http://b.test/favicon.ico']);
+      else assert.deepEqual(hepsi, [], bolum);
+    } finally {
+      sayfa.durdur();
+      w.close();
+    }
+  }
+});
+
 test('on the in-process engine: a key pressed in a tab runs its command once, never also through the page\'s own handler', async () => {
   const m = sanalMotor();
   const saat = sahteSaat();
@@ -115,11 +153,10 @@ test('on the in-process engine: a key pressed in a tab runs its command once, ne
   const adres = 'file:///program/app/arayuz/index.html?oturum=persist%3Atalvenor&dil=tr#https%3A%2F%2Fa.test%2F';
   await p.webIcerik.yukle(adres);
   const w = new Window({ url: adres });
-  const belge = w.document as unknown as Document;
-  belge.body.innerHTML = '<div id="tabs"></div><button id="yeni"></button><section id="sayfalar"></section>';
+  (w.document as unknown as Document).body.innerHTML = '<div id="tabs"></div><button id="yeni"></button><section id="sayfalar"></section>';
   m.kanal.handle(CEVAPLI.veri, () => ({ dil: 'tr' }));
   // the bridge with the real shortcut table, as the window page gets it
-  const sayfa = kur(m, p, w, belge, saat, tus);
+  const sayfa = motordaKur(m, p, w, saat, tus);
   try {
     await sayfa.hazir;
     await m.kontrol.sakin();
@@ -137,42 +174,5 @@ test('on the in-process engine: a key pressed in a tab runs its command once, ne
   } finally {
     sayfa.durdur();
     w.close();
-  }
-});
-
-test('on the in-process engine: private and Tor windows draw their bookmarks and history with no outside image address', async () => {
-  const govde = /<body>([\s\S]*)<\/body>/.exec(readFileSync(new URL('../index.html', import.meta.url), 'utf8'))![1];
-  for (const [bolum, normal] of [['gizli-4', false], ['tor-5', false], ['persist:talvenor', true]] as const) {
-    const m = sanalMotor();
-    const p = m.pencereAc({ goster: false, onyukle: 'onyukle.js', bolum });
-    const adres = `file:///program/app/arayuz/index.html?oturum=${encodeURIComponent(bolum)}&dil=tr`;
-    await p.webIcerik.yukle(adres);
-    const w = new Window({ url: adres });
-    const belge = w.document as unknown as Document;
-    belge.body.innerHTML = govde;
-    m.kanal.handle(CEVAPLI.veri, () => ({
-      dil: 'tr',
-      yerImleri: [{ url: 'https://site.test/', baslik: 'Site' }, { url: 'http://b.test/x', baslik: 'B' }],
-      gecmis: [{ url: 'https://gecmis.test/', baslik: 'Geçmiş sayfa', t: 1 }],
-      kapananlar: [{ sekmeler: [{ url: 'https://kapanan.test/' }], t: 2 }],
-    }));
-    const sayfa = kur(m, p, w, belge, sahteSaat());
-    try {
-      await sayfa.hazir;
-      await m.kontrol.sakin();
-      await turlar();
-      assert.equal(belge.querySelectorAll('#yerimleri .yerimi').length, 2, bolum);
-      sayfa.panel.panelAc('gecmis');
-      const adresler = () => Array.from(belge.querySelectorAll('img')).map((i) => i.getAttribute('src'));
-      const panelde = belge.querySelectorAll('#panelListe .panelSatir').length;
-      sayfa.panel.panelAc('yerimleri');
-      const hepsi = [...adresler()];
-      assert.equal(panelde, 2, bolum);
-      if (normal) assert.deepEqual(hepsi, ['https://site.test/favicon.ico', 'http://b.test/favicon.ico', 'https://site.test/favicon.ico', 'http://b.test/favicon.ico']);
-      else assert.deepEqual(hepsi, [], bolum);
-    } finally {
-      sayfa.durdur();
-      w.close();
-    }
   }
 });
