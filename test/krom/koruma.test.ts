@@ -27,6 +27,7 @@ describe('guards in Chromium', { skip: ATLA }, () => {
   const sertifika = testSertifikasi(HOST);
   const sayfalar: Record<string, string> = {
     '/': '<!doctype html><title>gercek site</title><p>site</p>',
+    '/uygulama': '<!doctype html><title>uygulama</title><a id="z" href="zoommtg://zoom.us/join?confno=1" style="font-size:40px">Toplantıya katıl</a>',
     // the banner insists on being shown, as some do
     '/cerez': '<!doctype html><title>cerez</title><div id="cerez-kutusu" style="display: block !important">Çerezleri kabul et</div><p id="p">metin</p>',
     '/popup': `<!doctype html><title>popup</title><button id="b" style="position:fixed;left:0;top:0;width:200px;height:100px">aç</button>
@@ -157,6 +158,18 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     await bekle(() => sorular.length === 3, 'gizli konum sorusu');
     cevapla(sorular[2].no, 'izin');
     assert.equal(await gizli.calistir('window.__konum'), 'hata 2');
+  });
+
+  test("a click on an outside application's link asks first; refused, nothing opens and the tab stays", async () => {
+    const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${SITE}:${port}/uygulama`);
+    izin.girdiIzle(wc);
+    const once = sorular.length;
+    await tikla(wc, '#z');
+    await bekle(() => sorular.length === once + 1, 'uygulama sorusu');
+    assert.deepEqual([sorular[once].turler, sorular[once].dis], [['uygulama:zoommtg'], 'zoommtg']);
+    cevapla(sorular[once].no, 'engel');
+    assert.equal(await wc.calistir('document.title'), 'uygulama');
+    assert.equal(wc.adres(), `https://${SITE}:${port}/uygulama`);
   });
 
   test('window.open after a scripted event is blocked with the notice; after a real click it opens', async () => {
