@@ -73,7 +73,7 @@ test('a link to an outside application: asked right after input, opened by the s
   const wc = k.sekme('persist:talvenor', 'https://toplanti.test/');
   assert.equal(k.m.kontrol.sayfaGezinir(wc, 'zoommtg://zoom.us/join?confno=1'), false, 'never loaded in the tab');
   await k.m.kontrol.sakin();
-  assert.deepEqual(k.sorular, [], 'no input: refused without a question');
+  assert.equal(k.sorular.length, 0, 'no input: refused without a question');
   k.m.kontrol.kullaniciGirdisi(wc);
   k.ileri(3_000);
   k.m.kontrol.sayfaGezinir(wc, 'zoommtg://zoom.us/join?confno=1');
