@@ -4,7 +4,8 @@
 import type { IzinAyrintisi, Kabuk, WebIcerik } from './tipler.ts';
 
 /** Schemes a page loads itself; any other scheme belongs to an application outside. */
-const ICERIDE = new Set(['http', 'https', 'talvenor', 'about', 'data', 'blob', 'javascript', 'view-source', 'chrome', 'devtools', 'ws', 'wss']);
+export const ICERIDEKI_SEMALAR: readonly string[] = ['http', 'https', 'talvenor', 'file', 'about', 'data', 'blob', 'javascript', 'view-source', 'chrome', 'devtools', 'ws', 'wss'];
+const ICERIDE = new Set(ICERIDEKI_SEMALAR);
 
 export function disAdresMi(adres: string): boolean {
   const m = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(adres);

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { IC_SONEK } from './adres.ts';
 import { KULLANICI_STILI_BETIGI } from './kullanici-stili.ts';
 import { IZIN_CERCEVE_BETIGI, IZIN_SAYFA_BETIGI } from './izin-koprusu.ts';
+import { ICERIDEKI_SEMALAR } from '../dis-uygulama.ts';
 import { CERCEVE_ORTAMI } from '../tipler.ts';
 
 /** Binding of the window pages (main world of the app origin). */
@@ -304,7 +305,7 @@ export function cerceveBetigi(): string {
     }
     // an outside application's link: the browser asks before the system opens it
     const s = /^([a-z][a-z0-9+.-]*):/i.exec(href);
-    if (s && !${J(['http', 'https', 'about', 'data', 'blob', 'javascript', 'view-source', 'chrome', 'devtools', 'ws', 'wss'])}.includes(s[1].toLowerCase())) {
+    if (s && !${J(ICERIDEKI_SEMALAR)}.includes(s[1].toLowerCase())) {
       e.preventDefault();
       yolla({ t: 'dis', url: href });
     }
