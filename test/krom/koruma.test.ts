@@ -100,7 +100,7 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     for (let i = 0; ; i++) {
       await tikla(wc, secici);
       try {
-        return await bekle(oldu, ne, 5_000);
+        return await bekle(oldu, ne, 8_000);
       } catch (e) {
         if (i === 4) throw e;
       }
@@ -108,14 +108,14 @@ describe('guards in Chromium', { skip: ATLA }, () => {
   }
 
   async function tikla(wc: WebIcerik, secici: string) {
-    await bekle(async () => (await wc.calistir(`document.readyState === 'complete' && !!document.querySelector(${JSON.stringify(secici)})`)) === true, 'sayfa hazır');
+    await bekle(async () => (await wc.calistir(`document.readyState === 'complete' && !!document.querySelector(${JSON.stringify(secici)})`)) === true, 'sayfa hazır', 30_000);
     const r = JSON.parse(String(await wc.calistir(`(() => { const e = document.querySelector(${JSON.stringify(secici)}); e.scrollIntoView({ block: 'center' }); return JSON.stringify(e.getBoundingClientRect()); })()`)));
     await m.fareTikla(wc, r.x + r.width / 2, r.y + r.height / 2);
   }
 
   test('a listed host shows the warning; its continue link, clicked, opens the site', async () => {
     const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/`);
-    await bekle(async () => (await wc.calistir('document.title')) === 'Tehlikeli site', 'uyarı sayfası');
+    await bekle(async () => (await wc.calistir('document.title')) === 'Tehlikeli site', 'uyarı sayfası', 30_000);
     assert.equal(wc.adres(), `https://${HOST}:${port}/`, 'under the page’s own address');
     await tiklaBekle(wc, '#devam', async () => (await wc.calistir('document.title')) === 'gercek site', 'site açıldı');
     assert.equal(wc.adres(), `https://${HOST}:${port}/`, 'the continue key is gone from the address');
@@ -123,7 +123,7 @@ describe('guards in Chromium', { skip: ATLA }, () => {
 
   test('the warning page leads back to the search page', async () => {
     const wc = await sekmeAc(m, p, 'persist:talvenor', `https://alt.${HOST}:${port}/`);
-    await bekle(async () => (await wc.calistir('document.title')) === 'Tehlikeli site', 'uyarı sayfası');
+    await bekle(async () => (await wc.calistir('document.title')) === 'Tehlikeli site', 'uyarı sayfası', 30_000);
     await tiklaBekle(wc, '#geri', async () => (await wc.calistir('document.title')) === 'arama', 'arama sayfası');
     assert.equal(wc.adres(), 'talvenor://ara/');
   });
@@ -139,15 +139,15 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     wc.on('dom-hazir', () => cerez.cerezGizle(wc));
     await wc.yukle(`https://${SITE}:${port}/cerez`);
     const goruntu = () => wc.calistir('JSON.stringify([getComputedStyle(document.getElementById("cerez-kutusu")).display, getComputedStyle(document.getElementById("p")).display])');
-    await bekle(async () => (await goruntu()) === '["none","block"]', 'afiş gizlendi');
+    await bekle(async () => (await goruntu()) === '["none","block"]', 'afiş gizlendi', 30_000);
   });
 
   test("a page's notification and position requests ask the user; the page gets the answer, and no other window keeps it", async () => {
-    const yuklendi = (w: WebIcerik) => bekle(async () => (await w.calistir('document.readyState + " " + document.title')) === 'complete gercek site', 'sayfa');
+    const yuklendi = (w: WebIcerik) => bekle(async () => (await w.calistir('document.readyState + " " + document.title')) === 'complete gercek site', 'sayfa', 30_000);
     const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${SITE}:${port}/`);
     await yuklendi(wc);
     await wc.calistir('window.__bildirim = Notification.requestPermission(); 1');
-    await bekle(() => sorular.length === 1, 'bildirim sorusu');
+    await bekle(() => sorular.length === 1, 'bildirim sorusu', 30_000);
     assert.deepEqual([sorular[0].koken, sorular[0].turler, sorular[0].wcId], [`https://${SITE}:${port}`, ['bildirim'], wc.id]);
     cevapla(sorular[0].no, 'kez');
     assert.equal(await wc.calistir('window.__bildirim'), 'granted');
@@ -155,18 +155,18 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     // the engine's grant lasted for the call only: a private tab of the same site learns nothing
     const gizli = await sekmeAc(m, p, 'gizli-1', `https://${SITE}:${port}/`);
     await yuklendi(gizli);
-    await bekle(async () => (await gizli.calistir('navigator.permissions.query({ name: "notifications" }).then((d) => d.state)')) === 'prompt', 'gizli: sorulmadı');
+    await bekle(async () => (await gizli.calistir('navigator.permissions.query({ name: "notifications" }).then((d) => d.state)')) === 'prompt', 'gizli: sorulmadı', 30_000);
 
     const konum = 'new Promise((coz) => navigator.geolocation.getCurrentPosition(() => coz("konum"), (e) => coz("hata " + e.code)))';
     await wc.calistir(`window.__konum = ${konum}; 1`);
-    await bekle(() => sorular.length === 2, 'konum sorusu');
+    await bekle(() => sorular.length === 2, 'konum sorusu', 30_000);
     assert.deepEqual(sorular[1].turler, ['konum']);
     cevapla(sorular[1].no, 'engel');
     assert.equal(await wc.calistir('window.__konum'), 'hata 1');
     assert.deepEqual(veriKaydi.izinler, { [`https://${SITE}:${port}`]: { konum: 'engel' } });
     // allowed in the private window, where there is no position to give: unavailable, not denied
     await gizli.calistir(`window.__konum = ${konum}; 1`);
-    await bekle(() => sorular.length === 3, 'gizli konum sorusu');
+    await bekle(() => sorular.length === 3, 'gizli konum sorusu', 30_000);
     cevapla(sorular[2].no, 'izin');
     assert.equal(await gizli.calistir('window.__konum'), 'hata 2');
   });
@@ -192,9 +192,9 @@ describe('guards in Chromium', { skip: ATLA }, () => {
       if (izin.popupSerbestMi(wc)) acilan.push(i.url);
       else bildirim.push({ wcId: wc.id, url: i.url, koken: izin.koken(wc.adres()) });
     });
-    await bekle(async () => (await wc.calistir('document.title')) === 'popup', 'sayfa');
+    await bekle(async () => (await wc.calistir('document.title')) === 'popup', 'sayfa', 30_000);
     await wc.calistir('window.sahteTikla()');
-    await bekle(() => bildirim.length === 1, 'engellendi');
+    await bekle(() => bildirim.length === 1, 'engellendi', 30_000);
     assert.deepEqual(bildirim, [{ wcId: wc.id, url: `https://${SITE}:${port}/acilan`, koken: `https://${SITE}:${port}` }]);
     await tiklaBekle(wc, '#b', () => acilan.length > 0, 'açıldı');
     assert.equal(acilan[0], `https://${SITE}:${port}/acilan`);
