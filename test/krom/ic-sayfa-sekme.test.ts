@@ -22,7 +22,7 @@ test('a second tab attaches after a first tab on an internal page', { skip: ATLA
     assert.ok(p, 'a window is open');
     const dugme = await m.pencereCalistir(p, `(() => { const b = document.getElementById('yeni'); if (!b) return false; b.click(); return true; })()`);
     assert.equal(dugme, true, 'the window page has its new-tab button');
-    const ikinci = await bekle(() => misafirler().length === 2 && misafirler()[1], 'ikinci sekme', 20_000);
+    const ikinci = await bekle(() => (misafirler().length === 2 ? misafirler()[1] : null), 'ikinci sekme', 20_000);
     await bekle(() => ikinci.adres().startsWith('talvenor://'), 'ikinci sekmenin sayfası', 20_000);
   } finally {
     m.uygulama.bitir(0);
