@@ -224,7 +224,8 @@ export function ntpKur(b: NtpBaglami) {
     return true;
   }
 
-  // shortcut tiles: remove without following the link; the add tile opens the form
+  // shortcut tiles: remove without following the link (caught on the way down, before the
+  // link sees the click); the add tile opens the form
   $('kisayollar')!.addEventListener('click', (e) => {
     const h = e.target as HTMLElement;
     const sil = h.closest('.karoSil') as HTMLElement | null;
@@ -239,7 +240,7 @@ export function ntpKur(b: NtpBaglami) {
       f.hidden = !f.hidden;
       if (!f.hidden) ($('kAd') as HTMLInputElement).focus();
     }
-  });
+  }, true);
   $('kForm')!.addEventListener('submit', (e) => {
     e.preventDefault();
     const ad = $('kAd') as HTMLInputElement, url = $('kUrl') as HTMLInputElement;

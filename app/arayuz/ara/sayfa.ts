@@ -89,9 +89,9 @@ export function aramaSayfasiKur(o: SayfaOrtami) {
     }
   }
 
-  function ara(q: string): void {
+  function ara(q: string): Promise<void> {
     const s = q.trim();
-    if (!s) return;
+    if (!s) return Promise.resolve();
     alanlariDoldur(s);
     try {
       pencere.history.replaceState(null, '', '#' + encodeURIComponent(s));
@@ -99,7 +99,7 @@ export function aramaSayfasiKur(o: SayfaOrtami) {
       /* the address stays */
     }
     body.classList.add('sonuclar');
-    void arama.ara(s);
+    return arama.ara(s);
   }
 
   function anaSayfa(): void {
@@ -141,10 +141,10 @@ export function aramaSayfasiKur(o: SayfaOrtami) {
       g.blur();
       const metin = g.value.trim();
       if (motoraGider(metin, motorUrl, yan)) pencere.location.assign(motorUrl + encodeURIComponent(metin));
-      else ara(metin);
+      else void ara(metin);
     });
   }
-  for (const b of Array.from(belge.querySelectorAll<HTMLElement>('.ornek'))) b.addEventListener('click', () => ara(b.textContent ?? ''));
+  for (const b of Array.from(belge.querySelectorAll<HTMLElement>('.ornek'))) b.addEventListener('click', () => void ara(b.textContent ?? ''));
   for (const b of Array.from(belge.querySelectorAll<HTMLElement>('.dilBtn'))) b.addEventListener('click', () => dilSec(b.dataset.dil as DilKodu, true));
   $('logo').addEventListener('click', (e) => {
     e.preventDefault();
@@ -194,7 +194,7 @@ export function aramaSayfasiKur(o: SayfaOrtami) {
     } catch {
       return;
     }
-    if (q.trim() && q.trim() !== arama.durum.q) ara(q);
+    if (q.trim() && q.trim() !== arama.durum.q) void ara(q);
   }
   pencere.addEventListener('hashchange', parcaAra);
 
