@@ -1,19 +1,24 @@
 // The feature modules of the other subsystems. Each registers its calls with `servisKaydet`
 // (app/ana/servisler.ts), either when it loads or through its own register function called
-// here; the entry point loads this file after the Brotli guard and before the start-up, so
-// every slot is filled before the start-up calls it. One line per module; the order of the
-// start itself stays in baslat.ts.
-import '../dil/index.ts';
+// here. The start-up loads this file once the engine's process is booting (after the profile's
+// single-instance lock), before any handler is registered: a call the start makes before the
+// lock (the early language, the theme catalogue) comes from a module of erken-baglantilar.ts,
+// which the entry point loads first. One line per module; the order of the start itself stays in
+// baslat.ts.
+import './erken-baglantilar.ts';
 import './pencere.ts';
 import { boruHattiniKaydet } from './oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
-import '../tema/kayit.ts';
 import '../izin/kayit.ts';
+import '../avci/kayit.ts';
+import '../cerez/kayit.ts';
 import { torKaydet } from '../tor.ts';
 import { aramaKaydet } from '../arama/kayit.ts';
+import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
 torKaydet();
 aramaKaydet();
+ayarlarKaydet();

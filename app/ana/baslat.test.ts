@@ -212,6 +212,28 @@ test('early settings switch the engine before it starts', async () => {
   }
 });
 
+test('the engine process starts right after the lock, while the feature modules load, before any handler stands', async () => {
+  servisleriSifirla();
+  const m = sanalMotor({ argv: ['lirvane'], yollar: { kullaniciVerisi: mkdtempSync(join(tmpdir(), 'lirvane-sira-')) }, hazir: 'elle' });
+  const uyg = m.uygulama;
+  const sira: string[] = [];
+  const kilit = uyg.tekKilitAl.bind(uyg);
+  uyg.tekKilitAl = async () => {
+    sira.push('kilit');
+    return kilit();
+  };
+  uyg.onceBaslat = () => void sira.push('motor');
+  const calistir = uyg.calistir.bind(uyg);
+  uyg.calistir = () => {
+    sira.push('calistir');
+    calistir();
+  };
+  servisKaydet({ cerceveMesajlariKaydet: () => void sira.push('işleyiciler') });
+  await baslat(m, { env: {}, saat: sahteSaat(), uyari: () => {}, hata: () => {}, ozellikler: async () => void sira.push('özellikler') });
+  uyg.bitir(0);
+  assert.deepEqual(sira, ['kilit', 'motor', 'özellikler', 'işleyiciler', 'calistir']);
+});
+
 test('the start removes what killed runs left half-way through replacing the record', async () => {
   servisleriSifirla();
   const klasor = mkdtempSync(join(tmpdir(), 'lirvane-artik-'));
@@ -231,8 +253,9 @@ test('the shield returns to YouTube once', async () => {
   assert.equal(sonra.ana.baglam.veri().kalkanYoutube, false);
 });
 
-test('the windows wait for the shield at most 1.5 s', async () => {
-  const { cagrilar, saat, ana } = await kur({ bekle: false, servis: () => ({ kalkanKur: () => new Promise<void>(() => {}) }) });
+test('restored windows wait for the shield at most 1.5 s; a start that restores nothing does not wait', async () => {
+  const asili = () => ({ kalkanKur: () => new Promise<void>(() => {}) });
+  const { cagrilar, saat, ana } = await kur({ bekle: false, veri: { sonOturum: [oturum(1)] }, servis: asili });
   for (let i = 0; i < 5; i++) await tur();
   assert.deepEqual(cagrilar, []);
   saat.ilerlet(1499);
@@ -241,6 +264,10 @@ test('the windows wait for the shield at most 1.5 s', async () => {
   saat.ilerlet(1);
   await ana.hazir;
   assert.deepEqual(cagrilar, ['pencereAc']);
+
+  const yeni = await kur({ bekle: false, servis: asili });
+  for (let i = 0; i < 20 && !yeni.cagrilar.length; i++) await tur();
+  assert.deepEqual(yeni.cagrilar, ['pencereAc'], 'no clock advanced');
 });
 
 test('quit: the record is written at once, site data wiped except protected origins, exit 0', async () => {
@@ -273,6 +300,24 @@ test('quit: the record is written at once, site data wiped except protected orig
   assert.deepEqual(s.depolamaOku('chrome-extension://cuzdan', 'yerelDepolama'), { kasa: '1' });
   assert.deepEqual(s.depolamaOku('talvenor://ara', 'yerelDepolama'), { v: '1' });
   assert.equal(saat.bekleyen(), 0);
+});
+
+test('quit: when the protected origins cannot be listed, the wipe clears nothing', async () => {
+  const { m } = await kur({
+    veri: { cerezKapanis: true },
+    servis: () => ({
+      korunanKokenler: async () => {
+        throw new Error('uzantılar okunamadı');
+      },
+    }),
+  });
+  const s = m.oturumlar.bolum('persist:talvenor');
+  s.depolamaYaz('https://site.example', 'cerezler', 'c', '1');
+  s.depolamaYaz('chrome-extension://kapali', 'yerelDepolama', 'kasa', '1');
+  m.uygulama.cik();
+  assert.equal(await m.kontrol.bitti, 0);
+  assert.deepEqual(s.depolamaOku('https://site.example', 'cerezler'), { c: '1' });
+  assert.deepEqual(s.depolamaOku('chrome-extension://kapali', 'yerelDepolama'), { kasa: '1' });
 });
 
 test('quit: a hanging close ends after 3 s; a second quit ends at once and still writes', async () => {

@@ -35,6 +35,10 @@ export interface BaslatSecenekleri {
   saat?: Saat;
   /** install the process-wide failure handlers (the real entry point does; tests do not) */
   surecKancalari?: boolean;
+  /** Loads the feature modules that the start has not needed before the single-instance lock
+   *  (the entry point's; tests register their services themselves). The engine's process is
+   *  started first, so that it boots while they load. */
+  ozellikler?: () => Promise<unknown>;
   uyari?: (...a: unknown[]) => void;
   hata?: (...a: unknown[]) => void;
 }
@@ -231,6 +235,10 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
       }
     });
   }
+  // The engine's process starts here, as early as its folder, switches and lock allow, and
+  // boots while the rest of the program loads.
+  uyg.onceBaslat();
+  if (s.ozellikler) await s.ozellikler();
   // 14.
   if (s.surecKancalari) surecKancalariKur(hata);
   // 15. The internal scheme.
@@ -252,6 +260,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   kaydet('profiller', () => profilIsleyicileriKaydet(motor, { PROFIL_KOK: profil.PROFIL_KOK, simdiki: profil.simdiki, env }));
   kaydet('pencere işleyicileri', () => servisler.pencereIsleyicileriKaydet(baglam));
   kaydet('tor dinleyicisi', () => servisler.torDinleyicisiKaydet(baglam));
+  kaydet('ayarlar', () => servisler.ayarlarKaydet(baglam));
   uyg.on('cikmadan-once', () => {
     try {
       servisler.kapanisBayragi();
@@ -357,14 +366,6 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     // 9-10.
     await adim('eklentiler', () => servisler.cuzdaniYukle());
     rapor.asama('eklentiler');
-    // 11. A restored video tab must not load before the shield's page rules exist.
-    await new Promise<void>((coz) => {
-      const z = saat.sonra(SHIELD_BEKLEME, coz);
-      kalkan.then(() => {
-        saat.iptal(z);
-        coz();
-      });
-    });
     // 12-13. What to restore; what is not restored stays reopenable.
     const acilis = ayar.acilis(v);
     const oturumlar = ayar.sonOturum(v);
@@ -372,6 +373,17 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
       acilis === 'yeni' || acilis === 'sayfa'
         ? []
         : oturumlar.filter((o) => Array.isArray((o as { sekmeler?: unknown }).sekmeler) && (o as { sekmeler: unknown[] }).sekmeler.length > 0);
+    // 11. A restored video tab must not load before the shield's page rules exist. A start
+    // that restores no tab has nothing to protect: its window does not wait for the lists.
+    if (geri.length) {
+      await new Promise<void>((coz) => {
+        const z = saat.sonra(SHIELD_BEKLEME, coz);
+        kalkan.then(() => {
+          saat.iptal(z);
+          coz();
+        });
+      });
+    }
     if (!geri.length) {
       await adim('kapananlar', () => servisler.kapananEkle(oturumlar));
       v.sonOturum = [];

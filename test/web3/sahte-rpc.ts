@@ -144,7 +144,9 @@ export const ENS_EVRENSEL = '0xeEeEEEeE14D718C2B47D9923Deab1335E144EeEe';
 export const KAYIT_ABI = ['function resolver(bytes32 node) view returns (address)'];
 export const EVRENSEL_ABI = [
   'function requireResolver(bytes) view returns ((bytes name, uint256 offset, bytes32 node, address resolver, bool extended))',
+  'function reverse(bytes name, uint coinType) view returns (string primary, address resolver, address reverseResolver)',
   'error ResolverNotFound(bytes name)',
+  'error ReverseAddressMismatch(string primary, bytes primaryAddress)',
 ];
 export const COZUCU_ABI = [
   'function supportsInterface(bytes4 id) view returns (bool)',
@@ -202,6 +204,18 @@ export function ensKur(rpc: SahteRpc, isimler: Record<string, IsimKaydi>, ayar: 
       const d = namehash(ad);
       if (!dugumler.has(d)) return { geriAl: true, veri: evrensel.encodeErrorResult('ResolverNotFound', [isim]) };
       return [[isim, 0, d, cozucu, false]];
+    },
+    // the primary name of an address, checked forward as the universal resolver does
+    reverse: ([adres]) => {
+      if (ayar.cozucuDavranis) return ayar.cozucuDavranis;
+      const hex = String(adres).slice(2).toLowerCase();
+      const isim = dugumler.get(namehash(`${hex}.addr.reverse`))?.isim;
+      if (typeof isim !== 'string' || !isim) return ['', ZeroAddress, ZeroAddress];
+      const ileri = dugumler.get(namehash(isim))?.adres;
+      if (typeof ileri !== 'string' || ileri.toLowerCase() !== `0x${hex}`) {
+        return { geriAl: true, veri: evrensel.encodeErrorResult('ReverseAddressMismatch', [isim, typeof ileri === 'string' ? ileri : '0x']) };
+      }
+      return [isim, cozucu, cozucu];
     },
   });
   rpc.kontrat(cozucu, COZUCU_ABI, {

@@ -1,0 +1,171 @@
+// The phishing guard: page loads of hosts on the open phishing list get a warning page under
+// their own address instead of the site. The user may go back to the search page or go on; going
+// on frees that host for the rest of the run. The list is cached in the user-data folder and
+// refreshed daily.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
+import { atomikYaz } from '../ana/dosya.ts';
+import { belgeMi } from '../ana/https.ts';
+import { gercekSaat, type Saat } from '../ana/saat.ts';
+import { uyariSayfasi } from './sayfa.ts';
+
+export const GUN = 86_400_000;
+/** a stale cache is refreshed this long after set-up */
+export const ILK_TAZELEME = 20_000;
+export const DOSYA = 'kimlikavi.json';
+export const DEVAM = '__lirvane_devam';
+
+/** The list's address and the maker's own registrable domains (configuration). */
+export const LISTE_ADRESI = process.env.LIRVANE_AVCI_LISTE || 'https://raw.githubusercontent.com/MetaMask/eth-phishing-detect/main/src/config.json';
+export const KENDI: readonly string[] = (process.env.LIRVANE_AVCI_KENDI || 'talvenor.com,talvenor.tv,lirvane.com,quorvel.com')
+  .split(',')
+  .map((s) => s.trim().toLowerCase())
+  .filter(Boolean);
+
+export interface AvciBaglami {
+  /** the user-data folder (a getter: the profile's folder is settled at start) */
+  dizin: () => string;
+  /** the process-wide fetch (guarded against Brotli) */
+  getir?: (url: string, o: RequestInit) => Promise<Response>;
+  saat?: Saat;
+  t: (metin: string, ...d: unknown[]) => string;
+  dilNe: () => string;
+  liste?: string;
+  kendi?: readonly string[];
+  /** the run's key (drawn here when absent) */
+  anahtar?: string;
+}
+
+export interface Avci {
+  avciKur(): Promise<void>;
+  tehlikeliMi(host: string): boolean;
+  avciYanit(istek: Request, host: string): Response | null;
+  /** the continue key of a host for this run */
+  devamAnahtari(host: string): string;
+  /** sizes of the sets in use */
+  boyut(): { kara: number; beyaz: number; guncel: number };
+}
+
+const duzelt = (host: string) => {
+  const h = String(host ?? '').toLowerCase();
+  return h.endsWith('.') ? h.slice(0, -1) : h;
+};
+
+const yaziListesi = (x: unknown): x is unknown[] => Array.isArray(x);
+
+/** The address without the continue parameter, every other byte kept as it was. */
+function devamsiz(adres: string): string {
+  const u = new URL(adres);
+  const parcalar = u.search.slice(1).split('&').filter((p) => {
+    const ad = p.split('=')[0].replace(/\+/g, ' ');
+    try {
+      return decodeURIComponent(ad) !== DEVAM;
+    } catch {
+      return true;
+    }
+  });
+  u.search = parcalar.length ? '?' + parcalar.join('&') : '';
+  return u.href;
+}
+
+export function avciKurulumu(b: AvciBaglami): Avci {
+  const saat = b.saat ?? gercekSaat;
+  const kendi = b.kendi ?? KENDI;
+  const ANAHTAR = b.anahtar ?? randomBytes(16).toString('hex');
+  let kara = new Set<string>();
+  let beyaz = new Set<string>();
+  let guncel = 0;
+  const serbest = new Set<string>();
+
+  /** Puts a list in use; a value without a blocklist array is refused. */
+  function yukle(liste: unknown): boolean {
+    const l = liste as { blacklist?: unknown; whitelist?: unknown } | null;
+    if (!l || typeof l !== 'object' || !yaziListesi(l.blacklist)) return false;
+    kara = new Set(l.blacklist.map((x) => String(x).toLowerCase()));
+    beyaz = new Set(yaziListesi(l.whitelist) ? l.whitelist.map((x) => String(x).toLowerCase()) : []);
+    return true;
+  }
+
+  async function tazele(): Promise<void> {
+    try {
+      const getir = b.getir ?? ((u: string, o: RequestInit) => globalThis.fetch(u, o));
+      const y = await getir(b.liste ?? LISTE_ADRESI, { cache: 'no-store' });
+      if (!y.ok) return;
+      const l = (await y.json()) as { blacklist?: unknown; whitelist?: unknown };
+      // a list that lost its blocklist (a broken build upstream) does not switch the guard off
+      if (!l || !yaziListesi(l.blacklist) || (l.blacklist.length === 0 && kara.size > 0)) return;
+      if (!yukle(l)) return;
+      guncel = saat.simdi();
+      const kayit: { blacklist: unknown[]; whitelist?: unknown[] } = { blacklist: l.blacklist };
+      if (yaziListesi(l.whitelist)) kayit.whitelist = l.whitelist;
+      try {
+        atomikYaz(join(b.dizin(), DOSYA), JSON.stringify({ t: guncel, liste: kayit }));
+      } catch {
+        /* the list serves this run */
+      }
+    } catch {
+      /* the sets in use stay */
+    }
+  }
+
+  async function avciKur(): Promise<void> {
+    try {
+      const d = JSON.parse(readFileSync(join(b.dizin(), DOSYA), 'utf8'));
+      if (d && typeof d === 'object' && yukle(d.liste)) guncel = Number(d.t) || 0;
+    } catch {
+      /* no cache, or a broken one: empty sets, downloaded now */
+    }
+    if (kara.size === 0) void tazele();
+    else if (saat.simdi() - guncel > GUN) saat.sonra(ILK_TAZELEME, () => void tazele());
+    saat.aralik(GUN, () => void tazele());
+  }
+
+  function tehlikeliMi(host: string): boolean {
+    const h = duzelt(host);
+    if (!h || serbest.has(h)) return false;
+    for (const k of kendi) if (h === k || h.endsWith('.' + k)) return false;
+    // from the whole host down to its last two labels; the top-level label alone never
+    let i = 0;
+    let son = h.lastIndexOf('.');
+    if (son <= 0) return false;
+    for (;;) {
+      const ek = i === 0 ? h : h.slice(i);
+      if (beyaz.has(ek)) return false;
+      if (kara.has(ek)) return true;
+      const n = h.indexOf('.', i);
+      if (n < 0 || n >= son) return false;
+      i = n + 1;
+    }
+  }
+
+  const devamAnahtari = (host: string) => createHmac('sha256', ANAHTAR).update(duzelt(host)).digest('hex').slice(0, 32);
+
+  function avciYanit(istek: Request, host: string): Response | null {
+    const tur: KaynakTuru | undefined = (istek as { [KAYNAK_TURU]?: KaynakTuru })[KAYNAK_TURU];
+    // the engine's own word on the kind beats the headers, which a page's fetch may choose
+    if (tur ? tur !== 'belge' && tur !== 'altCerceve' : !belgeMi(istek)) return null;
+    const h = duzelt(host);
+    let u: URL;
+    try {
+      u = new URL(istek.url);
+    } catch {
+      return null;
+    }
+    const verilen = u.searchParams.get(DEVAM);
+    if (verilen !== null && h) {
+      const a = Buffer.from(verilen);
+      const e = Buffer.from(devamAnahtari(h));
+      if (a.length === e.length && timingSafeEqual(a, e)) {
+        serbest.add(h);
+        return new Response(null, { status: 302, headers: { location: devamsiz(istek.url), 'cache-control': 'no-store' } });
+      }
+    }
+    if (!tehlikeliMi(h)) return null;
+    u.searchParams.set(DEVAM, devamAnahtari(h));
+    return uyariSayfasi({ host: h, devam: u.href, t: b.t, dil: b.dilNe() });
+  }
+
+  return { avciKur, tehlikeliMi, avciYanit, devamAnahtari, boyut: () => ({ kara: kara.size, beyaz: beyaz.size, guncel }) };
+}
