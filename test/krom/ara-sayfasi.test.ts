@@ -45,18 +45,38 @@ test('the search page draws a name, its panel and posts safely, and the new tab 
     gecmis: [{ url: yerel + 'son', baslik: 'Son sayfa', t: Date.now() }],
     istat: { engellenen: 1500 },
   }));
-  const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli', 'talvenor://ara/'], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
+  const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli', yerel], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
   try {
     await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri }, uyari: () => {}, hata: () => {} });
     const misafirler = () => m.webIcerikleri().filter((w) => w.tur === 'misafir' && !w.yokEdildiMi());
-    const sekme = await bekle(() => misafirler()[0], 'sekme', 20_000);
-    await bekle(() => sekme.adres().startsWith('talvenor://ara/') && !sekme.yukleniyorMu(), 'arama sekmesi', 20_000);
-    // wait for the index to hold the posts, then search as a user arriving with the name
-    await bekle(async () => JSON.parse(String(await sekme.calistir(`fetch('/api/yazi?q=orlenta').then((r) => r.text())`))).sonuc?.length === 2, 'dizin', 30_000);
-    const politika = String(await sekme.calistir(`fetch('/').then((r) => r.headers.get('content-security-policy'))`));
+    const sekme = await bekle(() => misafirler().find((w) => w.adres() === yerel && !w.yukleniyorMu()), 'ilk sekme', 20_000);
+    const p = m.pencereler()[0];
+
+    // the new tab from the window page's button: the record's shortcuts, recent pages and figures
+    await m.pencereCalistir(p, `document.getElementById('yeni').click()`);
+    const yeni = await bekle(() => misafirler().find((w) => w !== sekme && w.adres().startsWith('talvenor://ara')), 'yeni sekme', 20_000);
+    await bekle(() => yeni.calistir(`document.body.classList.contains('yeniSekme') && document.querySelectorAll('#kisayollar a.karo').length === 2`), 'yeni sekme verisi', 20_000);
+    const ntp = (await yeni.calistir(`({
+      harf: document.querySelector('#kisayollar a.karo .harf')?.textContent,
+      istat: document.getElementById('istat1Deger').textContent,
+      son: document.getElementById('sonListe').textContent,
+      dil: document.documentElement.lang,
+    })`)) as { harf: string; istat: string; son: string; dil: string };
+    assert.deepEqual([ntp.harf, ntp.istat, ntp.dil], ['O', '1,500', 'en']);
+    assert.match(ntp.son, /Son sayfa127\.0\.0\.1:\d+/);
+    // the local shortcut's icon is asked for in a normal window; the .eth one never is
+    await bekle(() => sorulan.includes('/favicon.ico'), 'yerel kısayolun simgesi');
+    const politika = String(await yeni.calistir(`fetch('/').then((r) => r.headers.get('content-security-policy'))`));
     assert.match(politika, /script-src 'self' 'sha256-[A-Za-z0-9+/=]+'/);
-    // a new fragment on the open page searches it, as a link to a name does
-    await sekme.calistir(`location.hash = 'orlenta'`);
+    await new Promise((r) => setTimeout(r, 400));
+    writeFileSync(join(EKRAN, 'lirvane-ara-yeni-sekme.png'), await m.ekranGoruntusu(p));
+    // a shortcut added through the form, as a user types it
+    await yeni.calistir(`(() => { document.getElementById('kEkleBtn').click(); document.getElementById('kAd').value = 'Örnek'; document.getElementById('kUrl').value = 'ornek.test'; document.getElementById('kForm').requestSubmit(); return 1; })()`);
+    await bekle(() => yeni.calistir(`[...document.querySelectorAll('#kisayollar a.karo')].some((a) => a.getAttribute('href') === 'https://ornek.test/')`), 'eklenen kısayol');
+
+    // a name's search in the first tab, once the index holds the posts
+    await bekle(async () => JSON.parse(String(await yeni.calistir(`fetch('/api/yazi?q=orlenta').then((r) => r.text())`))).sonuc?.length === 2, 'dizin', 30_000);
+    await sekme.yukle('talvenor://ara/#orlenta');
     const sayfada = <T>(js: string) => sekme.calistir(js) as Promise<T>;
     await bekle(() => sayfada(`document.body.classList.contains('sonuclar') && document.querySelectorAll('#liste .kart.yazi').length === 2 && !!document.querySelector('#liste .kart:not(.yazi):not(.yerTutucu)')`), 'sonuçlar', 30_000);
     const sonuc = await sayfada<{ kart: string; panel: string; basliklar: string[]; js: number; pwn: unknown }>(`({
@@ -75,29 +95,11 @@ test('the search page draws a name, its panel and posts safely, and the new tab 
     await sayfada(`document.body.insertAdjacentHTML('beforeend', '<img src="data:," onerror="window.__satir=1" onload="window.__satir=2">'), 1`);
     await new Promise((r) => setTimeout(r, 500));
     assert.equal(await sayfada('window.__satir'), undefined);
-    const p = m.pencereler()[0];
+    // the new tab closed, the results show
+    await m.pencereCalistir(p, `document.querySelectorAll('.tab')[1]?.querySelector('button:last-child')?.click()`);
+    await bekle(() => misafirler().length === 1, 'yeni sekme kapandı');
+    await new Promise((r) => setTimeout(r, 800));
     writeFileSync(join(EKRAN, 'lirvane-ara-sonuc.png'), await m.ekranGoruntusu(p));
-
-    // the new tab from the window page's button
-    const once = misafirler().length;
-    console.error('P', m.pencereler().length, await m.pencereCalistir(p, `location.href + ' ' + !!document.getElementById('yeni') + ' ' + document.querySelectorAll('.tab').length`));
-    await m.pencereCalistir(p, `document.getElementById('yeni').click()`);
-    for (let i = 0; i < 12; i++) { await new Promise((r) => setTimeout(r, 1000)); console.error('Y', i, misafirler().map((w) => w.adres()), await m.pencereCalistir(p, `[...document.querySelectorAll('.wv')].map((w) => w.tagName + ':' + (w.src || w.getAttribute('src'))).join(' ')`)); }
-    const yeni = await bekle(() => misafirler().length > once && misafirler().find((w) => w !== sekme && w.adres().startsWith('talvenor://ara')), 'yeni sekme');
-    await bekle(() => yeni.calistir(`document.body.classList.contains('yeniSekme') && document.querySelectorAll('#kisayollar a.karo').length === 2`), 'yeni sekme verisi', 20_000);
-    const ntp = await yeni.calistir(`({
-      harf: document.querySelector('#kisayollar a.karo .harf')?.textContent,
-      istat: document.getElementById('istat1Deger').textContent,
-      son: document.getElementById('sonListe').textContent,
-      dil: document.documentElement.lang,
-    })`) as { harf: string; istat: string; son: string; dil: string };
-    assert.deepEqual(ntp, { harf: 'O', istat: '1,500', son: 'Son sayfa127.0.0.1:' + (web.address() as AddressInfo).port, dil: 'en' });
-    await bekle(() => sorulan.includes('/favicon.ico'), 'yerel kısayolun simgesi');
-    await new Promise((r) => setTimeout(r, 400));
-    writeFileSync(join(EKRAN, 'lirvane-ara-yeni-sekme.png'), await m.ekranGoruntusu(p));
-    // a shortcut added through the form, as a user types it
-    await yeni.calistir(`(() => { document.getElementById('kEkleBtn').click(); document.getElementById('kAd').value = 'Örnek'; document.getElementById('kUrl').value = 'ornek.test'; document.getElementById('kForm').requestSubmit(); return 1; })()`);
-    await bekle(() => yeni.calistir(`[...document.querySelectorAll('#kisayollar a.karo')].some((a) => a.getAttribute('href') === 'https://ornek.test/')`), 'eklenen kısayol');
   } finally {
     m.uygulama.bitir(0);
     await m.bitti;

@@ -22,8 +22,8 @@ function sayfa(yanitla: (yol: string, basliklar: Headers) => Yanit | undefined, 
   };
   Object.defineProperty(w.navigator, 'language', { value: 'en-US', configurable: true });
   let zaman = 0;
-  const s = aramaSayfasiKur({ pencere: w as unknown as Window & typeof globalThis, belge: w.document as unknown as Document, simdi: () => (zaman += 100) });
-  const $ = (id: string) => w.document.getElementById(id)!;
+  const s = aramaSayfasiKur({ pencere: w as never, belge: w.document as unknown as Document, simdi: () => (zaman += 100) });
+  const $ = (id: string) => w.document.getElementById(id) as unknown as HTMLElement;
   return { w, s, $, istekler };
 }
 
@@ -115,10 +115,10 @@ test('the new-tab data: asked with its header; ten shortcuts leave no add tile, 
   // a Web3 page gets its letter, never a favicon request
   assert.equal($('sonListe').querySelectorAll('img').length, 0);
   assert.equal($('sonListe').querySelector('.harf')!.textContent, 'O');
-  assert.match((w.document.querySelector('.aramaGirdi') as HTMLInputElement).placeholder, /Google/);
+  assert.match((w.document.querySelector('.aramaGirdi') as unknown as HTMLInputElement).placeholder, /Google/);
 
   const once = w.location.href;
-  ($('kisayollar').querySelector('.karoSil') as HTMLElement).click();
+  ($('kisayollar').querySelector('.karoSil') as unknown as HTMLElement).click();
   await bekle(20);
   assert.equal(w.location.href, once);
   assert.equal($('kisayollar').querySelectorAll('a.karo').length, 9);
@@ -126,7 +126,7 @@ test('the new-tab data: asked with its header; ten shortcuts leave no add tile, 
 
   // the suggestion shows once, and its dismissal is sent
   assert.equal(w.document.querySelectorAll('#modulOneri').length, 1);
-  (w.document.querySelector('#modulOneri .hayir') as HTMLElement).click();
+  (w.document.querySelector('#modulOneri .hayir') as unknown as HTMLElement).click();
   await bekle(5);
   assert.equal(w.document.getElementById('modulOneri'), null);
   assert.ok(istekler.some((i) => i.yol === '/api/modul-oneri-kapat'));
