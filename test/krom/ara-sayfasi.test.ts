@@ -103,6 +103,8 @@ test('the search page draws a name, its panel and posts safely, and the new tab 
   } finally {
     m.uygulama.bitir(0);
     await m.bitti;
+    // the index store's writer thread belongs to the quit sequence, which an engine ended this way skips
+    await (await import('../../app/ana/servisler.ts')).servisler.dizinKapat();
     geri();
     await z.kapat();
     web.closeAllConnections();
