@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { IC_SONEK } from './adres.ts';
 import { KULLANICI_STILI_BETIGI } from './kullanici-stili.ts';
 import { IZIN_CERCEVE_BETIGI, IZIN_SAYFA_BETIGI } from './izin-koprusu.ts';
+import { ICERIDEKI_SEMALAR } from '../dis-uygulama.ts';
 import { CERCEVE_ORTAMI } from '../tipler.ts';
 
 /** Binding of the window pages (main world of the app origin). */
@@ -179,17 +180,21 @@ export function pencereBetigi(pencereNo: number): string {
       ileriGidebilir: () => d.ileri,
       geri: () => islem('git', -1),
       ileri: () => islem('git', 1),
-      zoomAyarla: (oran) => { canli(); Promise.resolve(el.setZoom?.(Number(oran))).catch(() => {}); islem('zoom', Number(oran)); },
+      // per view: the level is the tab's, never the site's (set before each level, since a mode
+      // set before the guest attached does not hold)
+      zoomAyarla: (oran) => { canli(); Promise.resolve(el.setZoomMode?.('per-view')).catch(() => {}).then(() => el.setZoom?.(Number(oran))).catch(() => {}); islem('zoom', Number(oran)); },
+      // the element's own find() where it has one, else the engine searches in the guest
       bul: (metin, secim) => {
         canli();
         const no = ++bulgu;
         const ayar = { backward: !!(secim && secim.geriye), matchCase: false };
-        Promise.resolve(el.find?.(String(metin), ayar)).then((r) => {
+        if (typeof el.find !== 'function') return islem('bul', String(metin), { geriye: !!(secim && secim.geriye), sonraki: !!(secim && secim.sonraki) });
+        Promise.resolve(el.find(String(metin), ayar)).then((r) => {
           if (!r || no !== bulgu) return;
           yay('bulundu', { etkin: Number(r.activeMatchOrdinal) || 0, toplam: Number(r.numberOfMatches) || 0, son: true });
         }).catch(() => {});
       },
-      bulDurdur: () => { canli(); bulgu++; Promise.resolve(el.stopFinding?.('clear')).catch(() => {}); },
+      bulDurdur: () => { canli(); bulgu++; if (typeof el.stopFinding === 'function') Promise.resolve(el.stopFinding('clear')).catch(() => {}); else islem('bulDurdur'); },
       sessizAyarla: (evet) => { canli(); Promise.resolve(el.setAudioMuted?.(!!evet)).catch(() => {}); },
       sesliMi: () => d.sesli,
       yazdir: () => { canli(); Promise.resolve(el.print?.()).catch(() => {}); },
@@ -236,7 +241,8 @@ export function pencereBetigi(pencereNo: number): string {
       liste.append(satir);
     }
     kok.append(liste);
-    kap.addEventListener('pointerdown', (e) => { if (e.target === kap) kapat(null); });
+    // a press inside the list arrives retargeted to the shadow host: only the host's own area closes
+    kap.addEventListener('pointerdown', (e) => { if (e.composedPath()[0] === kap) kapat(null); });
     addEventListener('keydown', tus, true);
     document.documentElement.append(kap);
     const g = liste.getBoundingClientRect();
@@ -294,14 +300,24 @@ export function cerceveBetigi(): string {
   globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: icSayfa ? () => undefined : uc.sendSync }), sayfadaCalistir, stilEkle });
   if (window !== window.top) return;
   // A link to the browser's own pages (the phishing warning's way back, say): the engine knows
-  // them under their reserved origin. Only the user's own plain click; the page's handlers first.
+  // them under their reserved origin; a link to an outside application goes to the browser.
+  // Only the user's own plain click; the page's handlers first.
   window.addEventListener('click', (e) => {
     if (!e.isTrusted || e.button !== 0 || e.defaultPrevented || e.ctrlKey || e.shiftKey || e.metaKey || e.altKey) return;
     const a = e.target instanceof Element ? e.target.closest('a[href]') : null;
-    const m = a && /^talvenor:\\/\\/([a-z0-9-]{1,63})(\\/[^]*)?$/i.exec(a.getAttribute('href') || '');
-    if (!m) return;
-    e.preventDefault();
-    location.href = 'https://' + m[1].toLowerCase() + ${J(IC_SONEK)} + (m[2] || '/');
+    const href = a ? a.getAttribute('href') || '' : '';
+    const m = /^talvenor:\\/\\/([a-z0-9-]{1,63})(\\/[^]*)?$/i.exec(href);
+    if (m) {
+      e.preventDefault();
+      location.href = 'https://' + m[1].toLowerCase() + ${J(IC_SONEK)} + (m[2] || '/');
+      return;
+    }
+    // an outside application's link: the browser asks before the system opens it
+    const s = /^([a-z][a-z0-9+.-]*):/i.exec(href);
+    if (s && !${J(ICERIDEKI_SEMALAR)}.includes(s[1].toLowerCase())) {
+      e.preventDefault();
+      yolla({ t: 'dis', url: href });
+    }
   });
   // only the user's own keys: a key event the page makes up must not reach the browser's shortcuts
   const tus = (tur) => (e) => {
