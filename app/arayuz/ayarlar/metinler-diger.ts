@@ -1,5 +1,3 @@
-import type { Deger } from './metinler.ts';
-export const ES: Record<string, Deger> = {};
-export const PT: Record<string, Deger> = {};
-export const KO: Record<string, Deger> = {};
-export const DE: Record<string, Deger> = {};
+// The four further languages of the settings page.
+export { ES, PT } from './metinler-es-pt.ts';
+export { DE, KO } from './metinler-ko-de.ts';
