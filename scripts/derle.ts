@@ -29,6 +29,7 @@ export const SAYFA_BETIKLERI: string[] = [
  *  the template's empty `<script></script>` receives the bundle. */
 export const GOMULU_SAYFALAR: Array<{ sablon: string; betik: string; cikti: string }> = [
   { sablon: 'app/arayuz/ara/ara.html', betik: 'app/arayuz/ara/giris.ts', cikti: 'app/arayuz/ara.html' },
+  { sablon: 'app/arayuz/ayarlar/ayarlar.html', betik: 'app/arayuz/ayarlar/giris.ts', cikti: 'app/arayuz/ayarlar.html' },
 ];
 
 /** The program's entry and where its bundle goes. */
