@@ -7,19 +7,10 @@
 // dictionary knows stays Turkish. A translation may be empty: a sentence split over a link and
 // the text after it carries the whole sentence in one fragment where the word order differs.
 
-export type DilKodu = 'tr' | 'en' | 'es' | 'pt' | 'ko' | 'de';
+import { DILLER, YEREL, type DilKodu } from './diller.ts';
+
+export { DILLER, YEREL, type DilKodu };
 export type Sozluk = Record<string, string>;
-
-export const DILLER: readonly DilKodu[] = ['tr', 'en', 'es', 'pt', 'ko', 'de'];
-
-export const YEREL: Record<DilKodu, string> = {
-  tr: 'tr-TR',
-  en: 'en-US',
-  es: 'es-ES',
-  pt: 'pt-BR',
-  ko: 'ko-KR',
-  de: 'de-DE',
-};
 
 /** One key with its English, Spanish, Portuguese (Brazil), Korean and German texts. */
 export type Satir = readonly [tr: string, en: string, es: string, pt: string, ko: string, de: string];
@@ -135,6 +126,7 @@ export const SATIRLAR: readonly Satir[] = [
   ["{0} için şifre güncellensin mi?", "Update password for {0}?", "¿Actualizar la contraseña de {0}?", "Atualizar a senha de {0}?", "{0}의 비밀번호를 업데이트하시겠습니까?", "Passwort für {0} aktualisieren?"],
   ["(kullanıcı adı yok)", "(no username)", "(sin nombre de usuario)", "(sem nome de usuário)", "(사용자 이름 없음)", "(kein Benutzername)"],
   ["yalnız bu bilgisayarda, Windows'un kasasıyla şifreli", "only on this computer, encrypted with the Windows vault", "solo en este ordenador, cifrada con el almacén de Windows", "somente neste computador, criptografada com o cofre do Windows", "이 컴퓨터에만 저장되며 Windows 보관소로 암호화됨", "nur auf diesem Computer, mit dem Windows-Tresor verschlüsselt"],
+  ["yalnız bu oturumda saklanır, tarayıcı kapanınca silinir", "kept only for this session, deleted when the browser closes", "solo se guarda en esta sesión y se borra al cerrar el navegador", "guardada só nesta sessão, apagada quando o navegador fechar", "이번 세션에만 보관되며 브라우저를 닫으면 삭제됨", "nur für diese Sitzung gespeichert, beim Schließen des Browsers gelöscht"],
   ["Bu sitede asla", "Never for this site", "Nunca en este sitio", "Nunca neste site", "이 사이트에서 사용 안함", "Nie für diese Website"],
   ["Şimdi değil", "Not now", "Ahora no", "Agora não", "지금은 안 함", "Jetzt nicht"],
   ["Kaydet", "Save", "Guardar", "Salvar", "저장", "Speichern"],

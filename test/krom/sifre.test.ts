@@ -67,7 +67,7 @@ test('a sign-in is offered for saving, saved sealed, offered on the next visit a
     const p = servisler.anaPencereler().find((x) => m.webIcerikleri().some((w) => w === wc && w.sahip === x.webIcerik));
     if (p) await m.pencereCalistir(p, `[...document.querySelectorAll('controlledframe')].forEach((e) => e.offsetParent && e.focus())`);
     await wc.calistir(`document.getElementById(${JSON.stringify(id)}).focus()`);
-    await m.yaziYaz(wc, metin);
+    await m.metinYaz(wc, metin);
   };
   const girisYap = async (wc: WebIcerik) => {
     await yaz(wc, 'k', 'ali');

@@ -68,7 +68,8 @@ export function soruGorunumu(q: Soru, c: Ceviri): SoruGorunumu {
       return {
         ikon: 'anahtar',
         mesaj: yerlestir(c, q.guncelle === true ? '{0} için şifre güncellensin mi?' : '{0} için şifre kaydedilsin mi?', site),
-        ikinci: `${metin(q.kullanici) || c.t('(kullanıcı adı yok)')} · ${c.t("yalnız bu bilgisayarda, Windows'un kasasıyla şifreli")}`,
+        // without a key store the login is kept only until the browser closes, and it says so
+        ikinci: `${metin(q.kullanici) || c.t('(kullanıcı adı yok)')} · ${c.t(q.kalici === false ? 'yalnız bu oturumda saklanır, tarayıcı kapanınca silinir' : "yalnız bu bilgisayarda, Windows'un kasasıyla şifreli")}`,
         dugmeler: [
           { deger: 'hicbir', etiket: c.t('Bu sitede asla') },
           { deger: 'degil', etiket: c.t('Şimdi değil') },
