@@ -200,7 +200,6 @@ export function depoAc(yol: string): DizinDeposu {
     if (isci) return isci;
     if (kapandi) throw new Error('dizin kapalı');
     const w = new Worker(new URL('./yazici.mjs', import.meta.url), { workerData: { yol } });
-    w.unref();
     w.on('message', (m: Cevap) => bekleyen.shift()?.(m));
     const dustu = (e: unknown) => {
       if (isci === w) isci = null;
@@ -208,6 +207,8 @@ export function depoAc(yol: string): DizinDeposu {
     };
     w.on('error', dustu);
     w.on('exit', () => dustu(new Error('yazıcı durdu')));
+    // the writer never keeps the process alive (after the listeners: a message listener refs it)
+    w.unref();
     isci = w;
     return w;
   }
