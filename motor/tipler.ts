@@ -140,8 +140,13 @@ export interface Oturum {
   /** partition name: `persist:x` persistent, anything else in memory */
   readonly bolum: string;
   readonly kalici: boolean;
-  /** wipes the chosen storage kinds; resolves when done, rejects on failure */
+  /** wipes the chosen storage kinds; resolves when done, rejects on failure. Reaches the data
+   *  that earlier runs of a persistent partition left too. */
   depolamaSil(secim: DepolamaSilme): Promise<void>;
+  /** empties the session's HTTP cache */
+  onbellekSil(): Promise<void>;
+  /** forgets the session's finished downloads (the files stay on disk) */
+  indirmeGecmisiSil(): Promise<void>;
 
   // requests (see "Requests of a session" below)
   /** installs (or replaces) this session's handler of a scheme (`https`, `talvenor`, …) */
@@ -430,10 +435,25 @@ export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
   gelistiriciAc(): void;
   /** the developer tools' own page while they are open, else null */
   gelistiriciSayfasi(): WebIcerik | null;
-  /** inserts a style sheet into the main frame's document */
-  stilEkle(css: string): Promise<void>;
+  /** inserts a style sheet into the main frame's document: an author sheet, or a user sheet
+   *  (`kullanici`), which the page's own rules cannot outweigh */
+  stilEkle(css: string, kaynak?: 'yazar' | 'kullanici'): Promise<void>;
   /** answers the page's Bluetooth device chooser: a device id, or null for none */
   bluetoothSecici(secici: ((cihazlar: string[]) => string | null) | null): void;
+  /** types text into the page's focused element, as the keyboard's text input does */
+  metinYaz(metin: string): Promise<void>;
+  /** presses and releases a key, with its modifiers, as the keyboard does (trusted events) */
+  tusaBas(tus: TusBasimi): Promise<void>;
+}
+
+/** One key press: `key` as the DOM names it (`Enter`, `a`, `ArrowDown`, …). */
+export interface TusBasimi {
+  key: string;
+  code?: string;
+  shift?: boolean;
+  ctrl?: boolean;
+  alt?: boolean;
+  meta?: boolean;
 }
 
 export interface PencereSecenekleri {
@@ -749,10 +769,14 @@ export interface SurecSecenekleri {
   ayrik?: boolean;
   cwd?: string;
   env?: Record<string, string | undefined>;
+  /** keep what the program writes to its standard output (for `cikti`) */
+  ciktiAl?: boolean;
 }
 
 export interface CocukSurec {
   readonly pid: number | undefined;
+  /** with `ciktiAl`: its standard output as UTF-8 once it ended ('' otherwise) */
+  readonly cikti?: Promise<string>;
   /** resolves with the exit code (null when killed by a signal, or when it failed to start) */
   readonly bitti: Promise<number | null>;
   oldur(): void;
@@ -793,6 +817,10 @@ export interface DosyaFiltresi {
 export interface Diyaloglar {
   /** the open-file dialog for one existing file, a child of `ust` */
   dosyaAc(ust: Pencere | null, s: { baslik: string; filtreler: DosyaFiltresi[] }): Promise<{ iptal: boolean; yollar: string[] }>;
+  /** the save dialog: a file name to propose (in the user's documents folder) and filters */
+  dosyaKaydet(ust: Pencere | null, s: { baslik?: string; varsayilanAd: string; filtreler: DosyaFiltresi[] }): Promise<{ iptal: boolean; yol: string }>;
+  /** the folder chooser, starting in `baslangic`; the user may make a new folder in it */
+  klasorSec(ust: Pencere | null, s: { baslik: string; baslangic: string }): Promise<{ iptal: boolean; yol: string }>;
   /** a message box; resolves with the index of the button pressed (`iptal` for Escape) */
   soru(
     ust: Pencere | null,
@@ -806,6 +834,12 @@ export interface Kabuk {
   disaridaAc(url: string): Promise<void>;
   /** shows a file selected in its folder */
   klasordeGoster(yol: string): void;
+  /** opens a folder in the system's file manager */
+  klasorAc(yol: string): Promise<void>;
+  /** whether this program is the system's default web browser (false when it cannot tell) */
+  varsayilanTarayiciMi(): Promise<boolean>;
+  /** asks the system to make this program its default web browser; rejects when refused */
+  varsayilanTarayiciYap(): Promise<void>;
 }
 
 export interface Pano {

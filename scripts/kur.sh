@@ -6,9 +6,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-# the engine the windows run in, the daemon behind Tor windows with its GeoIP files, and the
-# tools npm builds the search index's SQLite binding with (no prebuilt binary is fetched)
-KULLANIM=(chromium tor tor-geoipdb python3 make g++)
+# the engine the windows run in, the daemon behind Tor windows with its GeoIP files, the
+# desktop's file dialogs and message boxes and its tools to open folders and set the default
+# browser, and the tools npm builds the SQLite binding with (no prebuilt binary is fetched)
+KULLANIM=(chromium tor tor-geoipdb zenity xdg-utils python3 make g++)
 # a display for the engine's windows on a machine without a screen; the throw-away test
 # certificates; the filter lists of the uBlock Origin release Debian ships (shield benchmark)
 TESTLER=(xvfb openssl webext-ublock-origin-chromium)

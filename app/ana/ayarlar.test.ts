@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { temizlikSayimi } from './ayarlar.ts';
 import { servisKaydet, servisleriSifirla } from './servisler.ts';
 import { veriKur } from './veri.ts';
+import { temizlikAraligi } from '../temizlik/index.ts';
 
 test('temizlikSayimi: history, sites and logins inside the range; permissions whatever the range', () => {
   servisleriSifirla();
@@ -22,6 +23,7 @@ test('temizlikSayimi: history, sites and logins inside the range; permissions wh
   ];
   d.veri().izinler = { 'https://a.example': { kamera: 'izin' }, 'https://b.example': { konum: 'engel' }, 'https://x.example': {} };
   servisKaydet({
+    temizlikAraligi: (a) => temizlikAraligi(a, d.veri(), simdi),
     sifreListesi: () => [
       { koken: 'https://a.example', kullanici: 'a', t: simdi - 2 * dk },
       { koken: 'https://b.example', kullanici: 'b', t: simdi - 30 * 24 * 60 * dk },
@@ -42,8 +44,9 @@ test('temizlikSayimi: history, sites and logins inside the range; permissions wh
 
 test('temizlikSayimi counts no logins when the password store fails', () => {
   servisleriSifirla();
-  veriKur({ klasor: () => mkdtempSync(join(tmpdir(), 'lirvane-ayar-')) });
+  const d = veriKur({ klasor: () => mkdtempSync(join(tmpdir(), 'lirvane-ayar-')) });
   servisKaydet({
+    temizlikAraligi: (a) => temizlikAraligi(a, d.veri(), Date.now()),
     sifreListesi: () => {
       throw new Error('kasa açılamadı');
     },

@@ -2,21 +2,23 @@
 // (app/ana/servisler.ts), either when it loads or through its own register function called
 // here. The start-up loads this file once the engine's process is booting (after the profile's
 // single-instance lock), before any handler is registered: a call the start makes before the
-// lock (the early language, the theme catalogue) must come from a module that the entry point
-// (giris-noktasi.ts) loads first. One line per module; the order of the start itself stays in
+// lock (the early language, the theme catalogue) comes from a module of erken-baglantilar.ts,
+// which the entry point loads first. One line per module; the order of the start itself stays in
 // baslat.ts.
-import '../dil/index.ts';
+import './erken-baglantilar.ts';
 import './pencere.ts';
 import { boruHattiniKaydet } from './oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
-import '../tema/kayit.ts';
 import '../izin/kayit.ts';
 import '../avci/kayit.ts';
+import '../cerez/kayit.ts';
 import { torKaydet } from '../tor.ts';
 import { aramaKaydet } from '../arama/kayit.ts';
+import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
 torKaydet();
 aramaKaydet();
+ayarlarKaydet();

@@ -302,6 +302,24 @@ test('quit: the record is written at once, site data wiped except protected orig
   assert.equal(saat.bekleyen(), 0);
 });
 
+test('quit: when the protected origins cannot be listed, the wipe clears nothing', async () => {
+  const { m } = await kur({
+    veri: { cerezKapanis: true },
+    servis: () => ({
+      korunanKokenler: async () => {
+        throw new Error('uzantılar okunamadı');
+      },
+    }),
+  });
+  const s = m.oturumlar.bolum('persist:talvenor');
+  s.depolamaYaz('https://site.example', 'cerezler', 'c', '1');
+  s.depolamaYaz('chrome-extension://kapali', 'yerelDepolama', 'kasa', '1');
+  m.uygulama.cik();
+  assert.equal(await m.kontrol.bitti, 0);
+  assert.deepEqual(s.depolamaOku('https://site.example', 'cerezler'), { c: '1' });
+  assert.deepEqual(s.depolamaOku('chrome-extension://kapali', 'yerelDepolama'), { kasa: '1' });
+});
+
 test('quit: a hanging close ends after 3 s; a second quit ends at once and still writes', async () => {
   for (const ikinci of [false, true]) {
     const { m, ana, saat, dosya } = await kur({

@@ -260,6 +260,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   kaydet('profiller', () => profilIsleyicileriKaydet(motor, { PROFIL_KOK: profil.PROFIL_KOK, simdiki: profil.simdiki, env }));
   kaydet('pencere işleyicileri', () => servisler.pencereIsleyicileriKaydet(baglam));
   kaydet('tor dinleyicisi', () => servisler.torDinleyicisiKaydet(baglam));
+  kaydet('ayarlar', () => servisler.ayarlarKaydet(baglam));
   uyg.on('cikmadan-once', () => {
     try {
       servisler.kapanisBayragi();

@@ -1,11 +1,11 @@
 // The program's entry. The Brotli guard comes first: it replaces the process's fetch, and a
 // module that took fetch before it would keep the unguarded one. Then what the start-up needs
-// before the engine runs (the dictionary: the interface language is an engine switch), the
-// engine and the start-up; the start-up loads the other feature modules (each registers its
+// before the engine runs (the dictionary, whose language is an engine switch, and the theme
+// catalogue), the engine and the start-up; the start-up loads the other feature modules (each registers its
 // calls) once the engine's process is booting, so that the two run side by side.
 import '../brotli-kalkan.ts';
 
-await import('../dil/index.ts');
+await import('./erken-baglantilar.ts');
 const { motorSec } = await import('../../motor/index.ts');
 const { baslat } = await import('./baslat.ts');
 

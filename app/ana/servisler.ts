@@ -5,7 +5,7 @@
 // itself with `servisKaydet` (one line in app/ana/baglantilar.ts). The start-up sequence calls
 // only through this registry, so it never imports a subsystem directly.
 import type { Motor, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
-import { veri as kayit, type PencereOturumu, type Veri } from './veri.ts';
+import type { PencereOturumu, Veri } from './veri.ts';
 import { TEMIZ_SURE } from './temiz-sure.ts';
 import type { AnaBaglam } from './baglam.ts';
 
@@ -41,6 +41,23 @@ export interface SifreYoneticisi {
 
 export interface ModulYoneticisi {
   yukle(): Promise<void>;
+}
+
+/** What a browsing-data clearing did: one member per kind that was cleared. */
+export interface TemizlikSonucu {
+  site?: number;
+  hata?: string;
+  onbellek?: true;
+  indirme?: true;
+  gecmis?: number;
+  sifre?: number;
+  izin?: number;
+}
+
+/** One origin's stored permission decisions, as the permission list shows them. */
+export interface IzinSatiri {
+  koken: string;
+  izinler: Array<{ tur: string; ad: string; karar: string }>;
 }
 
 export interface TemizlikAraligi {
@@ -121,7 +138,31 @@ export interface Servisler {
   uzantiYanit(u: URL, istek: KesilenIstek, s: Oturum): Promise<Response>;
   temizlikAraligi(aralik: string): TemizlikAraligi;
   korunanKokenler(s: Oturum): string[] | Promise<string[]>;
-  veriTemizle(aralik: string, sec: Record<string, boolean>): Promise<void>;
+  veriTemizle(aralik: string, sec: Record<string, boolean>): Promise<TemizlikSonucu>;
+  /** the settings back end learns the start-up's context (engine, record, start values) */
+  ayarlarKaydet(b: AnaBaglam): void;
+  /** ids of the extensions the extension host has loaded into a session; rejects when it
+   *  cannot tell (a clearing then keeps every site's data) */
+  uzantiKimlikleri(s: Oturum): Promise<string[]>;
+  /** the module actions of the settings page (paths beginning `/api/modul`) */
+  modulApi(u: URL): Promise<unknown>;
+  /** the updater's state record, a check started, and the install of a verified update */
+  guncellemeDurumu(): Record<string, unknown>;
+  guncellemeDenetle(): Record<string, unknown>;
+  guncellemeSimdiKur(): void;
+  /** the password vault */
+  sifreGoster(koken: string, kullanici: string): string;
+  sifreSil(koken: string, kullanici: string): void;
+  /** removes the logins saved at or after the cut-off (all for 0); their number */
+  sifreTemizle(sinir: number): number;
+  sifreCsv(): string;
+  sifreIceAktar(metin: string): { eklenen: number; atlanan: number } | { hata: 'bicim' };
+  sizintiDenetle(): Promise<unknown[]>;
+  /** the operating system's presence check: true, false (refused or failed), null (not available) */
+  helloOnayi(mesaj: string): Promise<boolean | null>;
+  /** stored permission decisions of the record, and the removal of one (or of an origin's all) */
+  izinListesi(v: Veri): IzinSatiri[];
+  izinSil(v: Veri, koken: string, tur: string): void;
   guncellemeKur(): void;
   modulYoneticisi(b: { app: Motor['uygulama']; veri: () => Veri; veriYaz: () => void; ctx: Record<string, unknown> }): ModulYoneticisi;
 
@@ -291,25 +332,25 @@ export function varsayilanServisler(): Servisler {
 
     ayarYanit: async () => yok('ayarlar'),
     uzantiYanit: async () => yok('uzantilar'),
-    temizlikAraligi: (aralik) => {
-      // the range computation as the settings subsystem specifies it, until that lands
-      const sure =
-        aralik === 'hepsi' ? 0 : Object.hasOwn(TEMIZ_SURE, aralik) ? TEMIZ_SURE[aralik as keyof typeof TEMIZ_SURE] : TEMIZ_SURE.ceyrek;
-      const sinir = sure ? Date.now() - sure : 0;
-      const kokenler = new Set<string>();
-      for (const g of kayit().gecmis ?? []) {
-        if (!(typeof g?.t === 'number' && g.t >= sinir)) continue;
-        try {
-          const u = new URL(g.url);
-          if (u.protocol === 'http:' || u.protocol === 'https:') kokenler.add(u.origin);
-        } catch {
-          /* skipped */
-        }
-      }
-      return { sure, sinir, kokenler: [...kokenler] };
-    },
+    // the narrowest range, no visited site, until the clearing module lands
+    temizlikAraligi: () => ({ sure: TEMIZ_SURE.ceyrek, sinir: Date.now() - TEMIZ_SURE.ceyrek, kokenler: [] }),
     korunanKokenler: () => [...IC_KOKENLER],
-    veriTemizle: async () => {},
+    veriTemizle: async () => ({}),
+    ayarlarKaydet: () => {},
+    uzantiKimlikleri: async () => [],
+    modulApi: async () => ({ liste: [] }),
+    guncellemeDurumu: () => ({ durum: 'guncel' }),
+    guncellemeDenetle: () => ({ durum: 'guncel' }),
+    guncellemeSimdiKur: () => {},
+    sifreGoster: () => '',
+    sifreSil: () => {},
+    sifreTemizle: () => 0,
+    sifreCsv: () => 'name,url,username,password\r\n\r\n',
+    sifreIceAktar: () => ({ hata: 'bicim' }),
+    sizintiDenetle: async () => [],
+    helloOnayi: async () => null,
+    izinListesi: () => [],
+    izinSil: () => {},
     guncellemeKur: () => {},
     modulYoneticisi: () => ({ yukle: async () => {} }),
 

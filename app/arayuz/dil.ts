@@ -70,6 +70,9 @@ export const SATIRLAR: readonly Satir[] = [
   ["Kendi arama motorumuz: isimler ve zincirdeki yazılar", "Our own search engine: names and posts on the chain", "Nuestro propio buscador: nombres y publicaciones en la cadena", "Nosso próprio mecanismo de pesquisa: nomes e publicações na blockchain", "자체 검색 엔진: 이름과 체인 위의 글", "Unsere eigene Suchmaschine: Namen und Beiträge auf der Blockchain"],
   ["Web3 · zincirden", "Web3 · from the chain", "Web3 · desde la cadena", "Web3 · da blockchain", "Web3 · 체인에서", "Web3 · aus der Blockchain"],
   ["Bu isim zincirden çözüldü; içerik aracısız ve doğrulanarak açıldı", "This name was resolved from the chain; the content was loaded without intermediaries and verified", "Este nombre se ha resuelto desde la cadena; el contenido se ha cargado sin intermediarios y verificado", "Este nome foi resolvido na blockchain; o conteúdo foi carregado sem intermediários e verificado", "이 이름은 체인에서 확인되었으며, 콘텐츠는 중개자 없이 검증을 거쳐 열렸습니다", "Dieser Name wurde aus der Blockchain aufgelöst; der Inhalt wurde ohne Vermittler geladen und geprüft"],
+  // names: the same in every language, listed so that pages may show them
+  ["Talvenor Search", "Talvenor Search", "Talvenor Search", "Talvenor Search", "Talvenor Search", "Talvenor Search"],
+  ["Brave Search", "Brave Search", "Brave Search", "Brave Search", "Brave Search", "Brave Search"],
   ["Güvenli değil", "Not secure", "No es seguro", "Não seguro", "주의 요함", "Nicht sicher"],
   ["{0} (uyuyor, bellek boşaltıldı)", "{0} (sleeping, memory freed)", "{0} (en reposo, memoria liberada)", "{0} (em repouso, memória liberada)", "{0} (절전 중, 메모리 해제됨)", "{0} (schläft, Speicher freigegeben)"],
   ["Bu sayfada okunacak bir makale bulunamadı.", "No article to read was found on this page.", "No se ha encontrado ningún artículo para leer en esta página.", "Nenhum artigo para ler foi encontrado nesta página.", "이 페이지에서 읽을 기사를 찾지 못했습니다.", "Auf dieser Seite wurde kein Artikel zum Lesen gefunden."],

@@ -68,9 +68,10 @@ let yenileniyor = false;
 // Builds under way per folder, so that two callers that need a build share one.
 const insaAlti = new Map<string, Promise<KalkanMotoru>>();
 
-/** One list's text. An error page or an empty answer is not a list. */
-async function indir(getir: Getir, url: string): Promise<string> {
-  const yanit = await getir(url, { signal: AbortSignal.timeout(LISTE_SURESI) });
+/** One list's text. An error page or an empty answer is not a list; a hang ends after 30 s.
+ *  The cookie-banner list comes through here too. */
+export async function indir(getir: Getir, url: string, sure = LISTE_SURESI): Promise<string> {
+  const yanit = await getir(url, { signal: AbortSignal.timeout(sure) });
   if (!yanit.ok) throw new Error(`${url} ${yanit.status}`);
   const metin = await yanit.text();
   const tur = yanit.headers?.get('content-type') || '';

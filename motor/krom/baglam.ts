@@ -20,6 +20,7 @@ import type {
 } from '../tipler.ts';
 import type { Yayici } from '../yayici.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
+import type { KromDepolama } from './depolama.ts';
 
 export type CekTur = 'ana' | 'tor';
 export type Karsilik = Response | null;
@@ -79,7 +80,7 @@ export interface IcOturum extends Oturum {
   _izinI: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean | Promise<boolean>) | null;
   _izinD: ((wc: WebIcerik | null, izin: string, a: IzinAyrintisi) => boolean) | null;
   _cihaz: ((tur: CihazTuru, cihazlar: string[]) => string | null) | null;
-  _kokenler: Set<string>;
+  _depo: KromDepolama;
   _diller: string[];
 }
 

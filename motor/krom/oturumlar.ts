@@ -1,7 +1,9 @@
 // Sessions on Chromium: one record per partition holding its hooks, handlers, frame scripts, user
-// agent and permission callbacks (the request stage reads them), and the wipe of its storage.
+// agent and permission callbacks (the request stage reads them); its storage wipe is depolama.ts.
 import { readFileSync } from 'node:fs';
-import type { DepolamaSilme, DepolamaTuru, IletimSecenekleri, Oturum, Oturumlar } from '../tipler.ts';
+import { join } from 'node:path';
+import type { IletimSecenekleri, Oturum, Oturumlar } from '../tipler.ts';
+import { kromDepolama, type KromDepolama } from './depolama.ts';
 import type { IcOturum, KromWc } from './baglam.ts';
 import type { Cekirdek } from './cekirdek.ts';
 import { motoraCevir } from './adres.ts';
@@ -16,18 +18,10 @@ export interface OturumBaglami {
   wcler(): Iterable<KromWc>;
   uaUygula(w: KromWc): Promise<void>;
   cekirdekOf(w: KromWc): Cekirdek;
+  /** the engine's own folder, where a persistent partition keeps the origins it has seen */
+  motorKlasoru(): string;
 }
 
-const DEPO_TURLERI: Record<DepolamaTuru, string> = {
-  cerezler: 'cookies',
-  yerelDepolama: 'local_storage',
-  indexedDb: 'indexeddb',
-  hizmetCalisanlari: 'service_workers',
-  dosyaSistemleri: 'file_systems',
-  webSql: 'websql',
-  arkaPlanGetirmeleri: 'background_fetch',
-  onbellek: 'cache_storage',
-};
 
 export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumTablosu: Map<string, IcOturum> } {
   const oturumTablosu = new Map<string, IcOturum>();
@@ -46,7 +40,6 @@ export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumT
       _izinI: null,
       _izinD: null,
       _cihaz: null,
-      _kokenler: new Set(),
       _diller: [],
       // the engine's spell checker takes its languages from its own settings; kept for the pages
       yazimDilleriAyarla(diller) {
@@ -104,22 +97,20 @@ export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumT
       izinDenetimi(f) {
         o._izinD = f;
       },
-      async depolamaSil(secim: DepolamaSilme) {
-        const hedef = [...k.wcler()].find((w) => w.oturum === o && !w._yok && w._hedef && w.tur === 'misafir');
-        if (!hedef) {
-          // an in-memory partition without a page holds nothing more
-          if (!o.kalici) return;
-          throw new Error(`depolama silinemedi: ${bolum} bölümünde açık sayfa yok`);
-        }
-        const turler = secim.turler.map((t) => DEPO_TURLERI[t]).filter(Boolean).join(',');
-        let kokenler = secim.kokenler ?? [...o._kokenler];
-        if (secim.haricKokenler) kokenler = kokenler.filter((x) => !secim.haricKokenler!.includes(x));
-        const c = k.cekirdekOf(hedef);
-        for (const koken of kokenler) {
-          await c.baglanti.gonder('Storage.clearDataForOrigin', { origin: motoraCevir(koken).replace(/\/$/, ''), storageTypes: turler }, hedef._hedef!.oturum);
-        }
-      },
+      depolamaSil: (secim) => o._depo.depolamaSil(secim),
+      onbellekSil: () => o._depo.onbellekSil(),
+      indirmeGecmisiSil: () => o._depo.indirmeGecmisiSil(),
+      _depo: null as unknown as KromDepolama,
     };
+    o._depo = kromDepolama({
+      kalici: o.kalici,
+      kokenDosyasi: o.kalici ? join(k.motorKlasoru(), `kokenler-${bolum.replace(/[^a-z0-9-]/gi, '_')}.json`) : '',
+      sayfa: () => {
+        const hedef = [...k.wcler()].find((w) => w.oturum === o && !w._yok && w._hedef && w.tur === 'misafir');
+        return hedef ? (yontem, parametre) => k.cekirdekOf(hedef).baglanti.gonder(yontem as 'Network.getAllCookies', (parametre ?? {}) as never, hedef._hedef!.oturum) : null;
+      },
+      motoraCevir,
+    });
     return o;
   }
   const oturumlar = {

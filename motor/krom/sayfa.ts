@@ -3,6 +3,7 @@
 // the in-process engine's pages have too. The window page also gets the guest page maker.
 import { randomBytes } from 'node:crypto';
 import { IC_SONEK } from './adres.ts';
+import { KULLANICI_STILI_BETIGI } from './kullanici-stili.ts';
 import { CERCEVE_ORTAMI } from '../tipler.ts';
 
 /** Binding of the window pages (main world of the app origin). */
@@ -97,7 +98,9 @@ export function pencereBetigi(pencereNo: number): string {
     return m ? 'talvenor://' + m[1] + (m[2] || '/') : String(a);
   };
   const olaylar = new Map();
+  const elemanlar = new Map();
   let sayac = 0;
+  ${KULLANICI_STILI_BETIGI}
   Object.defineProperty(globalThis, ${J(MISAFIR_OLAY)}, { value: (n, ad, ...a) => { const f = olaylar.get(n); if (f) f(ad, a); } });
   const YERLESIM = { new_window: 'yeniPencere', new_popup: 'yeniPencere', new_foreground_tab: 'onPlanSekme', new_background_tab: 'arkaPlanSekme' };
   const yap = (s) => {
@@ -110,6 +113,7 @@ export function pencereBetigi(pencereNo: number): string {
     el.style.cssText = 'flex:1;width:100%;height:100%;border:0';
     // an in-memory partition lives as long as its window
     el.setAttribute('partition', bolum.startsWith('persist:') ? bolum : bolum + '.w${pencereNo}');
+    elemanlar.set(n, el);
     const d = { wc: -1, adres: '', geri: false, ileri: false, sesli: false, gitti: false, isaret: true };
     const tablo = new Map();
     const yay = (ad, ...a) => { for (const k of [...(tablo.get(ad) || [])]) { if (k.bir) tablo.get(ad).splice(tablo.get(ad).indexOf(k), 1); try { k.f(...a); } catch (e) { console.error(e); } } };
@@ -118,7 +122,7 @@ export function pencereBetigi(pencereNo: number): string {
       if (ad === '_sira') { basla(); return; }
       if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (!s.adres || s.adres === 'about:blank') birak(); return; }
       if (ad === '_gecmis') { d.geri = a[0]; d.ileri = a[1]; return; }
-      if (ad === '_gitti') { d.gitti = true; d.wc = -1; birak(); return; }
+      if (ad === '_gitti') { d.gitti = true; d.wc = -1; elemanlar.delete(n); birak(); return; }
       if (ad === '_ses') { const onceki = d.sesli; d.sesli = !!a[0]; if (onceki !== d.sesli) yay(d.sesli ? 'ses-basladi' : 'ses-durdu'); return; }
       if (ad === 'gezindi') d.adres = a[0].adres;
       yay(ad, ...a);

@@ -51,6 +51,8 @@ export interface SanalIndirme extends IndirmeOgesi {
   readonly diyalog: { baslik: string; varsayilanYol: string } | null;
   /** resolves when the download has ended */
   readonly sonuc: Promise<string>;
+  /** true once the download has ended */
+  bittiMi(): boolean;
 }
 
 /** The network members of a session, with the test helpers. */
@@ -395,6 +397,7 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
         return diyalog;
       },
       sonuc,
+      bittiMi: () => bitmis,
     };
     indirmeler.push(oge);
     try {

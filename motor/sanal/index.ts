@@ -30,9 +30,11 @@ import type {
   YolAdi,
 } from '../tipler.ts';
 import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import { sanalGirdi, type SanalGirdiKaydi } from './girdi.ts';
 import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
 import { kanalKaydi } from '../kanal.ts';
 import { cikisSirasi } from '../cikis.ts';
+import { surecBaslat } from '../surec.ts';
 import { sanalIzoleRaporlar } from './izole-rapor.ts';
 import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
 import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
@@ -150,7 +152,7 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   readonly izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }>;
   /** a script of world `dunya` reports through its private channel; false when none listens */
   izoleRapor(wc: WebIcerik, dunya: number, veri: string): boolean;
-  readonly stiller: Array<{ wc: WebIcerik; css: string }>;
+  readonly stiller: Array<{ wc: WebIcerik; css: string; kaynak: 'yazar' | 'kullanici' }>;
 
   // ---- windows and the desktop
   /** an application command key reaches a window */
@@ -163,6 +165,8 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   /** scripts run in pages' own worlds; `calistirmaCevabi` answers them for a page (a throw
    *  rejects) */
   readonly calistirilanlar: Array<{ wc: WebIcerik; kod: string }>;
+  /** text typed and keys pressed into pages through the port, in order */
+  readonly girdiler: SanalGirdiKaydi[];
   calistirmaCevabi(wc: WebIcerik, f: ((kod: string) => unknown) | null): void;
   zoomAyarla(wc: WebIcerik, carpan: number): void;
   /** replaces a page's back/forward list (titles included) */
@@ -206,34 +210,7 @@ function varsayilanYollar(): Record<YolAdi, string> {
   };
 }
 
-function gercekSurec(komut: string, argumanlar: string[], s: SurecSecenekleri): CocukSurec {
-  const c = spawn(komut, argumanlar, {
-    shell: false,
-    detached: !!s.ayrik,
-    stdio: 'ignore',
-    cwd: s.cwd,
-    env: s.env as NodeJS.ProcessEnv | undefined,
-    windowsHide: true,
-  });
-  const bitti = new Promise<number | null>((coz) => {
-    c.once('exit', (k) => coz(k));
-    c.once('error', () => coz(null));
-  });
-  if (s.ayrik) c.unref();
-  return {
-    get pid() {
-      return c.pid;
-    },
-    bitti,
-    oldur() {
-      try {
-        c.kill();
-      } catch {
-        /* already gone */
-      }
-    },
-  };
-}
+const gercekSurec = surecBaslat;
 
 export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   const argv = [...(secenekler.argv ?? process.argv)];
@@ -316,6 +293,14 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
         }
         return new Promise((c) => setImmediate(c));
       },
+      async onbellekSil() {
+        for (const kinds of depo.values()) kinds.delete('onbellek');
+      },
+      async indirmeGecmisiSil() {
+        // finished downloads leave the list; running ones stay
+        const kalan = ag.indirmeler.filter((d) => !d.bittiMi());
+        ag.indirmeler.splice(0, ag.indirmeler.length, ...kalan);
+      },
     };
     return o;
   }
@@ -358,10 +343,11 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   const izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }> = [];
   const izoleRaporlar = sanalIzoleRaporlar();
   const calistirilanlar: Array<{ wc: WebIcerik; kod: string }> = [];
+  const girdiler: SanalGirdiKaydi[] = [];
   const masaustu = sanalMasaustu();
   let koyu = false;
   let yenidenBaslatIstendi = false;
-  const stiller: Array<{ wc: WebIcerik; css: string }> = [];
+  const stiller: Array<{ wc: WebIcerik; css: string; kaynak: 'yazar' | 'kullanici' }> = [];
 
   function cerceveYap(wc: SanalWc, adres: string, ust: Cerceve | null): SanalCerceve {
     const c: SanalCerceve = {
@@ -383,6 +369,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
 
   function wcYap(tur: WebIcerikTuru, bolum: string, sahip: WebIcerik | null): SanalWc {
     const olay = yayiciYap<WebIcerikOlaylari>();
+    const girdiIcin = () => sanalGirdi(() => wc, (o) => olay.yay('girdi-oncesi', o), girdiler);
     const wc = {
       id: ++wcSayac,
       tur,
@@ -492,12 +479,13 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
         setImmediate(() => !wc._yok && olay.yay('gelistirici-acildi'));
       },
       gelistiriciSayfasi: () => (wc._gelistirici && !wc._gelistirici._yok ? wc._gelistirici : null),
-      async stilEkle(css: string) {
-        stiller.push({ wc, css });
+      async stilEkle(css: string, kaynak: 'yazar' | 'kullanici' = 'yazar') {
+        stiller.push({ wc, css, kaynak });
       },
       bluetoothSecici(f: ((cihazlar: string[]) => string | null) | null) {
         wc._bluetooth = f;
       },
+      ...girdiIcin(),
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;
@@ -966,6 +954,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return yenidenBaslatIstendi;
     },
     calistirilanlar,
+    girdiler,
     calistirmaCevabi(wc, f) {
       (wc as SanalWc)._calistirma = f;
     },

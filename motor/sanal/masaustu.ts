@@ -23,7 +23,9 @@ export interface SanalMenu {
 
 export type SanalDiyalog =
   | { tur: 'dosyaAc'; ust: Pencere | null; s: Parameters<Diyaloglar['dosyaAc']>[1]; cevapla(v: { iptal: boolean; yollar: string[] }): void }
-  | { tur: 'soru'; ust: Pencere | null; s: Parameters<Diyaloglar['soru']>[1]; cevapla(v: number): void };
+  | { tur: 'soru'; ust: Pencere | null; s: Parameters<Diyaloglar['soru']>[1]; cevapla(v: number): void }
+  | { tur: 'dosyaKaydet'; ust: Pencere | null; s: Parameters<Diyaloglar['dosyaKaydet']>[1]; cevapla(v: { iptal: boolean; yol: string }): void }
+  | { tur: 'klasorSec'; ust: Pencere | null; s: Parameters<Diyaloglar['klasorSec']>[1]; cevapla(v: { iptal: boolean; yol: string }): void };
 
 export interface SanalEkranTanimi {
   sinirlar: Dikdortgen;
@@ -46,7 +48,9 @@ export interface SanalMasaustuKontrolu {
   readonly diyaloglar: SanalDiyalog[];
   bekleyenDiyaloglar(): SanalDiyalog[];
   /** what the program asked the shell to do */
-  readonly kabukCagrilari: Array<{ tur: 'disaridaAc' | 'klasordeGoster'; deger: string }>;
+  readonly kabukCagrilari: Array<{ tur: 'disaridaAc' | 'klasordeGoster' | 'klasorAc' | 'varsayilanYap'; deger: string }>;
+  /** what the system answers when asked whether this program is its default browser */
+  varsayilanTarayiciAyarla(evet: boolean): void;
 }
 
 export interface SanalMasaustu {
@@ -106,6 +110,7 @@ export function sanalMasaustu(): SanalMasaustu {
   const bekleyen = new Set<SanalDiyalog>();
   const kabukCagrilari: SanalMasaustuKontrolu['kabukCagrilari'] = [];
   let panoYazi = '';
+  let varsayilan = false;
 
   // a dialog waits, open, until the test answers it
   function diyalogBekle<T>(yap: (cevapla: (v: T) => void) => SanalDiyalog): Promise<T> {
@@ -119,6 +124,37 @@ export function sanalMasaustu(): SanalMasaustu {
     });
   }
 
+  const kontrol: SanalMasaustuKontrolu = {
+    ekranlarAyarla,
+    menuler,
+    menuSec(...etiketler) {
+      const m = sonAcik();
+      if (!m) throw new Error('açık menü yok');
+      let liste = m.ogeler;
+      let oge: YerelMenuOgesi | undefined;
+      for (const [i, e] of etiketler.entries()) {
+        oge = liste.find((o) => o.tur !== 'ayrac' && o.etiket === e);
+        if (!oge || oge.tur === 'ayrac') throw new Error(`menüde yok: ${e}`);
+        if (i < etiketler.length - 1) {
+          if (oge.tur !== 'alt') throw new Error(`alt menü değil: ${e}`);
+          liste = oge.alt;
+        }
+      }
+      if (!oge || oge.tur === 'ayrac' || oge.tur === 'alt' || !oge.acik) throw new Error('seçilemez');
+      const sec = oge.sec;
+      kapat(m);
+      setImmediate(sec);
+    },
+    menuKapat() {
+      const m = sonAcik();
+      if (m) kapat(m);
+    },
+    diyaloglar,
+    bekleyenDiyaloglar: () => diyaloglar.filter((d) => bekleyen.has(d)),
+    kabukCagrilari,
+    varsayilanTarayiciAyarla: (evet) => void (varsayilan = evet),
+  };
+
   return {
     ekranlar,
     yerelMenuGoster(p, ogeler, kapaninca) {
@@ -130,6 +166,8 @@ export function sanalMasaustu(): SanalMasaustu {
     diyaloglar: {
       dosyaAc: (ust, s) => diyalogBekle<{ iptal: boolean; yollar: string[] }>((cevapla) => ({ tur: 'dosyaAc', ust, s, cevapla })),
       soru: (ust, s) => diyalogBekle<number>((cevapla) => ({ tur: 'soru', ust, s, cevapla })),
+      dosyaKaydet: (ust, s) => diyalogBekle<{ iptal: boolean; yol: string }>((cevapla) => ({ tur: 'dosyaKaydet', ust, s, cevapla })),
+      klasorSec: (ust, s) => diyalogBekle<{ iptal: boolean; yol: string }>((cevapla) => ({ tur: 'klasorSec', ust, s, cevapla })),
     },
     kabuk: {
       async disaridaAc(url) {
@@ -138,40 +176,20 @@ export function sanalMasaustu(): SanalMasaustu {
       klasordeGoster(yol) {
         kabukCagrilari.push({ tur: 'klasordeGoster', deger: yol });
       },
+      async klasorAc(yol) {
+        kabukCagrilari.push({ tur: 'klasorAc', deger: yol });
+      },
+      varsayilanTarayiciMi: async () => varsayilan,
+      async varsayilanTarayiciYap() {
+        kabukCagrilari.push({ tur: 'varsayilanYap', deger: '' });
+        varsayilan = true;
+      },
     },
     pano: {
       yaziYaz: (s) => void (panoYazi = String(s)),
       yaziOku: () => panoYazi,
       resimYaz: () => {},
     },
-    kontrol: {
-      ekranlarAyarla,
-      menuler,
-      menuSec(...etiketler) {
-        const m = sonAcik();
-        if (!m) throw new Error('açık menü yok');
-        let liste = m.ogeler;
-        let oge: YerelMenuOgesi | undefined;
-        for (const [i, e] of etiketler.entries()) {
-          oge = liste.find((o) => o.tur !== 'ayrac' && o.etiket === e);
-          if (!oge || oge.tur === 'ayrac') throw new Error(`menüde yok: ${e}`);
-          if (i < etiketler.length - 1) {
-            if (oge.tur !== 'alt') throw new Error(`alt menü değil: ${e}`);
-            liste = oge.alt;
-          }
-        }
-        if (!oge || oge.tur === 'ayrac' || oge.tur === 'alt' || !oge.acik) throw new Error('seçilemez');
-        const sec = oge.sec;
-        kapat(m);
-        setImmediate(sec);
-      },
-      menuKapat() {
-        const m = sonAcik();
-        if (m) kapat(m);
-      },
-      diyaloglar,
-      bekleyenDiyaloglar: () => diyaloglar.filter((d) => bekleyen.has(d)),
-      kabukCagrilari,
-    },
+    kontrol,
   };
 }

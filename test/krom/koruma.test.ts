@@ -14,6 +14,7 @@ import { httpsKur } from '../../app/ana/https.ts';
 import { varsayilanServisler } from '../../app/ana/servisler.ts';
 import { avciKurulumu, DOSYA as AVCI_DOSYASI } from '../../app/avci/index.ts';
 import { izinKur } from '../../app/izin/index.ts';
+import { cerezKurulumu } from '../../app/cerez/index.ts';
 import { ATLA, bekle, pencereAc, programKlasoru, sekmeAc, testSertifikasi } from './ortam.ts';
 
 const HOST = 'tuzak.test';
@@ -25,6 +26,8 @@ describe('guards in Chromium', { skip: ATLA }, () => {
   const sertifika = testSertifikasi(HOST);
   const sayfalar: Record<string, string> = {
     '/': '<!doctype html><title>gercek site</title><p>site</p>',
+    // the banner insists on being shown, as some do
+    '/cerez': '<!doctype html><title>cerez</title><div id="cerez-kutusu" style="display: block !important">Çerezleri kabul et</div><p id="p">metin</p>',
     '/popup': `<!doctype html><title>popup</title><button id="b" style="position:fixed;left:0;top:0;width:200px;height:100px">aç</button>
 <script>
   document.getElementById('b').addEventListener('mousedown', () => setTimeout(() => window.open('https://${SITE}:PORT/acilan'), 10));
@@ -99,6 +102,20 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     await tikla(wc, '#geri');
     await bekle(async () => (await wc.calistir('document.title')) === 'arama', 'arama sayfası', 30_000);
     assert.equal(wc.adres(), 'talvenor://ara/');
+  });
+
+  test('a cookie banner is hidden, even one that insists with an inline !important', async () => {
+    const cerez = cerezKurulumu({
+      dizin: () => veri,
+      getir: async () => new Response(`${SITE}###cerez-kutusu\n##.genel-cerez\n`, { headers: { 'content-type': 'text/plain' } }),
+    });
+    await cerez.cerezKur();
+    const wc = await sekmeAc(m, p, 'persist:talvenor', 'about:blank');
+    // what the core's tab hooks do each time a document is ready
+    wc.on('dom-hazir', () => cerez.cerezGizle(wc));
+    await wc.yukle(`https://${SITE}:${port}/cerez`);
+    const goruntu = () => wc.calistir('JSON.stringify([getComputedStyle(document.getElementById("cerez-kutusu")).display, getComputedStyle(document.getElementById("p")).display])');
+    await bekle(async () => (await goruntu()) === '["none","block"]', 'afiş gizlendi');
   });
 
   test('window.open after a scripted event is blocked with the notice; after a real click it opens', async () => {

@@ -12,7 +12,8 @@ type Dinle = (f: (...a: any[]) => void) => void;
 
 /** The members of the bridge this page uses. */
 export interface SayfaTn {
-  veri: Istek; tema: Istek; guncelleme: Istek; oturumGeri: Istek; httpDene: Istek; menuGoster: Istek;
+  veri: Istek; tema: Istek; guncelleme: Istek; oturumGeri: Istek; httpDene: Istek; menuGoster: Istek; web3Yokla: Istek;
+  menuAc: Gonder; oneriGoster: Gonder; oneriGizle: Gonder; gecmisSil: Gonder; yerimiKlasor: Gonder; dosyayiGoster: Gonder;
   oturumKaydet: Gonder; guncelleKur: Gonder; sekmeSecildi: Gonder; gecmisEkle: Gonder; sekmeSes: Gonder;
   izinCevap: Gonder; kapananAc: Gonder; pencereKapat: Gonder; yeniPencere: Gonder; sekmeTasindi: Gonder;
   yerimi: Gonder; ayarYaz: Gonder; tamEkran: Gonder; sayfaKaydet: Gonder; uygulamaKapat: Gonder; cuzdanAc: Gonder;
@@ -23,6 +24,7 @@ export interface SayfaTn {
 }
 
 export interface SayfaAdres {
+  coz(a?: unknown): string | null;
   web3Mu(a?: unknown): boolean;
   gosterim(a?: unknown): string;
   aramaMi(a?: unknown): boolean;
@@ -51,6 +53,8 @@ export interface Kancalar {
   gezinti(s: Sekme, u: string): void;
   bulSonucu(s: Sekme, r: unknown): void;
   oneriSecildi(o: unknown): void;
+  /** the back/forward history list of a direction */
+  gezintiListesi(yon: 'geri' | 'ileri'): void;
   /** a command this table does not know */
   komut(is: string): void;
 }
@@ -184,6 +188,48 @@ export interface KomutTablosu {
   kisayol(is: unknown): void;
 }
 
+/** The toolbar and the address bar. */
+export interface AracCubugu {
+  /** loads typed or chosen text in a tab (the active one by default) through the search routing */
+  git(metin: string, s?: Sekme | null, anahtarMotor?: string | null): boolean;
+  /** the toolbar and the window title for the active tab */
+  cubuguGuncelle(): void;
+  /** enters keyword mode with an engine key, or leaves it with '' */
+  motorSec(m: string): void;
+  /** focuses the address field, its text selected */
+  odakla(): void;
+  /** focuses the field for a search: a single `?` with the caret behind it */
+  aramaOdakla(): void;
+  /** the keyword engine, or null outside keyword mode */
+  anahtar(): string | null;
+  readonly alan: HTMLInputElement;
+  readonly kutu: HTMLElement;
+}
+
+/** The suggestion list under the address field, as the field uses it. */
+export interface Oneriler {
+  /** a key for the list (arrows, Shift+Delete): true when it took the key */
+  tus(e: KeyboardEvent): boolean;
+  /** the selected row's address, or null */
+  secili(): string | null;
+  /** the field's text changed */
+  girdi(anahtarKipi: boolean): void;
+  /** drops the rows and hides the popup */
+  birak(): void;
+}
+
+export interface YerimleriCubugu {
+  yerimleriniCiz(): void;
+  /** toggles the active tab's bookmark */
+  yerimiDegistir(): void;
+}
+
+export interface YanPanel {
+  panelAc(tur: string): void;
+  panelCiz(): void;
+  panelKapat(): void;
+}
+
 /** The operations of the areas, each under its area's name. */
 export interface Alanlar {
   sekmeler: SekmeSeridi;
@@ -197,6 +243,10 @@ export interface Alanlar {
   gorunum: PencereGorunumu;
   durgun: Durgunluk;
   komutlar: KomutTablosu;
+  arac: AracCubugu;
+  oneri?: Oneriler;
+  yerimleri?: YerimleriCubugu;
+  panel?: YanPanel;
 }
 
 /** What an area receives: the shell's things and the other areas' operations. */
@@ -214,6 +264,7 @@ export function temelKur(o: SayfaOrtami): Temel {
     gezinti: () => {},
     bulSonucu: () => {},
     oneriSecildi: () => {},
+    gezintiListesi: () => {},
     komut: () => {},
     ...o.kancalar,
   };

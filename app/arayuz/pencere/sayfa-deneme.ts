@@ -6,7 +6,7 @@ import { CEVAPLI } from '../../kanallar.ts';
 import { tnAdres } from '../adres.ts';
 import { sahteSaat, type SahteSaat } from '../../../test/sahte-saat.ts';
 import { sanalMisafirYapici, type SanalMisafir } from '../../../motor/sanal/misafir.ts';
-import { pencereSayfasiKur, type PencereSayfasi, type SayfaTn } from './sayfa.ts';
+import { pencereSayfasiKur, type Kancalar, type PencereSayfasi, type SayfaTn } from './sayfa.ts';
 import type { Sekme } from './durum.ts';
 
 const GOVDE = /<body>([\s\S]*)<\/body>/.exec(readFileSync(new URL('../index.html', import.meta.url), 'utf8'))![1];
@@ -74,7 +74,7 @@ export interface DenemeSayfasi {
 
 export async function sayfaAc(
   sorgu = '',
-  secenek: { yanitlar?: Record<string, (...a: any[]) => unknown>; saat?: SahteSaat; rastgele?: () => number } = {},
+  secenek: { yanitlar?: Record<string, (...a: any[]) => unknown>; saat?: SahteSaat; rastgele?: () => number; kancalar?: Partial<Kancalar> } = {},
 ): Promise<DenemeSayfasi> {
   const w = new Window({ url: 'file:///program/app/arayuz/index.html' + sorgu, width: 1200, height: 800 });
   const belge = w.document as unknown as Document;
@@ -99,6 +99,7 @@ export async function sayfaAc(
     misafir: yapici,
     saat,
     rastgele: secenek.rastgele,
+    kancalar: secenek.kancalar,
   });
   const bekle = async () => {
     for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));

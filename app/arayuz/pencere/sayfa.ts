@@ -12,6 +12,7 @@
 import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
 import { temelKur, type AlanBaglami, type SayfaOrtami } from './baglam.ts';
+import { aracCubugu } from './arac-cubugu.ts';
 import { bolunmusGorunum } from './bolunmus-gorunum.ts';
 import type { Sekme } from './durum.ts';
 import { durgunluk } from './durgunluk.ts';
@@ -65,6 +66,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   c.komutlar = komutTablosu(c);
   pencereRozetleri(c);
   c.gorunum = pencereGorunumu(c);
+  c.arac = aracCubugu(c);
   const hazir = c.oturum.geriYukle();
 
   const { sekmeler, misafirler, menu, gruplar, bolunmus, uyku, komutlar, oturum, gorunum, durgun } = c;
@@ -99,6 +101,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     uyandir: (s: Sekme) => sekmeler.sec(s),
     uykuTesti: uyku.uykuTesti,
     kisayol: komutlar.kisayol,
+    arac: c.arac,
     durdur: uyku.durdur,
   };
 }

@@ -1,0 +1,295 @@
+// Requests on Chromium: every request of every page, guest, frame and worker pauses here. The
+// reserved origins are answered, a guest's request runs its partition's hooks and its scheme's
+// handler (whose forward continues the paused request inside the engine), and the answer goes
+// back to the page as a fulfil, a failure, a continue, or a download.
+import type Protocol from 'devtools-protocol';
+import { KAYNAK_TURU, type IstekBilgisi, type KaynakTuru } from '../tipler.ts';
+import { engellenebilir } from '../yayici.ts';
+import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
+import { icKaynakReddedilir } from '../ic-istek.ts';
+import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromWc } from './baglam.ts';
+import type { Cekirdek, Hedef } from './cekirdek.ts';
+import type { KromIletim } from './iletim.ts';
+import type { KromIndirmeler } from './indirmeler.ts';
+import { icKokenMi, motoraCevir, uygulamayaCevir } from './adres.ts';
+import { ES_ADRESI, MISAFIR_ISARETI } from './sayfa.ts';
+import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataNedeni, istekYap } from './istek.ts';
+import { yerelMi } from './tor.ts';
+
+export interface IsteklerBaglami {
+  iletim: Pick<KromIletim, 'yanitBekleyenler' | 'yanitBekle' | 'tembelGovde' | 'baglam' | 'ileriKayitlari'>;
+  indirmeler: KromIndirmeler;
+  /** the placeholder document of a new guest element */
+  misafirBagla(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, adres: string): Promise<void>;
+  oturumTablosu: Map<string, IcOturum>;
+  /** protocol session → the web contents whose own target it is */
+  oturumWc: Map<string, KromWc>;
+  reddedilenler: Set<string>;
+  sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
+  gonderenCerceve(wc: KromWc, cerceveId: string | undefined): KromCerceve | null;
+  /** the answer to a page's synchronous message */
+  esZamanliCevap(wc: KromWc, cerceve: KromCerceve | null, govde: string): unknown;
+  /** whether the running Tor engine's guests may send anything out */
+  torVekiliTasiyor(): boolean;
+}
+
+export interface KromIstekler {
+  istekIsle(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void>;
+  doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown>;
+  reddet(c: Cekirdek, h: Hedef, id: string, neden: Protocol.Network.ErrorReason): Promise<unknown>;
+}
+
+export function kromIstekler(k: IsteklerBaglami): KromIstekler {
+  const { yanitBekleyenler, yanitBekle, tembelGovde, baglam, ileriKayitlari } = k.iletim;
+  const { indirmeler, misafirBagla, oturumTablosu, oturumWc, reddedilenler, sahipWc, gonderenCerceve, esZamanliCevap, torVekiliTasiyor } = k;
+
+  function doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown> {
+    const b64 = typeof govde === 'string' ? Buffer.from(govde, 'utf8').toString('base64') : govde.toString('base64');
+    return c.baglanti.gonder('Fetch.fulfillRequest', { requestId: id, responseCode: kod, responseHeaders: basliklar, body: b64 }, h.oturum).catch(() => {});
+  }
+  function reddet(c: Cekirdek, h: Hedef, id: string, neden: Protocol.Network.ErrorReason): Promise<unknown> {
+    return c.baglanti.gonder('Fetch.failRequest', { requestId: id, errorReason: neden }, h.oturum).catch(() => {});
+  }
+  function devam(c: Cekirdek, h: Hedef, id: string, ek: Partial<Protocol.Fetch.ContinueRequestRequest> = {}): Promise<unknown> {
+    return c.baglanti.gonder('Fetch.continueRequest', { requestId: id, ...ek }, h.oturum).catch(() => {});
+  }
+
+  /** the request as a handler gets it, with the kind the engine knows */
+  function turluIstek(p: Protocol.Fetch.RequestPausedEvent, adres: string, anaBelge: boolean, belgeAdresi: string): Request {
+    const r = istekYap(p, adres);
+    belgeIsaretle(r, belgeAdresi);
+    const t = p.resourceType;
+    const tur: KaynakTuru =
+      t === 'Document' ? (anaBelge ? 'belge' : 'altCerceve')
+      : t === 'Script' ? 'betik'
+      : t === 'Image' ? 'resim'
+      : t === 'Stylesheet' ? 'stil'
+      : t === 'XHR' || t === 'Fetch' ? 'xhr'
+      : t === 'Media' ? 'medya'
+      : t === 'Font' ? 'yaziTipi'
+      : 'diger';
+    Object.defineProperty(r, KAYNAK_TURU, { value: tur, enumerable: false });
+    return r;
+  }
+
+
+  async function istekIsle(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+    const id = p.requestId;
+    if (p.responseStatusCode !== undefined || p.responseErrorReason) {
+      const f = yanitBekleyenler.get(id);
+      yanitBekleyenler.delete(id);
+      if (f) return f(p);
+      return void c.baglanti.gonder('Fetch.continueResponse', { requestId: id }, h.oturum).catch(() => {});
+    }
+    const url = p.request.url + (p.request.urlFragment ?? '');
+    try {
+      if (h.tur === 'pencere') return await pencereIstegi(tur, c, h, p, url);
+      if (reddedilenler.has(h.oturum)) return void (await reddet(c, h, id, 'BlockedByClient'));
+      let wc = sahipWc(h, c);
+      if (!wc) {
+        if (h.tur === 'misafir' && url.startsWith(MISAFIR_ISARETI) && p.resourceType === 'Document') return await misafirBagla(tur, c, h, p, url);
+        // nothing loads in a guest the engine could not place
+        return void (await reddet(c, h, id, 'BlockedByClient'));
+      }
+      if (url.startsWith(ES_ADRESI)) {
+        const cerceve = gonderenCerceve(wc, p.frameId);
+        const govde = JSON.stringify(esZamanliCevap(wc, cerceve, p.request.postData ?? '') ?? {});
+        return void (await doldur(c, h, id, 200, esBasliklari(p), govde));
+      }
+      let u: URL;
+      try {
+        u = new URL(p.request.url);
+      } catch {
+        return void (await reddet(c, h, id, 'Failed'));
+      }
+      if (tur === 'tor') {
+        // a Tor guest reaches only what its proxy carries
+        if (yerelMi(u.hostname)) return void (await reddet(c, h, id, 'AddressUnreachable'));
+        if (!torVekiliTasiyor() && !icKokenMi(url) && u.protocol !== 'data:' && u.protocol !== 'blob:') return void (await reddet(c, h, id, 'BlockedByClient'));
+      }
+      await misafirIstegi(wc, c, h, p, url);
+    } catch (e) {
+      console.error('istek işlenemedi:', url.slice(0, 200), (e as Error).message);
+      await reddet(c, h, id, 'Failed');
+    }
+  }
+
+  function esBasliklari(p: Protocol.Fetch.RequestPausedEvent): Protocol.Fetch.HeaderEntry[] {
+    const koken = p.request.headers.Origin ?? p.request.headers.origin ?? '*';
+    return [
+      { name: 'content-type', value: 'application/json' },
+      { name: 'access-control-allow-origin', value: koken },
+      { name: 'cross-origin-resource-policy', value: 'cross-origin' },
+      { name: 'cache-control', value: 'no-store' },
+    ];
+  }
+
+  async function pencereIstegi(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, url: string): Promise<void> {
+    const id = p.requestId;
+    const wc = oturumWc.get(h.oturum);
+    if (url.startsWith(ES_ADRESI)) {
+      const govde = wc ? JSON.stringify(esZamanliCevap(wc, gonderenCerceve(wc, p.frameId), p.request.postData ?? '') ?? {}) : '{}';
+      return void (await doldur(c, h, id, 200, esBasliklari(p), govde));
+    }
+    if (url.startsWith(c.koken + '/') || url.startsWith('data:') || url.startsWith('blob:')) return void (await devam(c, h, id));
+    if (wc && icKokenMi(url)) {
+      const adres = uygulamayaCevir(url);
+      const f = (wc.oturum as IcOturum)._semalar.get('talvenor') ?? [...oturumTablosu.values()].find((o) => o._semalar.has('talvenor'))?._semalar.get('talvenor');
+      if (!f) return void (await reddet(c, h, id, 'Failed'));
+      const r = await Promise.resolve(f(istekYap(p, adres))).catch(() => null);
+      if (!r || r.type === 'error') return void (await reddet(c, h, id, 'Failed'));
+      return void (await yanitDoldur(c, h, id, r));
+    }
+    // a Tor window's own page fetches nothing outside Tor
+    if (tur === 'tor') return void (await reddet(c, h, id, 'BlockedByClient'));
+    await devam(c, h, id);
+  }
+
+  async function yanitDoldur(c: Cekirdek, h: Hedef, id: string, r: Response): Promise<void> {
+    const basliklar = new Headers(r.headers);
+    // the whole body goes at once, already decoded
+    basliklar.delete('content-encoding');
+    basliklar.delete('content-length');
+    const govde = await govdeOku(r);
+    await c.baglanti
+      .gonder('Fetch.fulfillRequest', { requestId: id, responseCode: r.status || 200, responseHeaders: basliklariCevir(basliklar), body: govde, responsePhrase: r.statusText || undefined }, h.oturum)
+      .catch(() => {});
+  }
+
+  async function misafirIstegi(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, url: string): Promise<void> {
+    const id = p.requestId;
+    const o = wc.oturum as IcOturum;
+    const belge = p.resourceType === 'Document';
+    const anaBelge = belge && p.frameId === wc._ana._id;
+    const adres = uygulamayaCevir(url);
+    if (belge) {
+      const ust = anaBelge ? null : wc._cerceveler.get(p.frameId)?.ust ?? wc._ana;
+      let ustKoken = '';
+      try {
+        ustKoken = ust ? new URL((ust as KromCerceve)._adres).origin : '';
+      } catch {
+        ustKoken = '';
+      }
+      wc._olay.yay('cerceve-gezinecek', {
+        adres,
+        anaCerceveMi: anaBelge,
+        ustKoken: ustKoken === 'null' ? '' : ustKoken,
+        baslatanKoken: p.request.headers.Origin ?? '',
+      });
+    }
+    if (anaBelge && !p.redirectedRequestId) {
+      if (!wc._tarayici) {
+        const e = engellenebilir({ adres, anaCerceveMi: true });
+        wc._olay.yay('gezinecek', e);
+        if (e.engellendi) return void (await reddet(c, h, id, 'Aborted'));
+      }
+      wc._tarayici = false;
+    }
+    if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._depo.kokenGoruldu(new URL(p.request.url).origin);
+    // a frame that is not known yet is a sub-frame about to load its first document
+    const kaynak = gonderenCerceve(wc, p.frameId);
+    const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
+    if (icKaynakReddedilir(adres, anaBelge, belgeAdresi || istekBelgesi(wc._ana, false))) return void (await reddet(c, h, id, 'Failed'));
+    const sema = adres.slice(0, adres.indexOf(':'));
+    const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
+    if (o._oncesi && o._oncesi.semalar.includes(sema)) {
+      let k: { iptal?: boolean; yonlendir?: string } | void = undefined;
+      try {
+        k = o._oncesi.k(bilgi);
+      } catch (e) {
+        console.error(e);
+      }
+      if (k?.iptal) return void (await reddet(c, h, id, 'BlockedByClient'));
+      if (k?.yonlendir && k.yonlendir !== adres) {
+        return void (await doldur(c, h, id, 307, [{ name: 'location', value: motoraCevir(k.yonlendir) }], ''));
+      }
+    }
+    const isleyici =
+      o._semalar.get(sema) ??
+      (sema === 'talvenor' ? [...oturumTablosu.values()].find((x) => x._semalar.has('talvenor'))?._semalar.get('talvenor') : undefined);
+    if (isleyici) {
+      const ctx: IstekBaglami = { p, h, cek: c, url: adres, bilgi, ileri: null, wc };
+      let r: Karsilik = null;
+      let hata: string | null = null;
+      try {
+        r = await baglam.run(ctx, () => Promise.resolve(isleyici(turluIstek(p, adres, anaBelge, belgeAdresi))));
+      } catch (e) {
+        hata = e instanceof Error ? e.message : String(e);
+      }
+      if (!r || r.type === 'error') {
+        const k = ctx.ileri;
+        if (k && !k.alindi) void c.baglanti.gonder('Fetch.failRequest', { requestId: id, errorReason: hataNedeni(hata ?? 'Failed') }, h.oturum).catch(() => {});
+        else await reddet(c, h, id, hataNedeni(hata ?? 'Failed'));
+        return;
+      }
+      return cevapVer(wc, c, h, p, ctx.ileri, r, anaBelge || belge);
+    }
+    if (sema === 'talvenor') return void (await reddet(c, h, id, 'Failed'));
+    // no handler: on inside Chromium, past the header hooks
+    const ek: Partial<Protocol.Fetch.ContinueRequestRequest> = {};
+    if (o._gitmeden && o._gitmeden.semalar.includes(sema)) {
+      const hh = basliklariAl(Object.entries(p.request.headers).map(([name, value]) => ({ name, value })));
+      try {
+        o._gitmeden.k(bilgi, hh);
+        ek.headers = basliklarNesne(hh);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    if (!belge && !o._gelince) return void (await devam(c, h, id, ek));
+    const yanitSoz = yanitBekle(id);
+    await devam(c, h, id, { ...ek, interceptResponse: true });
+    const y = await yanitSoz;
+    if (y.responseErrorReason) return void (await reddet(c, h, id, y.responseErrorReason));
+    const durum = y.responseStatusCode ?? 200;
+    const basliklar = basliklariAl(y.responseHeaders);
+    if (o._gelince) {
+      let iptal = false;
+      try {
+        iptal = !!o._gelince(bilgi, durum, new Headers(basliklar))?.iptal;
+      } catch (e) {
+        console.error(e);
+      }
+      if (iptal) return void (await reddet(c, h, id, 'BlockedByClient'));
+    }
+    const kayit: IleriKaydi = { istekId: id, h, cek: c, alindi: false };
+    const govde = tembelGovde(kayit);
+    const r = new Response([204, 304].includes(durum) ? null : govde, { status: durum, headers: basliklar });
+    ileriKayitlari.set(r, kayit);
+    await cevapVer(wc, c, h, p, kayit, r, belge);
+  }
+
+  /** The handler's answer to the page: the forward goes on untouched where it can, a server
+   *  redirect of the main frame may be cancelled, an attachment becomes a download. */
+  async function cevapVer(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, k: IleriKaydi | null, r: Response, belge: boolean): Promise<void> {
+    const id = p.requestId;
+    const anaBelge = belge && p.frameId === wc._ana._id;
+    const yer = r.headers.get('location');
+    if (anaBelge && r.status >= 300 && r.status < 400 && yer) {
+      let sonraki = yer;
+      try {
+        sonraki = new URL(yer, p.request.url).href;
+      } catch {
+        /* kept as it is */
+      }
+      const e = engellenebilir({ adres: uygulamayaCevir(sonraki), anaCerceveMi: true });
+      wc._olay.yay('yonlenecek', e);
+      if (e.engellendi) return void (await reddet(c, h, id, 'Aborted'));
+    }
+    const adres = p.request.url;
+    if (belge && (indirmeler.ekliMi(r.headers) || wc._indirilecek.has(adres)) && r.status >= 200 && r.status < 300) {
+      wc._indirilecek.delete(adres);
+      return indirmeler.indirmeBaslat(wc, c, h, p, r);
+    }
+    const ayni = k && !k.alindi && (ileriKayitlari.get(r) === k || (r.body && ileriKayitlari.get(r.body) === k && !r.bodyUsed));
+    if (ayni) {
+      await c.baglanti
+        .gonder('Fetch.continueResponse', { requestId: id, responseCode: r.status, responseHeaders: basliklariCevir(r.headers) }, h.oturum)
+        .catch(() => {});
+      return;
+    }
+    await yanitDoldur(c, h, id, r);
+  }
+
+  return { istekIsle, doldur, reddet };
+}

@@ -1,0 +1,168 @@
+// Guests on Chromium: a tab's controlled frame attaches through a placeholder document whose
+// address names its window, number and partition; the attach hooks decide, and the guest's web
+// contents is made and bound to its target. The window page drives its guests (load, reload,
+// zoom, permission answers) through its channel, one attaching guest at a time per engine.
+import type Protocol from 'devtools-protocol';
+import type { IzinAyrintisi, MisafirAyarlari, MisafirEklemeIstegi, Motor, WebIcerik, WebIcerikTuru } from '../tipler.ts';
+import { engellenebilir } from '../yayici.ts';
+import type { CekTur, IcOturum, KromPencere, KromWc } from './baglam.ts';
+import type { Cekirdek, Hedef } from './cekirdek.ts';
+import { uygulamayaCevir } from './adres.ts';
+import { CERCEVE_DUNYASI, MISAFIR_OLAY } from './sayfa.ts';
+
+export interface MisafirBaglami {
+  pencereler(): readonly KromPencere[];
+  /** sessions of guests that were refused: nothing of theirs loads */
+  reddedilenler: Set<string>;
+  reddet(c: Cekirdek, h: Hedef, id: string, neden: Protocol.Network.ErrorReason): Promise<unknown>;
+  doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown>;
+  wcYap(tur: WebIcerikTuru, bolum: string, sahip: KromWc | null): KromWc;
+  hedefBagla(wc: KromWc, h: Hedef, cek: CekTur): void;
+  uaUygula(w: KromWc): Promise<void>;
+  misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void;
+  degerlendir(w: KromWc, ifade: string): Promise<unknown>;
+  cekirdekOf(w: KromWc): Cekirdek;
+}
+
+export interface KromMisafirler extends Pick<Motor, 'misafirEklenecek'> {
+  /** the placeholder document of a new guest element was requested */
+  misafirBagla(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, adres: string): Promise<void>;
+  /** what a window page asks of one of its guests */
+  misafirIslem(pencereWc: KromWc, n: number, islem: string, veri: unknown[]): void;
+  /** hands back the attach turn of a window page's guest (all of its guests: `n` null) */
+  siraBirak(wc: KromWc, n: number | null): void;
+}
+
+export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
+  const eklemeDinleyicileri: Array<(i: MisafirEklemeIstegi) => void> = [];
+
+  // One guest attaches at a time in an engine (see the guest maker): a queue of turns.
+  const siralar: Record<CekTur, { etkin: { wc: KromWc; n: number; zaman: NodeJS.Timeout } | null; bekleyen: Array<{ wc: KromWc; n: number }> }> = {
+    ana: { etkin: null, bekleyen: [] },
+    tor: { etkin: null, bekleyen: [] },
+  };
+  function siraVer(tur: CekTur): void {
+    const s = siralar[tur];
+    while (!s.etkin && s.bekleyen.length) {
+      const x = s.bekleyen.shift()!;
+      if (x.wc._yok || !x.wc._hedef) continue;
+      // a turn not handed back in time goes on to the next guest
+      const zaman = setTimeout(() => siraBirak(x.wc, x.n), 8000);
+      zaman.unref();
+      s.etkin = { ...x, zaman };
+      void k.degerlendir(x.wc, `globalThis.${MISAFIR_OLAY}?.(${x.n}, '_sira')`).catch(() => siraBirak(x.wc, x.n));
+    }
+  }
+  function siraBirak(wc: KromWc, n: number | null): void {
+    for (const tur of ['ana', 'tor'] as const) {
+      const s = siralar[tur];
+      s.bekleyen = s.bekleyen.filter((x) => x.wc !== wc || (n !== null && x.n !== n));
+      if (s.etkin && s.etkin.wc === wc && (n === null || s.etkin.n === n)) {
+        clearTimeout(s.etkin.zaman);
+        s.etkin = null;
+      }
+      siraVer(tur);
+    }
+  }
+
+  function misafirIslem(pencereWc: KromWc, n: number, islem: string, veri: unknown[]): void {
+    if (islem === 'sira' && pencereWc._cek) {
+      siralar[pencereWc._cek].bekleyen.push({ wc: pencereWc, n });
+      return siraVer(pencereWc._cek);
+    }
+    if (islem === 'birak') return siraBirak(pencereWc, n);
+    const w = pencereWc._misafirler.get(n);
+    if (!w || w._yok || !w._hedef) return;
+    const b = k.cekirdekOf(w).baglanti;
+    const o = w._hedef.oturum;
+    switch (islem) {
+      case 'yukle': {
+        const a = String(veri[0] ?? '');
+        if (a) w.yukle(uygulamayaCevir(a)).catch(() => {});
+        return;
+      }
+      case 'yenile':
+        w._tarayici = true;
+        void b.gonder('Page.reload', { ignoreCache: !!veri[0] }, o).catch(() => {});
+        return;
+      case 'durdur':
+        return w.durdur();
+      case 'git': {
+        const i = w._gecmis.etkin + (Number(veri[0]) || 0);
+        return w.gecmisteGit(i);
+      }
+      case 'zoom':
+        w._zoom = Number(veri[0]) || 1;
+        return;
+      case 'yeniPencere': {
+        const url = String(veri[0] ?? '');
+        const yerlesim = (['yeniPencere', 'onPlanSekme', 'arkaPlanSekme'] as const).find((x) => x === veri[1]) ?? 'diger';
+        // the engine opens no window itself: the browser process decides
+        w._pencereAcma?.({ url, yerlesim, ozellikler: '' });
+        return;
+      }
+      case 'izin': {
+        const [id, izin, adres] = [String(veri[0]), String(veri[1]), String(veri[2] ?? '')];
+        const oturum = w.oturum as IcOturum;
+        const ayrinti: IzinAyrintisi = { adres: adres || w.adres(), anaCerceveMi: true };
+        Promise.resolve()
+          .then(() => (oturum._izinI ? oturum._izinI(w, izin, ayrinti) : false))
+          .then(
+            (evet) => k.degerlendir(pencereWc, `globalThis.${MISAFIR_OLAY}?.(${JSON.stringify(id)}, 'izin', ${evet ? 'true' : 'false'})`),
+            () => k.degerlendir(pencereWc, `globalThis.${MISAFIR_OLAY}?.(${JSON.stringify(id)}, 'izin', false)`),
+          )
+          .catch(() => {});
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  async function misafirBagla(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, adres: string): Promise<void> {
+    const u = new URL(adres);
+    const pencereNo = Number(u.searchParams.get('p'));
+    const n = Number(u.searchParams.get('n'));
+    const bolum = u.searchParams.get('b') ?? '';
+    const ilk = u.searchParams.get('a') ?? '';
+    const pencere = k.pencereler().find((x) => x.id === pencereNo && !x.yokEdildiMi());
+    const sahip = pencere?.webIcerik as KromWc | undefined;
+    const ret = async () => {
+      k.reddedilenler.add(h.oturum);
+      await k.reddet(c, h, p.requestId, 'BlockedByClient');
+    };
+    // a Tor partition lives only in the Tor engine, and the Tor engine has no other
+    if (!pencere || !sahip || pencere._cekTur() !== tur || (tur === 'tor') !== bolum.startsWith('tor-') || !bolum) return ret();
+    const ayarlar: MisafirAyarlari = {};
+    const istek = engellenebilir({ sahip: sahip as WebIcerik, bolum, adres: uygulamayaCevir(ilk), ayarlar });
+    for (const f of [...eklemeDinleyicileri]) {
+      try {
+        f(istek);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    if (istek.engellendi) return ret();
+    const wc = k.wcYap('misafir', bolum, sahip);
+    wc._no = n;
+    k.hedefBagla(wc, h, tur);
+    sahip._misafirler.set(n, wc);
+    const o = wc.oturum as IcOturum;
+    await Promise.all([
+      ...o._betikler.map((b) => c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: b.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum)),
+      k.uaUygula(wc),
+    ]);
+    k.misafireBildir(wc, '_bag', wc.id);
+    await k.doldur(c, h, p.requestId, 200, [{ name: 'content-type', value: 'text/html; charset=utf-8' }], '<!doctype html><title></title>');
+    if (ilk && ilk !== 'about:blank') wc.yukle(uygulamayaCevir(ilk)).catch(() => {});
+  }
+
+  return {
+    misafirEklenecek(f) {
+      eklemeDinleyicileri.push(f);
+    },
+    misafirBagla,
+    misafirIslem,
+    siraBirak,
+  };
+}

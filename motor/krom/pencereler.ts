@@ -1,0 +1,263 @@
+// Windows on Chromium: each is an app window of the isolated app whose page is the window page.
+// Its page is set up on the first load (in the Tor engine for a Tor window), and its state is
+// kept here and carried to the engine's window where the engine has a window to carry it to.
+import { readFileSync } from 'node:fs';
+import type Protocol from 'devtools-protocol';
+import type { Dikdortgen, DugmeOrtusu, Pencere, PencereOlaylari, PencereSecenekleri, UygulamaOlaylari, WebIcerikTuru } from '../tipler.ts';
+import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import type { CekTur, KromPencere, KromWc } from './baglam.ts';
+import type { Cekirdek, Hedef } from './cekirdek.ts';
+import type { ArayuzEslemesi } from './adres.ts';
+import { ortamBetigi, pencereBetigi } from './sayfa.ts';
+
+export interface PencereBaglami {
+  cekler: Record<CekTur, Cekirdek | null>;
+  /** the engine process, started on first use */
+  cekirdekAl(tur: CekTur): Promise<Cekirdek>;
+  esleme(): ArayuzEslemesi;
+  /** the UI folder's address, for the window page's preload */
+  arayuzKoku: string;
+  /** the system's light or dark mode, as the first window page sees it */
+  koyuAyarla(koyu: boolean): void;
+  wcYap(tur: WebIcerikTuru, bolum: string, sahip: KromWc | null): KromWc;
+  gezdir(wc: KromWc, adres: string, oturum: string): Promise<void>;
+  degerlendir(w: KromWc, ifade: string): Promise<unknown>;
+  hedefBagla(wc: KromWc, h: Hedef, cek: CekTur): void;
+  cikiyorMu(): boolean;
+  sonlandiMi(): boolean;
+  uyOlay: Yayici<UygulamaOlaylari>;
+  cik(): void;
+}
+
+export interface KromPencereler {
+  /** every open window, in opening order */
+  readonly pencereListesi: KromPencere[];
+  odakli(): KromPencere | null;
+  pencereYap(s: PencereSecenekleri): KromPencere;
+  /** a window page loads a page of the UI folder (its window is set up first) */
+  pencereYukle(wc: KromWc, adres: string): Promise<void>;
+}
+
+export function kromPencereler(k: PencereBaglami): KromPencereler {
+  const { cekler, cekirdekAl, esleme, arayuzKoku, koyuAyarla, wcYap, gezdir, degerlendir, hedefBagla, cikiyorMu, sonlandiMi, uyOlay, cik } = k;
+  let pencereSayac = 0;
+  const pencereListesi: KromPencere[] = [];
+  let odakli: KromPencere | null = null;
+  const pencereKurulumlari = new WeakMap<KromWc, { s: PencereSecenekleri; id: number; kuruluyor: Promise<void> | null }>();
+
+  async function pencereYukle(wc: KromWc, adres: string): Promise<void> {
+    const k = pencereKurulumlari.get(wc);
+    if (!k) throw new Error('pencere yok');
+    if (!k.kuruluyor) {
+      const tor = (k.s.bolum ?? '').startsWith('tor-') || /[?&]oturum=tor-/.test(adres);
+      k.kuruluyor = pencereKur(wc, k.s, k.id, tor ? 'tor' : 'ana');
+    }
+    await k.kuruluyor;
+    if (wc._yok) throw new Error('pencere kapandı');
+    const a = esleme().uygulamaya(adres);
+    if (!a) throw new Error(`pencere sayfası arayüz klasöründe değil: ${adres}`);
+    await gezdir(wc, a, wc._hedef!.oturum);
+  }
+
+  async function pencereKur(wc: KromWc, s: PencereSecenekleri, id: number, tur: CekTur): Promise<void> {
+    const c = await cekirdekAl(tur);
+    const p = pencereListesi.find((x) => x.webIcerik === wc);
+    if (!p || wc._yok) throw new Error('pencere kapandı');
+    const h = await c.pencereAc();
+    if (wc._yok) {
+      void c.baglanti.gonder('Target.closeTarget', { targetId: h.hedefId }).catch(() => {});
+      throw new Error('pencere kapandı');
+    }
+    hedefBagla(wc, h, tur);
+    const b = c.baglanti;
+    await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: pencereBetigi(id) }, h.oturum);
+    if (s.onyukle) {
+      const kaynak = readFileSync(s.onyukle, 'utf8');
+      await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: `${ortamBetigi(arayuzKoku, !!s.korumali)}\n;${kaynak}` }, h.oturum);
+    }
+    try {
+      const w = await b.gonder('Browser.getWindowForTarget', { targetId: h.hedefId });
+      pencereSinirlari.set(p, { pencere: w.windowId, sinir: { x: w.bounds.left ?? 0, y: w.bounds.top ?? 0, width: w.bounds.width ?? 0, height: w.bounds.height ?? 0 } });
+      if (s.genislik || s.yukseklik || s.x !== undefined) {
+        const d = pencereSinirlari.get(p)!.sinir;
+        p.sinirlarAyarla({ x: s.x ?? d.x, y: s.y ?? d.y, width: s.genislik ?? d.width, height: s.yukseklik ?? d.height });
+      }
+    } catch {
+      /* headless engines may have no window */
+    }
+    void degerlendir(wc, `matchMedia('(prefers-color-scheme: dark)').matches`).then((v) => koyuAyarla(!!v), () => {});
+  }
+
+  const pencereSinirlari = new WeakMap<Pencere, { pencere: number; sinir: Dikdortgen }>();
+
+  function pencereDurumu(p: Pencere, durum: Protocol.Browser.WindowState): void {
+    const k = pencereSinirlari.get(p);
+    const c = (p as KromPencere)._cekTur();
+    const cek = c ? cekler[c] : null;
+    if (!k || !cek) return;
+    void cek.baglanti.gonder('Browser.setWindowBounds', { windowId: k.pencere, bounds: { windowState: durum } }).catch(() => {});
+  }
+
+  function pencereYap(s: PencereSecenekleri): KromPencere {
+    const po = yayiciYap<PencereOlaylari>();
+    const id = ++pencereSayac;
+    const wc = wcYap('pencere', s.bolum ?? '', null);
+    pencereKurulumlari.set(wc, { s, id, kuruluyor: null });
+    let gorunur = false;
+    let kucuk = false;
+    let buyuk = false;
+    let tam = false;
+    let tamIzin = true;
+    let yok = false;
+    let ust: Pencere | null = s.ust ?? null;
+    let baslik = s.baslik ?? '';
+    let renk = s.arkaPlanRengi ?? '#ffffff';
+    let ortu: DugmeOrtusu | null = s.dugmeOrtusu ?? null;
+    const p: KromPencere = {
+      id,
+      webIcerik: wc,
+      get ust() {
+        return ust;
+      },
+      _olay: po,
+      _cekTur: () => wc._cek,
+      on: po.on,
+      once: po.once,
+      off: po.off,
+      ustAyarla(u) {
+        ust = u;
+      },
+      sinirlar: () => ({ ...(pencereSinirlari.get(p)?.sinir ?? { x: s.x ?? 0, y: s.y ?? 0, width: s.genislik ?? 1280, height: s.yukseklik ?? 800 }) }),
+      sinirlarAyarla(d) {
+        const k = pencereSinirlari.get(p);
+        const c = wc._cek ? cekler[wc._cek] : null;
+        if (k) k.sinir = { ...d };
+        if (k && c)
+          void c.baglanti
+            .gonder('Browser.setWindowBounds', { windowId: k.pencere, bounds: { left: Math.round(d.x), top: Math.round(d.y), width: Math.round(d.width), height: Math.round(d.height), windowState: 'normal' } })
+            .catch(() => {});
+      },
+      icerikSinirlari: () => ({ ...p.sinirlar(), x: 0, y: 0 }),
+      buyut() {
+        if (yok || buyuk) return;
+        buyuk = true;
+        pencereDurumu(p, 'maximized');
+        po.yay('buyutuldu');
+      },
+      buyutmeyiKaldir() {
+        if (yok || !buyuk) return;
+        buyuk = false;
+        pencereDurumu(p, 'normal');
+        po.yay('buyutmeBitti');
+      },
+      buyukMu: () => buyuk,
+      tamEkranMi: () => tam,
+      tamEkranYap(t) {
+        if (yok || t === tam || (t && !tamIzin)) return;
+        tam = t;
+        pencereDurumu(p, t ? 'fullscreen' : 'normal');
+        po.yay(t ? 'tamEkranaGirdi' : 'tamEkrandanCikti');
+      },
+      tamEkranIzniAyarla(i) {
+        tamIzin = i;
+      },
+      tamEkranIzniVarMi: () => tamIzin,
+      // caption colours and the button box are the platform's: kept for the page to read
+      arkaPlanRengiAyarla(r) {
+        renk = r;
+      },
+      arkaPlanRengi: () => renk,
+      dugmeOrtusuAyarla(o) {
+        ortu = { ...o };
+      },
+      dugmeOrtusu: () => ortu,
+      goster() {
+        if (yok) return;
+        gorunur = true;
+        p.odakla();
+      },
+      odaksizGoster() {
+        if (!yok) gorunur = true;
+      },
+      gizle() {
+        if (yok) return;
+        gorunur = false;
+        if (odakli === p) {
+          odakli = null;
+          po.yay('bulaniklasti');
+        }
+      },
+      gorunurMu: () => gorunur && !yok,
+      odakla() {
+        if (yok) return;
+        if (kucuk) p.geriYukle();
+        const c = wc._cek ? cekler[wc._cek] : null;
+        if (c && wc._hedef) void c.baglanti.gonder('Target.activateTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
+        if (odakli === p) return;
+        const eski = odakli;
+        odakli = p;
+        eski?._olay.yay('bulaniklasti');
+        po.yay('odaklandi');
+      },
+      odakliMi: () => odakli === p,
+      kucult() {
+        if (yok || kucuk) return;
+        kucuk = true;
+        pencereDurumu(p, 'minimized');
+        po.yay('kucultuldu');
+        if (odakli === p) {
+          odakli = null;
+          po.yay('bulaniklasti');
+        }
+      },
+      kucultulduMu: () => kucuk,
+      geriYukle() {
+        if (yok || !kucuk) return;
+        kucuk = false;
+        pencereDurumu(p, buyuk ? 'maximized' : 'normal');
+        po.yay('geriYuklendi');
+      },
+      baslikAyarla(b) {
+        baslik = b;
+      },
+      baslik: () => baslik,
+      kapat() {
+        if (yok) return;
+        const o = engellenebilir({});
+        po.yay('kapaniyor', o);
+        if (o.engellendi) return;
+        p._yokEt(false);
+      },
+      yokEt() {
+        p._yokEt(false);
+      },
+      yokEdildiMi: () => yok,
+      _yokEt(olaysiz) {
+        if (yok) return;
+        yok = true;
+        gorunur = false;
+        if (odakli === p) odakli = null;
+        const i = pencereListesi.indexOf(p);
+        if (i >= 0) pencereListesi.splice(i, 1);
+        // a child window goes with its parent
+        for (const x of [...pencereListesi]) if (x.ust === p) x._yokEt(olaysiz);
+        const c = wc._cek ? cekler[wc._cek] : null;
+        if (c && wc._hedef) void c.baglanti.gonder('Target.closeTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
+        wc._yokEt();
+        po.yay('kapandi');
+        if (!olaysiz && !pencereListesi.length && !cikiyorMu() && !sonlandiMi()) {
+          if (uyOlay.dinleyiciVarMi('tum-pencereler-kapandi')) uyOlay.yay('tum-pencereler-kapandi');
+          else cik();
+        }
+      },
+    };
+    pencereListesi.push(p);
+    if (s.goster !== false) {
+      if (s.odakla === false) p.odaksizGoster();
+      else p.goster();
+    }
+    return p;
+  }
+
+  return { pencereListesi, odakli: () => odakli, pencereYap, pencereYukle };
+}
