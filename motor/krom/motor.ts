@@ -4,26 +4,15 @@
 // process started with the proxy, so their traffic cannot leave outside it.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type {
-  CocukSurec,
-  Motor,
-  Pencere,
-  SurecSecenekleri,
-  Uygulama,
-  UygulamaOlaylari,
-  WebIcerik,
-  YolAdi,
-} from '../tipler.ts';
-import { yayiciYap } from '../yayici.ts';
-import { tekKopyaKilidiAl, type TekKopyaKilidi } from '../tek-kopya.ts';
-import { cikisSirasi } from '../cikis.ts';
+import type { Motor, Uygulama, YolAdi } from '../tipler.ts';
+import { yasamKur } from '../yasam.ts';
 import { surecBaslat } from '../surec.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
+import { kromKullaniciGibi, type KromKullaniciGibi } from './kullanici-gibi.ts';
 import { kromMenuler } from './menuler.ts';
 import { izoleRaporlari } from './izole-rapor.ts';
 import { kromCekirdekler } from './cekirdekler.ts';
@@ -69,33 +58,12 @@ export interface KromSecenekler {
   diyalogProgrami?: string;
 }
 
-export interface KromMotor extends Motor {
-  /** the screenshot of a window page with its guests, PNG */
-  ekranGoruntusu(p: Pencere): Promise<Buffer>;
-  /** runs a script in a window page's own world; its value */
-  pencereCalistir(p: Pencere, kod: string): Promise<unknown>;
+export interface KromMotor extends Motor, KromKullaniciGibi {
   /** resolves once every engine process has ended after a quit */
   readonly bitti: Promise<number>;
   /** process ids of the running engine processes */
   surecler(): number[];
-  /** presses a key in a page as the keyboard would (a trusted event; for tests and hidden runs) */
-  tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
-  /** a real left click at a point of the page (CSS pixels of its viewport), as tests press it */
-  fareTikla(wc: WebIcerik, x: number, y: number): Promise<void>;
 }
-
-const YOLLAR = (): Record<YolAdi, string> => {
-  const ev = homedir();
-  const uv = process.env.XDG_CONFIG_HOME || join(ev, '.config');
-  return {
-    ev,
-    uygulamaVerisi: uv,
-    kullaniciVerisi: join(uv, 'Lirvane'),
-    resimler: join(ev, 'Pictures'),
-    indirilenler: join(ev, 'Downloads'),
-    gecici: tmpdir(),
-  };
-};
 
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const chromium = secenekler.chromium ?? chromiumBul(secenekler.ortam);
@@ -105,21 +73,17 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     cikis(1);
     throw new Error(CHROMIUM_YOK);
   }
-  const argv = [...(secenekler.argv ?? process.argv)];
-  const cwd = secenekler.cwd ?? process.cwd();
-  const yollar = { ...YOLLAR(), ...secenekler.yollar };
-  const uyOlay = yayiciYap<UygulamaOlaylari>();
-  const anahtarlar = new Map<string, string | undefined>();
-  let hazir = false;
-  let hazirCoz: () => void = () => {};
-  const hazirSoz = new Promise<void>((c) => (hazirCoz = c));
-  let calisti = false;
+  // ---- the application's life cycle
+  const yasam = yasamKur(secenekler, {
+    sinyaller: secenekler.sinyaller !== false,
+    pencereler: () => pencereListesi,
+    basla: () => motoruBaslat(),
+    bitir: (kod) => motorlariKapat(kod),
+  });
+  const { uyOlay, anahtarlar, yollar, durum } = yasam;
   let onceBasladi = false;
-  let cikiyor = false;
-  let sonlandi = false;
   let yenidenBaslat = false;
   let koyu = false;
-  let kilit: TekKopyaKilidi | null = null;
   const arayuzKlasoru = secenekler.arayuzKlasoru ?? join(KOK, 'app', 'arayuz');
   const arayuzKoku = pathToFileURL(arayuzKlasoru.replace(/\/*$/, '/')).href;
   const surum = (() => {
@@ -131,7 +95,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   })();
   const gizli = () => secenekler.gizli ?? !!process.env.TN_GIZLI;
   const motorKlasoru = () => secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor');
-  const sinyalIsleyici = () => uygulama.cik();
 
   // ---- engine processes
   const izole = izoleRaporlari();
@@ -158,10 +121,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     // the engine's end is the end of all its windows
     for (const p of [...pencereListesi]) if (p._cekTur() === tur) p._yokEt(false);
     for (const w of [...wcler.values()]) if (w._cek === tur) w._yokEt();
-    if (tur === 'ana' && !sonlandi && !cikiyor) {
+    if (tur === 'ana' && !durum.sonlandi && !durum.cikiyor) {
       console.error(`motor sona erdi: ${neden}`);
       uygulama.cik();
-      if (!sonlandi) son(0);
+      if (!durum.sonlandi) yasam.son(0);
     }
   }
 
@@ -258,24 +221,32 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     gezdir,
     degerlendir,
     hedefBagla,
-    cikiyorMu: () => cikiyor,
-    sonlandiMi: () => sonlandi,
+    cikiyorMu: () => durum.cikiyor,
+    sonlandiMi: () => durum.sonlandi,
     uyOlay,
     cik: () => uygulama.cik(),
   });
 
-  // ---- process end
+  // ---- process start and end
+  function motoruBaslat(): void {
+    cekirdekAl('ana').then(
+      (c) => {
+        esleme = arayuzEslemesi(c.kimlik, arayuzKlasoru);
+        urun = c.surum.urun;
+        varsayilanUa = varsayilanUa || c.surum.ua.replace(/HeadlessChrome\//, 'Chrome/');
+        yasam.hazirBildir();
+      },
+      (e) => {
+        console.error('motor başlatılamadı:', (e as Error).message);
+        yasam.son(1);
+      },
+    );
+  }
+
   let bittiCoz: (k: number) => void = () => {};
   const bittiSoz = new Promise<number>((c) => (bittiCoz = c));
-  function son(kod: number): void {
-    if (sonlandi) return;
-    sonlandi = true;
-    for (const p of [...pencereListesi]) p._yokEt(true);
-    kilit?.birak();
-    if (secenekler.sinyaller !== false) {
-      process.off('SIGTERM', sinyalIsleyici);
-      process.off('SIGINT', sinyalIsleyici);
-    }
+  /** the engine processes end (a little while at most), then the process */
+  function motorlariKapat(kod: number): void {
     const kapanis: Promise<void>[] = [];
     for (const t of ['ana', 'tor'] as const) {
       const c = cekler[t];
@@ -297,74 +268,25 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   }
 
   const uygulama: Uygulama = {
-    argv,
-    on: uyOlay.on,
-    once: uyOlay.once,
-    off: uyOlay.off,
-    hazirMi: () => hazir,
-    hazirOlunca: () => hazirSoz,
-    calistir() {
-      if (calisti) return;
-      calisti = true;
-      if (secenekler.sinyaller !== false) {
-        process.on('SIGTERM', sinyalIsleyici);
-        process.on('SIGINT', sinyalIsleyici);
-      }
-      cekirdekAl('ana').then(
-        (c) => {
-          esleme = arayuzEslemesi(c.kimlik, arayuzKlasoru);
-          urun = c.surum.urun;
-          varsayilanUa = varsayilanUa || c.surum.ua.replace(/HeadlessChrome\//, 'Chrome/');
-          if (sonlandi) return;
-          hazir = true;
-          uyOlay.yay('hazir');
-          hazirCoz();
-        },
-        (e) => {
-          console.error('motor başlatılamadı:', (e as Error).message);
-          son(1);
-        },
-      );
-    },
+    ...yasam.ortak,
     onceBaslat() {
-      if (calisti || onceBasladi) return;
+      if (durum.calisti || onceBasladi) return;
       onceBasladi = true;
       // a failure is reported by `calistir`, which starts it again
       cekirdekAl('ana').catch(() => {});
     },
-    cik() {
-      if (sonlandi) return;
-      if (cikisSirasi(uyOlay, pencereListesi, (v) => (cikiyor = v))) son(0);
-    },
-    bitir(kod) {
-      son(kod);
-    },
     adAyarla() {},
     kimlikAyarla() {},
     anahtarEkle(a, d) {
-      if (!calisti && !onceBasladi) anahtarlar.set(a, d);
+      if (!durum.calisti && !onceBasladi) anahtarlar.set(a, d);
     },
-    anahtarVarMi: (a) => anahtarlar.has(a),
-    anahtarDegeri: (a) => anahtarlar.get(a),
     donanimHizlandirmaKapat() {
-      if (!calisti && !onceBasladi) anahtarlar.set('disable-gpu', undefined);
+      if (!durum.calisti && !onceBasladi) anahtarlar.set('disable-gpu', undefined);
     },
     menuKaldir() {},
     semaKaydet() {
       /* the internal scheme is served through its reserved origins */
     },
-    yol: (a) => yollar[a],
-    yolAyarla(a, y) {
-      yollar[a] = y;
-    },
-    async tekKilitAl() {
-      if (kilit) return kilit.alindi;
-      kilit = await tekKopyaKilidiAl(yollar.kullaniciVerisi, { argv, cwd }, (b) => uyOlay.yay('ikinci-baslangic', b));
-      return kilit.alindi;
-    },
-    kendiKomutu: () => secenekler.kendiKomutu ?? { komut: process.execPath, argumanlar: [...process.execArgv, argv[1] ?? ''] },
-    paketli: !!secenekler.paketli,
-    magazaPaketi: !!secenekler.magazaPaketi,
     yenidenBaslatIste() {
       yenidenBaslat = true;
     },
@@ -391,7 +313,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     kanal,
     oturumlar,
     pencereAc(s) {
-      if (sonlandi) throw new Error('uygulama sona erdi');
+      if (durum.sonlandi) throw new Error('uygulama sona erdi');
       return pencereYap(s);
     },
     pencereler: () => [...pencereListesi],
@@ -413,28 +335,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     diyaloglar,
     kabuk,
     pano,
-    async ekranGoruntusu(p) {
-      const w = p.webIcerik as KromWc;
-      const r = await cekirdekOf(w).baglanti.gonder('Page.captureScreenshot', { format: 'png' }, w._hedef!.oturum);
-      return Buffer.from(r.data, 'base64');
-    },
-    pencereCalistir: (p, kod) => degerlendir(p.webIcerik as KromWc, kod),
-    async tusBas(wc, t) {
-      const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
-      await cekirdekOf(w).baglanti.gonder(
-        'Input.dispatchKeyEvent',
-        { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
-        w._hedef.oturum,
-      );
-    },
-    async fareTikla(wc, x, y) {
-      const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
-      for (const type of ['mousePressed', 'mouseReleased'] as const) {
-        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: 1, clickCount: 1 }, w._hedef.oturum);
-      }
-    },
+    ...kromKullaniciGibi({ cekirdekOf, degerlendir }),
     bitti: bittiSoz,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
   };

@@ -1,0 +1,50 @@
+// What tests and hidden runs do to a Chromium page as a user would: press a key, click, look at
+// the window, run a script in the window page.
+import type Protocol from 'devtools-protocol';
+import type { Pencere, WebIcerik } from '../tipler.ts';
+import type { KromWc } from './baglam.ts';
+import type { Cekirdek } from './cekirdek.ts';
+
+export interface KromKullaniciGibi {
+  /** the screenshot of a window page with its guests, PNG */
+  ekranGoruntusu(p: Pencere): Promise<Buffer>;
+  /** runs a script in a window page's own world; its value */
+  pencereCalistir(p: Pencere, kod: string): Promise<unknown>;
+  /** presses a key in a page as the keyboard would (a trusted event; for tests and hidden runs) */
+  tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
+  /** a real left click at a point of the page (CSS pixels of its viewport), as tests press it */
+  fareTikla(wc: WebIcerik, x: number, y: number): Promise<void>;
+}
+
+export interface KullaniciGibiBaglami {
+  cekirdekOf(w: KromWc): Cekirdek;
+  degerlendir(w: KromWc, ifade: string, ek?: Partial<Protocol.Runtime.EvaluateRequest>): Promise<unknown>;
+}
+
+export function kromKullaniciGibi(k: KullaniciGibiBaglami): KromKullaniciGibi {
+  const { cekirdekOf, degerlendir } = k;
+  return {
+    async ekranGoruntusu(p) {
+      const w = p.webIcerik as KromWc;
+      const r = await cekirdekOf(w).baglanti.gonder('Page.captureScreenshot', { format: 'png' }, w._hedef!.oturum);
+      return Buffer.from(r.data, 'base64');
+    },
+    pencereCalistir: (p, kod) => degerlendir(p.webIcerik as KromWc, kod),
+    async tusBas(wc, t) {
+      const w = wc as KromWc;
+      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      await cekirdekOf(w).baglanti.gonder(
+        'Input.dispatchKeyEvent',
+        { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
+        w._hedef.oturum,
+      );
+    },
+    async fareTikla(wc, x, y) {
+      const w = wc as KromWc;
+      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: 1, clickCount: 1 }, w._hedef.oturum);
+      }
+    },
+  };
+}
