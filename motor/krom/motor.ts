@@ -14,6 +14,7 @@ import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromKullaniciGibi, type KromKullaniciGibi } from './kullanici-gibi.ts';
 import { kromMenuler } from './menuler.ts';
+import { kromKatmanlar } from './katman.ts';
 import { izoleRaporlari } from './izole-rapor.ts';
 import { kromCekirdekler } from './cekirdekler.ts';
 import { kromPencereler } from './pencereler.ts';
@@ -300,6 +301,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
 
   const indirmeler = kromIndirmeler({ indirilenler: () => yollar.indirilenler, reddet });
   const menuler = kromMenuler({ degerlendir });
+  const katmanlar = kromKatmanlar({ degerlendir, esleme: () => esleme });
   const { ekranlar, diyaloglar, kabuk, pano } = kromMasaustu({
     gizli,
     surecBaslat,
@@ -314,7 +316,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     oturumlar,
     pencereAc(s) {
       if (durum.sonlandi) throw new Error('uygulama sona erdi');
-      return pencereYap(s);
+      return s.odaklanabilir === false && s.ust ? katmanlar.katmanAc(s) : pencereYap(s);
     },
     pencereler: () => [...pencereListesi],
     odakliPencere: odakli,

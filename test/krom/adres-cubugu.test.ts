@@ -1,10 +1,11 @@
 // The address bar on the Chromium engine, used as a user does: the program runs with its own
 // window page, the test types a local server's address into the field and presses Enter, and
-// the page loads in the active tab.
+// the page loads in the active tab; typing the first letters of a page in the history shows
+// the suggestions over the page, the field keeping the focus, and a press on a row loads it.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -22,6 +23,7 @@ test('typing an address into the address bar and pressing Enter loads it in the 
   await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
   const host = `127.0.0.1:${(web.address() as AddressInfo).port}`;
   const veri = mkdtempSync(join(tmpdir(), 'lirvane-adres-cubugu-'));
+  writeFileSync(join(veri, 'lirvane.json'), JSON.stringify({ gecmis: [{ url: `http://${host}/ikinci`, baslik: 'Yerel ikinci sayfa', t: Date.now() }] }));
   const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli'], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
   try {
     await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri }, uyari: () => {}, hata: () => {} });
@@ -43,6 +45,27 @@ test('typing an address into the address bar and pressing Enter loads it in the 
     await bekle(async () => (await sekme.calistir('document.getElementById("b")?.textContent')) === 'betik çalıştı', 'sayfanın betiği');
     await bekle(async () => (await sayfa(`document.getElementById('cubuk').value`)) === `${host}/ilk`, 'alanda kısa adres');
     await bekle(async () => (await sayfa('document.title')) === 'Yerel /ilk - Lirvane', 'pencere başlığı');
+
+    // the first letters of a page in the history: its row shows over the page, under the box
+    await sayfa(`document.getElementById('cubuk').focus()`);
+    // the field selects its text once the focus has settled; typing then replaces it
+    await bekle(() => sayfa(`(() => { const a = document.getElementById('cubuk'); return a.value !== '' && a.selectionStart === 0 && a.selectionEnd === a.value.length; })()`), 'alan seçili');
+    await p.webIcerik.metinYaz('Yerel ik');
+    const katman = `document.querySelector('iframe[src*="oneri.html"]')`;
+    const satirlar = () => sayfa(`(() => { const f = ${katman}; if (!f || f.style.display !== 'block') return null; return [...f.contentDocument.querySelectorAll('.satir')].map((r) => r.textContent).join(' | '); })()`);
+    await bekle(async () => (await satirlar()) === `Yerel ikTalvenor Search | Yerel ikinci sayfa${host}/ikinci`, 'öneriler görünür', 20_000).catch(async (e) => {
+      throw new Error(`${e.message}: ${await satirlar()}`);
+    });
+    const yer = (await sayfa(`(() => {
+      const f = ${katman}, k = document.getElementById('adresKutusu').getBoundingClientRect(), r = f.getBoundingClientRect();
+      const s = f.contentDocument.querySelectorAll('.satir')[1].getBoundingClientRect();
+      return { odak: document.activeElement.id, ust: Math.round(r.top - k.bottom), sol: Math.round(r.left - k.left), en: Math.round(r.width - k.width), x: r.left + s.left + s.width / 2, y: r.top + s.top + s.height / 2 };
+    })()`)) as { odak: string; ust: number; sol: number; en: number; x: number; y: number };
+    assert.deepEqual([yer.odak, yer.ust, yer.sol, yer.en], ['cubuk', 0, 0, 0], 'under the box, as wide, the field focused');
+    await m.fareTikla(p.webIcerik, yer.x, yer.y);
+    const ikinci = await bekle(() => misafirler().find((w) => w.adres() === `http://${host}/ikinci`), 'seçilen satır', 20_000);
+    await bekle(async () => (await ikinci.calistir('document.getElementById("b")?.textContent')) === 'betik çalıştı', 'ikinci sayfanın betiği');
+    await bekle(async () => (await sayfa(`${katman}.style.display`)) === 'none', 'öneriler gizlendi');
   } finally {
     m.uygulama.bitir(0);
     await m.bitti;

@@ -81,14 +81,14 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
       alan.placeholder = YER_TUTUCU;
       cubuguGuncelle();
     }
-    c.oneri?.birak();
+    c.oneri.birak();
   }
 
   function gitme(e: KeyboardEvent): void {
     const karar = gitmeKarari(
       {
         metin: alan.value,
-        secili: c.oneri?.secili() ?? null,
+        secili: c.oneri.secili(),
         anahtar,
         tuslar: { ctrl: e.ctrlKey, shift: e.shiftKey, alt: e.altKey },
         aramaMotoru: d.veri.aramaMotoru,
@@ -105,13 +105,13 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
   }
 
   alan.addEventListener('focus', () => c.saat.sonra(0, () => odakta() && alan.select()));
-  alan.addEventListener('input', () => c.oneri?.girdi(!!anahtar));
+  alan.addEventListener('input', () => c.oneri.girdi(!!anahtar));
   alan.addEventListener('blur', () => {
-    c.oneri?.birak();
+    c.oneri.birak();
     if (anahtar && !alan.value) motorSec('');
   });
   alan.addEventListener('keydown', (e) => {
-    if (c.oneri?.tus(e)) {
+    if (c.oneri.tus(e)) {
       e.preventDefault();
       return;
     }

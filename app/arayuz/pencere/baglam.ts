@@ -244,7 +244,7 @@ export interface Alanlar {
   durgun: Durgunluk;
   komutlar: KomutTablosu;
   arac: AracCubugu;
-  oneri?: Oneriler;
+  oneri: Oneriler;
   yerimleri?: YerimleriCubugu;
   panel?: YanPanel;
 }

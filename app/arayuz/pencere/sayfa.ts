@@ -18,6 +18,7 @@ import type { Sekme } from './durum.ts';
 import { durgunluk } from './durgunluk.ts';
 import { komutTablosu } from './komut-tablosu.ts';
 import { misafirOlaylari } from './misafir-olaylari.ts';
+import { oneriler } from './oneriler.ts';
 import { oturumRaporu } from './oturum-raporu.ts';
 import { pencereGorunumu } from './pencere-gorunumu.ts';
 import { pencereRozetleri } from './pencere-rozetleri.ts';
@@ -67,6 +68,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   pencereRozetleri(c);
   c.gorunum = pencereGorunumu(c);
   c.arac = aracCubugu(c);
+  c.oneri = oneriler(c);
   const hazir = c.oturum.geriYukle();
 
   const { sekmeler, misafirler, menu, gruplar, bolunmus, uyku, komutlar, oturum, gorunum, durgun } = c;
