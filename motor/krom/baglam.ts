@@ -87,5 +87,5 @@ export interface IcOturum extends Oturum {
 export interface KromPencere extends Pencere {
   _olay: Yayici<PencereOlaylari>;
   _cekTur(): CekTur | null;
-  _yokEt(olaysiz: boolean): void;
+  _yokEt(olaysiz: boolean, ustIle?: boolean): void;
 }

@@ -1,10 +1,11 @@
 // Downloads the engine hands over: the body is read here from the protocol's stream and written
 // by us, so pause (stop reading), cancel and the chosen path are ours, and nothing is overwritten.
-import { createWriteStream, existsSync } from 'node:fs';
+import { createWriteStream } from 'node:fs';
 import { unlink } from 'node:fs/promises';
-import { basename, dirname, extname, join } from 'node:path';
+import { join } from 'node:path';
 import type { IndirmeDurumu, IndirmeOgesi, IndirmeOgesiOlaylari, IndirmeSonu } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
+import { bosYol } from '../indirme-adi.ts';
 
 export interface IndirmeKaynagi {
   url: string;
@@ -13,38 +14,6 @@ export interface IndirmeKaynagi {
   /** the next piece of the body, or null at its end */
   oku(): Promise<Buffer | null>;
   kapat(): void;
-}
-
-/** The name a server or link suggests, reduced to a bare file name. */
-export function dosyaAdiBul(url: string, icerikDuzeni: string | null): string {
-  let ad = '';
-  const cd = icerikDuzeni ?? '';
-  const yildiz = /filename\*\s*=\s*(?:UTF-8|utf-8)''([^;]+)/.exec(cd);
-  const duz = /filename\s*=\s*("([^"]*)"|[^;]+)/.exec(cd);
-  try {
-    if (yildiz) ad = decodeURIComponent(yildiz[1].trim());
-    else if (duz) ad = (duz[2] ?? duz[1]).trim();
-  } catch { ad = ''; }
-  if (!ad) {
-    try { ad = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? ''); } catch { ad = ''; }
-  }
-  // never a path: only the last segment, without control characters
-  ad = ad.replace(/[\\/]/g, '_').replace(/[\u0000-\u001f<>:"|?*]/g, '_').trim();
-  ad = basename(ad).replace(/^\.+/, '');
-  return ad || 'indirme';
-}
-
-/** A free path beside `yol`: the path itself, else `ad (1).ext`, `ad (2).ext`, … */
-export function bosYol(yol: string): string {
-  if (!existsSync(yol)) return yol;
-  const k = dirname(yol);
-  const uz = extname(yol);
-  const kok = basename(yol, uz);
-  for (let i = 1; i < 10_000; i++) {
-    const aday = join(k, `${kok} (${i})${uz}`);
-    if (!existsSync(aday)) return aday;
-  }
-  return join(k, `${kok} (${Date.now()})${uz}`);
 }
 
 export interface KromIndirme extends IndirmeOgesi {

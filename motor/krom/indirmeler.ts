@@ -4,7 +4,8 @@ import type Protocol from 'devtools-protocol';
 import type { IcOturum, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { uygulamayaCevir } from './adres.ts';
-import { dosyaAdiBul, indirmeYap, type IndirmeKaynagi } from './indirme.ts';
+import { dosyaAdiBul } from '../indirme-adi.ts';
+import { indirmeYap, type IndirmeKaynagi } from './indirme.ts';
 
 export interface IndirmeBaglami {
   /** the folder a download goes to when its hook names no path */

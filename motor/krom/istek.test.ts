@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { hataMetni, hataNedeni } from './istek.ts';
 import { yerelMi } from './tor.ts';
-import { bosYol, dosyaAdiBul } from './indirme.ts';
+import { bosYol, dosyaAdiBul } from '../indirme-adi.ts';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +32,7 @@ test('a download name is a bare file name, and a taken name gets a free one besi
     ['https://x.test/a/rapor.pdf', null, 'rapor.pdf'],
     ['https://x.test/', 'attachment; filename="../../.bashrc"', '_.._.bashrc'],
     ['https://x.test/', `attachment; filename*=UTF-8''%C3%B6zet%2F..%2Fx.txt`, 'özet_.._x.txt'],
+    ['https://x.test/b', `attachment; filename*=utf-8'tr'%C3%B6zet.txt`, 'özet.txt'],
     ['https://x.test/', 'attachment; filename="a\\b.txt"', 'a_b.txt'],
     ['https://x.test/', null, 'indirme'],
   ];

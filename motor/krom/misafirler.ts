@@ -3,8 +3,9 @@
 // contents is made and bound to its target. The window page drives its guests (load, reload,
 // zoom, permission answers) through its channel, one attaching guest at a time per engine.
 import type Protocol from 'devtools-protocol';
-import type { IzinAyrintisi, MisafirAyarlari, MisafirEklemeIstegi, Motor, WebIcerik, WebIcerikTuru } from '../tipler.ts';
+import type { IzinAyrintisi, MisafirAyarlari, Motor, WebIcerik, WebIcerikTuru } from '../tipler.ts';
 import { engellenebilir } from '../yayici.ts';
+import { misafirEklemeleri } from '../misafir-ekleme.ts';
 import type { CekTur, IcOturum, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { uygulamayaCevir } from './adres.ts';
@@ -34,7 +35,7 @@ export interface KromMisafirler extends Pick<Motor, 'misafirEklenecek'> {
 }
 
 export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
-  const eklemeDinleyicileri: Array<(i: MisafirEklemeIstegi) => void> = [];
+  const eklemeler = misafirEklemeleri();
 
   // One guest attaches at a time in an engine (see the guest maker): a queue of turns.
   const siralar: Record<CekTur, { etkin: { wc: KromWc; n: number; zaman: NodeJS.Timeout } | null; bekleyen: Array<{ wc: KromWc; n: number }> }> = {
@@ -135,14 +136,7 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     if (!pencere || !sahip || pencere._cekTur() !== tur || (tur === 'tor') !== bolum.startsWith('tor-') || !bolum) return ret();
     const ayarlar: MisafirAyarlari = {};
     const istek = engellenebilir({ sahip: sahip as WebIcerik, bolum, adres: uygulamayaCevir(ilk), ayarlar });
-    for (const f of [...eklemeDinleyicileri]) {
-      try {
-        f(istek);
-      } catch (e) {
-        console.error(e);
-      }
-    }
-    if (istek.engellendi) return ret();
+    if (!eklemeler.sor(istek)) return ret();
     const wc = k.wcYap('misafir', bolum, sahip);
     wc._no = n;
     k.hedefBagla(wc, h, tur);
@@ -158,9 +152,7 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
   }
 
   return {
-    misafirEklenecek(f) {
-      eklemeDinleyicileri.push(f);
-    },
+    misafirEklenecek: eklemeler.misafirEklenecek,
     misafirBagla,
     misafirIslem,
     siraBirak,

@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import type Protocol from 'devtools-protocol';
 import type { Dikdortgen, DugmeOrtusu, Pencere, PencereOlaylari, PencereSecenekleri, UygulamaOlaylari, WebIcerikTuru } from '../tipler.ts';
-import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import { yayiciYap, type Yayici } from '../yayici.ts';
+import { pencereKumesi } from '../pencere-kumesi.ts';
 import type { CekTur, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import type { ArayuzEslemesi } from './adres.ts';
@@ -41,8 +42,8 @@ export interface KromPencereler {
 export function kromPencereler(k: PencereBaglami): KromPencereler {
   const { cekler, cekirdekAl, esleme, arayuzKoku, koyuAyarla, wcYap, gezdir, degerlendir, hedefBagla, cikiyorMu, sonlandiMi, uyOlay, cik } = k;
   let pencereSayac = 0;
-  const pencereListesi: KromPencere[] = [];
-  let odakli: KromPencere | null = null;
+  const kume = pencereKumesi<KromPencere>({ uyOlay, cikiyorMu, sonlandiMi, cik });
+  const pencereListesi = kume.liste;
   const pencereKurulumlari = new WeakMap<KromWc, { s: PencereSecenekleri; id: number; kuruluyor: Promise<void> | null }>();
 
   async function pencereYukle(wc: KromWc, adres: string): Promise<void> {
@@ -103,17 +104,29 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
     const id = ++pencereSayac;
     const wc = wcYap('pencere', s.bolum ?? '', null);
     pencereKurulumlari.set(wc, { s, id, kuruluyor: null });
-    let gorunur = false;
-    let kucuk = false;
     let buyuk = false;
     let tam = false;
     let tamIzin = true;
-    let yok = false;
     let ust: Pencere | null = s.ust ?? null;
-    let baslik = s.baslik ?? '';
     let renk = s.arkaPlanRengi ?? '#ffffff';
     let ortu: DugmeOrtusu | null = s.dugmeOrtusu ?? null;
+    const temel = kume.temel(() => p, po, s.baslik ?? '', {
+      kucukOdaklaninca: 'geriYukle',
+      odaklanirken() {
+        const c = wc._cek ? cekler[wc._cek] : null;
+        if (c && wc._hedef) void c.baglanti.gonder('Target.activateTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
+      },
+      kucultulurken: () => pencereDurumu(p, 'minimized'),
+      geriYuklenirken: () => pencereDurumu(p, buyuk ? 'maximized' : 'normal'),
+      kapanirken() {
+        const c = wc._cek ? cekler[wc._cek] : null;
+        if (c && wc._hedef) void c.baglanti.gonder('Target.closeTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
+        wc._yokEt();
+      },
+    });
+    const yok = temel.yokMu;
     const p: KromPencere = {
+      ...temel,
       id,
       webIcerik: wc,
       get ust() {
@@ -139,13 +152,13 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
       },
       icerikSinirlari: () => ({ ...p.sinirlar(), x: 0, y: 0 }),
       buyut() {
-        if (yok || buyuk) return;
+        if (yok() || buyuk) return;
         buyuk = true;
         pencereDurumu(p, 'maximized');
         po.yay('buyutuldu');
       },
       buyutmeyiKaldir() {
-        if (yok || !buyuk) return;
+        if (yok() || !buyuk) return;
         buyuk = false;
         pencereDurumu(p, 'normal');
         po.yay('buyutmeBitti');
@@ -153,7 +166,7 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
       buyukMu: () => buyuk,
       tamEkranMi: () => tam,
       tamEkranYap(t) {
-        if (yok || t === tam || (t && !tamIzin)) return;
+        if (yok() || t === tam || (t && !tamIzin)) return;
         tam = t;
         pencereDurumu(p, t ? 'fullscreen' : 'normal');
         po.yay(t ? 'tamEkranaGirdi' : 'tamEkrandanCikti');
@@ -171,85 +184,6 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
         ortu = { ...o };
       },
       dugmeOrtusu: () => ortu,
-      goster() {
-        if (yok) return;
-        gorunur = true;
-        p.odakla();
-      },
-      odaksizGoster() {
-        if (!yok) gorunur = true;
-      },
-      gizle() {
-        if (yok) return;
-        gorunur = false;
-        if (odakli === p) {
-          odakli = null;
-          po.yay('bulaniklasti');
-        }
-      },
-      gorunurMu: () => gorunur && !yok,
-      odakla() {
-        if (yok) return;
-        if (kucuk) p.geriYukle();
-        const c = wc._cek ? cekler[wc._cek] : null;
-        if (c && wc._hedef) void c.baglanti.gonder('Target.activateTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
-        if (odakli === p) return;
-        const eski = odakli;
-        odakli = p;
-        eski?._olay.yay('bulaniklasti');
-        po.yay('odaklandi');
-      },
-      odakliMi: () => odakli === p,
-      kucult() {
-        if (yok || kucuk) return;
-        kucuk = true;
-        pencereDurumu(p, 'minimized');
-        po.yay('kucultuldu');
-        if (odakli === p) {
-          odakli = null;
-          po.yay('bulaniklasti');
-        }
-      },
-      kucultulduMu: () => kucuk,
-      geriYukle() {
-        if (yok || !kucuk) return;
-        kucuk = false;
-        pencereDurumu(p, buyuk ? 'maximized' : 'normal');
-        po.yay('geriYuklendi');
-      },
-      baslikAyarla(b) {
-        baslik = b;
-      },
-      baslik: () => baslik,
-      kapat() {
-        if (yok) return;
-        const o = engellenebilir({});
-        po.yay('kapaniyor', o);
-        if (o.engellendi) return;
-        p._yokEt(false);
-      },
-      yokEt() {
-        p._yokEt(false);
-      },
-      yokEdildiMi: () => yok,
-      _yokEt(olaysiz) {
-        if (yok) return;
-        yok = true;
-        gorunur = false;
-        if (odakli === p) odakli = null;
-        const i = pencereListesi.indexOf(p);
-        if (i >= 0) pencereListesi.splice(i, 1);
-        // a child window goes with its parent
-        for (const x of [...pencereListesi]) if (x.ust === p) x._yokEt(olaysiz);
-        const c = wc._cek ? cekler[wc._cek] : null;
-        if (c && wc._hedef) void c.baglanti.gonder('Target.closeTarget', { targetId: wc._hedef.hedefId }).catch(() => {});
-        wc._yokEt();
-        po.yay('kapandi');
-        if (!olaysiz && !pencereListesi.length && !cikiyorMu() && !sonlandiMi()) {
-          if (uyOlay.dinleyiciVarMi('tum-pencereler-kapandi')) uyOlay.yay('tum-pencereler-kapandi');
-          else cik();
-        }
-      },
     };
     pencereListesi.push(p);
     if (s.goster !== false) {
@@ -259,5 +193,5 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
     return p;
   }
 
-  return { pencereListesi, odakli: () => odakli, pencereYap, pencereYukle };
+  return { pencereListesi, odakli: kume.odakli, pencereYap, pencereYukle };
 }

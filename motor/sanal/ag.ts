@@ -25,6 +25,7 @@ import type {
 } from '../tipler.ts';
 import { KAYNAK_TURU, type Cerceve } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
+import { dosyaAdiBul } from '../indirme-adi.ts';
 import { icKaynakReddedilir } from '../ic-istek.ts';
 import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
 
@@ -129,27 +130,6 @@ function agHatasi(e: unknown): Error {
   else if (/SSL|TLS|wrong version|EPROTO/i.test(kod + mesaj)) ad = 'ERR_SSL_PROTOCOL_ERROR';
   else if (kod === 'UND_ERR_CONNECT_TIMEOUT' || kod === 'ETIMEDOUT') ad = 'ERR_CONNECTION_TIMED_OUT';
   return new Error(`net::${ad}`);
-}
-
-function dosyaAdiBul(url: string, cd: string | null): string {
-  if (cd) {
-    const y = /filename\*\s*=\s*[^']*'[^']*'([^;]+)/i.exec(cd);
-    if (y) {
-      try {
-        return decodeURIComponent(y[1].trim());
-      } catch {
-        /* fall through */
-      }
-    }
-    const d = /filename\s*=\s*"([^"]*)"|filename\s*=\s*([^;]+)/i.exec(cd);
-    if (d) return (d[1] ?? d[2] ?? '').trim();
-  }
-  try {
-    const son = new URL(url).pathname.split('/').pop() ?? '';
-    return decodeURIComponent(son);
-  } catch {
-    return '';
-  }
 }
 
 export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string): SanalOturumAgi {

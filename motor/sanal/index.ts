@@ -18,9 +18,10 @@ import type {
 } from '../tipler.ts';
 import { engellenebilir } from '../yayici.ts';
 import { type SanalAgAyarlari } from './ag.ts';
-import type { GirdiOlayi, MisafirAyarlari, MisafirEklemeIstegi, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
+import type { GirdiOlayi, MisafirAyarlari, PencereAcmaIstegi, CerceveGezinmesi } from '../tipler.ts';
 import type { UygulamaKomutu } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
+import { misafirEklemeleri } from '../misafir-ekleme.ts';
 import type { SanalGirdiKaydi } from './girdi.ts';
 import { sanalPencereler } from './pencereler.ts';
 import { sanalIcerikler } from './icerikler.ts';
@@ -183,7 +184,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   const oturumlar = sanalOturumlar(agAyarlari, () => varsayilanUa);
 
   // ---- web contents and frames
-  const eklemeDinleyicileri: Array<(i: MisafirEklemeIstegi) => void> = [];
+  const eklemeler = misafirEklemeleri();
   const masaustu = sanalMasaustu();
   let koyu = false;
   let yenidenBaslatIstendi = false;
@@ -246,14 +247,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     misafirEkle(sahip, bolum, adres, ayarlar = {}) {
       const a: MisafirAyarlari = { ...ayarlar };
       const i = engellenebilir({ sahip, bolum, adres, ayarlar: a });
-      for (const f of [...eklemeDinleyicileri]) {
-        try {
-          f(i);
-        } catch (e) {
-          console.error(e);
-        }
-      }
-      if (i.engellendi) return { wc: null, ayarlar: a };
+      if (!eklemeler.sor(i)) return { wc: null, ayarlar: a };
       return { wc: icerikler.kontrol.misafirAc(sahip, adres || 'about:blank', bolum), ayarlar: a };
     },
     hazirBildir: yasam.hazirBildir,
@@ -314,9 +308,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       surecler.push({ komut, argumanlar: [...argumanlar], secenekler: { ...s } });
       return (secenekler.surecBaslatici ?? surecBaslat)(komut, argumanlar, s);
     },
-    misafirEklenecek(f) {
-      eklemeDinleyicileri.push(f);
-    },
+    misafirEklenecek: eklemeler.misafirEklenecek,
     varsayilanKullaniciAjani: () => varsayilanUa,
     varsayilanKullaniciAjaniAyarla(ua) {
       varsayilanUa = ua;

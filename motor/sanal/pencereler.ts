@@ -2,7 +2,8 @@
 // window without a position is centred on the primary work area; maximised and fullscreen
 // windows take their display's area), and what the user does to a window through the control.
 import type { Dikdortgen, DugmeOrtusu, Ekranlar, Pencere, PencereOlaylari, PencereSecenekleri, UygulamaOlaylari, WebIcerik, WebIcerikTuru } from '../tipler.ts';
-import { engellenebilir, yayiciYap, type Yayici } from '../yayici.ts';
+import { yayiciYap, type Yayici } from '../yayici.ts';
+import { pencereKumesi } from '../pencere-kumesi.ts';
 import type { SanalPencere, SanalWc } from './baglam.ts';
 import type { SanalKontrol } from './index.ts';
 
@@ -26,15 +27,11 @@ export interface SanalPencereler {
 export function sanalPencereler(k: PencereBaglami): SanalPencereler {
   const { wcYap, ekranlar, uyOlay, cikiyorMu, sonlandiMi, cik } = k;
   let pencereSayac = 0;
-  const pencereListesi: SanalPencere[] = [];
-  let odakli: SanalPencere | null = null;
+  const kume = pencereKumesi<SanalPencere>({ uyOlay, cikiyorMu, sonlandiMi, cik });
+  const pencereListesi = kume.liste;
   function pencereYap(s: PencereSecenekleri): SanalPencere {
     const po = yayiciYap<PencereOlaylari>();
     const wc = wcYap('pencere', s.bolum ?? '', null);
-    let gorunur = false;
-    let kucuk = false;
-    let yok = false;
-    let baslik = s.baslik ?? '';
     let ust: Pencere | null = s.ust ?? null;
     const enAzG = s.enKucukGenislik ?? 0;
     const enAzY = s.enKucukYukseklik ?? 0;
@@ -59,39 +56,42 @@ export function sanalPencereler(k: PencereBaglami): SanalPencereler {
     let tamIzin = true;
     let arkaPlan = s.arkaPlanRengi ?? '#ffffff';
     let ortu: DugmeOrtusu | null = s.dugmeOrtusu ? { ...s.dugmeOrtusu } : null;
+    const temel = kume.temel(() => p, po, s.baslik ?? '', { kucukOdaklaninca: 'sessiz', kapanirken: () => wc._yokEt() });
+    const yok = temel.yokMu;
     const p: SanalPencere = {
+      ...temel,
       id: ++pencereSayac,
       webIcerik: wc,
       get ust() {
         return ust;
       },
       ustAyarla(u: Pencere | null) {
-        if (!yok) ust = u;
+        if (!yok()) ust = u;
       },
       sinirlar: () => (tam ? { ...ekranlar.eslesen(sinir).sinirlar } : { ...sinir }),
       sinirlarAyarla(d: Dikdortgen) {
-        if (yok) return;
+        if (yok()) return;
         sinir = olc(d);
       },
       icerikSinirlari: () => p.sinirlar(),
       buyut() {
-        if (yok || buyuk || tam) return;
+        if (yok() || buyuk || tam) return;
         normal = sinir;
         sinir = { ...ekranlar.eslesen(sinir).calismaAlani };
         buyuk = true;
         po.yay('buyutuldu');
       },
       buyutmeyiKaldir() {
-        if (yok || !buyuk) return;
+        if (yok() || !buyuk) return;
         buyuk = false;
         if (normal) sinir = normal;
         normal = null;
         po.yay('buyutmeBitti');
       },
-      buyukMu: () => buyuk && !yok,
-      tamEkranMi: () => tam && !yok,
+      buyukMu: () => buyuk && !yok(),
+      tamEkranMi: () => tam && !yok(),
       tamEkranYap(t: boolean) {
-        if (yok || t === tam || (t && !tamIzin)) return;
+        if (yok() || t === tam || (t && !tamIzin)) return;
         tam = t;
         po.yay(t ? 'tamEkranaGirdi' : 'tamEkrandanCikti');
       },
@@ -111,79 +111,6 @@ export function sanalPencereler(k: PencereBaglami): SanalPencereler {
       on: po.on,
       once: po.once,
       off: po.off,
-      goster() {
-        if (yok) return;
-        gorunur = true;
-        p.odakla();
-      },
-      odaksizGoster() {
-        if (!yok) gorunur = true;
-      },
-      gizle() {
-        if (yok) return;
-        gorunur = false;
-        if (odakli === p) {
-          odakli = null;
-          po.yay('bulaniklasti');
-        }
-      },
-      gorunurMu: () => gorunur && !yok,
-      odakla() {
-        if (yok) return;
-        kucuk = false;
-        if (odakli === p) return;
-        const eski = odakli;
-        odakli = p;
-        eski?._olay.yay('bulaniklasti');
-        po.yay('odaklandi');
-      },
-      odakliMi: () => odakli === p,
-      kucult() {
-        if (yok || kucuk) return;
-        kucuk = true;
-        po.yay('kucultuldu');
-        if (odakli === p) {
-          odakli = null;
-          po.yay('bulaniklasti');
-        }
-      },
-      kucultulduMu: () => kucuk,
-      geriYukle() {
-        if (yok || !kucuk) return;
-        kucuk = false;
-        po.yay('geriYuklendi');
-      },
-      baslikAyarla(b: string) {
-        baslik = b;
-      },
-      baslik: () => baslik,
-      kapat() {
-        if (yok) return;
-        const o = engellenebilir({});
-        po.yay('kapaniyor', o);
-        if (o.engellendi) return;
-        p._yokEt();
-      },
-      yokEt() {
-        p._yokEt();
-      },
-      yokEdildiMi: () => yok,
-      _yokEt(olaysiz?: boolean, ustIle?: boolean) {
-        if (yok) return;
-        yok = true;
-        gorunur = false;
-        if (odakli === p) odakli = null;
-        const i = pencereListesi.indexOf(p);
-        if (i >= 0) pencereListesi.splice(i, 1);
-        // a child window goes with its parent; "all closed" comes after the parent's own close
-        for (const c of [...pencereListesi]) if (c.ust === p) c._yokEt(olaysiz, true);
-        wc._yokEt();
-        po.yay('kapandi');
-        if (!olaysiz && !ustIle && !pencereListesi.length && !cikiyorMu() && !sonlandiMi()) {
-          if (uyOlay.dinleyiciVarMi('tum-pencereler-kapandi')) uyOlay.yay('tum-pencereler-kapandi');
-          else cik();
-        }
-      },
     };
     pencereListesi.push(p);
     if (s.goster !== false) {
@@ -195,7 +122,7 @@ export function sanalPencereler(k: PencereBaglami): SanalPencereler {
 
   return {
     pencereListesi,
-    odakli: () => odakli,
+    odakli: kume.odakli,
     pencereYap,
     kontrol: {
       kullaniciKapatir(p) {
