@@ -52,6 +52,9 @@ test('native menu items: separators, greyed entries, ticks and submenus', () => 
   assert.ok(alt.tur === 'alt' && alt.alt[0].tur === 'normal');
   if (alt.tur === 'alt' && alt.alt[0].tur === 'normal') alt.alt[0].sec();
   assert.deepEqual(secilen, [3]);
+  // the window page's own separator mark, and a raw label (a bookmark titled "Kapat")
+  const ham = yerelMenuYap([{ ayrac: 1 }, { id: 4, ad: 'Kapat', ham: true }], (s) => (s === 'Kapat' ? 'Close' : s), () => {});
+  assert.deepEqual(ham.map((o) => (o.tur === 'ayrac' ? 'ayrac' : o.etiket)), ['ayrac', 'Kapat']);
 });
 
 test('a native-menu pick reaches the window that asked; closing it replies nothing after 50 ms', async () => {

@@ -56,22 +56,26 @@ export function oneriSinirlari(kutu: unknown, B: Dikdortgen, f: number, satir: n
 }
 
 /** A native menu from the page's item list; the label is translated when the dictionary knows
- *  it (page titles pass unchanged). */
+ *  it, unless the item is marked raw (`ham`: a bookmark or folder name). */
 export function yerelMenuYap(maddeler: unknown, cevir: (s: string) => string, sec: (id: unknown) => void): YerelMenuOgesi[] {
   const liste = Array.isArray(maddeler) ? maddeler : [];
   const ogeler: YerelMenuOgesi[] = [];
   for (const m of liste) {
     if (!m || typeof m !== 'object') continue;
     const o = m as Record<string, unknown>;
-    if (o.ayrac === true) {
+    // the window page's menus mark a separator with 1
+    if (o.ayrac === true || o.ayrac === 1) {
       ogeler.push({ tur: 'ayrac' });
       continue;
     }
     let etiket = String(o.ad ?? '');
-    try {
-      etiket = cevir(etiket);
-    } catch {
-      /* the Turkish text then */
+    // outside text (a bookmark titled "Sil") is shown as it is
+    if (o.ham !== true) {
+      try {
+        etiket = cevir(etiket);
+      } catch {
+        /* the Turkish text then */
+      }
     }
     const acik = o.acik !== false;
     if (Array.isArray(o.alt)) ogeler.push({ tur: 'alt', etiket, acik, alt: yerelMenuYap(o.alt, cevir, sec) });

@@ -73,6 +73,8 @@ export const SATIRLAR: readonly Satir[] = [
   // names: the same in every language, listed so that pages may show them
   ["Talvenor Search", "Talvenor Search", "Talvenor Search", "Talvenor Search", "Talvenor Search", "Talvenor Search"],
   ["Brave Search", "Brave Search", "Brave Search", "Brave Search", "Brave Search", "Brave Search"],
+  ["Talvenor Messenger", "Talvenor Messenger", "Talvenor Messenger", "Talvenor Messenger", "Talvenor Messenger", "Talvenor Messenger"],
+  ["Talvenor Mail", "Talvenor Mail", "Talvenor Mail", "Talvenor Mail", "Talvenor Mail", "Talvenor Mail"],
   ["Güvenli değil", "Not secure", "No es seguro", "Não seguro", "주의 요함", "Nicht sicher"],
   ["{0} (uyuyor, bellek boşaltıldı)", "{0} (sleeping, memory freed)", "{0} (en reposo, memoria liberada)", "{0} (em repouso, memória liberada)", "{0} (절전 중, 메모리 해제됨)", "{0} (schläft, Speicher freigegeben)"],
   ["Bu sayfada okunacak bir makale bulunamadı.", "No article to read was found on this page.", "No se ha encontrado ningún artículo para leer en esta página.", "Nenhum artigo para ler foi encontrado nesta página.", "이 페이지에서 읽을 기사를 찾지 못했습니다.", "Auf dieser Seite wurde kein Artikel zum Lesen gefunden."],

@@ -1,17 +1,19 @@
 // The address bar on the Chromium engine, used as a user does: the program runs with its own
 // window page, the test types a local server's address into the field and presses Enter, and
 // the page loads in the active tab; typing the first letters of a page in the history shows
-// the suggestions over the page, the field keeping the focus, and a press on a row loads it.
+// the suggestions over the page, the field keeping the focus, and a press on a row loads it;
+// the bookmarks bar of a normal window fetches a bookmark's icon, a private window's does not.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
+import { createServer as httpsSunucu } from 'node:https';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { ATLA, bekle } from './ortam.ts';
+import { ATLA, bekle, testSertifikasi } from './ortam.ts';
 
-test('typing an address into the address bar and pressing Enter loads it in the active tab', { skip: ATLA, timeout: 120_000 }, async () => {
+test('the address bar loads what is typed on Enter, suggests a history page under the box and loads a pressed row; only a normal window\'s bookmarks bar asks for icons', { skip: ATLA, timeout: 120_000 }, async () => {
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
@@ -22,9 +24,34 @@ test('typing an address into the address bar and pressing Enter loads it in the 
   });
   await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
   const host = `127.0.0.1:${(web.address() as AddressInfo).port}`;
+  // the host of a bookmark no tab opens: what asks it for an icon is a window page's bar
+  const ikonlar: string[] = [];
+  // (https: the window page's own origin may not load plain-http images)
+  const IKON_HOST = 'ikon.lirvane.test';
+  const sertifika = testSertifikasi(IKON_HOST);
+  const yerimiSunucusu = httpsSunucu({ key: sertifika.key, cert: sertifika.cert }, (q, r) => {
+    ikonlar.push(String(q.url));
+    r.writeHead(404, { 'cache-control': 'no-store' });
+    r.end();
+  });
+  await new Promise<void>((c) => yerimiSunucusu.listen(0, '127.0.0.1', () => c()));
+  const yerimiHost = `${IKON_HOST}:${(yerimiSunucusu.address() as AddressInfo).port}`;
   const veri = mkdtempSync(join(tmpdir(), 'lirvane-adres-cubugu-'));
-  writeFileSync(join(veri, 'lirvane.json'), JSON.stringify({ gecmis: [{ url: `http://${host}/ikinci`, baslik: 'Yerel ikinci sayfa', t: Date.now() }] }));
-  const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli'], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
+  writeFileSync(
+    join(veri, 'lirvane.json'),
+    JSON.stringify({
+      gecmis: [{ url: `http://${host}/ikinci`, baslik: 'Yerel ikinci sayfa', t: Date.now() }],
+      yerImleri: [{ url: `https://${yerimiHost}/`, baslik: 'Yer imi' }],
+    }),
+  );
+  const m = kromMotor({
+    argv: [process.execPath, 'lirvane', '--lirvane-gizli'],
+    yollar: { kullaniciVerisi: veri },
+    gizli: true,
+    sinyaller: false,
+    cikis: () => {},
+    ekBayraklar: [`--host-resolver-rules=MAP ${IKON_HOST} 127.0.0.1`, sertifika.bayrak],
+  });
   try {
     await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri }, uyari: () => {}, hata: () => {} });
     const p = await bekle(() => m.pencereler()[0], 'pencere', 20_000);
@@ -66,10 +93,22 @@ test('typing an address into the address bar and pressing Enter loads it in the 
     const ikinci = await bekle(() => misafirler().find((w) => w.adres() === `http://${host}/ikinci`), 'seçilen satır', 20_000);
     await bekle(async () => (await ikinci.calistir('document.getElementById("b")?.textContent')) === 'betik çalıştı', 'ikinci sayfanın betiği');
     await bekle(async () => (await sayfa(`${katman}.style.display`)) === 'none', 'öneriler gizlendi');
+
+    // the normal window's bookmarks bar shows the site's icon; a private window's asks for none
+    await bekle(() => ikonlar.includes('/favicon.ico'), 'normal pencerenin yer imi simgesi');
+    const once = ikonlar.length;
+    await sayfa(`lirvanePencere.kisayol('gizliPencere')`);
+    const gizli = await bekle(() => m.pencereler().find((x) => x !== p), 'gizli pencere', 20_000);
+    await bekle(() => m.pencereCalistir(gizli, `!!globalThis.lirvanePencere?.kip.GIZLI && document.querySelectorAll('#yerimleri .yerimi').length === 1`), 'gizli pencerenin çubuğu', 20_000);
+    await new Promise((r) => setTimeout(r, 1000));
+    assert.equal(await m.pencereCalistir(gizli, `document.querySelectorAll('#yerimleri img').length`), 0);
+    assert.equal(ikonlar.length, once, 'no icon request from the private window');
   } finally {
     m.uygulama.bitir(0);
     await m.bitti;
-    web.closeAllConnections();
-    web.close();
+    for (const x of [web, yerimiSunucusu]) {
+      x.closeAllConnections();
+      x.close();
+    }
   }
 });

@@ -182,15 +182,14 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
   tikla('yenile', () => koru(() => misafir(d.aktif)!.yenile(), undefined));
   tikla('bilgi', () => alan.focus());
   tikla('okumaBtn', () => c.komutlar.kisayol('okuma'));
-  tikla('yildiz', () => c.yerimleri?.yerimiDegistir());
-  tikla('indirBtn', () => c.panel?.panelAc('indirilenler'));
+  tikla('yildiz', () => c.yerimleri.yerimiDegistir());
+  tikla('indirBtn', () => c.panel.panelAc('indirilenler'));
   tikla('uzantiMagaza', () => void c.sekmeler.sekmeAc('talvenor://uzantilar/', true));
   tikla('profilBtn', () => c.tn.cuzdanAc());
   tikla('menuBtn', () => c.tn.menuAc(menuYuzde(d.aktif ? d.aktif.zoom : null)));
 
-  // the toolbar shows the active tab; the star follows the record
+  // the toolbar shows the active tab (the bookmarks bar redraws it after each redraw)
   c.k.araclar = cubuguGuncelle;
-  c.k.yerimleriCiz = cubuguGuncelle;
 
   return {
     git,

@@ -222,12 +222,28 @@ export interface YerimleriCubugu {
   yerimleriniCiz(): void;
   /** toggles the active tab's bookmark */
   yerimiDegistir(): void;
+  /** a bookmark's context menu */
+  yerimiMenusu(y: { url: string; baslik: string; klasor?: string }): void;
 }
 
+export type PanelTuru = 'gecmis' | 'indirilenler' | 'yerimleri';
+
+/** The side panel: history with the closed windows, this window's downloads, or bookmarks. */
 export interface YanPanel {
-  panelAc(tur: string): void;
+  panelAc(tur: PanelTuru): void;
   panelCiz(): void;
   panelKapat(): void;
+  /** the kind shown while open, else null */
+  acik(): PanelTuru | null;
+}
+
+/** The side-app column: the messenger and mail web apps, and the Web3 results column. */
+export interface YanUygulamalar {
+  /** opens an app, or closes the column when that app is the open one */
+  yanAc(uyg: string): void;
+  yanKapat(): void;
+  /** probes a web search's query for Web3 names; opens their column when one is registered */
+  web3Yanda(q: string, s: Sekme): Promise<void>;
 }
 
 /** The operations of the areas, each under its area's name. */
@@ -245,8 +261,9 @@ export interface Alanlar {
   komutlar: KomutTablosu;
   arac: AracCubugu;
   oneri: Oneriler;
-  yerimleri?: YerimleriCubugu;
-  panel?: YanPanel;
+  yerimleri: YerimleriCubugu;
+  panel: YanPanel;
+  yan: YanUygulamalar;
 }
 
 /** What an area receives: the shell's things and the other areas' operations. */

@@ -8,6 +8,8 @@ export interface MenuMaddesi {
   isaret?: boolean;
   alt?: MenuMaddesi[];
   ayrac?: 1;
+  /** outside text (a bookmark title, a folder name): shown as it is, never translated */
+  ham?: boolean;
 }
 
 export const SES_ORANLARI = [25, 50, 75, 100, 125, 150, 200] as const;

@@ -2,6 +2,7 @@
 // guest elements bound to the engine's guest web contents.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { Window } from 'happy-dom';
 import { sanalMotor } from '../../../motor/sanal/index.ts';
 import { sanalMisafirYapici } from '../../../motor/sanal/misafir.ts';
@@ -84,5 +85,50 @@ test('on the in-process engine: restored tabs are guests of the window page, rep
   } finally {
     sayfa.durdur();
     w.close();
+  }
+});
+
+test('on the in-process engine: private and Tor windows draw their bookmarks and history with no outside image address', async () => {
+  const govde = /<body>([\s\S]*)<\/body>/.exec(readFileSync(new URL('../index.html', import.meta.url), 'utf8'))![1];
+  for (const [bolum, normal] of [['gizli-4', false], ['tor-5', false], ['persist:talvenor', true]] as const) {
+    const m = sanalMotor();
+    const p = m.pencereAc({ goster: false, onyukle: 'onyukle.js', bolum });
+    const adres = `file:///program/app/arayuz/index.html?oturum=${encodeURIComponent(bolum)}&dil=tr`;
+    await p.webIcerik.yukle(adres);
+    const w = new Window({ url: adres });
+    const belge = w.document as unknown as Document;
+    belge.body.innerHTML = govde;
+    m.kanal.handle(CEVAPLI.veri, () => ({
+      dil: 'tr',
+      yerImleri: [{ url: 'https://site.test/', baslik: 'Site' }, { url: 'http://b.test/x', baslik: 'B' }],
+      gecmis: [{ url: 'https://gecmis.test/', baslik: 'Geçmiş sayfa', t: 1 }],
+      kapananlar: [{ sekmeler: [{ url: 'https://kapanan.test/' }], t: 2 }],
+    }));
+    const sayfa = pencereSayfasiKur({
+      pencere: w as unknown as globalThis.Window,
+      belge,
+      tn: tnYap(m.kontrol.sayfaKanali(p.webIcerik)),
+      adres: tnAdres,
+      dil: { t: (s: string) => s, cevirMetin: (s: string) => s, ayarla: () => {}, ne: 'tr' },
+      misafir: sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik }),
+      saat: sahteSaat(),
+    });
+    try {
+      await sayfa.hazir;
+      await m.kontrol.sakin();
+      await turlar();
+      assert.equal(belge.querySelectorAll('#yerimleri .yerimi').length, 2, bolum);
+      sayfa.panel.panelAc('gecmis');
+      const adresler = () => Array.from(belge.querySelectorAll('img')).map((i) => i.getAttribute('src'));
+      const panelde = belge.querySelectorAll('#panelListe .panelSatir').length;
+      sayfa.panel.panelAc('yerimleri');
+      const hepsi = [...adresler()];
+      assert.equal(panelde, 2, bolum);
+      if (normal) assert.deepEqual(hepsi, ['https://site.test/favicon.ico', 'http://b.test/favicon.ico', 'https://site.test/favicon.ico', 'http://b.test/favicon.ico']);
+      else assert.deepEqual(hepsi, [], bolum);
+    } finally {
+      sayfa.durdur();
+      w.close();
+    }
   }
 });

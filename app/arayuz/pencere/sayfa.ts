@@ -19,6 +19,9 @@ import { durgunluk } from './durgunluk.ts';
 import { komutTablosu } from './komut-tablosu.ts';
 import { misafirOlaylari } from './misafir-olaylari.ts';
 import { oneriler } from './oneriler.ts';
+import { yanPanel } from './yan-panel.ts';
+import { yanUygulamalar } from './yan-uygulamalar.ts';
+import { yerimleriCubugu } from './yerimleri-cubugu.ts';
 import { oturumRaporu } from './oturum-raporu.ts';
 import { pencereGorunumu } from './pencere-gorunumu.ts';
 import { pencereRozetleri } from './pencere-rozetleri.ts';
@@ -69,6 +72,9 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   c.gorunum = pencereGorunumu(c);
   c.arac = aracCubugu(c);
   c.oneri = oneriler(c);
+  c.yerimleri = yerimleriCubugu(c);
+  c.panel = yanPanel(c);
+  c.yan = yanUygulamalar(c);
   const hazir = c.oturum.geriYukle();
 
   const { sekmeler, misafirler, menu, gruplar, bolunmus, uyku, komutlar, oturum, gorunum, durgun } = c;
@@ -104,6 +110,9 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     uykuTesti: uyku.uykuTesti,
     kisayol: komutlar.kisayol,
     arac: c.arac,
+    yerimleri: c.yerimleri,
+    panel: c.panel,
+    yan: c.yan,
     durdur: uyku.durdur,
   };
 }
