@@ -73,9 +73,13 @@ function devamsiz(adres: string): string {
 export function avciKurulumu(b: AvciBaglami): Avci {
   const saat = b.saat ?? gercekSaat;
   const kendi = b.kendi ?? KENDI;
+  const kendiEk = kendi.map((k) => '.' + k);
   const ANAHTAR = b.anahtar ?? randomBytes(16).toString('hex');
-  let kara = new Set<string>();
-  let beyaz = new Set<string>();
+  // One table for both lists, so a navigation costs one probe per label: host → 1 listed,
+  // 0 allowed (the allowlist wins over the blocklist for the same host).
+  let tablo = new Map<string, 0 | 1>();
+  let kara = 0;
+  let beyaz = 0;
   let guncel = 0;
   const serbest = new Set<string>();
 
@@ -83,8 +87,13 @@ export function avciKurulumu(b: AvciBaglami): Avci {
   function yukle(liste: unknown): boolean {
     const l = liste as { blacklist?: unknown; whitelist?: unknown } | null;
     if (!l || typeof l !== 'object' || !yaziListesi(l.blacklist)) return false;
-    kara = new Set(l.blacklist.map((x) => String(x).toLowerCase()));
-    beyaz = new Set(yaziListesi(l.whitelist) ? l.whitelist.map((x) => String(x).toLowerCase()) : []);
+    const t = new Map<string, 0 | 1>();
+    for (const x of l.blacklist) t.set(String(x).toLowerCase(), 1);
+    const izinli = yaziListesi(l.whitelist) ? l.whitelist : [];
+    for (const x of izinli) t.set(String(x).toLowerCase(), 0);
+    tablo = t;
+    kara = l.blacklist.length;
+    beyaz = izinli.length;
     return true;
   }
 
@@ -95,7 +104,7 @@ export function avciKurulumu(b: AvciBaglami): Avci {
       if (!y.ok) return;
       const l = (await y.json()) as { blacklist?: unknown; whitelist?: unknown };
       // a list that lost its blocklist (a broken build upstream) does not switch the guard off
-      if (!l || !yaziListesi(l.blacklist) || (l.blacklist.length === 0 && kara.size > 0)) return;
+      if (!l || !yaziListesi(l.blacklist) || (l.blacklist.length === 0 && kara > 0)) return;
       if (!yukle(l)) return;
       guncel = saat.simdi();
       const kayit: { blacklist: unknown[]; whitelist?: unknown[] } = { blacklist: l.blacklist };
@@ -117,7 +126,7 @@ export function avciKurulumu(b: AvciBaglami): Avci {
     } catch {
       /* no cache, or a broken one: empty sets, downloaded now */
     }
-    if (kara.size === 0) void tazele();
+    if (kara === 0) void tazele();
     else if (saat.simdi() - guncel > GUN) saat.sonra(ILK_TAZELEME, () => void tazele());
     saat.aralik(GUN, () => void tazele());
   }
@@ -125,15 +134,14 @@ export function avciKurulumu(b: AvciBaglami): Avci {
   function tehlikeliMi(host: string): boolean {
     const h = duzelt(host);
     if (!h || serbest.has(h)) return false;
-    for (const k of kendi) if (h === k || h.endsWith('.' + k)) return false;
+    for (let j = 0; j < kendi.length; j++) if (h === kendi[j] || h.endsWith(kendiEk[j])) return false;
     // from the whole host down to its last two labels; the top-level label alone never
     let i = 0;
     let son = h.lastIndexOf('.');
     if (son <= 0) return false;
     for (;;) {
-      const ek = i === 0 ? h : h.slice(i);
-      if (beyaz.has(ek)) return false;
-      if (kara.has(ek)) return true;
+      const v = tablo.get(i === 0 ? h : h.slice(i));
+      if (v !== undefined) return v === 1;
       const n = h.indexOf('.', i);
       if (n < 0 || n >= son) return false;
       i = n + 1;
@@ -167,5 +175,5 @@ export function avciKurulumu(b: AvciBaglami): Avci {
     return uyariSayfasi({ host: h, devam: u.href, t: b.t, dil: b.dilNe() });
   }
 
-  return { avciKur, tehlikeliMi, avciYanit, devamAnahtari, boyut: () => ({ kara: kara.size, beyaz: beyaz.size, guncel }) };
+  return { avciKur, tehlikeliMi, avciYanit, devamAnahtari, boyut: () => ({ kara, beyaz, guncel }) };
 }

@@ -17,6 +17,10 @@ export interface KanalBaglami {
   /** a window page's stand-in menu closed */
   menuKapandi(no: number, id: number | null): void;
   misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void;
+  /** a page's permission request, asked by its frame script before the page's call goes on */
+  izinIste(wc: KromWc, cerceve: KromCerceve | null, izin: string): Promise<string>;
+  /** the page's call went on: the grant is taken back */
+  izinBitti(wc: KromWc, cerceve: KromCerceve | null, izin: string): void;
 }
 
 export interface KromKanal {
@@ -51,6 +55,16 @@ export function kromKanal(k: KanalBaglami): KromKanal {
     const cerceve = gonderenCerceve(wc, cerceveId);
     if (m.t === 'misafir' && wc.tur === 'pencere' && typeof m.n === 'number') return misafirIslem(wc, m.n, String(m.islem), Array.isArray(m.veri) ? m.veri : []);
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
+    if (m.t === 'ic' && typeof m.id === 'number' && (m as { tur?: unknown }).tur === 'izin' && wc.tur === 'misafir') {
+      const id = m.id;
+      const izin = String((m.veri ?? [])[0] ?? '');
+      void k.izinIste(wc, cerceve, izin).then(
+        (deger) => c.baglanti.gonder('Runtime.evaluate', { expression: `globalThis.${GELEN}?.(${JSON.stringify({ t: 'cevap', id, deger })})`, contextId: p.executionContextId }, h.oturum),
+        () => {},
+      ).catch(() => {});
+      return;
+    }
+    if (m.t === 'izinBitti' && wc.tur === 'misafir') return k.izinBitti(wc, cerceve, String((m as { izin?: unknown }).izin ?? ''));
     if (m.t === 'menu' && wc.tur === 'pencere') {
       const id = (m as { id?: unknown }).id;
       return menuKapandi(Number((m as { no?: unknown }).no), typeof id === 'number' ? id : null);

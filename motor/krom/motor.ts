@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Motor, Uygulama, YolAdi } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
+import { izinKoprusu } from './izin-koprusu.ts';
 import { surecBaslat } from '../surec.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
@@ -191,10 +192,14 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- the channel
+  // no location source on this platform: a granted position request still gets no position
+  const izinler = izinKoprusu({ gonder: (w, y, p) => cekirdekOf(w).baglanti.gonder(y, p), konumVar: () => false });
   const { kanal, bagIsle, gonderenCerceve, esZamanliCevap } = kromKanal({
     misafirIslem: (...a) => misafirler.misafirIslem(...a),
     menuKapandi: (...a) => menuler.menuKapandi(...a),
     misafireBildir,
+    izinIste: izinler.iste,
+    izinBitti: izinler.bitti,
   });
 
   // ---- requests

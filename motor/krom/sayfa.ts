@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { IC_SONEK } from './adres.ts';
 import { KULLANICI_STILI_BETIGI } from './kullanici-stili.ts';
+import { IZIN_CERCEVE_BETIGI, IZIN_SAYFA_BETIGI } from './izin-koprusu.ts';
 import { CERCEVE_ORTAMI } from '../tipler.ts';
 
 /** Binding of the window pages (main world of the app origin). */
@@ -56,6 +57,10 @@ function kanalBetigi(bag: string): string {
       return new Promise((coz, red) => { const id = ++sira; bekleyen.set(id, [coz, red]); yolla({ t: 'cagir', id, kanal: String(k), veri: a }); });
     },
     sendSync(k, ...a) { return esZamanli({ t: 'es', kanal: String(k), veri: a }).deger; },
+    // a question to the engine itself (not to the browser's channel), answered like invoke
+    ic(t, veri) {
+      return new Promise((coz, red) => { const id = ++sira; bekleyen.set(id, [coz, red]); yolla({ t: 'ic', tur: String(t), id, veri }); });
+    },
     on(k, f) { const l = dinleyiciler.get(k) || []; l.push(f); dinleyiciler.set(k, l); },
   };
   Object.defineProperty(globalThis, '__lirvaneUc', { value: Object.freeze({ uc, yolla, esZamanli }) });
@@ -280,6 +285,8 @@ export function cerceveBetigi(): string {
   try {
     sayfadaCalistir("(() => { const ac = function open(u, ad, oz) { document.dispatchEvent(new CustomEvent('__lirvaneAc', { detail: JSON.stringify([u === undefined ? '' : String(u), ad === undefined ? '' : String(ad), oz === undefined ? '' : String(oz)]) })); return null; }; Object.defineProperty(window, 'open', { value: ac, configurable: true, writable: true }); })()");
   } catch {}
+  try { sayfadaCalistir(${J(IZIN_SAYFA_BETIGI)}); } catch {}
+  ${IZIN_CERCEVE_BETIGI}
   globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: uc.sendSync }), sayfadaCalistir, stilEkle });
   if (window !== window.top) return;
   // A link to the browser's own pages (the phishing warning's way back, say): the engine knows

@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { kromMotor, type KromMotor } from '../../motor/krom/motor.ts';
-import type { Pencere, WebIcerik } from '../../motor/tipler.ts';
+import type { Pencere, TekYonluIsleyici, WebIcerik } from '../../motor/tipler.ts';
+import { TEK_YONLU } from '../../app/kanallar.ts';
 import { httpsKur } from '../../app/ana/https.ts';
 import { varsayilanServisler } from '../../app/ana/servisler.ts';
 import { avciKurulumu, DOSYA as AVCI_DOSYASI } from '../../app/avci/index.ts';
@@ -46,6 +47,9 @@ describe('guards in Chromium', { skip: ATLA }, () => {
   let p: Pencere;
   const veriKaydi: Record<string, any> = {};
   let izin: ReturnType<typeof izinKur>;
+  const sorular: any[] = [];
+  const cevaplar = new Map<string, TekYonluIsleyici>();
+  const cevapla = (no: number, cevap: string) => cevaplar.get(TEK_YONLU.izinCevap)!({} as never, { no, cevap });
 
   before(async () => {
     await new Promise<void>((r) => sunucu.listen(0, '127.0.0.1', r));
@@ -70,8 +74,16 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     m.uygulama.calistir();
     await m.uygulama.hazirOlunca();
     p = await pencereAc(m, program.onyukle, program.pencereAdresi());
-    izin = izinKur({ veri: () => veriKaydi as never, veriYaz: () => {}, pencereBul: () => p, motor: m });
+    // the questions the window page would show, and its answers, as the channel carries them
+    const pencere = { yokEdildiMi: () => false, webIcerik: { gonder: (_k: string, q: unknown) => void sorular.push(q) } };
+    izin = izinKur({
+      veri: () => veriKaydi as never,
+      veriYaz: () => {},
+      pencereBul: () => pencere as never,
+      motor: { kanal: { on: (k: string, f: TekYonluIsleyici) => void cevaplar.set(k, f) } as never, webIcerigiBul: (id) => m.webIcerigiBul(id) },
+    });
     izin.oturumaBagla(o);
+    izin.oturumaBagla(m.oturumlar.bolum('gizli-1'));
   });
   after(async () => {
     m?.uygulama.bitir(0);
@@ -82,7 +94,7 @@ describe('guards in Chromium', { skip: ATLA }, () => {
   });
 
   async function tikla(wc: WebIcerik, secici: string) {
-    await bekle(async () => (await wc.calistir('document.readyState')) === 'complete', 'sayfa hazır');
+    await bekle(async () => (await wc.calistir(`document.readyState === 'complete' && !!document.querySelector(${JSON.stringify(secici)})`)) === true, 'sayfa hazır');
     const r = JSON.parse(String(await wc.calistir(`(() => { const e = document.querySelector(${JSON.stringify(secici)}); e.scrollIntoView({ block: 'center' }); return JSON.stringify(e.getBoundingClientRect()); })()`)));
     await m.fareTikla(wc, r.x + r.width / 2, r.y + r.height / 2);
   }
@@ -116,6 +128,35 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     await wc.yukle(`https://${SITE}:${port}/cerez`);
     const goruntu = () => wc.calistir('JSON.stringify([getComputedStyle(document.getElementById("cerez-kutusu")).display, getComputedStyle(document.getElementById("p")).display])');
     await bekle(async () => (await goruntu()) === '["none","block"]', 'afiş gizlendi');
+  });
+
+  test("a page's notification and position requests ask the user; the page gets the answer, and no other window keeps it", async () => {
+    const yuklendi = (w: WebIcerik) => bekle(async () => (await w.calistir('document.readyState + " " + document.title')) === 'complete gercek site', 'sayfa');
+    const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${SITE}:${port}/`);
+    await yuklendi(wc);
+    await wc.calistir('window.__bildirim = Notification.requestPermission(); 1');
+    await bekle(() => sorular.length === 1, 'bildirim sorusu');
+    assert.deepEqual([sorular[0].koken, sorular[0].turler, sorular[0].wcId], [`https://${SITE}:${port}`, ['bildirim'], wc.id]);
+    cevapla(sorular[0].no, 'kez');
+    assert.equal(await wc.calistir('window.__bildirim'), 'granted');
+    assert.equal(await wc.calistir('Notification.permission'), 'granted');
+    // the engine's grant lasted for the call only: a private tab of the same site learns nothing
+    const gizli = await sekmeAc(m, p, 'gizli-1', `https://${SITE}:${port}/`);
+    await yuklendi(gizli);
+    await bekle(async () => (await gizli.calistir('navigator.permissions.query({ name: "notifications" }).then((d) => d.state)')) === 'prompt', 'gizli: sorulmadı');
+
+    const konum = 'new Promise((coz) => navigator.geolocation.getCurrentPosition(() => coz("konum"), (e) => coz("hata " + e.code)))';
+    await wc.calistir(`window.__konum = ${konum}; 1`);
+    await bekle(() => sorular.length === 2, 'konum sorusu');
+    assert.deepEqual(sorular[1].turler, ['konum']);
+    cevapla(sorular[1].no, 'engel');
+    assert.equal(await wc.calistir('window.__konum'), 'hata 1');
+    assert.deepEqual(veriKaydi.izinler, { [`https://${SITE}:${port}`]: { konum: 'engel' } });
+    // allowed in the private window, where there is no position to give: unavailable, not denied
+    await gizli.calistir(`window.__konum = ${konum}; 1`);
+    await bekle(() => sorular.length === 3, 'gizli konum sorusu');
+    cevapla(sorular[2].no, 'izin');
+    assert.equal(await gizli.calistir('window.__konum'), 'hata 2');
   });
 
   test('window.open after a scripted event is blocked with the notice; after a real click it opens', async () => {
