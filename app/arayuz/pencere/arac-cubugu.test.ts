@@ -172,3 +172,15 @@ test('back held for 600 ms or right-clicked opens the history list; a shorter pr
     { kancalar: { gezintiListesi: (yon) => void listeler.push(yon) } },
   );
 });
+
+test('a search address whose query cannot be decoded loads nothing and the field keeps its state', () =>
+  ile('', (s) => {
+    const t = s.p.durum.aktif!;
+    const n = s.wv(t).yuklemeler.length;
+    alanOf(s).focus();
+    yaz(s, 'talvenor://ara/#%E0%A4%A');
+    tus(s, 'Enter');
+    assert.equal(s.wv(t).yuklemeler.length, n);
+    assert.equal(alanOf(s).value, 'talvenor://ara/#%E0%A4%A');
+    assert.equal(s.belge.activeElement, alanOf(s));
+  }));

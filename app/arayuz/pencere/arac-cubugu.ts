@@ -1,7 +1,7 @@
 // The toolbar and the address bar of the window page: the buttons, the site badge, the star, the
 // text field with its keys and keyword mode, and `git`, the one way typed or chosen text loads.
 // Decisions are in arama.ts; this module moves elements and messages.
-import { anahtarMotoru, gitmeKarari, hedefUrl, menuYuzde, pencereBasligi, rozet, siteAdi } from './arama.ts';
+import { anahtarMotoru, gitmeKarari, hedefUrl, menuYuzde, pencereBasligi, rozet, SITE_ARAMA, siteAdi } from './arama.ts';
 import { koru, type AlanBaglami, type AracCubugu, type MisafirSayfasi } from './baglam.ts';
 import { YENI_SEKME, type Sekme } from './durum.ts';
 import { pencereKipi } from './menu.ts';
@@ -21,8 +21,6 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
   const geriBtn = $<HTMLButtonElement>('geri', 'button');
   const ileriBtn = $<HTMLButtonElement>('ileri', 'button');
   const YER_TUTUCU = 'Arayın veya adres yazın';
-  // a site's name in keyword mode is not a text of ours
-  bilgiYazi.setAttribute('data-ham', '');
 
   let anahtar: string | null = null;
   const odakta = () => c.belge.activeElement === alan;
@@ -70,6 +68,7 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
   /** Enters keyword mode with an engine, or leaves it with ''. */
   function motorSec(m: string): void {
     if (m) {
+      if (!SITE_ARAMA.has(m)) return;
       anahtar = m;
       alan.value = '';
       // the Turkish text: the page translator translates the attribute, now and on a language switch
@@ -111,6 +110,8 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
     if (anahtar && !alan.value) motorSec('');
   });
   alan.addEventListener('keydown', (e) => {
+    // keys that an input method is still composing with are its own (Enter commits a word)
+    if (e.isComposing) return;
     if (c.oneri.tus(e)) {
       e.preventDefault();
       return;

@@ -4,18 +4,32 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { Window } from 'happy-dom';
-import { sanalMotor } from '../../../motor/sanal/index.ts';
+import { sanalMotor, type SanalMotor } from '../../../motor/sanal/index.ts';
 import { sanalMisafirYapici } from '../../../motor/sanal/misafir.ts';
-import type { KanalOlayi } from '../../../motor/tipler.ts';
+import type { KanalOlayi, Pencere } from '../../../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU } from '../../kanallar.ts';
 import { tnYap } from '../../onyukle.ts';
 import { tnAdres } from '../adres.ts';
-import { sahteSaat } from '../../../test/sahte-saat.ts';
+import { sahteSaat, type SahteSaat } from '../../../test/sahte-saat.ts';
 import { pencereSayfasiKur } from './sayfa.ts';
 
 // lets the engine's next-turn events run
 async function turlar() {
   for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+}
+
+// The window page in a DOM, on the real bridge over the window's channel, with guests of the engine.
+function motordaKur(m: SanalMotor, p: Pencere, w: Window, saat: SahteSaat) {
+  const belge = w.document as unknown as Document;
+  return pencereSayfasiKur({
+    pencere: w as unknown as globalThis.Window,
+    belge,
+    tn: tnYap(m.kontrol.sayfaKanali(p.webIcerik)),
+    adres: tnAdres,
+    dil: { t: (s: string) => s, cevirMetin: (s: string) => s, ayarla: () => {}, ne: 'tr' },
+    misafir: sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik }),
+    saat,
+  });
 }
 
 test('on the in-process engine: restored tabs are guests of the window page, reports reach the browser side', async () => {
@@ -37,15 +51,7 @@ test('on the in-process engine: restored tabs are guests of the window page, rep
   m.kanal.handle(CEVAPLI.veri, () => ({ dil: 'tr' }));
 
   const saat = sahteSaat();
-  const sayfa = pencereSayfasiKur({
-    pencere: w as unknown as globalThis.Window,
-    belge,
-    tn: tnYap(m.kontrol.sayfaKanali(p.webIcerik)),
-    adres: tnAdres,
-    dil: { t: (s: string) => s, cevirMetin: (s: string) => s, ayarla: () => {}, ne: 'tr' },
-    misafir: sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik }),
-    saat,
-  });
+  const sayfa = motordaKur(m, p, w, saat);
   try {
     await sayfa.hazir;
     await m.kontrol.sakin();
@@ -104,15 +110,7 @@ test('on the in-process engine: private and Tor windows draw their bookmarks and
       gecmis: [{ url: 'https://gecmis.test/', baslik: 'Geçmiş sayfa', t: 1 }],
       kapananlar: [{ sekmeler: [{ url: 'https://kapanan.test/' }], t: 2 }],
     }));
-    const sayfa = pencereSayfasiKur({
-      pencere: w as unknown as globalThis.Window,
-      belge,
-      tn: tnYap(m.kontrol.sayfaKanali(p.webIcerik)),
-      adres: tnAdres,
-      dil: { t: (s: string) => s, cevirMetin: (s: string) => s, ayarla: () => {}, ne: 'tr' },
-      misafir: sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik }),
-      saat: sahteSaat(),
-    });
+    const sayfa = motordaKur(m, p, w, sahteSaat());
     try {
       await sayfa.hazir;
       await m.kontrol.sakin();
