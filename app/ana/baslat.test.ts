@@ -253,9 +253,8 @@ test('the shield returns to YouTube once', async () => {
   assert.equal(sonra.ana.baglam.veri().kalkanYoutube, false);
 });
 
-test('restored windows wait for the shield at most 1.5 s; a start that restores nothing does not wait', async () => {
-  const asili = () => ({ kalkanKur: () => new Promise<void>(() => {}) });
-  const { cagrilar, saat, ana } = await kur({ bekle: false, veri: { sonOturum: [oturum(1)] }, servis: asili });
+test('the windows wait for the shield at most 1.5 s', async () => {
+  const { cagrilar, saat, ana } = await kur({ bekle: false, servis: () => ({ kalkanKur: () => new Promise<void>(() => {}) }) });
   for (let i = 0; i < 5; i++) await tur();
   assert.deepEqual(cagrilar, []);
   saat.ilerlet(1499);
@@ -264,10 +263,6 @@ test('restored windows wait for the shield at most 1.5 s; a start that restores 
   saat.ilerlet(1);
   await ana.hazir;
   assert.deepEqual(cagrilar, ['pencereAc']);
-
-  const yeni = await kur({ bekle: false, servis: asili });
-  for (let i = 0; i < 20 && !yeni.cagrilar.length; i++) await tur();
-  assert.deepEqual(yeni.cagrilar, ['pencereAc'], 'no clock advanced');
 });
 
 test('quit: the record is written at once, site data wiped except protected origins, exit 0', async () => {

@@ -366,6 +366,14 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     // 9-10.
     await adim('eklentiler', () => servisler.cuzdaniYukle());
     rapor.asama('eklentiler');
+    // 11. A restored video tab must not load before the shield's page rules exist.
+    await new Promise<void>((coz) => {
+      const z = saat.sonra(SHIELD_BEKLEME, coz);
+      kalkan.then(() => {
+        saat.iptal(z);
+        coz();
+      });
+    });
     // 12-13. What to restore; what is not restored stays reopenable.
     const acilis = ayar.acilis(v);
     const oturumlar = ayar.sonOturum(v);
@@ -373,17 +381,6 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
       acilis === 'yeni' || acilis === 'sayfa'
         ? []
         : oturumlar.filter((o) => Array.isArray((o as { sekmeler?: unknown }).sekmeler) && (o as { sekmeler: unknown[] }).sekmeler.length > 0);
-    // 11. A restored video tab must not load before the shield's page rules exist. A start
-    // that restores no tab has nothing to protect: its window does not wait for the lists.
-    if (geri.length) {
-      await new Promise<void>((coz) => {
-        const z = saat.sonra(SHIELD_BEKLEME, coz);
-        kalkan.then(() => {
-          saat.iptal(z);
-          coz();
-        });
-      });
-    }
     if (!geri.length) {
       await adim('kapananlar', () => servisler.kapananEkle(oturumlar));
       v.sonOturum = [];

@@ -224,6 +224,8 @@ export interface YerimleriCubugu {
   yerimiDegistir(): void;
   /** a bookmark's context menu */
   yerimiMenusu(y: { url: string; baslik: string; klasor?: string }): void;
+  /** shows or hides the bar (a setting: the browser process stores it and pushes the record) */
+  cubukAcKapat(): void;
 }
 
 export type PanelTuru = 'gecmis' | 'indirilenler' | 'yerimleri';
@@ -233,6 +235,8 @@ export interface YanPanel {
   panelAc(tur: PanelTuru): void;
   panelCiz(): void;
   panelKapat(): void;
+  /** closes the panel when it shows that kind, else opens it on that kind */
+  panelDegistir(tur: PanelTuru): void;
   /** the kind shown while open, else null */
   acik(): PanelTuru | null;
 }
