@@ -272,6 +272,10 @@ test('every member sends on its own channel with its payload', () => {
     assert.equal(r, undefined, uye);
     assert.deepEqual(gonderilen, [[TEK_YONLU[uye], ...yuk]], uye);
   }
+  // the add-only flag of the bookmark request goes only when asked for
+  gonderilen.length = 0;
+  tn.yerimi('https://a/', 'A', true);
+  assert.deepEqual(gonderilen, [[TEK_YONLU.yerimi, { url: 'https://a/', baslik: 'A', ekle: true }]]);
   const cevapli: [keyof typeof CEVAPLI, unknown[], unknown[]][] = [
     ['dosyaAc', [], []],
     ['ekranGoruntusu', [3, true], [{ wcId: 3, tum: true }]],

@@ -87,7 +87,8 @@ export function tnYap(kanal: SayfaUcu, tusTablosu: TusTablosu = hicbiri) {
     uygulamaKapat: () => gonder(T.uygulamaKapat),
     yeniPencere: (gizli?: unknown, url?: unknown, konum?: unknown) =>
       gonder(T.yeniPencere, pencereKipi(gizli), url, konum),
-    yerimi: (url: unknown, baslik: unknown) => gonder(T.yerimi, { url, baslik }),
+    // `ekle`: add only, never remove (bookmarking every tab from a copy that may be stale)
+    yerimi: (url: unknown, baslik: unknown, ekle?: unknown) => gonder(T.yerimi, ekle === true ? { url, baslik, ekle: true } : { url, baslik }),
     yerimiKlasor: (url: unknown, klasor: unknown) => gonder(T.yerimiKlasor, { url, klasor }),
 
     // request/reply

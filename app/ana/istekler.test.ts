@@ -89,6 +89,21 @@ test('bookmarks: toggle, host as title, folders trimmed and removed', async () =
   assert.equal(bildirim.length, 5);
 });
 
+test('an add-only bookmark request never removes one, also when its address is written differently', async () => {
+  const { o, p, sayfa } = await hazir();
+  const bildirim = o.itmeler(p, DINLEYICI.veriDinle);
+  sayfa.send(TEK_YONLU.yerimi, { url: 'https://example.com/', baslik: 'E' });
+  await o.sakin();
+  for (const url of ['https://example.com/', 'https://Example.COM']) sayfa.send(TEK_YONLU.yerimi, { url, baslik: 'x', ekle: true });
+  sayfa.send(TEK_YONLU.yerimi, { url: 'https://yeni.test/', baslik: 'Y', ekle: true });
+  await o.sakin();
+  assert.deepEqual(o.depo.veri().yerImleri, [
+    { url: 'https://example.com/', baslik: 'E' },
+    { url: 'https://yeni.test/', baslik: 'Y' },
+  ]);
+  assert.equal(bildirim.length, 2);
+});
+
 test('layout settings', async () => {
   const { o, sayfa } = await hazir();
   sayfa.send(TEK_YONLU.ayarYaz, { ad: 'dikey', deger: '1' });

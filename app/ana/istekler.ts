@@ -53,12 +53,15 @@ export function gecmisEkle(v: Veri, url: unknown, baslik: unknown, simdi: number
 }
 
 /** Bookmark toggle: the same address again removes it. */
-export function yerimiDegistir(v: Veri, url: unknown, baslik: unknown): boolean {
+export function yerimiDegistir(v: Veri, url: unknown, baslik: unknown, yalnizEkle = false): boolean {
   const temiz = temizUrl(url);
   if (!temiz) return false;
   const liste = Array.isArray(v.yerImleri) ? v.yerImleri : (v.yerImleri = []);
   const i = liste.findIndex((y) => y?.url === temiz);
-  if (i >= 0) liste.splice(i, 1);
+  if (i >= 0) {
+    if (yalnizEkle) return false;
+    liste.splice(i, 1);
+  }
   else {
     let host = '';
     try {
@@ -213,7 +216,7 @@ export function isteklerKaydet(b: IsteklerBaglami): void {
   });
   k.on(TEK_YONLU.yerimi, (_o, s: unknown) => {
     const r = kayit(s);
-    if (yerimiDegistir(b.veri(), r.url, r.baslik)) bildir();
+    if (yerimiDegistir(b.veri(), r.url, r.baslik, r.ekle === true)) bildir();
   });
   k.on(TEK_YONLU.yerimiKlasor, (_o, s: unknown) => {
     const r = kayit(s);

@@ -88,9 +88,10 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
 
   function hedefDegisti(h: Hedef, t: Protocol.Target.TargetInfo): void {
     const wc = oturumWc.get(h.oturum);
-    // the title comes from the frame script: the engine reports a bare address until it has one
-    void wc;
+    // the title comes from the frame script: the engine reports a bare address until it has one.
+    // A tab's back/forward list is read again, so that its entries and titles follow.
     void t;
+    if (wc?.tur === 'misafir') void gecmisTazele(wc);
   }
 
   function olayIsle<E extends IzlenenOlay>(tur: CekTur, ad: E, h: Hedef, v: OlayVerisi<E>): void {
@@ -161,6 +162,8 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
         wc._yukleme = null;
         wc._olay.yay('yuklendi');
         y?.coz();
+        // the list read at the commit may miss the new entry, and titles come later
+        if (wc.tur === 'misafir') void gecmisTazele(wc);
         return;
       }
       default:

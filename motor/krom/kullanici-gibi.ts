@@ -12,8 +12,8 @@ export interface KromKullaniciGibi {
   pencereCalistir(p: Pencere, kod: string): Promise<unknown>;
   /** presses a key in a page as the keyboard would (a trusted event; for tests and hidden runs) */
   tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
-  /** a real left click at a point of the page (CSS pixels of its viewport), as tests press it */
-  fareTikla(wc: WebIcerik, x: number, y: number): Promise<void>;
+  /** a real click (left unless asked) at a point of the page (CSS pixels of its viewport), as tests press it */
+  fareTikla(wc: WebIcerik, x: number, y: number, dugme?: 'left' | 'right'): Promise<void>;
 }
 
 export interface KullaniciGibiBaglami {
@@ -39,11 +39,11 @@ export function kromKullaniciGibi(k: KullaniciGibiBaglami): KromKullaniciGibi {
         w._hedef.oturum,
       );
     },
-    async fareTikla(wc, x, y) {
+    async fareTikla(wc, x, y, dugme = 'left') {
       const w = wc as KromWc;
       if (!w._hedef || w._yok) throw new Error('web içeriği yok');
       for (const type of ['mousePressed', 'mouseReleased'] as const) {
-        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: 1, clickCount: 1 }, w._hedef.oturum);
+        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: dugme, buttons: dugme === 'left' ? 1 : 2, clickCount: 1 }, w._hedef.oturum);
       }
     },
   };

@@ -9,6 +9,7 @@ import { misafirEklemeleri } from '../misafir-ekleme.ts';
 import type { CekTur, IcOturum, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { uygulamayaCevir } from './adres.ts';
+import { kromBul, kromBulDurdur, type BulSecimi } from './bul.ts';
 import { CERCEVE_DUNYASI, MISAFIR_OLAY } from './sayfa.ts';
 
 export interface MisafirBaglami {
@@ -84,7 +85,9 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
       }
       case 'yenile':
         w._tarayici = true;
-        void b.gonder('Page.reload', { ignoreCache: !!veri[0] }, o).catch(() => {});
+        // a guest's Page.reload reloads the window page around it: the guest's document reloads
+        // itself (the cache is then not bypassed)
+        void b.gonder('Runtime.evaluate', { expression: 'location.reload()' }, o).catch(() => {});
         return;
       case 'durdur':
         return w.durdur();
@@ -95,6 +98,10 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
       case 'zoom':
         w._zoom = Number(veri[0]) || 1;
         return;
+      case 'bul':
+        return kromBul(w, String(veri[0] ?? ''), (veri[1] ?? {}) as BulSecimi, (r) => k.misafireBildir(w, 'bulundu', r));
+      case 'bulDurdur':
+        return kromBulDurdur(w);
       case 'yeniPencere': {
         const url = String(veri[0] ?? '');
         const yerlesim = (['yeniPencere', 'onPlanSekme', 'arkaPlanSekme'] as const).find((x) => x === veri[1]) ?? 'diger';

@@ -2,17 +2,17 @@
 // pages are an isolated app's windows, each tab a controlled frame in its own partition; every
 // request of every guest is paused and answered here. Tor windows run in a second engine
 // process started with the proxy, so their traffic cannot leave outside it.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { Motor, Uygulama, YolAdi } from '../tipler.ts';
+import type { Motor, YolAdi } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
 import { izinKoprusu } from './izin-koprusu.ts';
 import { surecBaslat } from '../surec.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
+import { kromYasam } from './yasam.ts';
 import { kromKullaniciGibi, type KromKullaniciGibi } from './kullanici-gibi.ts';
 import { kromMenuler } from './menuler.ts';
 import { kromKatmanlar } from './katman.ts';
@@ -27,7 +27,7 @@ import { kromMisafirler } from './misafirler.ts';
 import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
-import type { CekTur, KromWc } from './baglam.ts';
+import type { KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -79,12 +79,10 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const yasam = yasamKur(secenekler, {
     sinyaller: secenekler.sinyaller !== false,
     pencereler: () => pencereListesi,
-    basla: () => motoruBaslat(),
-    bitir: (kod) => motorlariKapat(kod),
+    basla: () => kromYasami.basla(),
+    bitir: (kod) => kromYasami.bitir(kod),
   });
   const { uyOlay, anahtarlar, yollar, durum } = yasam;
-  let onceBasladi = false;
-  let yenidenBaslat = false;
   let koyu = false;
   const arayuzKlasoru = secenekler.arayuzKlasoru ?? join(KOK, 'app', 'arayuz');
   const arayuzKoku = pathToFileURL(arayuzKlasoru.replace(/\/*$/, '/')).href;
@@ -116,19 +114,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     hedefGitti: (h) => hedefGitti(h),
     hedefDegisti: (h, t) => hedefDegisti(h, t),
     olayIsle: (tur, ad, h, v) => olayIsle(tur, ad, h, v),
-    bitti: (tur, neden) => motorBitti(tur, neden),
+    bitti: (tur, neden) => kromYasami.motorBitti(tur, neden),
   });
-
-  function motorBitti(tur: CekTur, neden: string): void {
-    // the engine's end is the end of all its windows
-    for (const p of [...pencereListesi]) if (p._cekTur() === tur) p._yokEt(false);
-    for (const w of [...wcler.values()]) if (w._cek === tur) w._yokEt();
-    if (tur === 'ana' && !durum.sonlandi && !durum.cikiyor) {
-      console.error(`motor sona erdi: ${neden}`);
-      uygulama.cik();
-      if (!durum.sonlandi) yasam.son(0);
-    }
-  }
 
   // ---- sessions
   const { oturumlar, oturumTablosu } = kromOturumlar({
@@ -234,75 +221,22 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- process start and end
-  function motoruBaslat(): void {
-    cekirdekAl('ana').then(
-      (c) => {
-        esleme = arayuzEslemesi(c.kimlik, arayuzKlasoru);
-        urun = c.surum.urun;
-        varsayilanUa = varsayilanUa || c.surum.ua.replace(/HeadlessChrome\//, 'Chrome/');
-        yasam.hazirBildir();
-      },
-      (e) => {
-        console.error('motor başlatılamadı:', (e as Error).message);
-        yasam.son(1);
-      },
-    );
-  }
-
-  let bittiCoz: (k: number) => void = () => {};
-  const bittiSoz = new Promise<number>((c) => (bittiCoz = c));
-  /** the engine processes end (a little while at most), then the process */
-  function motorlariKapat(kod: number): void {
-    const kapanis: Promise<void>[] = [];
-    for (const t of ['ana', 'tor'] as const) {
-      const c = cekler[t];
-      if (c) kapanis.push(c.kapat());
-      else if (cekSozleri[t]) kapanis.push(cekSozleri[t]!.then((x) => x.kapat(), () => {}));
-    }
-    void Promise.race([Promise.allSettled(kapanis), new Promise((r) => setTimeout(r, 2500))]).then(() => {
-      if (yenidenBaslat) {
-        const k = uygulama.kendiKomutu();
-        try {
-          spawn(k.komut, k.argumanlar, { detached: true, stdio: 'ignore', shell: false }).unref();
-        } catch (e) {
-          console.error('yeniden başlatılamadı:', e);
-        }
-      }
-      bittiCoz(kod);
-      cikis(kod);
-    });
-  }
-
-  const uygulama: Uygulama = {
-    ...yasam.ortak,
-    onceBaslat() {
-      if (durum.calisti || onceBasladi) return;
-      onceBasladi = true;
-      // a failure is reported by `calistir`, which starts it again
-      cekirdekAl('ana').catch(() => {});
+  const kromYasami = kromYasam({
+    yasam,
+    cekler,
+    cekSozleri,
+    cekirdekAl,
+    cikis,
+    pencereler: () => pencereListesi,
+    wcler: () => wcler.values(),
+    hazir(c) {
+      esleme = arayuzEslemesi(c.kimlik, arayuzKlasoru);
+      urun = c.surum.urun;
+      varsayilanUa = varsayilanUa || c.surum.ua.replace(/HeadlessChrome\//, 'Chrome/');
     },
-    adAyarla() {},
-    kimlikAyarla() {},
-    anahtarEkle(a, d) {
-      if (!durum.calisti && !onceBasladi) anahtarlar.set(a, d);
-    },
-    donanimHizlandirmaKapat() {
-      if (!durum.calisti && !onceBasladi) anahtarlar.set('disable-gpu', undefined);
-    },
-    menuKaldir() {},
-    semaKaydet() {
-      /* the internal scheme is served through its reserved origins */
-    },
-    yenidenBaslatIste() {
-      yenidenBaslat = true;
-    },
-    koyuMod: () => koyu,
-    sistemDili() {
-      const l = process.env.LC_ALL || process.env.LC_MESSAGES || process.env.LANG || '';
-      const m = /^([a-z]{2,3})(?:_([A-Z]{2}))?/.exec(l);
-      return m ? (m[2] ? `${m[1]}-${m[2]}` : m[1]) : '';
-    },
-  };
+    koyu: () => koyu,
+  });
+  const { uygulama } = kromYasami;
 
   const indirmeler = kromIndirmeler({ indirilenler: () => yollar.indirilenler, reddet });
   const menuler = kromMenuler({ degerlendir });
@@ -343,7 +277,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     kabuk,
     pano,
     ...kromKullaniciGibi({ cekirdekOf, degerlendir }),
-    bitti: bittiSoz,
+    bitti: kromYasami.bitti,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
   };
   return motor;

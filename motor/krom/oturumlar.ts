@@ -2,10 +2,11 @@
 // agent and permission callbacks (the request stage reads them); its storage wipe is depolama.ts.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { IletimSecenekleri, Oturum, Oturumlar } from '../tipler.ts';
+import type { IletimSecenekleri, Oturumlar } from '../tipler.ts';
 import { kromDepolama, type KromDepolama } from './depolama.ts';
 import type { IcOturum, KromWc } from './baglam.ts';
 import type { Cekirdek } from './cekirdek.ts';
+import { bolumTablosu } from '../bolumler.ts';
 import { motoraCevir } from './adres.ts';
 
 export interface OturumBaglami {
@@ -24,7 +25,6 @@ export interface OturumBaglami {
 
 
 export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumTablosu: Map<string, IcOturum> } {
-  const oturumTablosu = new Map<string, IcOturum>();
   function oturumYap(bolum: string): IcOturum {
     const o: IcOturum = {
       bolum,
@@ -113,13 +113,6 @@ export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumT
     });
     return o;
   }
-  const oturumlar = {
-    bolum(ad: string): Oturum {
-      let o = oturumTablosu.get(ad);
-      if (!o) oturumTablosu.set(ad, (o = oturumYap(ad)));
-      return o;
-    },
-    hepsi: () => [...oturumTablosu.values()] as Oturum[],
-  };
-  return { oturumlar, oturumTablosu };
+  const { tablo, bolum, hepsi } = bolumTablosu(oturumYap);
+  return { oturumlar: { bolum, hepsi }, oturumTablosu: tablo };
 }

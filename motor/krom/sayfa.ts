@@ -179,17 +179,21 @@ export function pencereBetigi(pencereNo: number): string {
       ileriGidebilir: () => d.ileri,
       geri: () => islem('git', -1),
       ileri: () => islem('git', 1),
-      zoomAyarla: (oran) => { canli(); Promise.resolve(el.setZoom?.(Number(oran))).catch(() => {}); islem('zoom', Number(oran)); },
+      // per view: the level is the tab's, never the site's (set before each level, since a mode
+      // set before the guest attached does not hold)
+      zoomAyarla: (oran) => { canli(); Promise.resolve(el.setZoomMode?.('per-view')).catch(() => {}).then(() => el.setZoom?.(Number(oran))).catch(() => {}); islem('zoom', Number(oran)); },
+      // the element's own find() where it has one, else the engine searches in the guest
       bul: (metin, secim) => {
         canli();
         const no = ++bulgu;
         const ayar = { backward: !!(secim && secim.geriye), matchCase: false };
-        Promise.resolve(el.find?.(String(metin), ayar)).then((r) => {
+        if (typeof el.find !== 'function') return islem('bul', String(metin), { geriye: !!(secim && secim.geriye), sonraki: !!(secim && secim.sonraki) });
+        Promise.resolve(el.find(String(metin), ayar)).then((r) => {
           if (!r || no !== bulgu) return;
           yay('bulundu', { etkin: Number(r.activeMatchOrdinal) || 0, toplam: Number(r.numberOfMatches) || 0, son: true });
         }).catch(() => {});
       },
-      bulDurdur: () => { canli(); bulgu++; Promise.resolve(el.stopFinding?.('clear')).catch(() => {}); },
+      bulDurdur: () => { canli(); bulgu++; if (typeof el.stopFinding === 'function') Promise.resolve(el.stopFinding('clear')).catch(() => {}); else islem('bulDurdur'); },
       sessizAyarla: (evet) => { canli(); Promise.resolve(el.setAudioMuted?.(!!evet)).catch(() => {}); },
       sesliMi: () => d.sesli,
       yazdir: () => { canli(); Promise.resolve(el.print?.()).catch(() => {}); },
@@ -236,7 +240,8 @@ export function pencereBetigi(pencereNo: number): string {
       liste.append(satir);
     }
     kok.append(liste);
-    kap.addEventListener('pointerdown', (e) => { if (e.target === kap) kapat(null); });
+    // a press inside the list arrives retargeted to the shadow host: only the host's own area closes
+    kap.addEventListener('pointerdown', (e) => { if (e.composedPath()[0] === kap) kapat(null); });
     addEventListener('keydown', tus, true);
     document.documentElement.append(kap);
     const g = liste.getBoundingClientRect();

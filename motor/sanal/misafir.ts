@@ -11,6 +11,7 @@ import type {
   WebIcerik,
 } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
+import { bulucuYap } from './bul.ts';
 import type { SanalKontrol } from './index.ts';
 
 export interface SanalMisafir extends MisafirSayfasi {
@@ -29,6 +30,8 @@ export interface SanalMisafir extends MisafirSayfasi {
   sesliAyarla(evet: boolean): void;
   /** test helper: the guest is gone (every call throws, `wcId` is −1) */
   ayir(): void;
+  /** test helper: the text that find in page searches */
+  metinAyarla(metin: string): void;
 }
 
 export interface SanalMisafirYapici extends MisafirYapici {
@@ -70,6 +73,8 @@ export function sanalMisafirYapici(
     let sesli = false;
     let sessiz = false;
     let zoom = 1;
+    let sayfaMetni = '';
+    const bulucu = bulucuYap(() => sayfaMetni);
     let wc: WebIcerik | null = null;
     let id = -1;
     const gecmis: string[] = [];
@@ -186,13 +191,17 @@ export function sanalMisafirYapici(
         canli();
         zoom = o;
       },
-      bul(metin) {
+      bul(metin, secim) {
         canli();
         cagrilar.push('bul:' + metin);
+        const r = bulucu.ara(String(metin), secim);
+        // the engine reports asynchronously
+        queueMicrotask(() => !gitti && olay.yay('bulundu', r));
       },
       bulDurdur() {
         canli();
         cagrilar.push('bulDurdur');
+        bulucu.durdur();
       },
       sessizAyarla(e) {
         canli();
@@ -220,6 +229,9 @@ export function sanalMisafirYapici(
       },
       ayir() {
         gitti = true;
+      },
+      metinAyarla(m) {
+        sayfaMetni = m;
       },
     };
     misafirler.push(m);

@@ -2,6 +2,7 @@
 // handlers, forwarding, downloads, permissions) and a storage model a test can fill, read, and
 // make a wipe fail or hang.
 import type { DepolamaSilme, DepolamaTuru, Oturum } from '../tipler.ts';
+import { bolumTablosu } from '../bolumler.ts';
 import { sanalOturumAgi, type SanalAgAyarlari, type SanalOturumAgi } from './ag.ts';
 
 export interface SanalOturum extends Oturum, SanalOturumAgi {
@@ -16,7 +17,6 @@ export interface SanalOturum extends Oturum, SanalOturumAgi {
 }
 
 export function sanalOturumlar(agAyarlari: SanalAgAyarlari, varsayilanUa: () => string): { bolum(ad: string): SanalOturum; hepsi(): SanalOturum[] } {
-  const oturumTablosu = new Map<string, SanalOturum>();
   function oturumYap(bolum: string): SanalOturum {
     const depo = new Map<string, Map<DepolamaTuru, Map<string, string>>>();
     const ag = sanalOturumAgi(agAyarlari, varsayilanUa);
@@ -64,15 +64,6 @@ export function sanalOturumlar(agAyarlari: SanalAgAyarlari, varsayilanUa: () => 
     };
     return o;
   }
-  const oturumlar = {
-    bolum(ad: string): SanalOturum {
-      let o = oturumTablosu.get(ad);
-      if (!o) oturumTablosu.set(ad, (o = oturumYap(ad)));
-      return o;
-    },
-    hepsi() {
-      return [...oturumTablosu.values()];
-    },
-  };
-  return oturumlar;
+  const { bolum, hepsi } = bolumTablosu(oturumYap);
+  return { bolum, hepsi };
 }

@@ -139,6 +139,8 @@ test('back held for 600 ms or right-clicked opens the history list; a shorter pr
   await ile(
     '',
     (s) => {
+      // the history list itself is the menus' area; here only that the toolbar opens it
+      s.p.baglam.menuler.gezintiListesi = async (yon: number) => void listeler.push(yon < 0 ? 'geri' : 'ileri');
       const t = s.p.sekmeAc('https://a.test/');
       const g = s.wv(t);
       const geri = s.$('#geri')!;
@@ -169,7 +171,6 @@ test('back held for 600 ms or right-clicked opens the history list; a shorter pr
       assert.deepEqual(listeler, ['geri', 'ileri']);
       assert.ok(geriDenemesi > 0);
     },
-    { kancalar: { gezintiListesi: (yon) => void listeler.push(yon) } },
   );
 });
 

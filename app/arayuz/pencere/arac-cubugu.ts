@@ -157,7 +157,7 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
       zaman = c.saat.sonra(BASILI_TUTMA_MS, () => {
         zaman = null;
         tutuldu = true;
-        c.k.gezintiListesi(yon);
+        void c.menuler.gezintiListesi(yon === 'geri' ? -1 : 1);
       });
     });
     btn.addEventListener('pointerup', birak);
@@ -165,7 +165,7 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
     btn.addEventListener('contextmenu', (e) => {
       e.preventDefault();
       birak();
-      c.k.gezintiListesi(yon);
+      void c.menuler.gezintiListesi(yon === 'geri' ? -1 : 1);
     });
     btn.addEventListener('click', () => {
       if (tutuldu) {

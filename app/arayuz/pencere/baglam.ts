@@ -2,7 +2,7 @@
 // state, the bridge, the hooks, small DOM helpers) and the operations the areas offer each
 // other. An area module takes this object, registers its own listeners and returns its
 // operations; the shell puts them on the context under the area's name before anything runs.
-import type { MisafirSayfasi, MisafirYapici } from '../../../motor/tipler.ts';
+import type { MisafirOlaylari as MisafirOlaylariTablosu, MisafirSayfasi, MisafirYapici } from '../../../motor/tipler.ts';
 import type { Saat } from '../../ana/saat.ts';
 import { durumYap, kipOku, type Kip, type SayfaDurumu, type Sekme } from './durum.ts';
 
@@ -21,6 +21,11 @@ export interface SayfaTn {
   oneriSecildiDinle: Dinle; indirmeDinle: Dinle; indirmelerTemizleDinle: Dinle; izinSorDinle: Dinle;
   sifreSorDinle: Dinle; sifreVarDinle: Dinle; popupDinle: Dinle; guncellemeDinle: Dinle; temaDinle: Dinle;
   pencereDurumDinle: Dinle; torDurumDinle: Dinle;
+  gezinti: Istek; profiller: Istek; okumaAc: Istek; ekranGoruntusu: Istek; dosyaAc: Istek; kisayolAyar: Istek;
+  gezintiGit: Gonder; profilAc: Gonder; menuZoom: Gonder; sifreCevap: Gonder; sifreDoldur: Gonder;
+  popupIzin: Gonder; klasordeGoster: Gonder; gelistiriciAc: Gonder; disariAc: Gonder; imlecGezinme: Gonder;
+  /** the shortcut table's lookup, local to the bridge */
+  tus(akor: { key?: string; code?: string; ctrl?: boolean; shift?: boolean; alt?: boolean }): { is: string; sayfaOnce: boolean } | null;
 }
 
 export interface SayfaAdres {
@@ -43,20 +48,13 @@ export interface SayfaDil {
 export interface Kancalar {
   /** the toolbar shows the active tab */
   araclar(s: Sekme | null): void;
-  /** the infobar shows the first queued entry of the tab */
-  bilgiCiz(s: Sekme): void;
   /** `yenidenIse`: the side panel is redrawn only if open (record notice, downloads) */
   panelCiz(ne: 'veri' | 'indirme' | 'indirmeBasladi'): void;
   yerimleriCiz(): void;
   temaUygula(tema: unknown): void;
   /** a navigation to `u` committed in a tab (search-engine results are probed there) */
   gezinti(s: Sekme, u: string): void;
-  bulSonucu(s: Sekme, r: unknown): void;
   oneriSecildi(o: unknown): void;
-  /** the back/forward history list of a direction */
-  gezintiListesi(yon: 'geri' | 'ileri'): void;
-  /** a command this table does not know */
-  komut(is: string): void;
 }
 
 export interface SayfaOrtami {
@@ -133,6 +131,8 @@ export interface SekmeSeridi {
 /** The guest pages' events on their tabs. */
 export interface MisafirOlaylari {
   misafirBagla(s: Sekme, wv: MisafirSayfasi): void;
+  /** binds a guest event on every tab, those made later included; `f` gets the tab first */
+  misafirOlayi<K extends keyof MisafirOlaylariTablosu & string>(ad: K, f: (s: Sekme, ...a: MisafirOlaylariTablosu[K]) => void): void;
   ilerleme(s: Sekme, deger: number): void;
 }
 
@@ -185,7 +185,43 @@ export interface Durgunluk {
 }
 
 export interface KomutTablosu {
+  /** runs a browser command by name; a name the table does not hold does nothing */
   kisayol(is: unknown): void;
+  /** the toast of a quick setting */
+  kisaBildir(ad: string, acik: boolean): void;
+  /** one stop forward (1) or back (−1) in the F6 cycle */
+  odakDolas(yon: number): void;
+  sekmeAra(): void;
+  sekmeKaydir(yon: number): void;
+  sekmeyeGit(i: number): void;
+  /** every command name of the table */
+  adlar(): string[];
+}
+
+export interface BulCubugu {
+  bulAc(): void;
+  bulKapat(): void;
+  /** next (true) or previous match; opens the bar when it is hidden or empty */
+  bulAdim(ileri: boolean): void;
+  /** 1 in, −1 out, 0 back to 100 % */
+  yakinlastir(adim: number): void;
+  /** the active tab's zoom percentage, 100 without one */
+  aktifYuzde(): number;
+}
+
+export interface BilgiCubugu {
+  /** draws the active tab's first queued entry, or hides the bar */
+  sorCiz(): void;
+  okumaModu(): void;
+  ekranAl(tum: boolean): void;
+  /** focuses the bar's first button while it shows an entry */
+  soruOdak(): void;
+}
+
+export interface GezintiMenuleri {
+  /** the back (−1) or forward (1) list of the active tab */
+  gezintiListesi(yon: number): Promise<void>;
+  profilMenusu(): Promise<void>;
 }
 
 /** The toolbar and the address bar. */
@@ -224,6 +260,8 @@ export interface YerimleriCubugu {
   yerimiDegistir(): void;
   /** a bookmark's context menu */
   yerimiMenusu(y: { url: string; baslik: string; klasor?: string }): void;
+  /** shows or hides the bar (a setting: the browser process stores it and pushes the record) */
+  cubukAcKapat(): void;
 }
 
 export type PanelTuru = 'gecmis' | 'indirilenler' | 'yerimleri';
@@ -233,6 +271,8 @@ export interface YanPanel {
   panelAc(tur: PanelTuru): void;
   panelCiz(): void;
   panelKapat(): void;
+  /** closes the panel when it shows that kind, else opens it on that kind */
+  panelDegistir(tur: PanelTuru): void;
   /** the kind shown while open, else null */
   acik(): PanelTuru | null;
 }
@@ -259,6 +299,9 @@ export interface Alanlar {
   gorunum: PencereGorunumu;
   durgun: Durgunluk;
   komutlar: KomutTablosu;
+  bul: BulCubugu;
+  bilgi: BilgiCubugu;
+  menuler: GezintiMenuleri;
   arac: AracCubugu;
   oneri: Oneriler;
   yerimleri: YerimleriCubugu;
@@ -274,15 +317,11 @@ export function temelKur(o: SayfaOrtami): Temel {
   const $ = (id: string) => belge.getElementById(id);
   const k: Kancalar = {
     araclar: () => {},
-    bilgiCiz: () => {},
     panelCiz: () => {},
     yerimleriCiz: () => {},
     temaUygula: () => {},
     gezinti: () => {},
-    bulSonucu: () => {},
     oneriSecildi: () => {},
-    gezintiListesi: () => {},
-    komut: () => {},
     ...o.kancalar,
   };
   return {

@@ -27,6 +27,13 @@ export function misafirOlaylari(c: AlanBaglami): MisafirOlaylari {
     }
   }
 
+  // guest events that other areas bind on every tab (the find bar's match count, …)
+  const ekler: Array<[string, (s: Sekme, ...a: any[]) => void]> = [];
+  function misafirOlayi(ad: string, f: (s: Sekme, ...a: any[]) => void): void {
+    ekler.push([ad, f]);
+    for (const s of d.sekmeler) if (s.wv) s.wv.on(ad, (...a: unknown[]) => f(s, ...a));
+  }
+
   function misafirBagla(s: Sekme, wv: MisafirSayfasi): void {
     wv.on('tam-ekran', (tam) => {
       s.tamEkran = !!tam;
@@ -79,9 +86,7 @@ export function misafirOlaylari(c: AlanBaglami): MisafirOlaylari {
       gezindi(s, g.adres);
     });
     wv.on('yukleme-hatasi', (h) => yuklemeHatasi(s, h.kod, h.adres, h.anaCerceve));
-    wv.on('bulundu', (r) => {
-      if (s === d.aktif) k.bulSonucu(s, r);
-    });
+    for (const [ad, f] of ekler) wv.on(ad, (...a: unknown[]) => f(s, ...a));
     wv.on('belge-hazir', () => {
       if (s === d.aktif && anaSayfaMi(s.url)) koru(() => wv.odakla(), undefined);
       if (s.ses !== undefined && s.ses !== 1) {
@@ -96,7 +101,7 @@ export function misafirOlaylari(c: AlanBaglami): MisafirOlaylari {
     if (s.uyuyor || u === 'about:blank' || (s.url.startsWith('view-source:') && !u.startsWith('view-source:'))) return;
     if (s.sorular.length) {
       for (const no of gezintideTemizle(s)) tn.izinCevap(no, OTOMATIK_RET);
-      if (s === d.aktif) k.bilgiCiz(s);
+      if (s === d.aktif) c.bilgi.sorCiz();
     }
     s.ikon = '';
     s.baslik = '';
@@ -126,5 +131,5 @@ export function misafirOlaylari(c: AlanBaglami): MisafirOlaylari {
     );
   }
 
-  return { misafirBagla, ilerleme };
+  return { misafirBagla, misafirOlayi, ilerleme };
 }

@@ -9,6 +9,9 @@ import { sanalMisafirYapici } from '../../../motor/sanal/misafir.ts';
 import type { KanalOlayi, Pencere } from '../../../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU } from '../../kanallar.ts';
 import { tnYap } from '../../onyukle.ts';
+import { tus } from '../../tuslar/index.ts';
+import { sekmeKancalariKur } from '../../ana/sekme-kancalari.ts';
+import { varsayilanServisler } from '../../ana/servisler.ts';
 import { tnAdres } from '../adres.ts';
 import { sahteSaat, type SahteSaat } from '../../../test/sahte-saat.ts';
 import { pencereSayfasiKur } from './sayfa.ts';
@@ -19,12 +22,12 @@ async function turlar() {
 }
 
 // The window page in a DOM, on the real bridge over the window's channel, with guests of the engine.
-function motordaKur(m: SanalMotor, p: Pencere, w: Window, saat: SahteSaat) {
+function motordaKur(m: SanalMotor, p: Pencere, w: Window, saat: SahteSaat, tusTablosu?: typeof tus) {
   const belge = w.document as unknown as Document;
   return pencereSayfasiKur({
     pencere: w as unknown as globalThis.Window,
     belge,
-    tn: tnYap(m.kontrol.sayfaKanali(p.webIcerik)),
+    tn: tnYap(m.kontrol.sayfaKanali(p.webIcerik), tusTablosu),
     adres: tnAdres,
     dil: { t: (s: string) => s, cevirMetin: (s: string) => s, ayarla: () => {}, ne: 'tr' },
     misafir: sanalMisafirYapici(belge, { kontrol: m.kontrol, sahip: p.webIcerik }),
@@ -128,5 +131,48 @@ test('on the in-process engine: private and Tor windows draw their bookmarks and
       sayfa.durdur();
       w.close();
     }
+  }
+});
+
+test('on the in-process engine: a key pressed in a tab runs its command once, never also through the page\'s own handler', async () => {
+  const m = sanalMotor();
+  const saat = sahteSaat();
+  sekmeKancalariKur({
+    motor: m,
+    veri: () => ({}),
+    veriYaz: () => {},
+    saat,
+    servisler: varsayilanServisler(),
+    sahipPencere: (wc) => (wc.sahip ? m.pencereBul(wc.sahip) : null),
+    torOturumuMu: () => false,
+    eklenebilirMi: () => true,
+    izin: () => null,
+    cerceveGidisiYaz: () => {},
+  });
+  const p = m.pencereAc({ goster: false, onyukle: 'onyukle.js' });
+  const adres = 'file:///program/app/arayuz/index.html?oturum=persist%3Atalvenor&dil=tr#https%3A%2F%2Fa.test%2F';
+  await p.webIcerik.yukle(adres);
+  const w = new Window({ url: adres });
+  (w.document as unknown as Document).body.innerHTML = '<div id="tabs"></div><button id="yeni"></button><section id="sayfalar"></section>';
+  m.kanal.handle(CEVAPLI.veri, () => ({ dil: 'tr' }));
+  // the bridge with the real shortcut table, as the window page gets it
+  const sayfa = motordaKur(m, p, w, saat, tus);
+  try {
+    await sayfa.hazir;
+    await m.kontrol.sakin();
+    const d = sayfa.durum;
+    assert.equal(d.sekmeler.length, 1);
+    const wc = m.webIcerigiBul(sayfa.sekmeWc(d.sekmeler[0]))!;
+    // the engine gives the key to the browser before the page; were it to reach the window
+    // page's document from inside the guest element as well, the page leaves it alone
+    assert.equal(m.kontrol.tusBas(wc, { key: 't', ctrl: true }), false);
+    d.sekmeler[0].wv!.oge.dispatchEvent(new w.KeyboardEvent('keydown', { key: 't', ctrlKey: true, bubbles: true, cancelable: true }) as unknown as Event);
+    await m.kontrol.sakin();
+    await turlar();
+    assert.equal(d.sekmeler.length, 2);
+    assert.equal(d.sekmeler[1].url, 'talvenor://ara/');
+  } finally {
+    sayfa.durdur();
+    w.close();
   }
 });

@@ -70,35 +70,39 @@ export function oneriHesapla(metin: string, yerImleri: unknown, gecmis: unknown,
         ];
   const K = katla(Q);
   const alinan = new Set(sabit.map((s) => s.url));
-  const adaylar: Array<{ tur: 'yerimi' | 'gecmis'; url: string; baslik: string; v: Katlar; puan: number; sira: number }> = [];
-  const tara = (liste: unknown, tur: 'yerimi' | 'gecmis') => {
-    if (!Array.isArray(liste)) return;
+  // Only the best six are shown, and equal scores keep the scan order (bookmarks in their
+  // order, then history newest first): so each score keeps its first six, and the scan ends
+  // once the best score has six.
+  const kovalar: Aday[][] = [[], [], []];
+  const tara = (liste: unknown, tur: 'yerimi' | 'gecmis'): boolean => {
+    if (!Array.isArray(liste)) return false;
     for (const k of liste as Kayit[]) {
       if (!k || typeof k !== 'object' || typeof k.url !== 'string' || !k.url || alinan.has(k.url)) continue;
       const baslik = typeof k.baslik === 'string' ? k.baslik : '';
       const v = katli(k, baslik, k.url);
       if (!icerir(v.baslik, K) && !icerir(v.url, K)) continue;
       alinan.add(k.url);
-      adaylar.push({ tur, url: k.url, baslik, v, puan: 0, sira: adaylar.length });
+      v.g ??= adres.gosterim(k.url);
+      v.gk ??= katla(v.g);
+      v.gw ??= katla(v.g.replace(/^www\./i, ''));
+      const puan = baslar(v.gk, K) || baslar(v.gw, K) ? 0 : baslar(v.baslik, K) ? 1 : 2;
+      if (kovalar[puan].length < ONERI_KAYIT_SINIRI) kovalar[puan].push({ tur, url: k.url, baslik, g: v.g });
+      if (kovalar[0].length >= ONERI_KAYIT_SINIRI) return true;
     }
+    return false;
   };
-  tara(yerImleri, 'yerimi');
-  tara(gecmis, 'gecmis');
-  for (const a of adaylar) {
-    const v = a.v;
-    v.g ??= adres.gosterim(a.url);
-    v.gk ??= katla(v.g);
-    v.gw ??= katla(v.g.replace(/^www\./i, ''));
-    a.puan = baslar(v.gk, K) || baslar(v.gw, K) ? 0 : baslar(v.baslik, K) ? 1 : 2;
-  }
-  adaylar.sort((x, y) => x.puan - y.puan || x.sira - y.sira);
+  if (!tara(yerImleri, 'yerimi')) tara(gecmis, 'gecmis');
   return [
     ...sabit,
-    ...adaylar.slice(0, ONERI_KAYIT_SINIRI).map((a): OneriSatiri => {
-      const g = a.v.g ?? '';
-      return { tur: a.tur, baslik: a.baslik || g, gosterim: g, url: a.url };
-    }),
+    ...kovalar.flat().slice(0, ONERI_KAYIT_SINIRI).map((a): OneriSatiri => ({ tur: a.tur, baslik: a.baslik || a.g, gosterim: a.g, url: a.url })),
   ];
+}
+
+interface Aday {
+  tur: 'yerimi' | 'gecmis';
+  url: string;
+  baslik: string;
+  g: string;
 }
 
 /** The selection after Down (+1) or Up (−1), through −1 (none), wrapping. */

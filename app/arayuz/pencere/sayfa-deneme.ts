@@ -21,11 +21,15 @@ export interface SahteTn {
   ne(uye: string): unknown[][];
 }
 
-export function sahteTn(yanitlar: Record<string, (...a: any[]) => unknown> = {}): SahteTn {
+/** `yerel`: members local to the bridge, such as the shortcut lookup `tus` (null for every
+ *  chord unless a test gives the real one). */
+export function sahteTn(yanitlar: Record<string, (...a: any[]) => unknown> = {}, yerel: Record<string, unknown> = {}): SahteTn {
   const giden: unknown[][] = [];
   const dinleyiciler = new Map<string, Array<(...a: unknown[]) => void>>();
   const tn = new Proxy({} as Record<string, unknown>, {
     get(_h, ad: string) {
+      if (Object.prototype.hasOwnProperty.call(yerel, ad)) return yerel[ad];
+      if (ad === 'tus') return () => null;
       if (ad.endsWith('Dinle')) {
         return (f: (...a: unknown[]) => void) => {
           const l = dinleyiciler.get(ad) ?? [];
@@ -74,12 +78,18 @@ export interface DenemeSayfasi {
 
 export async function sayfaAc(
   sorgu = '',
-  secenek: { yanitlar?: Record<string, (...a: any[]) => unknown>; saat?: SahteSaat; rastgele?: () => number; kancalar?: Partial<Kancalar> } = {},
+  secenek: {
+    yanitlar?: Record<string, (...a: any[]) => unknown>;
+    yerel?: Record<string, unknown>;
+    saat?: SahteSaat;
+    rastgele?: () => number;
+    kancalar?: Partial<Kancalar>;
+  } = {},
 ): Promise<DenemeSayfasi> {
   const w = new Window({ url: 'file:///program/app/arayuz/index.html' + sorgu, width: 1200, height: 800 });
   const belge = w.document as unknown as Document;
   belge.body.innerHTML = GOVDE;
-  const tn = sahteTn(secenek.yanitlar);
+  const tn = sahteTn(secenek.yanitlar, secenek.yerel);
   const saat = secenek.saat ?? sahteSaat();
   let dil = 'tr';
   const yapici = sanalMisafirYapici(belge);

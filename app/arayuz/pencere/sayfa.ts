@@ -13,9 +13,13 @@ import { htmlKacis } from '../../ana/html-kacis.ts';
 import type { Saat, Zamanlayici } from '../../ana/saat.ts';
 import { temelKur, type AlanBaglami, type SayfaOrtami } from './baglam.ts';
 import { aracCubugu } from './arac-cubugu.ts';
+import { bilgiCubugu } from './bilgi-cubugu.ts';
 import { bolunmusGorunum } from './bolunmus-gorunum.ts';
+import { bulCubugu } from './bul-cubugu.ts';
 import type { Sekme } from './durum.ts';
 import { durgunluk } from './durgunluk.ts';
+import { gezintiMenuleri } from './gezinti-menuleri.ts';
+import { klavye } from './klavye.ts';
 import { komutTablosu } from './komut-tablosu.ts';
 import { misafirOlaylari } from './misafir-olaylari.ts';
 import { oneriler } from './oneriler.ts';
@@ -68,6 +72,10 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   c.menu = sekmeSagMenusu(c);
   c.gruplar = sekmeGruplari(c);
   c.komutlar = komutTablosu(c);
+  c.bul = bulCubugu(c);
+  c.bilgi = bilgiCubugu(c);
+  c.menuler = gezintiMenuleri(c);
+  klavye(c);
   pencereRozetleri(c);
   c.gorunum = pencereGorunumu(c);
   c.arac = aracCubugu(c);
@@ -113,6 +121,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
     yerimleri: c.yerimleri,
     panel: c.panel,
     yan: c.yan,
+    baglam: c,
     durdur: uyku.durdur,
   };
 }

@@ -164,7 +164,7 @@ export function sekmeSeridi(c: AlanBaglami): SekmeSeridi {
     const wc = sekmeWc(s);
     if (wc >= 0) tn.sekmeSecildi(wc);
     if (anaSayfaMi(s.url)) saat.sonra(0, () => koru(() => s.wv!.odakla(), undefined));
-    k.bilgiCiz(s);
+    c.bilgi.sorCiz();
     c.gruplar.grupluysaCiz();
     c.oturum.oturumKaydet();
   }

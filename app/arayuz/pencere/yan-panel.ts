@@ -131,5 +131,11 @@ export function yanPanel(c: AlanBaglami): YanPanel {
     if (acik && (ne === 'veri' || tur === 'indirilenler')) panelCiz();
   };
 
-  return { panelAc, panelCiz, panelKapat, acik: () => (acik ? tur : null) };
+  return {
+    panelAc,
+    panelCiz,
+    panelKapat,
+    panelDegistir: (t: PanelTuru) => (acik && tur === t ? panelKapat() : panelAc(t)),
+    acik: () => (acik ? tur : null),
+  };
 }

@@ -130,5 +130,10 @@ export function yerimleriCubugu(c: AlanBaglami): YerimleriCubugu {
   }
 
   c.k.yerimleriCiz = yerimleriniCiz;
-  return { yerimleriniCiz, yerimiDegistir, yerimiMenusu: yerimiMenusuAc };
+  return {
+    yerimleriniCiz,
+    yerimiDegistir,
+    yerimiMenusu: yerimiMenusuAc,
+    cubukAcKapat: () => c.tn.ayarYaz('yerimi', c.body.classList.contains('yerimsiz') ? '1' : '0'),
+  };
 }

@@ -121,6 +121,14 @@ test('the side panel: history with closed windows, bookmarks, downloads; a start
     s.$('#panelKapat')!.click();
     assert.equal(s.$('#panel')!.hidden, true);
     assert.ok(!s.belge.body.classList.contains('panelAcik'));
+    // the commands' toggle: open on a kind, another kind switches, the same kind closes
+    s.p.panel.panelDegistir('gecmis');
+    s.p.panel.panelDegistir('yerimleri');
+    assert.equal(s.p.panel.acik(), 'yerimleri');
+    s.p.panel.panelDegistir('yerimleri');
+    assert.equal(s.p.panel.acik(), null);
+    s.p.yerimleri.cubukAcKapat();
+    assert.deepEqual(s.tn.ne('ayarYaz'), [['yerimi', '0']]);
   }));
 
 test('side apps: a toggle, and switching keeps the messenger page; Web3 probes once per query, never after the tab changed', () =>
