@@ -165,7 +165,8 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
     await m.uygulama.hazirOlunca();
     const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
     const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/`);
-    await bekle(async () => (await wc.calistir('document.readyState')) === 'complete', 'sayfa');
+    // the tab's first document is a blank one that is complete at once: wait for the page itself
+    await bekle(async () => (await wc.calistir('document.readyState === "complete" && !!document.getElementById("g")')) === true, 'sayfa');
     const durum = await wc.calistir(
       'JSON.stringify([document.title, typeof window.reklamYuklendi, typeof window.izYuklendi, getComputedStyle(document.getElementById("a")).display, ' +
         'getComputedStyle(document.getElementById("p")).display, document.getElementById("g").naturalWidth])',

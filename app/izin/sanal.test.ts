@@ -67,3 +67,24 @@ test('a scripted mouse-down opens no pop-up; the user’s own does, for 2 s', ()
   k.ileri(1);
   assert.equal(k.izin.popupSerbestMi(wc), false);
 });
+
+test('a link to an outside application: asked right after input, opened by the system only when allowed', async () => {
+  const k = kur();
+  const wc = k.sekme('persist:talvenor', 'https://toplanti.test/');
+  assert.equal(k.m.kontrol.sayfaGezinir(wc, 'zoommtg://zoom.us/join?confno=1'), false, 'never loaded in the tab');
+  await k.m.kontrol.sakin();
+  assert.equal(k.sorular.length, 0, 'no input: refused without a question');
+  k.m.kontrol.kullaniciGirdisi(wc);
+  k.ileri(3_000);
+  k.m.kontrol.sayfaGezinir(wc, 'zoommtg://zoom.us/join?confno=1');
+  await k.m.kontrol.sakin();
+  assert.deepEqual([k.sorular[0].turler, k.sorular[0].dis], [['uygulama:zoommtg'], 'zoommtg']);
+  k.kanal.send(TEK_YONLU.izinCevap, { no: k.sorular[0].no, cevap: 'izin' });
+  await k.m.kontrol.sakin();
+  await new Promise((r) => setImmediate(r));
+  assert.deepEqual(k.m.kontrol.kabukCagrilari, [{ tur: 'disaridaAc', deger: 'zoommtg://zoom.us/join?confno=1' }]);
+  assert.equal(k.m.kontrol.sayfaGezinir(wc, 'ms-settings:privacy'), false);
+  await k.m.kontrol.sakin();
+  assert.equal(k.sorular.length, 1, 'a system scheme is refused at once');
+  assert.equal(k.m.kontrol.kabukCagrilari.length, 1);
+});

@@ -21,6 +21,8 @@ export interface KanalBaglami {
   izinIste(wc: KromWc, cerceve: KromCerceve | null, izin: string): Promise<string>;
   /** the page's call went on: the grant is taken back */
   izinBitti(wc: KromWc, cerceve: KromCerceve | null, izin: string): void;
+  /** the user clicked a link to an outside application */
+  disAc(wc: KromWc, cerceve: KromCerceve | null, url: string): void;
 }
 
 export interface KromKanal {
@@ -64,6 +66,7 @@ export function kromKanal(k: KanalBaglami): KromKanal {
       ).catch(() => {});
       return;
     }
+    if (m.t === 'dis' && wc.tur === 'misafir' && cerceve) return k.disAc(wc, cerceve, String((m as { url?: unknown }).url ?? ''));
     if (m.t === 'izinBitti' && wc.tur === 'misafir') return k.izinBitti(wc, cerceve, String((m as { izin?: unknown }).izin ?? ''));
     if (m.t === 'menu' && wc.tur === 'pencere') {
       const id = (m as { id?: unknown }).id;

@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Motor, YolAdi } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
 import { izinKoprusu } from './izin-koprusu.ts';
+import { disUygulamaAc } from '../dis-uygulama.ts';
 import { surecBaslat } from '../surec.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
@@ -27,7 +28,7 @@ import { kromMisafirler } from './misafirler.ts';
 import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
-import type { KromWc } from './baglam.ts';
+import type { IcOturum, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -187,6 +188,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     misafireBildir,
     izinIste: izinler.iste,
     izinBitti: izinler.bitti,
+    // the shell is made further down; it is looked up when a link is clicked
+    disAc: (w, c, url) => void disUygulamaAc((w.oturum as IcOturum)._izinI, kabuk, w, url, c?.adres),
   });
 
   // ---- requests

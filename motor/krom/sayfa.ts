@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { IC_SONEK } from './adres.ts';
 import { KULLANICI_STILI_BETIGI } from './kullanici-stili.ts';
 import { IZIN_CERCEVE_BETIGI, IZIN_SAYFA_BETIGI } from './izin-koprusu.ts';
+import { ICERIDEKI_SEMALAR } from '../dis-uygulama.ts';
 import { CERCEVE_ORTAMI } from '../tipler.ts';
 
 /** Binding of the window pages (main world of the app origin). */
@@ -295,14 +296,24 @@ export function cerceveBetigi(): string {
   globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: uc.sendSync }), sayfadaCalistir, stilEkle });
   if (window !== window.top) return;
   // A link to the browser's own pages (the phishing warning's way back, say): the engine knows
-  // them under their reserved origin. Only the user's own plain click; the page's handlers first.
+  // them under their reserved origin; a link to an outside application goes to the browser.
+  // Only the user's own plain click; the page's handlers first.
   window.addEventListener('click', (e) => {
     if (!e.isTrusted || e.button !== 0 || e.defaultPrevented || e.ctrlKey || e.shiftKey || e.metaKey || e.altKey) return;
     const a = e.target instanceof Element ? e.target.closest('a[href]') : null;
-    const m = a && /^talvenor:\\/\\/([a-z0-9-]{1,63})(\\/[^]*)?$/i.exec(a.getAttribute('href') || '');
-    if (!m) return;
-    e.preventDefault();
-    location.href = 'https://' + m[1].toLowerCase() + ${J(IC_SONEK)} + (m[2] || '/');
+    const href = a ? a.getAttribute('href') || '' : '';
+    const m = /^talvenor:\\/\\/([a-z0-9-]{1,63})(\\/[^]*)?$/i.exec(href);
+    if (m) {
+      e.preventDefault();
+      location.href = 'https://' + m[1].toLowerCase() + ${J(IC_SONEK)} + (m[2] || '/');
+      return;
+    }
+    // an outside application's link: the browser asks before the system opens it
+    const s = /^([a-z][a-z0-9+.-]*):/i.exec(href);
+    if (s && !${J(ICERIDEKI_SEMALAR)}.includes(s[1].toLowerCase())) {
+      e.preventDefault();
+      yolla({ t: 'dis', url: href });
+    }
   });
   // only the user's own keys: a key event the page makes up must not reach the browser's shortcuts
   const tus = (tur) => (e) => {

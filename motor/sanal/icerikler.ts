@@ -2,7 +2,8 @@
 // with their frames, loads, history, zoom and what was run in them; a test drives what their
 // pages do (a frame appears, the page navigates or is redirected, a load ends, a key is pressed)
 // through the control, and reads what the browser asked of them.
-import type { Cerceve, GirdiOlayi, PencereAcmaIstegi, WebIcerik, WebIcerikOlaylari, WebIcerikTuru } from '../tipler.ts';
+import type { Cerceve, GirdiOlayi, Kabuk, PencereAcmaIstegi, WebIcerik, WebIcerikOlaylari, WebIcerikTuru } from '../tipler.ts';
+import { disAdresMi, disUygulamaAc } from '../dis-uygulama.ts';
 import { engellenebilir, yayiciYap } from '../yayici.ts';
 import { adresDuzelt, kopya, type SanalCerceve, type SanalWc } from './baglam.ts';
 import { sanalIzoleRaporlar } from './izole-rapor.ts';
@@ -17,6 +18,8 @@ export interface IcerikBaglami {
   /** delivers a push to a page on a later turn, in order with the page's own messages */
   teslim(f: () => void): void;
   olustu(wc: WebIcerik): void;
+  /** the system's shell, which opens a link to an outside application */
+  kabuk: Kabuk;
 }
 
 /** What a test does to pages and reads of them. */
@@ -249,6 +252,11 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
   function sayfaGecisi(tur: 'gezinecek' | 'yonlenecek', wc: WebIcerik, adres: string): boolean {
     const w = wc as SanalWc;
     if (w._yok) return false;
+    if (tur === 'gezinecek' && disAdresMi(adres)) {
+      // never loaded in the page: the permission hook decides whether the system opens it
+      void disUygulamaAc((x, i, a) => (w.oturum as SanalOturum).izinSor(x, i, a), k.kabuk, w, adres);
+      return false;
+    }
     const o = engellenebilir({ adres: adresDuzelt(adres), anaCerceveMi: true });
     w._olay.yay(tur, o as any);
     if (o.engellendi) return false;

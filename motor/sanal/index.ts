@@ -70,6 +70,8 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   cerceveKaldir(c: Cerceve): void;
   /** the page navigates on its own account; false when the browser cancelled it */
   sayfaGezinir(wc: WebIcerik, adres: string): boolean;
+  // (a link to an outside application's scheme is never loaded: the session's hook is asked for
+  // `openExternal`, and a grant hands it to the shell)
   /** a server redirect of the main frame; false when cancelled */
   yonlendir(wc: WebIcerik, adres: string): boolean;
   /** with `yukleme: 'elle'`: the pending load of `wc` finishes (or fails with `hata`) */
@@ -193,6 +195,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     yukleme: secenekler.yukleme ?? 'hemen',
     teslim: (f) => teslim(f),
     olustu: (wc) => uyOlay.yay('web-icerik-olusturuldu', wc),
+    kabuk: masaustu.kabuk,
   });
   const { wcler, wcYap } = icerikler;
 

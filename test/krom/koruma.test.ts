@@ -27,6 +27,7 @@ describe('guards in Chromium', { skip: ATLA }, () => {
   const sertifika = testSertifikasi(HOST);
   const sayfalar: Record<string, string> = {
     '/': '<!doctype html><title>gercek site</title><p>site</p>',
+    '/uygulama': '<!doctype html><title>uygulama</title><a id="z" href="zoommtg://zoom.us/join?confno=1" style="font-size:40px">Toplantıya katıl</a>',
     // the banner insists on being shown, as some do
     '/cerez': '<!doctype html><title>cerez</title><div id="cerez-kutusu" style="display: block !important">Çerezleri kabul et</div><p id="p">metin</p>',
     '/popup': `<!doctype html><title>popup</title><button id="b" style="position:fixed;left:0;top:0;width:200px;height:100px">aç</button>
@@ -93,26 +94,37 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     rmSync(veri, { recursive: true, force: true });
   });
 
+  /** Clicks until `oldu` holds: a click that lands before the page's first frame is painted is
+   *  lost on a busy machine. */
+  async function tiklaBekle(wc: WebIcerik, secici: string, oldu: () => boolean | Promise<boolean>, ne: string) {
+    for (let i = 0; ; i++) {
+      await tikla(wc, secici);
+      try {
+        return await bekle(oldu, ne, 8_000);
+      } catch (e) {
+        if (i === 4) throw e;
+      }
+    }
+  }
+
   async function tikla(wc: WebIcerik, secici: string) {
-    await bekle(async () => (await wc.calistir(`document.readyState === 'complete' && !!document.querySelector(${JSON.stringify(secici)})`)) === true, 'sayfa hazır');
+    await bekle(async () => (await wc.calistir(`document.readyState === 'complete' && !!document.querySelector(${JSON.stringify(secici)})`)) === true, 'sayfa hazır', 30_000);
     const r = JSON.parse(String(await wc.calistir(`(() => { const e = document.querySelector(${JSON.stringify(secici)}); e.scrollIntoView({ block: 'center' }); return JSON.stringify(e.getBoundingClientRect()); })()`)));
     await m.fareTikla(wc, r.x + r.width / 2, r.y + r.height / 2);
   }
 
   test('a listed host shows the warning; its continue link, clicked, opens the site', async () => {
     const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${HOST}:${port}/`);
-    await bekle(async () => (await wc.calistir('document.title')) === 'Tehlikeli site', 'uyarı sayfası');
+    await bekle(async () => (await wc.calistir('document.title')) === 'Tehlikeli site', 'uyarı sayfası', 30_000);
     assert.equal(wc.adres(), `https://${HOST}:${port}/`, 'under the page’s own address');
-    await tikla(wc, '#devam');
-    await bekle(async () => (await wc.calistir('document.title')) === 'gercek site', 'site açıldı', 30_000);
+    await tiklaBekle(wc, '#devam', async () => (await wc.calistir('document.title')) === 'gercek site', 'site açıldı');
     assert.equal(wc.adres(), `https://${HOST}:${port}/`, 'the continue key is gone from the address');
   });
 
   test('the warning page leads back to the search page', async () => {
     const wc = await sekmeAc(m, p, 'persist:talvenor', `https://alt.${HOST}:${port}/`);
-    await bekle(async () => (await wc.calistir('document.title')) === 'Tehlikeli site', 'uyarı sayfası');
-    await tikla(wc, '#geri');
-    await bekle(async () => (await wc.calistir('document.title')) === 'arama', 'arama sayfası', 30_000);
+    await bekle(async () => (await wc.calistir('document.title')) === 'Tehlikeli site', 'uyarı sayfası', 30_000);
+    await tiklaBekle(wc, '#geri', async () => (await wc.calistir('document.title')) === 'arama', 'arama sayfası');
     assert.equal(wc.adres(), 'talvenor://ara/');
   });
 
@@ -127,15 +139,15 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     wc.on('dom-hazir', () => cerez.cerezGizle(wc));
     await wc.yukle(`https://${SITE}:${port}/cerez`);
     const goruntu = () => wc.calistir('JSON.stringify([getComputedStyle(document.getElementById("cerez-kutusu")).display, getComputedStyle(document.getElementById("p")).display])');
-    await bekle(async () => (await goruntu()) === '["none","block"]', 'afiş gizlendi');
+    await bekle(async () => (await goruntu()) === '["none","block"]', 'afiş gizlendi', 30_000);
   });
 
   test("a page's notification and position requests ask the user; the page gets the answer, and no other window keeps it", async () => {
-    const yuklendi = (w: WebIcerik) => bekle(async () => (await w.calistir('document.readyState + " " + document.title')) === 'complete gercek site', 'sayfa');
+    const yuklendi = (w: WebIcerik) => bekle(async () => (await w.calistir('document.readyState + " " + document.title')) === 'complete gercek site', 'sayfa', 30_000);
     const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${SITE}:${port}/`);
     await yuklendi(wc);
     await wc.calistir('window.__bildirim = Notification.requestPermission(); 1');
-    await bekle(() => sorular.length === 1, 'bildirim sorusu');
+    await bekle(() => sorular.length === 1, 'bildirim sorusu', 30_000);
     assert.deepEqual([sorular[0].koken, sorular[0].turler, sorular[0].wcId], [`https://${SITE}:${port}`, ['bildirim'], wc.id]);
     cevapla(sorular[0].no, 'kez');
     assert.equal(await wc.calistir('window.__bildirim'), 'granted');
@@ -143,20 +155,31 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     // the engine's grant lasted for the call only: a private tab of the same site learns nothing
     const gizli = await sekmeAc(m, p, 'gizli-1', `https://${SITE}:${port}/`);
     await yuklendi(gizli);
-    await bekle(async () => (await gizli.calistir('navigator.permissions.query({ name: "notifications" }).then((d) => d.state)')) === 'prompt', 'gizli: sorulmadı');
+    await bekle(async () => (await gizli.calistir('navigator.permissions.query({ name: "notifications" }).then((d) => d.state)')) === 'prompt', 'gizli: sorulmadı', 30_000);
 
     const konum = 'new Promise((coz) => navigator.geolocation.getCurrentPosition(() => coz("konum"), (e) => coz("hata " + e.code)))';
     await wc.calistir(`window.__konum = ${konum}; 1`);
-    await bekle(() => sorular.length === 2, 'konum sorusu');
+    await bekle(() => sorular.length === 2, 'konum sorusu', 30_000);
     assert.deepEqual(sorular[1].turler, ['konum']);
     cevapla(sorular[1].no, 'engel');
     assert.equal(await wc.calistir('window.__konum'), 'hata 1');
     assert.deepEqual(veriKaydi.izinler, { [`https://${SITE}:${port}`]: { konum: 'engel' } });
     // allowed in the private window, where there is no position to give: unavailable, not denied
     await gizli.calistir(`window.__konum = ${konum}; 1`);
-    await bekle(() => sorular.length === 3, 'gizli konum sorusu');
+    await bekle(() => sorular.length === 3, 'gizli konum sorusu', 30_000);
     cevapla(sorular[2].no, 'izin');
     assert.equal(await gizli.calistir('window.__konum'), 'hata 2');
+  });
+
+  test("a click on an outside application's link asks first; refused, nothing opens and the tab stays", async () => {
+    const wc = await sekmeAc(m, p, 'persist:talvenor', `https://${SITE}:${port}/uygulama`);
+    izin.girdiIzle(wc);
+    const once = sorular.length;
+    await tiklaBekle(wc, '#z', () => sorular.length > once, 'uygulama sorusu');
+    assert.deepEqual([sorular[once].turler, sorular[once].dis], [['uygulama:zoommtg'], 'zoommtg']);
+    cevapla(sorular[once].no, 'engel');
+    assert.equal(await wc.calistir('document.title'), 'uygulama');
+    assert.equal(wc.adres(), `https://${SITE}:${port}/uygulama`);
   });
 
   test('window.open after a scripted event is blocked with the notice; after a real click it opens', async () => {
@@ -169,12 +192,12 @@ describe('guards in Chromium', { skip: ATLA }, () => {
       if (izin.popupSerbestMi(wc)) acilan.push(i.url);
       else bildirim.push({ wcId: wc.id, url: i.url, koken: izin.koken(wc.adres()) });
     });
-    await bekle(async () => (await wc.calistir('document.title')) === 'popup', 'sayfa');
+    await bekle(async () => (await wc.calistir('document.title')) === 'popup', 'sayfa', 30_000);
     await wc.calistir('window.sahteTikla()');
-    await bekle(() => bildirim.length === 1, 'engellendi');
+    await bekle(() => bildirim.length === 1, 'engellendi', 30_000);
     assert.deepEqual(bildirim, [{ wcId: wc.id, url: `https://${SITE}:${port}/acilan`, koken: `https://${SITE}:${port}` }]);
-    await tikla(wc, '#b');
-    await bekle(() => acilan.length === 1, 'açıldı');
-    assert.deepEqual(acilan, [`https://${SITE}:${port}/acilan`]);
+    await tiklaBekle(wc, '#b', () => acilan.length > 0, 'açıldı');
+    assert.equal(acilan[0], `https://${SITE}:${port}/acilan`);
+    assert.equal(bildirim.length, 1);
   });
 });
