@@ -1,7 +1,10 @@
 // The Chromium engine behind the port: Debian's Chromium driven over its protocol pipe. Window
 // pages are an isolated app's windows, each tab a controlled frame in its own partition; every
-// request of every guest is paused and answered here. Tor windows run in a second engine
-// process started with the proxy, so their traffic cannot leave outside it.
+// request of every guest is paused and answered. Tor windows run in a second engine process
+// started with the proxy, so their traffic cannot leave outside it.
+// This file only assembles the engine: each facility is a module `kromX(k)` that takes a narrow
+// context (the protocol, the part of the shared state it needs, the other facilities' operations
+// it calls) and returns its part of the port. A new facility is a new module and a few lines here.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';

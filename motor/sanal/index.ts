@@ -4,6 +4,8 @@
 // browser process did. It keeps the orderings the browser process relies on: messages arrive
 // asynchronously, the sending frame is looked up at arrival, a quit closes every window before
 // `cikacak`, the last window closing outside a quit fires `tum-pencereler-kapandi`.
+// This file assembles the engine from its facility modules (sessions, web contents, windows,
+// the channel, the desktop), each returning its part of the port and of `kontrol`.
 import type {
   Cerceve,
   CocukSurec,
