@@ -7,7 +7,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { WebIcerik } from '../../motor/tipler.ts';
+import type { KromMotor } from '../../motor/krom/motor.ts';
+import type { Pencere, WebIcerik } from '../../motor/tipler.ts';
 import { ATLA, bekle } from './ortam.ts';
 
 const SONRAKI: Record<string, string> = { bir: 'iki', iki: 'uc', uc: 'dort' };
@@ -19,6 +20,10 @@ const SAYFA = (ad: string) =>
 
 // the address field has the focus with its whole text selected, as Ctrl+L leaves it
 const ADRES_SECILI = `(() => { const c = document.getElementById('cubuk'); return document.activeElement === c && c.selectionStart === 0 && c.selectionEnd === c.value.length; })()`;
+
+/** Enter in the window page as its key-down, which the field and the find bar act on (the typed
+ *  character that follows can wait long on a page that is busy starting a load). */
+const enter = (m: KromMotor, p: Pencere) => m.tusBas(p.webIcerik, { key: 'Enter', code: 'Enter', tusKodu: 13 });
 
 async function programla(f: (o: any) => Promise<void>) {
   await import('../../app/brotli-kalkan.ts');
@@ -50,13 +55,13 @@ async function programla(f: (o: any) => Promise<void>) {
 }
 
 test('find in page: Ctrl+F in the tab, the word typed shows 1/12, Enter 2/12, Escape closes with nothing selected', { skip: ATLA, timeout: 120_000 }, async () => {
-  await programla(async ({ p, sayfa, sekme }) => {
+  await programla(async ({ m, p, sayfa, sekme }) => {
     await sekme.tusaBas({ key: 'f', ctrl: true });
     await bekle(() => sayfa(`!document.getElementById('bul').hidden && document.activeElement === document.getElementById('bulGirdi')`), 'bul çubuğu', 10_000);
     await p.webIcerik.metinYaz('kelime');
     const sonuc = () => sayfa(`document.getElementById('bulSonuc').textContent`);
     await bekle(async () => (await sonuc()) === '1/12', 'ilk sayım', 10_000).catch(async (e) => assert.fail(`${e.message}: ${await sonuc()}`));
-    await p.webIcerik.tusaBas({ key: 'Enter' });
+    await enter(m, p);
     await bekle(async () => (await sonuc()) === '2/12', 'sonraki', 10_000).catch(async (e) => assert.fail(`${e.message}: ${await sonuc()}`));
     await p.webIcerik.tusaBas({ key: 'Escape' });
     await bekle(() => sayfa(`document.getElementById('bul').hidden`), 'kapandı', 10_000);
@@ -103,7 +108,7 @@ test('zoom belongs to the tab: Ctrl+= twice scales the page by 1.44, the menu sh
     await (await tab(0)).tusaBas({ key: 'l', ctrl: true });
     await bekle(() => sayfa(ADRES_SECILI), 'adres çubuğu, ilk sekme', 10_000);
     await p.webIcerik.metinYaz(kok + 'iki');
-    await p.webIcerik.tusaBas({ key: 'Enter' });
+    await enter(m, p);
     await bekle(async () => (await tab(0)).adres() === kok + 'iki', 'ikinci sayfa', 10_000);
     await new Promise((c) => setTimeout(c, 500));
     await oran(0, 1.44, 'aynı sitede başka sayfa');
@@ -123,7 +128,7 @@ test('zoom belongs to the tab: Ctrl+= twice scales the page by 1.44, the menu sh
     await p.webIcerik.tusaBas({ key: 'a', ctrl: true });
     await bekle(() => sayfa(ADRES_SECILI), 'adres seçildi', 10_000);
     await p.webIcerik.metinYaz(kok + 'bir');
-    await p.webIcerik.tusaBas({ key: 'Enter' });
+    await enter(m, p);
     await bekle(async () => (await tab(1)).adres() === kok + 'bir', 'ikinci sekmede site', 20_000);
     await new Promise((c) => setTimeout(c, 500));
     await oran(1, 1, 'ikinci sekme');

@@ -1,7 +1,7 @@
 // The toolbar and the address bar of the window page: the buttons, the site badge, the star, the
 // text field with its keys and keyword mode, and `git`, the one way typed or chosen text loads.
 // Decisions are in arama.ts; this module moves elements and messages.
-import { anahtarMotoru, gitmeKarari, hedefUrl, menuYuzde, pencereBasligi, rozet, SITE_ARAMA, siteAdi } from './arama.ts';
+import { anahtarMotoru, gitmeKarari, hedefUrl, pencereBasligi, rozet, SITE_ARAMA, siteAdi } from './arama.ts';
 import { koru, type AlanBaglami, type AracCubugu, type MisafirSayfasi } from './baglam.ts';
 import { YENI_SEKME, type Sekme } from './durum.ts';
 import { pencereKipi } from './menu.ts';
@@ -187,7 +187,8 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
   tikla('indirBtn', () => c.panel.panelAc('indirilenler'));
   tikla('uzantiMagaza', () => void c.sekmeler.sekmeAc('talvenor://uzantilar/', true));
   tikla('profilBtn', () => c.tn.cuzdanAc());
-  tikla('menuBtn', () => c.tn.menuAc(menuYuzde(d.aktif ? d.aktif.zoom : null)));
+  // the same as the `menu` command: the menu opens with the active tab's zoom percentage
+  tikla('menuBtn', () => c.komutlar.kisayol('menu'));
 
   // the toolbar shows the active tab (the bookmarks bar redraws it after each redraw)
   c.k.araclar = cubuguGuncelle;

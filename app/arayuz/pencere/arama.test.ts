@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { tnAdres } from '../adres.ts';
-import { aramaSorgusu, gitmeKarari, hedefUrl, menuYuzde, pencereBasligi, rozet, type Tuslar } from './arama.ts';
+import { aramaSorgusu, gitmeKarari, hedefUrl, pencereBasligi, rozet, type Tuslar } from './arama.ts';
 
 test('hedefUrl: the engine of the record, keyword mode, the built-in page and bad escapes', () => {
   const G = 'https://www.google.com/search?q=';
@@ -92,5 +92,4 @@ test('the window title, the site badge and the menu zoom percent', () => {
     ['talvenor://ara/#x', 'talvenor://ara/', 'http://orlenta.eth/', 'http://a.test/', 'https://a.test/'].map((u) => rozet(u, tnAdres).tur),
     ['ara', 'duz', 'web3', 'guvensiz', 'duz'],
   );
-  assert.deepEqual([menuYuzde(0), menuYuzde(1), menuYuzde(-2), menuYuzde(null)], [100, 120, 69, 100]);
 });

@@ -159,11 +159,6 @@ export function rozet(url: string, a: { aramaMi(u?: unknown): boolean; anaSayfaM
   return { tur: 'duz', yazi: '', ipucu: 'Site bilgisi' };
 }
 
-/** The zoom percent the menu shows for a zoom step. */
-export function menuYuzde(zoom: number | null | undefined): number {
-  return typeof zoom === 'number' && Number.isFinite(zoom) ? Math.round(100 * 1.2 ** zoom) : 100;
-}
-
 // Result pages whose query the Web3 probe reads. The host is judged by its registrable domain,
 // as the request pipeline does, so google.attacker.example or notgoogle.com pick nothing.
 type SorguKurali = { host: (h: string) => boolean; yol: (p: string) => boolean; anahtar: string };

@@ -3,7 +3,7 @@
 // own keyboard. Only the table's own keys are looked up: an unknown, empty or inherited name
 // (`constructor`, `__proto__`) does nothing. Commands of other areas go through the context.
 import { GERI_BILDIRIM_POSTASI, YARDIM_SITESI } from '../../tuslar/yardim.ts';
-import { koru, type AlanBaglami, type KomutTablosu } from './baglam.ts';
+import { koru, type AlanBaglami, type KomutTablosu, type MisafirSayfasi } from './baglam.ts';
 import { YENI_SEKME } from './durum.ts';
 import { kaydirmaPlani, kisaMetni, sekmeAraMaddeleri, siradakiDurak, tumunuYerimiAdaylari } from './komutlar.ts';
 
@@ -18,7 +18,8 @@ export function komutTablosu(c: AlanBaglami): KomutTablosu {
     const wc = c.sekmeler.sekmeWc(d.aktif);
     if (wc >= 0) f(wc);
   }
-  const misafir = (f: (wv: NonNullable<(typeof d.aktif & {})['wv']>) => void) => {
+  /** runs `f` on the active tab's guest page; a guest not attached or gone is ignored */
+  const misafir = (f: (wv: MisafirSayfasi) => void) => {
     const wv = d.aktif?.wv;
     if (wv) koru(() => f(wv), undefined);
   };
