@@ -10,7 +10,7 @@ import type Protocol from 'devtools-protocol';
 import { motorBaslat, type Motor as Surec } from './baslat.ts';
 import { uygulamaKimligi, uygulamaSunucusu, type UygulamaSunucusu } from './uygulama.ts';
 import type { Baglanti, OlayAdi, OlayVerisi } from './protokol.ts';
-import { CERCEVE_BAGI, CERCEVE_DUNYASI, PENCERE_BAGI, cerceveBetigi } from './sayfa.ts';
+import { CERCEVE_BAGI, CERCEVE_DUNYASI, MISAFIR_ISARETI, PENCERE_BAGI, cerceveBetigi } from './sayfa.ts';
 
 export type HedefTuru = 'pencere' | 'misafir' | 'cerceve' | 'calisan';
 
@@ -223,7 +223,10 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       void b.gonder('Fetch.failRequest', { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {});
       return;
     }
-    if (!h.kurulum) return s.olay.olay('Fetch.requestPaused', h, p);
+    // A guest's placeholder document is the engine's own and runs nothing: it is answered
+    // before the set-up stands, since a guest placed in a renderer that already runs another
+    // guest of its partition answers the set-up only once that document has committed.
+    if (!h.kurulum || (h.tur === 'misafir' && p.resourceType === 'Document' && p.request.url.startsWith(MISAFIR_ISARETI))) return s.olay.olay('Fetch.requestPaused', h, p);
     h.kurulum.then(
       () => s.olay.olay('Fetch.requestPaused', h, p),
       () => void b.gonder('Fetch.failRequest', { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {}),

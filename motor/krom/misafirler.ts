@@ -149,12 +149,22 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     k.hedefBagla(wc, h, tur);
     sahip._misafirler.set(n, wc);
     const o = wc.oturum as IcOturum;
-    await Promise.all([
+    const hazir = Promise.all([
       ...o._betikler.map((b) => c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: b.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum)),
       k.uaUygula(wc),
+      h.kurulum,
     ]);
+    hazir.catch(() => {});
     k.misafireBildir(wc, '_bag', wc.id);
+    // the placeholder is answered before the set-up stands (in a renderer that already runs a
+    // guest of the partition, the set-up waits for it); the first page loads once it stands
     await k.doldur(c, h, p.requestId, 200, [{ name: 'content-type', value: 'text/html; charset=utf-8' }], '<!doctype html><title></title>');
+    try {
+      await hazir;
+    } catch {
+      return; // the target went: its set-up failed and it was closed
+    }
+    if (wc._yok) return;
     if (ilk && ilk !== 'about:blank') wc.yukle(uygulamayaCevir(ilk)).catch(() => {});
   }
 
