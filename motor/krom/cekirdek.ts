@@ -24,6 +24,8 @@ export interface Hedef {
   baglamlar: Map<number, { cerceve: string; dunya: string }>;
   /** resolves once the target's scripts and bindings stand; its requests wait for it */
   kurulum?: Promise<void>;
+  /** a service worker (attached twice: at the top and under a tab of its partition) */
+  hizmetCalisani?: boolean;
 }
 
 /** Events the engine layer follows, by target. */
@@ -143,7 +145,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     else if (t.type === 'other' || t.type === 'webview') tur = 'misafir';
     else if (t.type === 'iframe') tur = 'cerceve';
     else tur = 'calisan';
-    const h: Hedef = { oturum: p.sessionId, hedefId: t.targetId, tur, ust, baglamlar: new Map() };
+    const h: Hedef = { oturum: p.sessionId, hedefId: t.targetId, tur, ust, baglamlar: new Map(), hizmetCalisani: t.type === 'service_worker' };
     if (tur === 'misafir' && t.openerId) {
       // a page's window.open: the browser process opens its own tab for it (through the
       // window-request hook), so the engine's popup goes at once, before it can load anything

@@ -26,6 +26,7 @@ export interface IsteklerBaglami {
   oturumWc: Map<string, KromWc>;
   reddedilenler: Set<string>;
   sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
+  calisanKopyasi(h: Hedef, c: Cekirdek): boolean;
   gonderenCerceve(wc: KromWc, cerceveId: string | undefined): KromCerceve | null;
   /** the answer to a page's synchronous message */
   esZamanliCevap(wc: KromWc, cerceve: KromCerceve | null, govde: string): unknown;
@@ -41,7 +42,7 @@ export interface KromIstekler {
 
 export function kromIstekler(k: IsteklerBaglami): KromIstekler {
   const { yanitBekleyenler, yanitBekle, tembelGovde, baglam, ileriKayitlari } = k.iletim;
-  const { indirmeler, misafirBagla, oturumTablosu, oturumWc, reddedilenler, sahipWc, gonderenCerceve, esZamanliCevap, torVekiliTasiyor } = k;
+  const { indirmeler, misafirBagla, oturumTablosu, oturumWc, reddedilenler, sahipWc, calisanKopyasi, gonderenCerceve, esZamanliCevap, torVekiliTasiyor } = k;
 
   function doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown> {
     const b64 = typeof govde === 'string' ? Buffer.from(govde, 'utf8').toString('base64') : govde.toString('base64');
@@ -88,6 +89,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       let wc = sahipWc(h, c);
       if (!wc) {
         if (h.tur === 'misafir' && url.startsWith(MISAFIR_ISARETI) && p.resourceType === 'Document') return await misafirBagla(tur, c, h, p, url);
+        if (calisanKopyasi(h, c)) return void (await devam(c, h, id));
         // nothing loads in a guest the engine could not place
         return void (await reddet(c, h, id, 'BlockedByClient'));
       }

@@ -154,7 +154,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- targets: what the engine reports of its pages, frames and workers
-  const { hedefBagla, sahipWc, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = kromHedefler({
+  const { hedefBagla, sahipWc, calisanKopyasi, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = kromHedefler({
     cekler,
     oturumWc,
     reddedilenler,
@@ -204,6 +204,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     oturumWc,
     reddedilenler,
     sahipWc,
+    calisanKopyasi,
     gonderenCerceve,
     esZamanliCevap,
     torVekiliTasiyor: () => torVekil.tasiyor(),
