@@ -28,6 +28,7 @@ export const SAYFA_BETIKLERI: string[] = [
 /** Internal pages whose one script lives inline in the page (their policy admits it by hash):
  *  the template's empty `<script></script>` receives the bundle. */
 export const GOMULU_SAYFALAR: Array<{ sablon: string; betik: string; cikti: string }> = [
+  { sablon: 'app/arayuz/ara/ara.html', betik: 'app/arayuz/ara/giris.ts', cikti: 'app/arayuz/ara.html' },
   { sablon: 'app/arayuz/ayarlar/ayarlar.html', betik: 'app/arayuz/ayarlar/giris.ts', cikti: 'app/arayuz/ayarlar.html' },
 ];
 
