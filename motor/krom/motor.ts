@@ -17,6 +17,7 @@ import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromYasam } from './yasam.ts';
+import { sayfaDiyalogu } from './sayfa-diyaloglari.ts';
 import { kromKullaniciGibi, type KromKullaniciGibi } from './kullanici-gibi.ts';
 import { kromMenuler } from './menuler.ts';
 import { kromKatmanlar } from './katman.ts';
@@ -166,6 +167,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     gecmisTazele,
     cerceveAl,
     izole,
+    sayfaDiyalogu: (c, h, p) =>
+      void sayfaDiyalogu({ diyaloglar: () => diyaloglar, pencere: () => null, cevapla: (r) => c.baglanti.gonder('Page.handleJavaScriptDialog', r, h.oturum) }, p),
   });
 
   // ---- guests
