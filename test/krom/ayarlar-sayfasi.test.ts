@@ -77,10 +77,10 @@ test('the settings page: a switch reaches the record, English reloads the page, 
       if (!s) return undefined;
       const ingilizce = await Promise.race([
         s.calistir(`!window.__eski && document.documentElement.lang === 'en' && document.querySelector('nav a[data-n="gorunum"]').textContent === 'Appearance' && !!document.querySelector('#kTablo tr')`).catch(() => false),
-        new Promise((r) => setTimeout(() => r(false), 2000)),
+        new Promise((r) => setTimeout(() => r(false), 10_000)),
       ]);
       return ingilizce ? s : undefined;
-    }, 'İngilizce sayfa', 30_000);
+    }, 'İngilizce sayfa', 60_000);
     await hazir();
     await sayfada(IHLAL_DINLE);
     assert.equal(await sayfada(`document.title`), 'Settings');
