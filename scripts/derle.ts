@@ -25,6 +25,13 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/arayuz/tor-uyari.ts',
 ];
 
+/** Internal pages whose one script lives inline in the page (their policy admits it by hash):
+ *  the template's empty `<script></script>` receives the bundle. */
+export const GOMULU_SAYFALAR: Array<{ sablon: string; betik: string; cikti: string }> = [
+  { sablon: 'app/arayuz/ara/ara.html', betik: 'app/arayuz/ara/giris.ts', cikti: 'app/arayuz/ara.html' },
+  { sablon: 'app/arayuz/ayarlar/ayarlar.html', betik: 'app/arayuz/ayarlar/giris.ts', cikti: 'app/arayuz/ayarlar.html' },
+];
+
 /** The program's entry and where its bundle goes. */
 export const PROGRAM_GIRISI = 'app/ana/giris-noktasi.ts';
 export const PROGRAM_KLASORU = 'yapi/program';
@@ -90,6 +97,24 @@ async function sayfalariDerle(): Promise<Metafile[]> {
   );
 }
 
+async function gomuluSayfalariDerle(): Promise<Metafile[]> {
+  return Promise.all(
+    GOMULU_SAYFALAR.map(async (g) => {
+      const r = await build({ ...SAYFA_DERLEMESI, entryPoints: [join(kok, g.betik)], write: false, logLevel: 'warning', metafile: true });
+      const betik = r.outputFiles[0].text.trimEnd();
+      // the bundle must not close its own script element early
+      if (/<\/script/i.test(betik)) throw new Error(`${g.betik}: betik </script içeriyor`);
+      const sablon = readFileSync(join(kok, g.sablon), 'utf8');
+      if (sablon.split('<script></script>').length !== 2) throw new Error(`${g.sablon}: tek bir boş <script></script> olmalı`);
+      writeFileSync(join(kok, g.cikti), sablon.replace('<script></script>', () => `<script>${betik}</script>`));
+      const m = r.metafile;
+      m.inputs[posix(relative(process.cwd(), join(kok, g.sablon)))] = { bytes: sablon.length, imports: [] };
+      m.outputs = { [posix(relative(process.cwd(), join(kok, g.cikti)))]: { bytes: 0, inputs: {}, imports: [], exports: [], entryPoint: undefined } } as Metafile['outputs'];
+      return m;
+    }),
+  );
+}
+
 export interface DerlemeKaydi {
   /** sources relative to the checkout, packages left out (a new package version comes with a new lock file) */
   girdiler: string[];
@@ -97,19 +122,19 @@ export interface DerlemeKaydi {
 }
 
 export async function derle(): Promise<{ sayfa: number; kayit: DerlemeKaydi }> {
-  const [program, sayfalar] = await Promise.all([programDerle(), sayfalariDerle()]);
+  const [program, sayfalar, gomulu] = await Promise.all([programDerle(), sayfalariDerle(), gomuluSayfalariDerle()]);
   const girdiler = new Set<string>(['scripts/derle.ts', 'scripts/derleme-durumu.mjs', 'app/sayfa-derlemesi.ts', 'package-lock.json']);
   const ciktilar = new Set<string>();
   // esbuild names files relative to its working folder
   const gore = (y: string) => posix(relative(kok, join(process.cwd(), y)));
-  for (const m of [program, ...sayfalar]) {
+  for (const m of [program, ...sayfalar, ...gomulu]) {
     for (const g of Object.keys(m.inputs)) if (!g.includes('node_modules/')) girdiler.add(gore(g));
     for (const c of Object.keys(m.outputs)) ciktilar.add(gore(c));
   }
   const kayit = { girdiler: [...girdiler].sort(), ciktilar: [...ciktilar].sort() };
   mkdirSync(join(kok, 'yapi'), { recursive: true });
   writeFileSync(join(kok, DERLEME_KAYDI), JSON.stringify(kayit, null, 1) + '\n');
-  return { sayfa: sayfalar.length, kayit };
+  return { sayfa: sayfalar.length + gomulu.length, kayit };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -74,7 +74,7 @@ test('the search host: Tor before the Web3 switch, the off answers, /api/yazi pa
   assert.deepEqual(await ara.json(), { durum: 'hata', not: 'kapali' });
   const yazi = await ist(true)(new Request('talvenor://ara/api/yazi?q=x'));
   assert.equal(yazi.headers.get('x-frame-options'), 'DENY');
-  assert.equal(yazi.headers.get('content-security-policy'), "frame-ancestors 'none'; object-src 'none'; base-uri 'none'");
+  assert.match(yazi.headers.get('content-security-policy') ?? '', /script-src 'self'; .*frame-ancestors 'none'$/);
   assert.equal(await yazi.text(), '<html>ara</html>');
 });
 
@@ -110,3 +110,28 @@ test('a theme path that could leave the themes folder never reaches the theme fi
   assert.equal(await (await h(new Request('talvenor://ara/tema/ebru-damla/ebru.js'))).text(), 'dosya');
   assert.deepEqual(sorulan, ['/tema/ebru-damla/ebru.js']);
 });
+
+test('the search page runs only its own inline script; private and Tor sessions get no outside pictures', async () => {
+  const html = '<html><script>ara()</script><a onclick="x()">a</a></html>';
+  const { ist } = await kur({ sayfalar: () => ({ ara: html, gorevler: '', gorev: '' }) });
+  for (const [h, disResim] of [[ist(), true], [icSemaKurOturum(html, true), false]] as const) {
+    const y = await h(new Request('talvenor://ara/'));
+    const csp = y.headers.get('content-security-policy') ?? '';
+    assert.ok(csp.includes(`script-src 'self' ${hash('ara()')};`), csp);
+    assert.ok(csp.includes("frame-ancestors 'none'"));
+    assert.equal(/img-src [^;]*https:/.test(csp), disResim, csp);
+    assert.equal(y.headers.get('x-frame-options'), 'DENY');
+    assert.equal(await y.text(), html);
+  }
+});
+
+function icSemaKurOturum(html: string, gizli: boolean) {
+  const ctx = {
+    sayfalar: () => ({ ara: html, gorevler: '', gorev: '' }),
+    logoKlasoru: tmpdir(),
+    veri: () => ({}),
+    ntpYanit: () => null,
+    aramaYanit: async (_u: string, h: string) => new Response(h, { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+  } as unknown as IcSemaBaglami;
+  return icSemaKur(ctx)({}, false, gizli);
+}

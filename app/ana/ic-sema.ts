@@ -26,8 +26,10 @@ export interface IcSemaBaglami {
 export const YAZI_TIPI_STIL = 'https://fonts.googleapis.com';
 export const YAZI_TIPI_DOSYA = 'https://fonts.gstatic.com';
 
-/** The policy of an internal page: its own attribute-less inline scripts by SHA-256, nothing else. */
-export function icCsp(html: string): string {
+/** The policy of an internal page: its own attribute-less inline scripts by SHA-256, nothing else.
+ *  `disResimYok`: pictures only from the page's own origin and `data:` (private and Tor windows,
+ *  whose pages must not fetch anything outside for the browser's own UI). */
+export function icCsp(html: string, disResimYok = false): string {
   const kaynaklar: string[] = [];
   for (const m of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
     // the parser hands the hash check LF line ends
@@ -39,7 +41,7 @@ export function icCsp(html: string): string {
     ["script-src 'self'", ...kaynaklar].join(' '),
     `style-src 'self' 'unsafe-inline' ${YAZI_TIPI_STIL}`,
     `font-src ${YAZI_TIPI_DOSYA}`,
-    "img-src 'self' talvenor: data: https:",
+    disResimYok ? "img-src 'self' data:" : "img-src 'self' talvenor: data: https:",
     "connect-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
@@ -48,13 +50,13 @@ export function icCsp(html: string): string {
   ].join('; ');
 }
 
-export function icSayfa(html: string): Response {
+export function icSayfa(html: string, disResimYok = false): Response {
   return new Response(html, {
     status: 200,
     headers: {
       'content-type': 'text/html; charset=utf-8',
       'cache-control': 'no-store',
-      'content-security-policy': icCsp(html),
+      'content-security-policy': icCsp(html, disResimYok),
       'x-frame-options': 'DENY',
     },
   });
@@ -118,9 +120,20 @@ function cercevePolitikasi(y: Response): Response {
   return new Response(y.body, { status: y.status, statusText: y.statusText, headers: h });
 }
 
+/** The search page holds the most outside text of any internal page: it gets the hashed-script
+ *  policy of the others, so an escaping slip still runs nothing. */
+async function aramaPolitikasi(y: Response, gizli: boolean): Promise<Response> {
+  if (!(y.headers.get('content-type') ?? '').includes('text/html')) return cercevePolitikasi(y);
+  const html = await y.text();
+  const h = new Headers(y.headers);
+  h.set('content-security-policy', icCsp(html, gizli));
+  h.set('x-frame-options', 'DENY');
+  return new Response(html, { status: y.status, statusText: y.statusText, headers: h });
+}
+
 /** The scheme handler of one session. */
 export function icSemaKur(ctx: IcSemaBaglami) {
-  return function isleyici(oturum: unknown, tor: boolean) {
+  return function isleyici(oturum: unknown, tor: boolean, gizli = tor) {
     return async (istek: Request): Promise<Response> => {
       let u: URL;
       try {
@@ -154,7 +167,7 @@ export function icSemaKur(ctx: IcSemaBaglami) {
       if (yol.startsWith('/logolar/')) return logoDosyasi(ctx.logoKlasoru, yol);
       const ntp = await ctx.ntpYanit(u, istek);
       if (ntp) return cercevePolitikasi(ntp);
-      return cercevePolitikasi(await ctx.aramaYanit(istek.url, ctx.sayfalar().ara));
+      return aramaPolitikasi(await ctx.aramaYanit(istek.url, ctx.sayfalar().ara), gizli);
     };
   };
 }

@@ -193,7 +193,7 @@ export function hatKur(b: HatBaglami) {
         return undefined;
       });
       // 8.
-      s.semaIsle('talvenor', icSema(s, tor));
+      s.semaIsle('talvenor', icSema(s, tor, bolum !== ANA_BOLUM));
       // 9.
       s.istekOncesi(['http'], (i: IstekBilgisi) => {
         try {

@@ -7,19 +7,10 @@
 // dictionary knows stays Turkish. A translation may be empty: a sentence split over a link and
 // the text after it carries the whole sentence in one fragment where the word order differs.
 
-export type DilKodu = 'tr' | 'en' | 'es' | 'pt' | 'ko' | 'de';
+import { DILLER, YEREL, type DilKodu } from './diller.ts';
+
+export { DILLER, YEREL, type DilKodu };
 export type Sozluk = Record<string, string>;
-
-export const DILLER: readonly DilKodu[] = ['tr', 'en', 'es', 'pt', 'ko', 'de'];
-
-export const YEREL: Record<DilKodu, string> = {
-  tr: 'tr-TR',
-  en: 'en-US',
-  es: 'es-ES',
-  pt: 'pt-BR',
-  ko: 'ko-KR',
-  de: 'de-DE',
-};
 
 /** One key with its English, Spanish, Portuguese (Brazil), Korean and German texts. */
 export type Satir = readonly [tr: string, en: string, es: string, pt: string, ko: string, de: string];

@@ -58,12 +58,14 @@ export function ayarOrtami(s: { paketli?: boolean } = {}) {
     if (r.status !== 200) throw new Error(`${yol}: ${r.status}`);
     return r.json();
   }
-  /** waits for the next open dialog of a kind */
+  /** waits for the next open dialog of a kind; the step before it may read real files, which a
+   *  loaded machine makes slow, so the wait is bounded by time rather than by event-loop turns */
   async function diyalog<T extends SanalDiyalog['tur']>(tur: T): Promise<Extract<SanalDiyalog, { tur: T }>> {
-    for (let i = 0; i < 200; i++) {
+    const son = Date.now() + 10_000;
+    while (Date.now() < son) {
       const d = m.kontrol.bekleyenDiyaloglar().find((x) => x.tur === tur);
       if (d) return d as Extract<SanalDiyalog, { tur: T }>;
-      await new Promise((c) => setImmediate(c));
+      await new Promise((c) => setTimeout(c, 2));
     }
     throw new Error(`${tur} açılmadı`);
   }

@@ -14,6 +14,8 @@ export interface KromKullaniciGibi {
   tusBas(wc: WebIcerik, tus: { key: string; code: string; tusKodu: number; ctrl?: boolean }): Promise<void>;
   /** a real click (left unless asked) at a point of the page (CSS pixels of its viewport), as tests press it */
   fareTikla(wc: WebIcerik, x: number, y: number, dugme?: 'left' | 'right'): Promise<void>;
+  /** types text into the focused field as the keyboard would insert it */
+  metinYaz(wc: WebIcerik, metin: string): Promise<void>;
 }
 
 export interface KullaniciGibiBaglami {
@@ -45,6 +47,11 @@ export function kromKullaniciGibi(k: KullaniciGibiBaglami): KromKullaniciGibi {
       for (const type of ['mousePressed', 'mouseReleased'] as const) {
         await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: dugme, buttons: dugme === 'left' ? 1 : 2, clickCount: 1 }, w._hedef.oturum);
       }
+    },
+    async metinYaz(wc, metin) {
+      const w = wc as KromWc;
+      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      await cekirdekOf(w).baglanti.gonder('Input.insertText', { text: metin }, w._hedef.oturum);
     },
   };
 }

@@ -260,8 +260,12 @@ export function cerceveBetigi(): string {
 (() => {
   const { uc, yolla, esZamanli } = globalThis.__lirvaneUc || {};
   if (!uc) return;
+  // The browser's own pages run only their hashed script and reach only their own origin: an
+  // added page script or a channel request there would be refused and reported as a violation.
+  const icSayfa = location.protocol === 'https:' && location.hostname.endsWith(${J(IC_SONEK)});
   let sira = 0;
   const sayfadaCalistir = (kod) => {
+    if (icSayfa) throw new Error('sayfada çalıştırılamadı');
     const ad = '__lv' + (++sira) + Math.random().toString(36).slice(2);
     let sonuc;
     let geldi = false;
@@ -293,7 +297,7 @@ export function cerceveBetigi(): string {
   } catch {}
   try { sayfadaCalistir(${J(IZIN_SAYFA_BETIGI)}); } catch {}
   ${IZIN_CERCEVE_BETIGI}
-  globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: uc.sendSync }), sayfadaCalistir, stilEkle });
+  globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: icSayfa ? () => undefined : uc.sendSync }), sayfadaCalistir, stilEkle });
   if (window !== window.top) return;
   // A link to the browser's own pages (the phishing warning's way back, say): the engine knows
   // them under their reserved origin; a link to an outside application goes to the browser.
