@@ -42,6 +42,7 @@ export const IZLENEN = [
   'Page.frameStartedLoading',
   'Page.frameStoppedLoading',
   'Page.lifecycleEvent',
+  'Page.javascriptDialogOpening',
 ] as const satisfies readonly OlayAdi[];
 export type IzlenenOlay = (typeof IZLENEN)[number];
 

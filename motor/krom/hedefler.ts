@@ -22,6 +22,8 @@ export interface HedefBaglami {
   cerceveAl(wc: KromWc, id: string, ust: KromCerceve | null): KromCerceve;
   /** the report channels of isolated worlds */
   izole: ReturnType<typeof izoleRaporlari>;
+  /** a page's alert, confirm or prompt, which holds the page until answered */
+  sayfaDiyalogu(c: Cekirdek, h: Hedef, p: Protocol.Page.JavascriptDialogOpeningEvent): void;
 }
 
 export interface KromHedefler {
@@ -38,7 +40,7 @@ export interface KromHedefler {
 }
 
 export function kromHedefler(k: HedefBaglami): KromHedefler {
-  const { cekler, oturumWc, reddedilenler, pencereler, varsayilanUa, istekIsle, bagIsle, misafireBildir, gecmisTazele, cerceveAl, izole } = k;
+  const { cekler, oturumWc, reddedilenler, pencereler, varsayilanUa, istekIsle, bagIsle, misafireBildir, gecmisTazele, cerceveAl, izole, sayfaDiyalogu } = k;
 
   function hedefBagla(wc: KromWc, h: Hedef, cek: CekTur): void {
     wc._hedef = h;
@@ -111,6 +113,8 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     const wc = sahipWc(h, c);
     if (!wc || wc._yok) return;
     switch (ad) {
+      case 'Page.javascriptDialogOpening':
+        return sayfaDiyalogu(c, h, v as Protocol.Page.JavascriptDialogOpeningEvent);
       case 'Runtime.bindingCalled': {
         const p = v as Protocol.Runtime.BindingCalledEvent;
         if (izole.cagri(wc, p, h.baglamlar.get(p.executionContextId), wc._ana._id)) return;

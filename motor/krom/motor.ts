@@ -18,6 +18,7 @@ import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromEkranlar } from './ekranlar.ts';
 import { kromYasam } from './yasam.ts';
+import { sayfaDiyalogu } from './sayfa-diyaloglari.ts';
 import { kromKullaniciGibi, type KromKullaniciGibi } from './kullanici-gibi.ts';
 import { kromMenuler } from './menuler.ts';
 import { kromKatmanlar } from './katman.ts';
@@ -167,6 +168,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     gecmisTazele,
     cerceveAl,
     izole,
+    sayfaDiyalogu: (c, h, p) =>
+      void sayfaDiyalogu({ diyaloglar: () => diyaloglar, pencere: () => null, cevapla: (r) => c.baglanti.gonder('Page.handleJavaScriptDialog', r, h.oturum) }, p),
   });
 
   // ---- guests

@@ -2,7 +2,8 @@
 // page in a tab. The page runs under its own policy without a violation; the "Vertical tabs"
 // switch, clicked, reaches the record file and the window page shows its tab column; choosing
 // English stores the language and the page comes back in English; typing into the search box
-// hides the rows that do not match; the shortcut table holds every row of the shortcut list.
+// hides the rows that do not match; the shortcut table holds every row of the shortcut list;
+// the reset's confirmation, unanswerable in a hidden run, is cancelled and the page goes on.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -78,6 +79,14 @@ test('the settings page: a switch reaches the record, English reloads the page, 
     await hazir();
     await sayfada(IHLAL_DINLE);
     assert.equal(await sayfada(`document.title`), 'Settings');
+
+    // the reset asks the page's confirmation, which a hidden run answers with Cancel: the page
+    // goes on and nothing is reset
+    await tikla('nav a[data-n="sifirla"]');
+    await bekle(() => sayfada<boolean>(`document.querySelector('section[data-bolum="sifirla"]').classList.contains('on')`), 'sıfırla bölümü');
+    await tikla('#sifirlaBtn');
+    await bekle(() => sayfada<boolean>(`document.getElementById('sifirlaSonuc').textContent === ''`), 'sayfa cevap veriyor', 10_000);
+    assert.equal(kayit().dikeySekme, true, 'nothing was reset');
 
     // the search: the vertical-tabs row stays, the bookmarks-bar row goes
     await tikla('#ara');
