@@ -191,7 +191,11 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     // a frame that is not known yet is a sub-frame about to load its first document
     const kaynak = gonderenCerceve(wc, p.frameId);
     const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
-    if (icKaynakReddedilir(adres, anaBelge, belgeAdresi || istekBelgesi(wc._ana, false))) return void (await reddet(c, h, id, 'Failed'));
+    // the Referer names the requesting document even while the frame's new address is not known
+    // yet (a page's first pictures can come before its navigation event); a page may drop it,
+    // never forge it
+    const ref = p.request.headers.Referer ?? p.request.headers.referer;
+    if (icKaynakReddedilir(adres, anaBelge, ref ? uygulamayaCevir(ref) : belgeAdresi || istekBelgesi(wc._ana, false))) return void (await reddet(c, h, id, 'Failed'));
     const sema = adres.slice(0, adres.indexOf(':'));
     const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
     if (o._oncesi && o._oncesi.semalar.includes(sema)) {

@@ -46,7 +46,30 @@ export interface TalvenorZinciri {
 export async function talvenorZinciri(isimler: TalIsim[] = []): Promise<TalvenorZinciri> {
   const rpc = await sahteRpc(137);
   const z: Omit<TalvenorZinciri, 'meta' | 'adresler' | 'kapat'> = { rpc, isimler, davranis: {}, toplam: {} };
-  const surumde = (s: number) => z.isimler.filter((i) => i.surum === s);
+  // lookups by version and by name, made again when the table is refilled (a benchmark's chain
+  // holds ten thousand names; a test refills the table with fresh entries)
+  let iz: unknown[] = [];
+  let surumler = new Map<number, TalIsim[]>();
+  let adla = new Map<string, TalIsim>();
+  let sirasi = new Map<string, number>();
+  const tazele = () => {
+    const l = z.isimler;
+    const yeni = [l, l.length, l[0], l[l.length - 1]];
+    if (yeni.every((x, i) => x === iz[i])) return;
+    iz = yeni;
+    surumler = new Map();
+    adla = new Map();
+    sirasi = new Map();
+    for (const x of l) {
+      if (!surumler.has(x.surum)) surumler.set(x.surum, []);
+      const v = surumler.get(x.surum)!;
+      if (!sirasi.has(`${x.surum}|${x.ad}`)) sirasi.set(`${x.surum}|${x.ad}`, v.length);
+      v.push(x);
+      if (!adla.has(x.ad)) adla.set(x.ad, x);
+    }
+  };
+  const surumde = (s: number) => { tazele(); return surumler.get(s) ?? []; };
+  const adiyla = (ad: unknown) => { tazele(); return adla.get(String(ad)); };
   const idOf = (s: number, i: number) => (s === 4 ? 1_000_000 + i : i + 1);
   const bul = (s: number, id: bigint) => {
     const l = surumde(s);
@@ -58,7 +81,8 @@ export async function talvenorZinciri(isimler: TalIsim[] = []): Promise<Talvenor
     rpc.kontrat(TAL_V[s], ISIM_ABI, {
       isimdenTokenId: ([ad]) => {
         if (d('isimdenTokenId')) return d('isimdenTokenId')!;
-        const i = surumde(s).findIndex((x) => x.ad === ad);
+        tazele();
+        const i = sirasi.get(`${s}|${String(ad)}`) ?? -1;
         return [i < 0 ? 0n : BigInt(idOf(s, i))];
       },
       ownerOf: ([id]) => {
@@ -79,7 +103,7 @@ export async function talvenorZinciri(isimler: TalIsim[] = []): Promise<Talvenor
   rpc.kontrat(TAL_KAYIT, ['function text(string,string) view returns (string)'], {
     text: ([ad, k]) => {
       if (z.davranis['text@kayit']) return z.davranis['text@kayit']!;
-      const v = z.isimler.find((x) => x.ad === ad)?.kayit?.[String(k)];
+      const v = adiyla(ad)?.kayit?.[String(k)];
       return v === undefined ? [''] : typeof v === 'string' ? [v] : v;
     },
   });
@@ -96,7 +120,7 @@ export async function talvenorZinciri(isimler: TalIsim[] = []): Promise<Talvenor
   });
   const meta = await sahteSunucu((i, c) => {
     const m = /^\/sites\/([^/]+)\.json$/.exec(i.url ?? '');
-    const x = m ? z.isimler.find((y) => y.ad === decodeURIComponent(m[1]!)) : undefined;
+    const x = m ? adiyla(decodeURIComponent(m[1]!)) : undefined;
     if (x?.site === 'asili') return;
     if (x?.site === 'hata') { c.writeHead(500); c.end(); return; }
     if (!x || x.site === undefined) { c.writeHead(404, { 'content-type': 'application/json' }); c.end('{}'); return; }

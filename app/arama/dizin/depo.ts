@@ -200,14 +200,19 @@ export function depoAc(yol: string): DizinDeposu {
     if (isci) return isci;
     if (kapandi) throw new Error('dizin kapalı');
     const w = new Worker(new URL('./yazici.mjs', import.meta.url), { workerData: { yol } });
-    w.unref();
-    w.on('message', (m: Cevap) => bekleyen.shift()?.(m));
+    w.on('message', (m: Cevap) => {
+      bekleyen.shift()?.(m);
+      if (!bekleyen.length) w.unref();
+    });
     const dustu = (e: unknown) => {
       if (isci === w) isci = null;
       for (const f of bekleyen.splice(0)) f({ tur: 'hata', mesaj: e instanceof Error ? e.message : 'yazıcı durdu' });
     };
     w.on('error', dustu);
     w.on('exit', () => dustu(new Error('yazıcı durdu')));
+    // the writer keeps the process alive only while an answer is awaited (unref after the
+    // listeners: a message listener refs the worker again)
+    w.unref();
     isci = w;
     return w;
   }
@@ -217,6 +222,7 @@ export function depoAc(yol: string): DizinDeposu {
       let w: Worker;
       try { w = isciAl(); } catch (e) { coz({ tur: 'hata', mesaj: (e as Error).message }); return; }
       bekleyen.push(coz);
+      w.ref();
       w.postMessage(m);
     });
   }
@@ -243,7 +249,7 @@ export function depoAc(yol: string): DizinDeposu {
     kapandi = true;
     const w = isci;
     if (w) {
-      const kapandiMi = new Promise<unknown>((coz) => { bekleyen.push(coz); w.postMessage({ tur: 'kapat' }); });
+      const kapandiMi = new Promise<unknown>((coz) => { bekleyen.push(coz); w.ref(); w.postMessage({ tur: 'kapat' }); });
       await Promise.race([kapandiMi, new Promise((r) => setTimeout(r, 1_000).unref())]);
       await w.terminate().catch(() => {});
     }

@@ -1,0 +1,115 @@
+// The post search and the index store:
+// 1. `yaziAra` on the SQLite store over 100,000 generated posts of 10,000 names (Turkish, English
+//    and Korean words, about 1 KB each) against a plain linear scan of the same documents in
+//    memory, with the same queries: p50 and p95 of both, and the store's size on disk. Goal: the
+//    store's p95 under 10 ms and at most 0.1× the scan's p95.
+// 2. A build over the fake chain of 10,000 names, then a run with 1% of the names changed: the
+//    store's write time of each, and the longest event-loop delay during each. Goals: the second
+//    write at most 0.1× the first; no delay above 50 ms.
+import { mkdtempSync, statSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { depoAc, yazilacak } from '../app/arama/dizin/depo.ts';
+import { duzTarama, kucuk, type DizinBelgesi } from '../app/arama/dizin/metin.ts';
+import { dizinKur } from '../app/arama/dizin/index.ts';
+import { adresleriDegistir } from '../app/web3/adresler.ts';
+import { talvenorZinciri, type TalIsim } from '../test/web3/sahte-talvenor.ts';
+
+function rastgele(tohum: number): () => number {
+  let s = tohum >>> 0;
+  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+}
+const r = rastgele(7);
+const HECE_TR = ['ka', 'le', 'mi', 'ş', 'ğa', 'öz', 'çe', 'ıl', 'ün', 'ra', 'to', 'ya', 'se', 'di', 'ne', 'bu'];
+const HECE_EN = ['th', 'ing', 'ro', 'ex', 'pl', 'ain', 'str', 'oo', 'ck', 'er', 'at', 'ion'];
+const HECE_KO = ['한', '국', '어', '서', '울', '김', '치', '바', '다', '산', '강', '하', '늘', '별', '빛'];
+function kelimeYap(): string {
+  const d = r();
+  const heceler = d < 0.45 ? HECE_TR : d < 0.85 ? HECE_EN : HECE_KO;
+  const n = 2 + Math.floor(r() * 3);
+  return Array.from({ length: n }, () => heceler[Math.floor(r() * heceler.length)]).join('');
+}
+const SOZLUK = [...new Set(Array.from({ length: 6000 }, kelimeYap))];
+// a Zipf-like choice: a few words are common, most are rare
+const kelime = () => SOZLUK[Math.min(SOZLUK.length - 1, Math.floor(SOZLUK.length * r() ** 3))]!;
+const cumle = (n: number) => Array.from({ length: n }, kelime).join(' ');
+
+function yuzdelik(l: number[], p: number): number {
+  const s = [...l].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
+}
+const ms = (x: number) => x.toFixed(2);
+
+async function aramaOlcumu(): Promise<void> {
+  const ISIM = 10_000;
+  const YAZI = 10;
+  const isimler: [string, DizinBelgesi[]][] = Array.from({ length: ISIM }, (_, i) => {
+    const ad = `isim${i}`;
+    return [ad, Array.from({ length: YAZI }, (_, j) => ({
+      tur: 'yazi' as const, ad, kaynak: `${ad}.blog`, baslik: cumle(5), ozet: j % 2 ? cumle(12) : '',
+      icerik: cumle(150), tarih: '2025-01-01', url: `https://${ad}.blog/${j}`,
+    }))];
+  });
+  const belgeler = isimler.flatMap(([, b]) => b);
+  const kb = belgeler.reduce((t, b) => t + b.icerik.length + b.baslik.length + b.ozet.length, 0) / belgeler.length;
+  const klasor = mkdtempSync(join(tmpdir(), 'lirvane-arama-olcum-'));
+  const yol = join(klasor, 'dizin.sqlite');
+  const depo = depoAc(yol);
+  const y = depo.yazim();
+  const t0 = performance.now();
+  for (let i = 0; i < isimler.length; i += 500) y.parca(isimler.slice(i, i + 500).map(([ad, b], k) => yazilacak(ad, i + k, 'iz', b)));
+  await y.bitir({ degisen: [], silinen: [], meta: { zaman: Date.now(), isim: ISIM, belge: belgeler.length } });
+  const yazim = performance.now() - t0;
+  const boyut = readdirSync(klasor).reduce((t, a) => t + statSync(join(klasor, a)).size, 0);
+  // the scan of the specification folds every document for every query; a scan over text folded
+  // once ahead is shown beside it as the stronger baseline
+  const katli = belgeler.map((b) => ({ ...b, baslik: kucuk(b.baslik), ozet: kucuk(b.ozet), icerik: kucuk(b.icerik) }));
+  const sorgular = Array.from({ length: 200 }, () => cumle(1 + Math.floor(r() * 3)));
+  const olc = (f: (q: string) => unknown, l: string[]) => l.map((q) => { const a = performance.now(); f(q); return performance.now() - a; });
+  depo.ara(sorgular[0]!);
+  const dep = olc((q) => depo.ara(q), sorgular);
+  const tarama = olc((q) => duzTarama(belgeler, q), sorgular.slice(0, 40));
+  const onKatli = olc((q) => duzTarama(katli, q), sorgular.slice(0, 40));
+  let ayni = 0;
+  for (const q of sorgular.slice(0, 40)) if (JSON.stringify(depo.ara(q)) === JSON.stringify(duzTarama(belgeler, q))) ayni++;
+  console.log(`yaziAra: ${belgeler.length} yazı, ${ISIM} isim, ortalama ${Math.round(kb)} karakter; deponun yazımı ${Math.round(yazim)} ms, boyutu ${(boyut / 1e6).toFixed(1)} MB`);
+  console.log(`  depo        p50 ${ms(yuzdelik(dep, 50))} ms, p95 ${ms(yuzdelik(dep, 95))} ms (hedef < 10 ms), en uzun ${ms(Math.max(...dep))} ms`);
+  console.log(`  düz tarama  p50 ${ms(yuzdelik(tarama, 50))} ms, p95 ${ms(yuzdelik(tarama, 95))} ms; önceden katlanmış p95 ${ms(yuzdelik(onKatli, 95))} ms`);
+  console.log(`  oran (p95)  ${(yuzdelik(dep, 95) / yuzdelik(tarama, 95)).toFixed(4)}× tarama (hedef ≤ 0.1×), ${(yuzdelik(dep, 95) / yuzdelik(onKatli, 95)).toFixed(4)}× önceden katlanmış; aynı sonuç ${ayni}/40 sorgu`);
+  await depo.kapat();
+}
+
+async function artimliOlcum(): Promise<void> {
+  const ISIM = 10_000;
+  const yazilar = (ad: string, surum: number) => JSON.stringify(Array.from({ length: 3 }, (_, j) => ({ title: `${ad} ${cumle(4)}`, slug: `y${j}`, content: `${surum} ${cumle(100)}` })));
+  const tablo: TalIsim[] = Array.from({ length: ISIM }, (_, i) => ({ ad: `isim${i}`, surum: 3 as const, sahip: `0x${(i % 500).toString(16).padStart(40, '0')}`, kayit: { 'net.posts': yazilar(`isim${i}`, 1) } }));
+  const z = await talvenorZinciri(tablo);
+  const geri = adresleriDegistir(z.adresler);
+  const d = dizinKur({ klasor: () => mkdtempSync(join(tmpdir(), 'lirvane-artimli-')), gunluk: () => {} });
+  const gecikme = monitorEventLoopDelay({ resolution: 5 });
+  const calistir = async () => {
+    gecikme.reset();
+    gecikme.enable();
+    const t0 = performance.now();
+    const s = await d.tazele();
+    gecikme.disable();
+    return { s, sure: performance.now() - t0, enUzun: gecikme.max / 1e6 };
+  };
+  try {
+    const ilk = await calistir();
+    for (let i = 0; i < ISIM; i += 100) tablo[i]!.kayit = { 'net.posts': yazilar(`isim${i}`, 2) };
+    const ikinci = await calistir();
+    console.log(`artımlı dizin: ${ISIM} isim, ${ilk.s?.belge} belge, sahte zincir üzerinden`);
+    console.log(`  ilk kurulum   ${ilk.s?.degisen} isim yazıldı, depo yazımı ${Math.round(ilk.s?.yazimSuresi ?? 0)} ms, toplam ${(ilk.sure / 1000).toFixed(1)} s, en uzun olay döngüsü gecikmesi ${ms(ilk.enUzun)} ms`);
+    console.log(`  %1 değişmiş   ${ikinci.s?.degisen} isim yazıldı, depo yazımı ${Math.round(ikinci.s?.yazimSuresi ?? 0)} ms, toplam ${(ikinci.sure / 1000).toFixed(1)} s, en uzun olay döngüsü gecikmesi ${ms(ikinci.enUzun)} ms`);
+    console.log(`  oran          ${((ikinci.s?.yazimSuresi ?? 0) / (ilk.s?.yazimSuresi || 1)).toFixed(3)}× ilk yazım (hedef ≤ 0.1×); gecikme hedefi < 50 ms`);
+  } finally {
+    await d.kapat();
+    geri();
+    await z.kapat();
+  }
+}
+
+await aramaOlcumu();
+await artimliOlcum();
