@@ -35,6 +35,7 @@ export const GOMULU_SAYFALAR: Array<{ sablon: string; betik: string; cikti: stri
 /** The program's entry and where its bundle goes. */
 export const PROGRAM_GIRISI = 'app/ana/giris-noktasi.ts';
 export const PROGRAM_KLASORU = 'yapi/program';
+const KALKAN_INSACI = 'app/kalkan-brave/insaci.ts';
 
 const posix = (y: string) => y.split(sep).join('/');
 
@@ -61,7 +62,13 @@ export async function programDerle(cikti = join(kok, PROGRAM_KLASORU)): Promise<
   // chunk names carry a hash: old chunks would pile up
   rmSync(cikti, { recursive: true, force: true });
   const r = await build({
-    entryPoints: [join(kok, PROGRAM_GIRISI)],
+    entryPoints: [
+      { in: join(kok, PROGRAM_GIRISI), out: 'giris-noktasi' },
+      // a worker thread's module is an entry of its own
+      { in: join(kok, KALKAN_INSACI), out: 'kalkan-insaci' },
+    ],
+    // where the shield finds its compiler's bundle, relative to the shield's source module
+    define: { 'import.meta.kalkanInsaci': JSON.stringify(posix(relative(dirname(join(kok, KALKAN_INSACI)), join(cikti, 'kalkan-insaci.js')))) },
     outdir: cikti,
     bundle: true,
     // one chunk per dynamic import keeps the entry's order: the Brotli guard runs before any

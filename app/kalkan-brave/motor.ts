@@ -4,6 +4,7 @@
 // this page?).
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { FiltersEngine, Request, parseFilters, type CosmeticFilter } from '@ghostery/adblocker';
 import { parse as tldParse } from 'tldts';
 import { KAYNAK_ADRESLERI, guvenilirMi, listeTablosu, type ListeKaynaklari } from './listeler.ts';
@@ -110,6 +111,27 @@ export function bayttanMotor(bayt: Uint8Array): KalkanMotoru {
   return motoraHazirla(FiltersEngine.deserialize(bayt));
 }
 
+/** The compiler's module: beside this one in a source checkout; in the program's bundle the
+ *  build names its compiled copy (relative to this module's source). */
+const INSACI = new URL((import.meta as { kalkanInsaci?: string }).kalkanInsaci ?? './insaci.ts', import.meta.url);
+
+/** The engine's bytes, compiled from the lists in a worker thread. */
+function arkadaDerle(listeler: { metin: string; guvenilir: boolean }[]): Promise<Uint8Array> {
+  return new Promise((coz, red) => {
+    // the source module needs the TypeScript loader that the checkout's scripts and tests run
+    // with, registered in the worker before the module loads
+    const w = INSACI.pathname.endsWith('.ts')
+      ? new Worker(
+          `(async () => { (await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})).register(); await import(${JSON.stringify(INSACI.href)}); })()`,
+          { eval: true, workerData: { listeler } },
+        )
+      : new Worker(INSACI, { workerData: { listeler } });
+    w.once('message', (b: Uint8Array) => coz(b));
+    w.once('error', red);
+    w.once('exit', (k) => red(new Error(`kalkan derleyicisi bitti (${k})`)));
+  });
+}
+
 async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): Promise<KalkanMotoru> {
   const kaynak = s.kaynak || KAYNAK_ADRESLERI;
   const tablo = listeTablosu(kaynak);
@@ -121,9 +143,10 @@ async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): 
   if (gelenler.length * 2 <= tablo.length) {
     throw new Error(`listelerin çoğu inmedi (${gelenler.length}/${tablo.length})`);
   }
-  const motor = listelerdenMotor(gelenler);
+  const bayt = await arkadaDerle(gelenler);
+  const motor = bayttanMotor(bayt);
   // replaced whole: a crash or a failed write never leaves half a cache behind
-  atomikYaz(join(dizin, BIN_DOSYASI), motor.serialize());
+  atomikYaz(join(dizin, BIN_DOSYASI), bayt);
   try {
     atomikYaz(join(dizin, SURUM_DOSYASI), BIN_SURUM);
   } catch {
