@@ -10,9 +10,10 @@ import type Protocol from 'devtools-protocol';
 import { motorBaslat, type Motor as Surec } from './baslat.ts';
 import { uygulamaKimligi, uygulamaSunucusu, type UygulamaSunucusu } from './uygulama.ts';
 import type { Baglanti, OlayAdi, OlayVerisi } from './protokol.ts';
+import { GELISTIRICI_KOKU } from './gelistirici.ts';
 import { CERCEVE_BAGI, CERCEVE_DUNYASI, MISAFIR_ISARETI, PENCERE_BAGI, cerceveBetigi } from './sayfa.ts';
 
-export type HedefTuru = 'pencere' | 'misafir' | 'cerceve' | 'calisan';
+export type HedefTuru = 'pencere' | 'misafir' | 'cerceve' | 'calisan' | 'gelistirici';
 
 export interface Hedef {
   oturum: string;
@@ -142,7 +143,8 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     const t = p.targetInfo;
     const o = b.oturum(p.sessionId);
     let tur: HedefTuru;
-    if (t.type === 'page' || t.type === 'app') tur = t.url.startsWith(koken) ? 'pencere' : 'misafir';
+    if (t.url.startsWith(GELISTIRICI_KOKU)) tur = 'gelistirici';
+    else if (t.type === 'page' || t.type === 'app') tur = t.url.startsWith(koken) ? 'pencere' : 'misafir';
     else if (t.type === 'other' || t.type === 'webview') tur = 'misafir';
     else if (t.type === 'iframe') tur = 'cerceve';
     else tur = 'calisan';
@@ -184,7 +186,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     // Every request stays paused until the page's scripts and bindings stand (`kurulum`), so
     // the first document of the target runs nothing before them.
     h.kurulum = (async () => {
-      if (tur === 'calisan') return;
+      if (tur === 'calisan' || tur === 'gelistirici') return;
       const isler: Promise<unknown>[] = [o.gonder('Page.enable')];
       if (tur === 'pencere') isler.push(o.gonder('Runtime.addBinding', { name: PENCERE_BAGI }));
       else {
@@ -229,6 +231,12 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     // A guest's placeholder document is the engine's own and runs nothing: it is answered
     // before the set-up stands, since a guest placed in a renderer that already runs another
     // guest of its partition answers the set-up only once that document has committed.
+    if (h.tur === 'gelistirici') {
+      // the developer tools load their bundled files and nothing from the network
+      const kendi = p.request.url.startsWith(GELISTIRICI_KOKU) || p.request.url.startsWith('data:');
+      void b.gonder(kendi ? 'Fetch.continueRequest' : 'Fetch.failRequest', kendi ? { requestId: p.requestId } : { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {});
+      return;
+    }
     if (!h.kurulum || (h.tur === 'misafir' && p.resourceType === 'Document' && p.request.url.startsWith(MISAFIR_ISARETI))) return s.olay.olay('Fetch.requestPaused', h, p);
     h.kurulum.then(
       () => s.olay.olay('Fetch.requestPaused', h, p),

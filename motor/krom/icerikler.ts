@@ -11,6 +11,7 @@ import type { izoleRaporlari } from './izole-rapor.ts';
 import { CERCEVE_DUNYASI, GELEN, MISAFIR_OLAY } from './sayfa.ts';
 import { kullaniciStiliEkle } from './kullanici-stili.ts';
 import { kromGirdi } from './girdi.ts';
+import { kromGelistirici } from './gelistirici.ts';
 
 export interface IcerikBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
@@ -51,6 +52,7 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
   let cerceveSayac = 0;
 
 
+  const gelistirici = kromGelistirici((w) => cekirdekOf(w));
   function cekirdekOf(w: KromWc): Cekirdek {
     const c = w._cek ? cekler[w._cek] : null;
     if (!c) throw new Error('motor çalışmıyor');
@@ -261,11 +263,8 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
         wc._tarayici = true;
         void cekirdekOf(wc).baglanti.gonder('Page.navigateToHistoryEntry', { entryId: g.id }, wc._hedef.oturum).catch(() => {});
       },
-      // no developer tools over the pipe: they need a debugging port, which stays closed
-      gelistiriciAcikMi: () => false,
-      gelistiriciAc() {
-        console.warn('geliştirici araçları bu motorda açılmaz');
-      },
+      gelistiriciAcikMi: () => gelistirici.acikMi(wc),
+      gelistiriciAc: () => gelistirici.ac(wc),
       gelistiriciSayfasi: () => null,
       async stilEkle(css: string, kaynak?: 'yazar' | 'kullanici') {
         const sahip = wc.sahip as KromWc | null;

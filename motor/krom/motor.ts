@@ -16,6 +16,7 @@ import { surecBaslat } from '../surec.ts';
 import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
+import { kromEkranlar } from './ekranlar.ts';
 import { kromYasam } from './yasam.ts';
 import { sayfaDiyalogu } from './sayfa-diyaloglari.ts';
 import { kromKullaniciGibi, type KromKullaniciGibi } from './kullanici-gibi.ts';
@@ -220,6 +221,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     esleme: () => esleme,
     arayuzKoku,
     koyuAyarla: (v) => (koyu = v),
+    ekranlarGeldi: (s) => ekranlarGeldi(s),
     wcYap,
     gezdir,
     degerlendir,
@@ -251,7 +253,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const indirmeler = kromIndirmeler({ indirilenler: () => yollar.indirilenler, reddet });
   const menuler = kromMenuler({ degerlendir });
   const katmanlar = kromKatmanlar({ degerlendir, esleme: () => esleme });
-  const { ekranlar, diyaloglar, kabuk, pano } = kromMasaustu({
+  const { ekranlar, ekranlarGeldi } = kromEkranlar();
+  const { diyaloglar, kabuk, pano } = kromMasaustu({
     gizli,
     surecBaslat,
     diyalogProgrami: secenekler.diyalogProgrami,

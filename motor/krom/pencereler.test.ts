@@ -14,6 +14,7 @@ function pencereler() {
     esleme: () => { throw new Error('kullanılmaz'); },
     arayuzKoku: '',
     koyuAyarla: () => {},
+    ekranlarGeldi: () => {},
     wcYap: () => ({ _cek: null, _hedef: null, _yokEt() {} }) as unknown as KromWc,
     gezdir: () => Promise.resolve(),
     degerlendir: () => Promise.resolve(),

@@ -20,6 +20,8 @@ export interface PencereBaglami {
   arayuzKoku: string;
   /** the system's light or dark mode, as the first window page sees it */
   koyuAyarla(koyu: boolean): void;
+  /** the screens as the engine reports them to a window page */
+  ekranlarGeldi(s: Protocol.Emulation.ScreenInfo[]): void;
   wcYap(tur: WebIcerikTuru, bolum: string, sahip: KromWc | null): KromWc;
   gezdir(wc: KromWc, adres: string, oturum: string): Promise<void>;
   degerlendir(w: KromWc, ifade: string): Promise<unknown>;
@@ -40,7 +42,7 @@ export interface KromPencereler {
 }
 
 export function kromPencereler(k: PencereBaglami): KromPencereler {
-  const { cekler, cekirdekAl, esleme, arayuzKoku, koyuAyarla, wcYap, gezdir, degerlendir, hedefBagla, cikiyorMu, sonlandiMi, uyOlay, cik } = k;
+  const { cekler, cekirdekAl, esleme, arayuzKoku, koyuAyarla, ekranlarGeldi, wcYap, gezdir, degerlendir, hedefBagla, cikiyorMu, sonlandiMi, uyOlay, cik } = k;
   let pencereSayac = 0;
   const kume = pencereKumesi<KromPencere>({ uyOlay, cikiyorMu, sonlandiMi, cik });
   const pencereListesi = kume.liste;
@@ -87,6 +89,7 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
       /* headless engines may have no window */
     }
     void degerlendir(wc, `matchMedia('(prefers-color-scheme: dark)').matches`).then((v) => koyuAyarla(!!v), () => {});
+    void b.gonder('Emulation.getScreenInfos', undefined, h.oturum).then((r) => ekranlarGeldi(r.screenInfos), () => {});
   }
 
   const pencereSinirlari = new WeakMap<Pencere, { pencere: number; sinir: Dikdortgen }>();

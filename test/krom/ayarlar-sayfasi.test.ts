@@ -67,15 +67,20 @@ test('the settings page: a switch reaches the record, English reloads the page, 
     // English from the language section: stored, and the page reloads in English
     await tikla('nav a[data-n="diller"]');
     await bekle(() => sayfada<boolean>(`document.querySelector('section[data-bolum="diller"]').classList.contains('on')`), 'diller bölümü');
+    await sayfada(`window.__eski = 1`);
     await tikla('#dilSec button[data-dil="en"]');
     await bekle(() => kayit().dil === 'en', 'dil kayıtta', 10_000);
     // the reload may bring a new page object
     sekme = await bekle(async () => {
+      // the load itself may wait on the typeface, which this machine cannot fetch
       const s = misafir();
-      if (!s || s.yukleniyorMu()) return undefined;
-      const ingilizce = await s.calistir(`document.documentElement.lang === 'en' && document.querySelector('nav a[data-n="gorunum"]').textContent === 'Appearance'`).catch(() => false);
+      if (!s) return undefined;
+      const ingilizce = await Promise.race([
+        s.calistir(`!window.__eski && document.documentElement.lang === 'en' && document.querySelector('nav a[data-n="gorunum"]').textContent === 'Appearance' && !!document.querySelector('#kTablo tr')`).catch(() => false),
+        new Promise((r) => setTimeout(() => r(false), 10_000)),
+      ]);
       return ingilizce ? s : undefined;
-    }, 'İngilizce sayfa', 20_000);
+    }, 'İngilizce sayfa', 60_000);
     await hazir();
     await sayfada(IHLAL_DINLE);
     assert.equal(await sayfada(`document.title`), 'Settings');

@@ -8,5 +8,4 @@ ayarSayfasiKur({
   api: (yol) => guvenliIstek(fetch, yol),
   onayla: (m) => confirm(m),
   zaman: { sonra: (ms, f) => setTimeout(f, ms), iptal: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) },
-  yenidenYukle: () => location.reload(),
 });

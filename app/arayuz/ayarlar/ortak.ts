@@ -15,7 +15,6 @@ export interface SayfaOrtami {
   api(yol: string): Promise<Kayit | unknown[]>;
   onayla(metin: string): boolean;
   zaman: Zamanlayici;
-  yenidenYukle(): void;
 }
 
 export interface Sayfa {

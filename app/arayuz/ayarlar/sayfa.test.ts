@@ -35,7 +35,6 @@ function kur(adres = '', yanitlar: Record<string, Yanitci> = {}, onay = () => fa
       sonra: (ms, f) => (zamanlar.set(++sira, { t: simdi + ms, f }), sira),
       iptal: (h) => zamanlar.delete(h as number),
     },
-    yenidenYukle: () => {},
   });
   const ilerlet = async (ms: number) => {
     const hedef = simdi + ms;
