@@ -145,10 +145,19 @@ export const VARSAYILAN_ADRESLER: Readonly<Adresler> = Object.freeze({
 
 let degisiklik: Partial<Adresler> = {};
 
-/** The environment's replacements, read at each call. */
+/** The environment's replacements, read at each call: `QUORVEL_API`, and `LIRVANE_ADRESLER`, a
+ *  JSON object of table entries (diagnostics, and whole-program tests that must reach no outside
+ *  host); an unreadable value changes nothing. */
 function ortamdan(): Partial<Adresler> {
   const q = process.env.QUORVEL_API;
-  return q ? { quorvelApi: q.replace(/\/+$/, '') } : {};
+  let ek: Partial<Adresler> = {};
+  try {
+    const v: unknown = JSON.parse(process.env.LIRVANE_ADRESLER || '{}');
+    if (v && typeof v === 'object' && !Array.isArray(v)) ek = v as Partial<Adresler>;
+  } catch {
+    /* ignored */
+  }
+  return { ...(q ? { quorvelApi: q.replace(/\/+$/, '') } : {}), ...ek };
 }
 
 /** The current table: defaults, then the environment, then test overrides. */

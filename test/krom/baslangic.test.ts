@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { ATLA, bekle } from './ortam.ts';
+import { ATLA, YEREL_ADRESLER, bekle } from './ortam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -35,7 +35,10 @@ test('npm start opens the address in a tab, its scripts run, SIGTERM ends everyt
   const config = join(ev, '.config');
   const surec = spawn(process.execPath, ['--import', 'tsx', join(KOK, 'app', 'ana', 'giris-noktasi.ts'), '--lirvane-gizli', adres], {
     cwd: KOK,
-    env: { ...process.env, HOME: ev, XDG_CONFIG_HOME: config, LIRVANE_MOTOR: '' },
+    // every outside address the program reads at start (filter, cookie and phishing lists, the
+    // search index's chain) is a closed loopback port: a look-up of a real host would hang in DNS
+    // on a machine without network, and the process's exit waits for look-ups in flight
+    env: { ...process.env, ...YEREL_ADRESLER, HOME: ev, XDG_CONFIG_HOME: config, LIRVANE_MOTOR: '' },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let hata = '';

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { ATLA, bekle } from './ortam.ts';
+import { ATLA, YEREL_ADRESLER, bekle } from './ortam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -45,7 +45,7 @@ test('a start and a quit write nothing outside the profile and leave no process'
   const adres = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
   const ev = mkdtempSync(join(tmpdir(), 'lirvane-ev-'));
   const rapor = join(ev, '.config', 'Lirvane', 'rapor.json');
-  const env: NodeJS.ProcessEnv = { ...process.env, HOME: ev, LIRVANE_MOTOR: '' };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...YEREL_ADRESLER, HOME: ev, LIRVANE_MOTOR: '' };
   // a desktop session's own folders are the user's, not ours: none of them is given
   for (const k of ['XDG_CONFIG_HOME', 'XDG_CACHE_HOME', 'XDG_DATA_HOME', 'XDG_RUNTIME_DIR', 'LIRVANE_VERI']) delete env[k];
   const surec = spawn(process.execPath, [join(KOK, 'scripts', 'basla.mjs'), '--lirvane-gizli', `--lirvane-rapor=${rapor}`, adres], {

@@ -95,3 +95,18 @@ export async function sekmeAc(m: KromMotor, p: Pencere, bolum: string, adres: st
   if (!wc) throw new Error('misafir web içeriği yok');
   return wc;
 }
+
+/** For a whole program started by a test: every outside address it reads at start (filter,
+ *  cookie and phishing lists, the search index's chain) is a closed loopback port, so nothing
+ *  leaves the machine, and no look-up of a real host hangs in DNS and holds the process's end. */
+const KAPALI = 'http://127.0.0.1:9/';
+export const YEREL_ADRESLER = {
+  LIRVANE_LISTE_UBO: KAPALI,
+  LIRVANE_LISTE_EASYLIST: KAPALI,
+  LIRVANE_LISTE_URLHAUS: KAPALI,
+  LIRVANE_LISTE_BRAVE: KAPALI,
+  LIRVANE_CEREZ_LISTE: KAPALI + 'cerez.txt',
+  LIRVANE_AVCI_LISTE: KAPALI + 'avci.json',
+  LIRVANE_ADRESLER: JSON.stringify({ polygonRpc: { url: KAPALI, zincir: 137 } }),
+};
+

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { ATLA, bekle } from './ortam.ts';
+import { ATLA, YEREL_ADRESLER, bekle } from './ortam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -52,7 +52,7 @@ test('a fresh copy starts with npm start: it builds once, opens the address, and
   const kopya = yeniKopya();
   const ev = mkdtempSync(join(tmpdir(), 'lirvane-kopya-ev-'));
   const rapor = join(ev, 'rapor.json');
-  const env: NodeJS.ProcessEnv = { ...process.env, HOME: ev, LIRVANE_MOTOR: '', npm_config_update_notifier: 'false' };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...YEREL_ADRESLER, HOME: ev, LIRVANE_MOTOR: '', npm_config_update_notifier: 'false' };
   delete env.XDG_CONFIG_HOME;
   delete env.LIRVANE_VERI;
   const surec = spawn('npm', ['start', '--', '--lirvane-gizli', `--lirvane-rapor=${rapor}`, adres], {
