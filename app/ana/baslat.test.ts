@@ -418,3 +418,22 @@ test('the diagnostic switches act through the environment; LIRVANE_STORE forces 
   assert.equal(m.pencereler().length, 1);
   assert.ok(m.pencereler().every((p: Pencere) => !p.gorunurMu()));
 });
+
+test('feature modules that cannot load end the program, and the engine it started, with code 1', async () => {
+  servisleriSifirla();
+  const klasor = mkdtempSync(join(tmpdir(), 'lirvane-baslat-'));
+  const m = sanalMotor({ argv: ['lirvane'], yollar: { kullaniciVerisi: klasor } });
+  const log: string[] = [];
+  const yaz = (...a: unknown[]) => log.push(a.map((x) => (x instanceof Error ? x.message : String(x))).join(' '));
+  const ana = await baslat(m, {
+    env: { TN_GIZLI: '1' },
+    saat: sahteSaat(),
+    uyari: yaz,
+    hata: yaz,
+    ozellikler: () => Promise.reject(new Error("Cannot find package 'better-sqlite3'")),
+  });
+  assert.equal(ana.calisiyor, false);
+  assert.equal(await m.kontrol.bitti, 1);
+  assert.ok(log.some((l) => l.includes('özellik modülleri yüklenemedi') && l.includes('better-sqlite3')), log.join('\n'));
+  assert.equal(m.pencereler().length, 0);
+});

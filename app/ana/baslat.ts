@@ -238,7 +238,15 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   // The engine's process starts here, as early as its folder, switches and lock allow, and
   // boots while the rest of the program loads.
   uyg.onceBaslat();
-  if (s.ozellikler) await s.ozellikler();
+  // A feature module that cannot load (a package missing from the install, say) leaves nothing to
+  // run: the program ends, and with it the engine process it has just started.
+  try {
+    if (s.ozellikler) await s.ozellikler();
+  } catch (e) {
+    hata('özellik modülleri yüklenemedi:', e);
+    uyg.bitir(1);
+    return { baglam, calisiyor: false, hazir: Promise.resolve() };
+  }
   // 14.
   if (s.surecKancalari) surecKancalariKur(hata);
   // 15. The internal scheme.

@@ -2,8 +2,9 @@
 // main thread reads (search, counters, owner map); a worker thread writes each
 // build in one transaction, so a reader sees the old build or the new one and
 // a crash leaves the last committed build.
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { existsSync, renameSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import { SONUC_SINIRI, esik, kelimeler, kucuk, sonucYap, BUTUN_SINIRI, type DizinBelgesi, type YaziSonucu } from './metin.ts';
 
@@ -78,8 +79,11 @@ export interface DizinDeposu {
 
 /** Opens the store, setting aside a file that cannot be read and starting a fresh one. */
 function baglan(yol: string): Database.Database {
+  // The native binding loads when the store first opens, not with the program: a binding that is
+  // missing or broken costs the index alone (the opener reports it), never the start.
+  const Veritabani = createRequire(import.meta.url)('better-sqlite3') as typeof Database;
   const dene = () => {
-    const db = new Database(yol);
+    const db = new Veritabani(yol);
     try {
       db.pragma('journal_mode = WAL');
       db.pragma('busy_timeout = 5000');
