@@ -4,7 +4,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Kabuk, Pano, WebIcerik } from '../../motor/tipler.ts';
-import { klasorIcinde } from '../ana/istekler.ts';
+import { klasorIcinde } from '../ana/pencere/istekler.ts';
 
 export interface EkranBaglami {
   /** the user's Pictures folder */

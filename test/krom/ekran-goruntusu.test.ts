@@ -18,7 +18,7 @@ test('Ctrl+Shift+S saves the visible part in device pixels under Pictures/Lirvan
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const web = createServer((_q, r) => {
     r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     r.end(UZUN);
