@@ -4,8 +4,8 @@
 import { join } from 'node:path';
 import type { KanalOlayi, Motor, Pencere, UzantiPenceresi, WebIcerik } from '../../motor/tipler.ts';
 import { DINLEYICI, TEK_YONLU } from '../kanallar.ts';
-import type { Saat } from '../ana/saat.ts';
-import type { Veri } from '../ana/veri.ts';
+import type { Saat } from '../ana/yardimci/saat.ts';
+import type { Veri } from '../ana/veri/veri.ts';
 
 /** The store edition's wallet and the web store's addresses (configuration). */
 export const MAGAZA_AYARLARI = {

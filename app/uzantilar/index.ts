@@ -5,8 +5,8 @@
 import { readFile, realpath } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { ISTEK_BELGESI, type Motor, type Oturum, type Pencere, type TurluIstek, type Uzanti } from '../../motor/tipler.ts';
-import { icSayfa } from '../ana/ic-sema.ts';
-import type { Veri } from '../ana/veri.ts';
+import { icSayfa } from '../ana/oturum/ic-sema.ts';
+import type { Veri } from '../ana/veri/veri.ts';
 import { ikonYolu, uzantiBilgisi, type UzantiBilgisi } from './bilgi.ts';
 
 export interface UzantiBaglami {

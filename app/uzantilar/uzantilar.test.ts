@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { sanalMotor } from '../../motor/sanal/index.ts';
 import type { Oturum } from '../../motor/tipler.ts';
 import { uzantiKimligi } from '../../motor/uzanti-klasoru.ts';
-import type { Veri } from '../ana/veri.ts';
+import type { Veri } from '../ana/veri/veri.ts';
 import { ikonYolu, uzantiBilgisi } from './bilgi.ts';
 import { uzantilarKur } from './index.ts';
 

@@ -57,7 +57,7 @@ test('an unpacked extension marks normal tabs only, switches off from its page; 
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const { servisler } = await import('../../app/ana/servisler.ts');
   const veri = mkdtempSync(join(tmpdir(), 'lirvane-uzantilar-'));
   mkdirSync(veri, { recursive: true });
@@ -75,7 +75,7 @@ test('an unpacked extension marks normal tabs only, switches off from its page; 
   const misafir = (bolum: (b: string) => boolean, a: string) =>
     m.webIcerikleri().find((w) => w.tur === 'misafir' && !w.yokEdildiMi() && bolum(w.oturum.bolum) && w.adres() === a);
   try {
-    const ana = await baslat(m, { env: { ...process.env, ...YEREL_ADRESLER, LIRVANE_VERI: veri, LIRVANE_CUZDAN_KLASORU: cuzdan }, uyari: () => {}, hata: (...a) => console.error(...a) });
+    const ana = await baslat(m, { env: { ...process.env, ...YEREL_ADRESLER, LIRVANE_VERI: veri, LIRVANE_CUZDAN_KLASORU: cuzdan }, uyari: () => {}, hata: (...a: unknown[]) => console.error(...a) });
     await ana.hazir;
     assert.ok(servisler.cuzdanId(), 'the wallet loaded from its folder');
     assert.deepEqual((await m.uzantilar.liste()).map((u) => u.id).sort(), [servisler.cuzdanId(), uzanti.id].sort(), 'the wallet and the unpacked one, nothing of the system');
