@@ -6,13 +6,13 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:https';
 import { createServer as httpSunucu } from 'node:http';
-import { mkdirSync, mkdtempSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { WebIcerik } from '../../motor/tipler.ts';
 import { uzantiKimligi } from '../../motor/uzanti-klasoru.ts';
-import { ATLA, YEREL_ADRESLER, bekle, testSertifikasi } from './ortam.ts';
+import { ATLA, YEREL_ADRESLER, bekle, kapat, programIcinde, testSertifikasi } from './ortam.ts';
 
 const HOST = 'isaret.test';
 
@@ -54,73 +54,62 @@ test('an unpacked extension marks normal tabs only, switches off from its page; 
   writeFileSync(join(cuzdan, 'popup.html'), `<!doctype html><title>Talvenor Wallet</title><img src="http://127.0.0.1:${(haber.address() as AddressInfo).port}/acildi">`);
   const uzanti = isaretciUzanti();
 
-  await import('../../app/brotli-kalkan.ts');
-  await import('../../app/ana/baglantilar.ts');
-  const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const { servisler } = await import('../../app/ana/servisler.ts');
-  const veri = mkdtempSync(join(tmpdir(), 'lirvane-uzantilar-'));
-  mkdirSync(veri, { recursive: true });
-  writeFileSync(join(veri, 'lirvane.json'), JSON.stringify({ dil: 'tr', paketsiz: { [uzanti.id]: uzanti.klasor } }));
-  const m = kromMotor({
-    argv: [process.execPath, 'lirvane', '--lirvane-gizli', adres('/ilk')],
-    yollar: { kullaniciVerisi: veri },
-    gizli: true,
-    sinyaller: false,
-    cikis: () => {},
-    ekBayraklar: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1`, sertifika.bayrak],
-  });
   const yuklendi = (wc: WebIcerik) => bekle(() => wc.calistir(`document.readyState === 'complete' && document.title !== ''`), 'sayfa yüklendi', 20_000);
   const isaret = (wc: WebIcerik) => wc.calistir(`document.documentElement.dataset.lirvaneIsaret ?? null`);
-  const misafir = (bolum: (b: string) => boolean, a: string) =>
-    m.webIcerikleri().find((w) => w.tur === 'misafir' && !w.yokEdildiMi() && bolum(w.oturum.bolum) && w.adres() === a);
-  try {
-    const ana = await baslat(m, { env: { ...process.env, ...YEREL_ADRESLER, LIRVANE_VERI: veri, LIRVANE_CUZDAN_KLASORU: cuzdan }, uyari: () => {}, hata: (...a: unknown[]) => console.error(...a) });
-    await ana.hazir;
-    assert.ok(servisler.cuzdanId(), 'the wallet loaded from its folder');
-    assert.deepEqual((await m.uzantilar.liste()).map((u) => u.id).sort(), [servisler.cuzdanId(), uzanti.id].sort(), 'the wallet and the unpacked one, nothing of the system');
+  await programIcinde(
+    {
+      ad: 'uzantilar',
+      adres: adres('/ilk'),
+      kayit: { dil: 'tr', paketsiz: { [uzanti.id]: uzanti.klasor } },
+      env: { ...YEREL_ADRESLER, LIRVANE_CUZDAN_KLASORU: cuzdan },
+      ekBayraklar: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1`, sertifika.bayrak],
+    },
+    async ({ m, veri, misafirler, pencere }) => {
+      const misafir = (bolum: (b: string) => boolean, a: string) => misafirler().find((w) => bolum(w.oturum.bolum) && w.adres() === a);
+      await pencere();
+      await bekle(() => servisler.cuzdanId(), 'cüzdan yüklendi', 30_000);
+      assert.ok(servisler.cuzdanId(), 'the wallet loaded from its folder');
+      assert.deepEqual((await m.uzantilar.liste()).map((u) => u.id).sort(), [servisler.cuzdanId(), uzanti.id].sort(), 'the wallet and the unpacked one, nothing of the system');
 
-    // a normal tab is marked
-    const wc = await bekle(() => misafir((b) => b === 'persist:talvenor', adres('/ilk')), 'ilk sekme', 30_000);
-    await yuklendi(wc);
-    await bekle(async () => (await isaret(wc)) === 'evet', 'işaretli sekme');
+      // a normal tab is marked
+      const wc = await bekle(() => misafir((b) => b === 'persist:talvenor', adres('/ilk')), 'ilk sekme', 30_000);
+      await yuklendi(wc);
+      await bekle(async () => (await isaret(wc)) === 'evet', 'işaretli sekme');
 
-    // a private window's tab is not
-    const p = servisler.anaPencereler()[0];
-    await m.pencereCalistir(p, `tn.yeniPencere(true, ${JSON.stringify(adres('/gizli'))})`);
-    const gizli = await bekle(() => misafir((b) => b.startsWith('gizli-'), adres('/gizli')), 'gizli sekme', 30_000);
-    await yuklendi(gizli);
-    assert.equal(await isaret(gizli), null, 'a private tab stays unmarked');
+      // a private window's tab is not
+      const p = await pencere();
+      await m.pencereCalistir(p, `tn.yeniPencere(true, ${JSON.stringify(adres('/gizli'))})`);
+      const gizli = await bekle(() => misafir((b) => b.startsWith('gizli-'), adres('/gizli')), 'gizli sekme', 30_000);
+      await yuklendi(gizli);
+      assert.equal(await isaret(gizli), null, 'a private tab stays unmarked');
 
-    // the extensions page: the card's switch turns it off
-    await wc.yukle('talvenor://uzantilar/');
-    await bekle(() => wc.calistir(`!!document.querySelector('.kart[data-id="${uzanti.id}"] .anahtar')`), 'uzantı kartı', 20_000);
-    assert.equal(await wc.calistir(`document.querySelector('.kart[data-id="${servisler.cuzdanId()}"] .anahtar').disabled`), true, 'the wallet cannot be switched off');
-    const [x, y] = (await wc.calistir(
-      `(() => { const r = document.querySelector('.kart[data-id="${uzanti.id}"] .anahtar').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`,
-    )) as [number, number];
-    await m.fareTikla(wc, x, y);
-    const kayit = () => JSON.parse(readFileSync(join(veri, 'lirvane.json'), 'utf8'));
-    await bekle(() => kayit().kapaliUzantilar?.[uzanti.id]?.yol === uzanti.klasor, 'kapalı uzantı kayıtta', 10_000);
-    await bekle(() => wc.calistir(`document.querySelector('.kart[data-id="${uzanti.id}"]').classList.contains('kapali')`), 'kart soldu');
-    await wc.yukle(adres('/sonra'));
-    await yuklendi(wc);
-    assert.equal(await isaret(wc), null, 'the next page is unmarked');
+      // the extensions page: the card's switch turns it off
+      await wc.yukle('talvenor://uzantilar/');
+      await bekle(() => wc.calistir(`!!document.querySelector('.kart[data-id="${uzanti.id}"] .anahtar')`), 'uzantı kartı', 20_000);
+      assert.equal(await wc.calistir(`document.querySelector('.kart[data-id="${servisler.cuzdanId()}"] .anahtar').disabled`), true, 'the wallet cannot be switched off');
+      const [x, y] = (await wc.calistir(
+        `(() => { const r = document.querySelector('.kart[data-id="${uzanti.id}"] .anahtar').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`,
+      )) as [number, number];
+      await m.fareTikla(wc, x, y);
+      const kayit = () => JSON.parse(readFileSync(join(veri, 'lirvane.json'), 'utf8'));
+      await bekle(() => kayit().kapaliUzantilar?.[uzanti.id]?.yol === uzanti.klasor, 'kapalı uzantı kayıtta', 10_000);
+      await bekle(() => wc.calistir(`document.querySelector('.kart[data-id="${uzanti.id}"]').classList.contains('kapali')`), 'kart soldu');
+      await wc.yukle(adres('/sonra'));
+      await yuklendi(wc);
+      assert.equal(await isaret(wc), null, 'the next page is unmarked');
 
-    // the wallet button, pressed twice: one window with the wallet's popup page
-    const dugme = (await m.pencereCalistir(
-      p,
-      `(() => { const r = document.getElementById('profilBtn').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`,
-    )) as [number, number];
-    await m.fareTikla(p.webIcerik, dugme[0], dugme[1]);
-    await bekle(() => cuzdanAcilis === 1, 'cüzdan penceresi', 20_000);
-    await m.fareTikla(p.webIcerik, dugme[0], dugme[1]);
-    await new Promise((r) => setTimeout(r, 1500));
-    assert.equal(cuzdanAcilis, 1, 'the second press focuses the same window');
-  } finally {
-    m.uygulama.bitir(0);
-    await m.bitti;
-    web.close();
-    haber.close();
-  }
+      // the wallet button, pressed twice: one window with the wallet's popup page
+      const dugme = (await m.pencereCalistir(
+        p,
+        `(() => { const r = document.getElementById('profilBtn').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`,
+      )) as [number, number];
+      await m.fareTikla(p.webIcerik, dugme[0], dugme[1]);
+      await bekle(() => cuzdanAcilis === 1, 'cüzdan penceresi', 20_000);
+      await m.fareTikla(p.webIcerik, dugme[0], dugme[1]);
+      await new Promise((r) => setTimeout(r, 1500));
+      assert.equal(cuzdanAcilis, 1, 'the second press focuses the same window');
+    },
+  );
+  kapat(web, haber);
 });
