@@ -243,6 +243,8 @@ export interface Servisler {
   /** the extension layer: a new tab of a window, and its context-menu items */
   uzantiSekmeEkle(wc: WebIcerik, p: Pencere): void;
   eklentiMaddeleri(wc: WebIcerik, parametreler: unknown): unknown[];
+  /** a download that is a web-store package: the installer takes it over (true), no file is saved */
+  uzantiPaketi(url: string, wc: WebIcerik | null): boolean;
   /** the page context menu of a tab */
   sagTikKur(wc: WebIcerik, secenekler: Record<string, unknown>): void;
   /** window chrome: caption colours, and whether the user made the window fullscreen */
@@ -401,6 +403,7 @@ export function varsayilanServisler(): Servisler {
     istatistik: () => ({ engellenen: 0, bayt: 0, saniye: 0 }),
     uzantiSekmeEkle: () => {},
     eklentiMaddeleri: () => [],
+    uzantiPaketi: () => false,
     sagTikKur: () => {},
     dugmeRenkleri: () => {},
     kullaniciTamEkrani: () => false,

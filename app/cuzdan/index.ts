@@ -6,14 +6,11 @@ import type { KanalOlayi, Motor, Pencere, UzantiPenceresi, WebIcerik } from '../
 import { DINLEYICI, TEK_YONLU } from '../kanallar.ts';
 import type { Saat } from '../ana/yardimci/saat.ts';
 import type { Veri } from '../ana/veri/veri.ts';
+import { MAGAZA_ADRESLERI } from '../magaza/index.ts';
 
-/** The store edition's wallet and the web store's addresses (configuration). */
-export const MAGAZA_AYARLARI = {
-  /** the wallet's id in the web store (32 letters a to p) */
-  cuzdanId: process.env.LIRVANE_CUZDAN_MAGAZA_KIMLIGI ?? '',
-  magaza: process.env.LIRVANE_MAGAZA_ADRESI ?? 'https://chromewebstore.google.com',
-};
-export const cuzdanSayfasi = (id: string, magaza = MAGAZA_AYARLARI.magaza) => (id ? `${magaza}/detail/${id}` : `${magaza}/`);
+/** The store edition's wallet: its id in the web store (configuration; 32 letters a to p). */
+export const CUZDAN_MAGAZA_KIMLIGI = process.env.LIRVANE_CUZDAN_MAGAZA_KIMLIGI ?? '';
+export const cuzdanSayfasi = (id: string, magaza = MAGAZA_ADRESLERI.magaza) => (id ? `${magaza}/detail/${id}` : `${magaza}/`);
 
 /** How long an extension's new tab may take to be reported by its window. */
 export const SEKME_SURESI = 10_000;
@@ -49,7 +46,7 @@ export function cuzdanKlasoru(b: Pick<CuzdanBaglami, 'DIS' | 'env'>): string {
 
 export function cuzdanKur(b: CuzdanBaglami) {
   const { motor, saat } = b;
-  const magaza = b.magaza ?? { cuzdanId: MAGAZA_AYARLARI.cuzdanId, adres: MAGAZA_AYARLARI.magaza };
+  const magaza = b.magaza ?? { cuzdanId: CUZDAN_MAGAZA_KIMLIGI, adres: MAGAZA_ADRESLERI.magaza };
   let cuzdanId = '';
   let cuzdanPenceresi: UzantiPenceresi | null = null;
   let cuzdanAciliyor: Promise<void> | null = null;

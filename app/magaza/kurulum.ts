@@ -8,9 +8,30 @@ import { dirname, join } from 'node:path';
 import type { Uzanti, Uzantilar } from '../../motor/tipler.ts';
 import { arsivAc, crxDogrula } from './crx.ts';
 
-export async function crxKur(b: { kok: string; uzantilar: Pick<Uzantilar, 'yukle' | 'kaldir' | 'liste'> }, paket: Buffer, beklenenId: string): Promise<Uzanti> {
+export interface AcilmisPaket {
+  id: string;
+  /** the extension's name as its manifest gives it */
+  ad: string;
+  anahtar: Buffer;
+  dosyalar: Map<string, Uint8Array>;
+}
+
+/** A package checked and its archive read, nothing written yet; throws with the reason. */
+export function paketAc(paket: Buffer, beklenenId: string): AcilmisPaket {
   const { id, anahtar, arsiv } = crxDogrula(paket, beklenenId);
   const dosyalar = arsivAc(arsiv);
+  let ad = '';
+  try {
+    const mf = JSON.parse(Buffer.from(dosyalar.get('manifest.json')!).toString('utf8').replace(/^\uFEFF/, ''));
+    ad = typeof mf?.name === 'string' ? mf.name : '';
+  } catch {
+    throw new Error('manifest.json bozuk');
+  }
+  return { id, ad, anahtar, dosyalar };
+}
+
+export async function crxKur(b: { kok: string; uzantilar: Pick<Uzantilar, 'yukle' | 'kaldir' | 'liste'> }, p: AcilmisPaket): Promise<Uzanti> {
+  const { id, anahtar, dosyalar } = p;
   await mkdir(b.kok, { recursive: true });
   const ek = randomBytes(6).toString('hex');
   const gecici = join(b.kok, `.gecici-${ek}`);

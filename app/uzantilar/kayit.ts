@@ -11,7 +11,17 @@ export function uzantilarKaydet(): void {
   servisKaydet({
     uzantilarKaydet(b: AnaBaglam) {
       const { motor } = b;
-      const magaza = magazaKur({ uzantilar: motor.uzantilar, klasor: () => motor.uygulama.yol('kullaniciVerisi') });
+      const magaza = magazaKur({
+        uzantilar: motor.uzantilar,
+        klasor: () => motor.uygulama.yol('kullaniciVerisi'),
+        onayla: async (ust, ad) => {
+          const t = servisler.t;
+          const i = await motor.diyaloglar.soru(ust, { tur: 'soru', baslik: 'Lirvane', mesaj: t('"{0}" eklensin mi?', ad), dugmeler: [t('Uzantıyı ekle'), t('İptal')], varsayilan: 0, iptal: 1 });
+          return i === 0;
+        },
+        sahipPencere: (wc) => servisler.sahipPencere(wc),
+        uyari: (...a) => console.warn(...a),
+      });
       const cuzdan = cuzdanKur({
         ...b,
         uyari: (...a) => console.warn(...a),
@@ -39,6 +49,8 @@ export function uzantilarKaydet(): void {
         // the engine applies extensions to every tab of the main session itself: a tab needs no
         // registration of its own
         uzantiSekmeEkle: () => {},
+        // a store package downloaded in a normal window goes to the installer, not to a file
+        uzantiPaketi: (url, wc) => !!wc && wc.oturum.bolum === b.OTURUM && magaza.indirmeyiAl(url, wc),
       });
     },
   });

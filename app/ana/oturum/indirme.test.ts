@@ -63,7 +63,7 @@ function sahteOge(url: string, ad: string) {
   return { oge, olay, izler, yolSec: (y: string) => (yol = y) };
 }
 
-function kur(veri: Record<string, unknown>, cevap: (s: SoruSecenekleri) => Promise<number>) {
+function kur(veri: Record<string, unknown>, cevap: (s: SoruSecenekleri) => Promise<number>, baskasininMi?: (url: string) => boolean) {
   const sistem = klasor();
   const kanal: IndirmeKaydi[] = [];
   const sorular: Array<{ p: Pencere | null; s: SoruSecenekleri }> = [];
@@ -77,6 +77,7 @@ function kur(veri: Record<string, unknown>, cevap: (s: SoruSecenekleri) => Promi
     t: (m) => m,
     soru: (p, s) => (sorular.push({ p, s }), cevap(s)),
     kanal: 'indirme',
+    baskasininMi,
   });
   ind.oturumaBagla(oturum);
   const wc = {} as WebIcerik;
@@ -115,6 +116,15 @@ test('a program file waits for "İndir"; any other answer, or a failed box, canc
   baslat(oge);
   await new Promise((c) => setImmediate(c));
   assert.equal(sorular.length, 0);
+});
+
+test('a download another module takes over (a store package) is cancelled at once and never reported', () => {
+  const { baslat, kanal } = kur({}, async () => 1, (url) => url.endsWith('.crx'));
+  const paket = sahteOge('https://magaza.example/u.crx', 'u.crx');
+  baslat(paket.oge);
+  assert.deepEqual(paket.izler, ['iptal']);
+  baslat(sahteOge('https://magaza.example/u.pdf', 'u.pdf').oge);
+  assert.deepEqual(kanal.map((r) => r.ad), ['u.pdf']);
 });
 
 test('ids count per session; reports carry progress; a completed path is remembered', () => {

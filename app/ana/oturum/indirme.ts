@@ -75,6 +75,8 @@ export interface IndirmeBaglami {
   soru(p: Pencere | null, s: SoruSecenekleri): Promise<number>;
   /** the channel of the download-progress notice */
   kanal: string;
+  /** a download another module takes over (a web-store package): it is not saved */
+  baskasininMi?(url: string, wc: WebIcerik | null): boolean;
 }
 
 export function indirmeKur(ctx: IndirmeBaglami) {
@@ -95,6 +97,7 @@ export function indirmeKur(ctx: IndirmeBaglami) {
   }
 
   function kanca(oturum: Oturum, oge: IndirmeOgesi, wc: WebIcerik | null) {
+    if (ctx.baskasininMi?.(oge.url, wc)) return oge.iptal();
     const sayac = sayaclar.get(oturum) ?? { n: 0 };
     sayaclar.set(oturum, sayac);
     const id = ++sayac.n;

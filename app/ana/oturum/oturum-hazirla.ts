@@ -117,6 +117,7 @@ export function hatKur(b: HatBaglami) {
     t: (m, ...d) => sv.t(m, ...d),
     soru: (p, s) => motor.diyaloglar.soru(p, s),
     kanal: DINLEYICI.indirmeDinle,
+    baskasininMi: (url, wc) => sv.uzantiPaketi(url, wc),
   });
 
   function kabulDilleri(): string {
