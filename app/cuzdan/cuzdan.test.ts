@@ -162,3 +162,20 @@ test('an extension\'s new tab: the focused normal window is asked, and only the 
   o.saat.ilerlet(SEKME_SURESI);
   assert.equal(await gec, null);
 });
+
+test('a tab asked for before any window is open waits for the first normal window', async () => {
+  const { o, c } = kur();
+  await c.cuzdaniYukle();
+  const cevap = o.motor.kontrol.uzantiSekmeIster('https://eklenti.test/ilk');
+  await o.sakin();
+  o.saat.ilerlet(1000);
+  const p = o.s.pencereAc({});
+  const istekler = o.itmeler(p, DINLEYICI.yeniSekmeDinle);
+  await o.sakin();
+  o.saat.ilerlet(200);
+  await o.sakin();
+  assert.deepEqual(istekler, ['https://eklenti.test/ilk']);
+  const yeni = o.motor.kontrol.misafirAc(p.webIcerik, 'https://eklenti.test/ilk', 'persist:talvenor');
+  o.sayfa(p).send(TEK_YONLU.sekmeSecildi, yeni.id, 1);
+  assert.equal(((await cevap) as { wc: unknown }).wc, yeni);
+});

@@ -14,6 +14,7 @@ export const cuzdanSayfasi = (id: string, magaza = MAGAZA_ADRESLERI.magaza) => (
 
 /** How long an extension's new tab may take to be reported by its window. */
 export const SEKME_SURESI = 10_000;
+const BEKLEME_ARALIGI = 200;
 export const CUZDAN_BASLIGI = 'Talvenor Wallet';
 const CUZDAN_ZEMINI = '#0b0d10';
 
@@ -75,12 +76,36 @@ export function cuzdanKur(b: CuzdanBaglami) {
   let sekmeNo = 0;
   const bekleyenSekmeler = new Map<number, { pencere: Pencere; coz: (wc: WebIcerik) => void }>();
 
-  function sekmeAc(url: string): Promise<{ wc: WebIcerik; pencere: Pencere } | null> {
-    const pencere = normalPencere();
-    if (!pencere) return Promise.resolve(null);
+  /** the normal window to ask, once one is open and its page has loaded (an extension may ask
+   *  while the start is still opening the first window); null after the time limit */
+  function pencereBekle(son: number): Promise<Pencere | null> {
+    return new Promise((coz) => {
+      let bitti = false;
+      const bitir = (p: Pencere | null) => {
+        if (bitti) return;
+        bitti = true;
+        saat.iptal(sinir);
+        coz(p);
+      };
+      const sinir = saat.sonra(Math.max(0, son - saat.simdi()), () => bitir(null));
+      const dene = () => {
+        if (bitti) return;
+        const p = normalPencere();
+        if (!p) saat.sonra(BEKLEME_ARALIGI, dene);
+        else if (p.webIcerik.yukleniyorMu()) p.webIcerik.once('yuklendi', dene);
+        else bitir(p);
+      };
+      dene();
+    });
+  }
+
+  async function sekmeAc(url: string): Promise<{ wc: WebIcerik; pencere: Pencere } | null> {
+    const son = saat.simdi() + SEKME_SURESI;
+    const pencere = await pencereBekle(son);
+    if (!pencere) return null;
     const no = ++sekmeNo;
     return new Promise((coz) => {
-      const z = saat.sonra(SEKME_SURESI, () => {
+      const z = saat.sonra(Math.max(0, son - saat.simdi()), () => {
         bekleyenSekmeler.delete(no);
         coz(null);
       });

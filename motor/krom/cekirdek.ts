@@ -151,7 +151,10 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     else if (t.type === 'iframe') tur = 'cerceve';
     else tur = 'calisan';
     const h: Hedef = { oturum: p.sessionId, hedefId: t.targetId, tur, ust, baglamlar: new Map(), hizmetCalisani: t.type === 'service_worker' };
-    if (t.url.startsWith('chrome-extension://') || t.type === 'browser_ui') {
+    // A top-level page of the web that nobody opened from a page can only be an extension's
+    // (our tabs are guests, our windows the app's): the extension layer takes it.
+    const uzantininSayfasi = t.type === 'page' && !ust && !t.openerId && /^https?:/i.test(t.url);
+    if (t.url.startsWith('chrome-extension://') || t.type === 'browser_ui' || uzantininSayfasi) {
       // an extension's own page or worker, or the engine's own UI around an extension's window:
       // they load the extension's files and what the extension itself asks for
       h.tur = 'uzanti';

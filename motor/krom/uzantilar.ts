@@ -83,9 +83,11 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       beklenen.splice(i, 1);
       return true;
     }
-    // a window an extension opened by itself: the browser process opens its own for it
+    // a window or tab an extension opened by itself: the browser process opens its own for it,
+    // a web page as a tab of a normal window, an extension page as a window of its own
     void c.baglanti.gonder('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
-    istekler?.pencereAc(t.url, {});
+    if (t.url.startsWith(UZANTI_KOKU)) istekler?.pencereAc(t.url, {});
+    else void istekler?.sekmeAc(t.url).catch(() => null);
     return false;
   }
 

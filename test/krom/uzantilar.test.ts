@@ -1,7 +1,8 @@
 // Extensions in the whole program on the Chromium engine, as a user meets them: an unpacked
 // extension listed in the record loads at start and marks a page in a tab, a private tab stays
-// unmarked; switched off on the extensions page, the tab's next page is unmarked; the wallet
-// button opens the wallet's popup page in a window of its own, once for two presses.
+// unmarked; a window an extension opens becomes a tab of the normal window; switched off on the
+// extensions page, the tab's next page is unmarked; the wallet button opens the wallet's popup
+// page in a window of its own, once for two presses.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:https';
@@ -53,15 +54,20 @@ test('an unpacked extension marks normal tabs only, switches off from its page; 
   writeFileSync(join(cuzdan, 'manifest.json'), JSON.stringify({ manifest_version: 3, name: 'Talvenor Wallet', version: '1.0' }));
   writeFileSync(join(cuzdan, 'popup.html'), `<!doctype html><title>Talvenor Wallet</title><img src="http://127.0.0.1:${(haber.address() as AddressInfo).port}/acildi">`);
   const uzanti = isaretciUzanti();
+  // an extension that opens a window of a page when it is installed
+  const acici = realpathSync(mkdtempSync(join(tmpdir(), 'lirvane-acici-')));
+  writeFileSync(join(acici, 'manifest.json'), JSON.stringify({ manifest_version: 3, name: 'Açıcı', version: '1.0', background: { service_worker: 'bg.js' } }));
+  writeFileSync(join(acici, 'bg.js'), `chrome.runtime.onInstalled.addListener(() => chrome.windows.create({ url: ${JSON.stringify(adres('/acilan'))} }));`);
 
   const { servisler } = await import('../../app/ana/servisler.ts');
   const yuklendi = (wc: WebIcerik) => bekle(() => wc.calistir(`document.readyState === 'complete' && document.title !== ''`), 'sayfa yüklendi', 20_000);
   const isaret = (wc: WebIcerik) => wc.calistir(`document.documentElement.dataset.lirvaneIsaret ?? null`);
+  try {
   await programIcinde(
     {
       ad: 'uzantilar',
       adres: adres('/ilk'),
-      kayit: { dil: 'tr', paketsiz: { [uzanti.id]: uzanti.klasor } },
+      kayit: { dil: 'tr', paketsiz: { [uzanti.id]: uzanti.klasor, [uzantiKimligi(acici)]: acici } },
       env: { ...YEREL_ADRESLER, LIRVANE_CUZDAN_KLASORU: cuzdan },
       ekBayraklar: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1`, sertifika.bayrak],
     },
@@ -70,12 +76,18 @@ test('an unpacked extension marks normal tabs only, switches off from its page; 
       await pencere();
       await bekle(() => servisler.cuzdanId(), 'cüzdan yüklendi', 30_000);
       assert.ok(servisler.cuzdanId(), 'the wallet loaded from its folder');
-      assert.deepEqual((await m.uzantilar.liste()).map((u) => u.id).sort(), [servisler.cuzdanId(), uzanti.id].sort(), 'the wallet and the unpacked one, nothing of the system');
+      assert.deepEqual((await m.uzantilar.liste()).map((u) => u.id).sort(), [servisler.cuzdanId(), uzanti.id, uzantiKimligi(acici)].sort(), 'the wallet and the unpacked ones, nothing of the system');
 
       // a normal tab is marked
       const wc = await bekle(() => misafir((b) => b === 'persist:talvenor', adres('/ilk')), 'ilk sekme', 30_000);
       await yuklendi(wc);
       await bekle(async () => (await isaret(wc)) === 'evet', 'işaretli sekme');
+
+      // the window the extension opened is a tab of the normal window, marked as every tab is
+      const acilan = await bekle(() => misafir((b) => b === 'persist:talvenor', adres('/acilan')), 'uzantının açtığı sekme', 30_000);
+      assert.equal(acilan.sahip, (await pencere()).webIcerik);
+      await yuklendi(acilan);
+      await bekle(async () => (await isaret(acilan)) === 'evet', 'açılan sekme işaretli');
 
       // a private window's tab is not
       const p = await pencere();
@@ -111,5 +123,7 @@ test('an unpacked extension marks normal tabs only, switches off from its page; 
       assert.equal(cuzdanAcilis, 1, 'the second press focuses the same window');
     },
   );
-  kapat(web, haber);
+  } finally {
+    kapat(web, haber);
+  }
 });
