@@ -91,6 +91,15 @@ test('on the in-process engine: restored tabs are guests of the window page, rep
       gruplar: {},
     });
     assert.ok(gelen.some((g) => g[0] === TEK_YONLU.gecmisEkle && (g[2] as { url: string }).url === 'https://c.test/2'));
+
+    // an extension's numbered open-tab request: the new tab's web contents goes back with the number
+    p.webIcerik.gonder(DINLEYICI.yeniSekmeDinle, 'https://d.test/', false, 7);
+    await m.kontrol.sakin();
+    await turlar();
+    await m.kontrol.sakin();
+    const dwc = sayfa.sekmeWc(d.sekmeler.find((x) => x.url === 'https://d.test/')!);
+    assert.ok(dwc >= 0);
+    assert.deepEqual(gelen.filter((g) => g[0] === TEK_YONLU.sekmeSecildi && g[3] === 7), [[TEK_YONLU.sekmeSecildi, p.webIcerik.id, dwc, 7]]);
   } finally {
     sayfa.durdur();
     w.close();
