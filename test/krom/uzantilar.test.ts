@@ -13,26 +13,10 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { WebIcerik } from '../../motor/tipler.ts';
 import { uzantiKimligi } from '../../motor/uzanti-klasoru.ts';
+import { isaretciUzanti } from '../uzanti-klasoru.ts';
 import { ATLA, YEREL_ADRESLER, bekle, kapat, programIcinde, testSertifikasi } from './ortam.ts';
 
 const HOST = 'isaret.test';
-
-/** An extension folder made by the test: a content script that marks the document. */
-export function isaretciUzanti(): { klasor: string; id: string } {
-  const klasor = realpathSync(mkdtempSync(join(tmpdir(), 'lirvane-isaretci-')));
-  writeFileSync(
-    join(klasor, 'manifest.json'),
-    JSON.stringify({
-      manifest_version: 3,
-      name: 'İşaretçi',
-      version: '1.2',
-      description: 'Sayfayı işaretler',
-      content_scripts: [{ matches: ['https://*/*'], js: ['isaret.js'], run_at: 'document_end' }],
-    }),
-  );
-  writeFileSync(join(klasor, 'isaret.js'), `document.documentElement.dataset.lirvaneIsaret = 'evet';`);
-  return { klasor, id: uzantiKimligi(klasor) };
-}
 
 test('an unpacked extension marks normal tabs only, switches off from its page; the wallet opens once', { skip: ATLA, timeout: 150_000 }, async () => {
   const sertifika = testSertifikasi(HOST);
