@@ -19,9 +19,11 @@ import '../sifre/kayit.ts';
 import '../hello/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 import '../moduller/kayit.ts';
+import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
 torKaydet();
 aramaKaydet();
 ayarlarKaydet();
+ekranGoruntusuKaydet();
