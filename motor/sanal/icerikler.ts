@@ -10,6 +10,7 @@ import { sanalIzoleRaporlar } from './izole-rapor.ts';
 import { sanalGirdi, type SanalGirdiKaydi } from './girdi.ts';
 import type { SanalKontrol } from './index.ts';
 import type { SanalOturum } from './oturumlar.ts';
+import type { sanalSayfaAraclari } from './sayfa-araclari.ts';
 
 export interface IcerikBaglami {
   oturumlar: { bolum(ad: string): SanalOturum };
@@ -20,6 +21,7 @@ export interface IcerikBaglami {
   olustu(wc: WebIcerik): void;
   /** the system's shell, which opens a link to an outside application */
   kabuk: Kabuk;
+  araclar: ReturnType<typeof sanalSayfaAraclari>;
 }
 
 /** What a test does to pages and reads of them. */
@@ -67,6 +69,12 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
   const calistirilanlar: Array<{ wc: WebIcerik; kod: string }> = [];
   const girdiler: SanalGirdiKaydi[] = [];
   const stiller: Array<{ wc: WebIcerik; css: string; kaynak: 'yazar' | 'kullanici' }> = [];
+
+  // a saved page: what the page's own world answers for its markup, else a bare page
+  const belge = (wc: SanalWc) => {
+    const h = wc._calistirma?.('document.documentElement.outerHTML');
+    return typeof h === 'string' ? h : `<!doctype html><html><head></head><body></body></html>`;
+  };
 
   function cerceveYap(wc: SanalWc, adres: string, ust: Cerceve | null): SanalCerceve {
     const c: SanalCerceve = {
@@ -205,6 +213,7 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
         wc._bluetooth = f;
       },
       ...girdiIcin(),
+      ...k.araclar.icerikIcin(() => wc, belge),
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;

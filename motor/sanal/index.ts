@@ -31,6 +31,7 @@ import { sanalKanal, type SayfaKanali } from './kanal.ts';
 import { sanalOturumlar, type SanalOturum } from './oturumlar.ts';
 import { surecBaslat } from '../surec.ts';
 import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
+import { sanalSayfaAraclari, type SanalSayfaAraclariKontrolu } from './sayfa-araclari.ts';
 
 export interface SanalSecenekler {
   /** the process's arguments, executable first (default process.argv) */
@@ -63,7 +64,7 @@ export interface SurecKaydi {
   secenekler: SurecSecenekleri;
 }
 
-export interface SanalKontrol extends SanalMasaustuKontrolu {
+export interface SanalKontrol extends SanalMasaustuKontrolu, SanalSayfaAraclariKontrolu {
   /** the page-side channel of a frame of `wc`: its main frame, the frame showing `adres`, or a
    *  new sub-frame at `adres` when none shows it */
   sayfaKanali(wc: WebIcerik, adres?: string): SayfaKanali;
@@ -190,6 +191,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   // ---- web contents and frames
   const eklemeler = misafirEklemeleri();
   const masaustu = sanalMasaustu();
+  const araclar = sanalSayfaAraclari();
   let koyu = false;
   let yenidenBaslatIstendi = false;
   const icerikler = sanalIcerikler({
@@ -198,6 +200,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     teslim: (f) => teslim(f),
     olustu: (wc) => uyOlay.yay('web-icerik-olusturuldu', wc),
     kabuk: masaustu.kabuk,
+    araclar,
   });
   const { wcler, wcYap } = icerikler;
 
@@ -269,6 +272,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return yenidenBaslatIstendi;
     },
     ...masaustu.kontrol,
+    ...araclar.kontrol,
     sakin,
     bitti: bittiSoz,
     get cikisKodu() {
@@ -324,6 +328,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     diyaloglar: masaustu.diyaloglar,
     kabuk: masaustu.kabuk,
     pano: masaustu.pano,
+    surecBilgileri: araclar.surecBilgileri,
   };
   return motor;
 }
