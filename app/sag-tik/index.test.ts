@@ -65,7 +65,7 @@ test('back and forward from the page menu move in the tab history; a failing ext
   m.kontrol.gezintiAyarla(wc, [{ url: 'https://site.test/0', baslik: '' }, { url: 'https://site.test/1', baslik: '' }, { url: 'https://site.test/2', baslik: '' }], 1);
   m.kontrol.sagTikla(wc);
   const menu = m.kontrol.menuler.at(-1)!.ogeler;
-  assert.deepEqual(menu.filter((o) => o.tur !== 'ayrac').map((o) => [o.tur !== 'ayrac' && o.etiket, o.tur !== 'ayrac' && o.acik]).slice(0, 2), [['Geri', true], ['İleri', true]]);
+  assert.deepEqual(menu.flatMap((o) => (o.tur === 'ayrac' ? [] : [[o.etiket, o.acik]])).slice(0, 2), [['Geri', true], ['İleri', true]]);
   assert.equal(menu.filter((o) => o.tur === 'ayrac').length, 2);
   await sec('Geri');
   assert.equal(wc.gezintiGecmisi().etkin, 0);

@@ -37,7 +37,7 @@ async function programla(f: (o: { m: KromMotor; p: Pencere; sayfa: (k: string) =
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const web = createServer((q, r) => {
     const s = SAYFALAR[String(q.url)];
     if (!s) return void r.writeHead(404).end();
