@@ -1,6 +1,6 @@
 // The task page: the rows drawn at once and every 2 seconds from the list endpoint, a tab ended
-// with its button. Names and addresses are the pages' own text: escaped, and marked so that the
-// page translator leaves them as they are.
+// with its button. Names and addresses are the pages' own text: put in as text, and marked so
+// that the page translator leaves them as they are.
 export interface GorevSatiri {
   id: number;
   ad: string;
@@ -12,9 +12,6 @@ export interface GorevSatiri {
 
 export const YENILEME = 2000;
 export const BITIR_SONRASI = 500;
-
-const kacir = (s: unknown) =>
-  String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 interface Ortam {
   document: Document;
@@ -31,18 +28,29 @@ function yerel(o: Ortam): string {
 }
 
 /** The table's rows for a list (each drawing replaces the whole table). */
-export function satirlarHtml(l: GorevSatiri[], yer: string): string {
+export function satirlar(d: Document, l: GorevSatiri[], yer: string): HTMLTableRowElement[] {
   const sayi = new Intl.NumberFormat(yer);
-  return l
-    .map(
-      (r) =>
-        `<tr><td class="ad" data-ham title="${kacir(r.url ?? '')}">${kacir(r.ad)}</td>` +
-        `<td class="sayi">${kacir(sayi.format(Number(r.bellek) || 0))} MB</td>` +
-        `<td class="sayi">%${kacir(sayi.format(Number(r.islemci) || 0))}</td>` +
-        `<td class="sayi">${kacir(r.pid)}</td>` +
-        `<td class="dugme">${r.id !== 0 ? `<button data-id="${kacir(r.id)}">Bitir</button>` : ''}</td></tr>`,
-    )
-    .join('');
+  const hucre = (sinif: string, metin: string) => {
+    const td = d.createElement('td');
+    td.className = sinif;
+    td.textContent = metin;
+    return td;
+  };
+  return l.map((r) => {
+    const tr = d.createElement('tr');
+    const ad = hucre('ad', String(r.ad ?? ''));
+    ad.setAttribute('data-ham', '');
+    ad.title = String(r.url ?? '');
+    const dugme = hucre('dugme', '');
+    if (r.id !== 0) {
+      const b = d.createElement('button');
+      b.dataset.id = String(r.id);
+      b.textContent = 'Bitir';
+      dugme.append(b);
+    }
+    tr.append(ad, hucre('sayi', `${sayi.format(Number(r.bellek) || 0)} MB`), hucre('sayi', `%${sayi.format(Number(r.islemci) || 0)}`), hucre('sayi', String(r.pid ?? '')), dugme);
+    return tr;
+  });
 }
 
 export function gorevSayfasi(o: Ortam) {
@@ -57,7 +65,7 @@ export function gorevSayfasi(o: Ortam) {
     } catch {
       l = [];
     }
-    govde.innerHTML = satirlarHtml(l, yerel(o));
+    govde.replaceChildren(...satirlar(o.document, l, yerel(o)));
   }
   govde.addEventListener('click', (e) => {
     const b = (e.target as Element | null)?.closest?.('button[data-id]');
