@@ -19,9 +19,13 @@ import '../sifre/kayit.ts';
 import '../hello/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 import '../sayfa-araclari.ts';
+import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
+import { uzantilarKaydet } from '../uzantilar/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
 torKaydet();
 aramaKaydet();
 ayarlarKaydet();
+ekranGoruntusuKaydet();
+uzantilarKaydet();

@@ -25,6 +25,7 @@ import type { UygulamaKomutu } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
 import { misafirEklemeleri } from '../misafir-ekleme.ts';
 import type { SanalGirdiKaydi } from './girdi.ts';
+import type { SanalSayfaOlcusu } from './yakalama.ts';
 import { sanalPencereler } from './pencereler.ts';
 import { sanalIcerikler } from './icerikler.ts';
 import { sanalKanal, type SayfaKanali } from './kanal.ts';
@@ -32,6 +33,7 @@ import { sanalOturumlar, type SanalOturum } from './oturumlar.ts';
 import { surecBaslat } from '../surec.ts';
 import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
 import { sanalSayfaAraclari, type SanalSayfaAraclariKontrolu } from './sayfa-araclari.ts';
+import { sanalUzantilar, type SanalUzantiKontrolu } from './uzantilar.ts';
 
 export interface SanalSecenekler {
   /** the process's arguments, executable first (default process.argv) */
@@ -64,7 +66,7 @@ export interface SurecKaydi {
   secenekler: SurecSecenekleri;
 }
 
-export interface SanalKontrol extends SanalMasaustuKontrolu, SanalSayfaAraclariKontrolu {
+export interface SanalKontrol extends SanalMasaustuKontrolu, SanalSayfaAraclariKontrolu, SanalUzantiKontrolu {
   /** the page-side channel of a frame of `wc`: its main frame, the frame showing `adres`, or a
    *  new sub-frame at `adres` when none shows it */
   sayfaKanali(wc: WebIcerik, adres?: string): SayfaKanali;
@@ -141,6 +143,11 @@ export interface SanalKontrol extends SanalMasaustuKontrolu, SanalSayfaAraclariK
   /** text typed and keys pressed into pages through the port, in order */
   readonly girdiler: SanalGirdiKaydi[];
   calistirmaCevabi(wc: WebIcerik, f: ((kod: string) => unknown) | null): void;
+  /** answers the scripts run in a page's isolated worlds, as `calistirmaCevabi` does its own
+   *  world's (a throw rejects) */
+  izoleCevabi(wc: WebIcerik, f: ((dunya: number, kod: string) => unknown) | null): void;
+  /** the size of a page's visible part and of the whole page, which its pictures take */
+  sayfaOlcusu(wc: WebIcerik, o: SanalSayfaOlcusu): void;
   zoomAyarla(wc: WebIcerik, carpan: number): void;
   /** replaces a page's back/forward list (titles included) */
   gezintiAyarla(wc: WebIcerik, liste: Array<{ url: string; baslik: string }>, etkin: number): void;
@@ -192,6 +199,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   const eklemeler = misafirEklemeleri();
   const masaustu = sanalMasaustu();
   const araclar = sanalSayfaAraclari();
+  const uzantilar = sanalUzantilar();
   let koyu = false;
   let yenidenBaslatIstendi = false;
   const icerikler = sanalIcerikler({
@@ -273,6 +281,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     },
     ...masaustu.kontrol,
     ...araclar.kontrol,
+    ...uzantilar.kontrol,
     sakin,
     bitti: bittiSoz,
     get cikisKodu() {
@@ -329,6 +338,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     kabuk: masaustu.kabuk,
     pano: masaustu.pano,
     surecBilgileri: araclar.surecBilgileri,
+    uzantilar: uzantilar.uzantilar,
   };
   return motor;
 }
