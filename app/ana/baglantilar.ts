@@ -20,6 +20,7 @@ import '../hello/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 import '../guncelle/kayit.ts';
 import '../moduller/kayit.ts';
+import '../sayfa-araclari.ts';
 import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
 import { uzantilarKaydet } from '../uzantilar/kayit.ts';
 
