@@ -4,9 +4,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Veri } from '../ana/veri/veri.ts';
-import { sonZamani, surumKarsilastir, yayinAnahtari } from '../imza/index.ts';
+import { sonZamani, surumKarsilastir, yayinAnahtari, yayinSunucusu } from '../imza/index.ts';
 import { dosyalariDogrula, imzaKaydiOku, modulSil, paketiYerlestir, yarimKalanlariTamamla } from './disk.ts';
-import { GIRIS, idGecerli, imzasizSerbest, KATALOG, paketCoz, type KatalogKaydi } from './paket.ts';
+import { GIRIS, idGecerli, imzasizSerbest, katalogYap, paketCoz, type KatalogKaydi } from './paket.ts';
 
 export { KATALOG, imzaTamam, paketMetni } from './paket.ts';
 
@@ -44,7 +44,8 @@ export const INDIRME_SINIRI = 60_000;
 
 export function modulYoneticisi(o: ModulSecenekleri) {
   const env = o.env ?? process.env;
-  const katalog = o.katalog ?? KATALOG;
+  // the catalogue's addresses follow the release host of this run's environment
+  const katalog = o.katalog ?? katalogYap(yayinSunucusu(env));
   const simdi = o.simdi ?? Date.now;
   const log = o.log ?? ((...a: unknown[]) => console.error(...a));
   const kok = () => join(o.app.yol('kullaniciVerisi'), 'moduller');
