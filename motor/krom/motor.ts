@@ -26,6 +26,7 @@ import { izoleRaporlari } from './izole-rapor.ts';
 import { kromCekirdekler } from './cekirdekler.ts';
 import { kromPencereler } from './pencereler.ts';
 import { kromHedefler } from './hedefler.ts';
+import { cerceveBetikleri } from './cerceve-betikleri.ts';
 import { kromIcerikler } from './icerikler.ts';
 import { kromKanal } from './kanal.ts';
 import { kromIstekler } from './istekler.ts';
@@ -124,7 +125,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- sessions
+  const betikler = cerceveBetikleri();
   const { oturumlar, oturumTablosu } = kromOturumlar({
+    betikYenilendi: (o, id) => betikler.yenilendi(o, id),
     ilet: (o, url, s) => ilet(o, url, s),
     torVekiliAyarla: (yeni) => torVekil.ayarla(yeni),
     torVekiliGeriCek: () => torVekil.geriCek(),
@@ -168,6 +171,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     gecmisTazele,
     cerceveAl,
     izole,
+    betikler,
     sayfaDiyalogu: (c, h, p) =>
       void sayfaDiyalogu({ diyaloglar: () => diyaloglar, pencere: () => null, cevapla: (r) => c.baglanti.gonder('Page.handleJavaScriptDialog', r, h.oturum) }, p),
   });
@@ -184,6 +188,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     misafireBildir,
     degerlendir,
     cekirdekOf,
+    betikler,
   });
 
   // ---- the channel
