@@ -5,8 +5,8 @@
 // itself with `servisKaydet` (one line in app/ana/baglantilar.ts). The start-up sequence calls
 // only through this registry, so it never imports a subsystem directly.
 import type { Motor, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
-import type { PencereOturumu, Veri } from './veri.ts';
-import { TEMIZ_SURE } from './temiz-sure.ts';
+import type { PencereOturumu, Veri } from './veri/veri.ts';
+import { TEMIZ_SURE } from './veri/temiz-sure.ts';
 import type { AnaBaglam } from './baglam.ts';
 
 /** A request as the request pipeline hands it on (its record belongs to the pipeline). */

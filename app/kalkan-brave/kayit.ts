@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { servisKaydet, servisler } from '../ana/servisler.ts';
 import { KALKAN_GENEL } from '../kanallar.ts';
-import { VERI_YOLU, veri, veriYaz } from '../ana/veri.ts';
+import { VERI_YOLU, veri, veriYaz } from '../ana/veri/veri.ts';
 import { istatistik, kalkanKurulumu, ytAlani, type Kalkan } from './karar.ts';
 
 function programSurumu(): string {

@@ -17,7 +17,7 @@ test('the address bar loads what is typed on Enter, suggests a history page unde
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const web = createServer((q, r) => {
     r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     r.end(`<title>Yerel ${q.url}</title><p id="b">betik yok</p><script>b.textContent = "betik çalıştı"</script>`);

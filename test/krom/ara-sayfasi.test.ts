@@ -22,7 +22,7 @@ test('the search page draws a name, its panel and posts safely, and the new tab 
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const z = await talvenorZinciri([
     {
       ad: 'orlenta', surum: 4, sahip: '0x1111111111111111111111111111111111111111',

@@ -17,7 +17,7 @@ test('a search tab gets a name and post hits from its origin; a web page\'s pict
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const z = await talvenorZinciri([
     { ad: 'orlenta', surum: 4, sahip: '0x1111111111111111111111111111111111111111', kayit: { 'net.posts': JSON.stringify([{ title: 'Zincirden bir günlük', slug: 'gunluk', excerpt: 'ilk yazı' }]), description: 'Orlenta tanımı' } },
   ]);

@@ -23,7 +23,7 @@ test('the settings page: a switch reaches the record, English reloads the page, 
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const veri = mkdtempSync(join(tmpdir(), 'lirvane-ayarlar-sayfasi-'));
   writeFileSync(join(veri, 'lirvane.json'), JSON.stringify({ dil: 'tr' }));
   const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli', 'talvenor://ayarlar/'], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });

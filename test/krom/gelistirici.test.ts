@@ -13,7 +13,7 @@ test('F12 in a tab opens its developer tools', { skip: ATLA, timeout: 90_000 }, 
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const web = createServer((_q, r) => {
     r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     r.end('<title>Sayfa</title><p>merhaba</p>');

@@ -11,7 +11,7 @@ test('a second tab attaches after a first tab on an internal page', { skip: ATLA
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const veri = mkdtempSync(join(tmpdir(), 'lirvane-ic-sekme-'));
   const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli', 'talvenor://ara/'], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
   try {

@@ -29,7 +29,7 @@ async function programla(f: (o: any) => Promise<void>) {
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const web = createServer((q, r) => {
     r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     r.end(SAYFA(String(q.url).slice(1) || 'ana'));

@@ -15,7 +15,7 @@ test('the window page shows the address in a tab, opens a second one, and is pai
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const web = createServer((_q, r) => {
     r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     r.end('<title>Yerel sayfa</title><body style="font:20px sans-serif;background:#fffbe6"><h1>Merhaba</h1><p id="b">betik yok</p><script>b.textContent = "betik çalıştı"</script>');

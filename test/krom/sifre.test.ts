@@ -47,7 +47,7 @@ test('a sign-in is offered for saving, saved sealed, offered on the next visit a
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const { servisler } = await import('../../app/ana/servisler.ts');
   const { sifre } = await import('../../app/sifre/kayit.ts');
   const veri = mkdtempSync(join(tmpdir(), 'lirvane-sifre-'));

@@ -19,9 +19,9 @@ test('the window page takes the theme at load and on every change, and the shipp
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const { servisler } = await import('../../app/ana/servisler.ts');
-  const { veri } = await import('../../app/ana/veri.ts');
+  const { veri } = await import('../../app/ana/veri/veri.ts');
 
   const ebruJs = readFileSync(join(TEMALAR, 'ebru-damla', 'ebru.js'));
   const web = createServer((q, r) => {

@@ -16,7 +16,7 @@ test('without tor a Tor window shows its warning and loads nothing', { skip: ATL
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslat.ts');
+  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const { servisler } = await import('../../app/ana/servisler.ts');
   const gelen: string[] = [];
   const web = createServer((q, r) => {
