@@ -446,6 +446,18 @@ export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
   metinYaz(metin: string): Promise<void>;
   /** presses and releases a key, with its modifiers, as the keyboard does (trusted events) */
   tusaBas(tus: TusBasimi): Promise<void>;
+  /** a picture of the page: the visible part, or the whole page (`tum`) cut at `YAKALAMA_SINIRI`
+   *  pixels each way; a whole page that cannot be taken falls back to the visible part, and the
+   *  answer says which was taken. Rejects when no picture could be taken at all. */
+  yakala(tum: boolean): Promise<Yakalama>;
+}
+
+/** What a capture took: PNG bytes, their size in device pixels, and whether it is the whole page. */
+export interface Yakalama {
+  png: Uint8Array;
+  genislik: number;
+  yukseklik: number;
+  tum: boolean;
 }
 
 /** One key press: `key` as the DOM names it (`Enter`, `a`, `ArrowDown`, …). */

@@ -18,9 +18,11 @@ import { aramaKaydet } from '../arama/kayit.ts';
 import '../sifre/kayit.ts';
 import '../hello/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
+import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
 torKaydet();
 aramaKaydet();
 ayarlarKaydet();
+ekranGoruntusuKaydet();

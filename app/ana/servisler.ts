@@ -261,8 +261,10 @@ export interface Servisler {
   temaBilgi(secim: unknown): TemaKaydi;
   /** shows a screenshot selected in its folder, only inside the screenshot folder */
   ekranKlasordeGoster(yol: string): void;
-  /** saves a screenshot of a page (the whole page when `tum`); its path, or nothing */
-  ekranGoruntusu(wc: WebIcerik, tum: boolean): Promise<string | undefined>;
+  /** saves a screenshot of a page (the whole page when `tum`): its path and what was done, or nothing */
+  ekranGoruntusu(wc: WebIcerik, tum: boolean): Promise<{ yol: string; tum: boolean; pano: boolean } | undefined>;
+  /** the screenshots learn the start-up's context (engine, clock) */
+  ekranGoruntusuKaydet(b: AnaBaglam): void;
   /** opens the reader view of a page; its address, or nothing */
   okumaAc(wc: WebIcerik): Promise<string | undefined>;
   /** the save-page dialog for a page, a child of the window */
@@ -411,6 +413,7 @@ export function varsayilanServisler(): Servisler {
     temaBilgi: () => ({ degiskenler: {} }),
     ekranKlasordeGoster: () => {},
     ekranGoruntusu: async () => undefined,
+    ekranGoruntusuKaydet: () => {},
     okumaAc: async () => undefined,
     sayfayiKaydet: () => {},
     yaziKutusuMenusu: () => {},

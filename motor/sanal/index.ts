@@ -25,6 +25,7 @@ import type { UygulamaKomutu } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
 import { misafirEklemeleri } from '../misafir-ekleme.ts';
 import type { SanalGirdiKaydi } from './girdi.ts';
+import type { SanalSayfaOlcusu } from './yakalama.ts';
 import { sanalPencereler } from './pencereler.ts';
 import { sanalIcerikler } from './icerikler.ts';
 import { sanalKanal, type SayfaKanali } from './kanal.ts';
@@ -140,6 +141,11 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   /** text typed and keys pressed into pages through the port, in order */
   readonly girdiler: SanalGirdiKaydi[];
   calistirmaCevabi(wc: WebIcerik, f: ((kod: string) => unknown) | null): void;
+  /** answers the scripts run in a page's isolated worlds, as `calistirmaCevabi` does its own
+   *  world's (a throw rejects) */
+  izoleCevabi(wc: WebIcerik, f: ((dunya: number, kod: string) => unknown) | null): void;
+  /** the size of a page's visible part and of the whole page, which its pictures take */
+  sayfaOlcusu(wc: WebIcerik, o: SanalSayfaOlcusu): void;
   zoomAyarla(wc: WebIcerik, carpan: number): void;
   /** replaces a page's back/forward list (titles included) */
   gezintiAyarla(wc: WebIcerik, liste: Array<{ url: string; baslik: string }>, etkin: number): void;
