@@ -19,6 +19,7 @@ import '../sifre/kayit.ts';
 import '../hello/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
+import { uzantilarKaydet } from '../uzantilar/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
@@ -26,3 +27,4 @@ torKaydet();
 aramaKaydet();
 ayarlarKaydet();
 ekranGoruntusuKaydet();
+uzantilarKaydet();

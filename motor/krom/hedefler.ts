@@ -23,6 +23,8 @@ export interface HedefBaglami {
   cerceveAl(wc: KromWc, id: string, ust: KromCerceve | null): KromCerceve;
   /** the report channels of isolated worlds */
   izole: ReturnType<typeof izoleRaporlari>;
+  /** the world scripts of the extensions a guest of the main session gets */
+  uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
   /** a page's alert, confirm or prompt, which holds the page until answered */
   sayfaDiyalogu(c: Cekirdek, h: Hedef, p: Protocol.Page.JavascriptDialogOpeningEvent): void;
   betikler: CerceveBetikleri;
@@ -82,7 +84,10 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     // an out-of-process frame gets its partition's frame scripts before it runs
     const o = wc.oturum as IcOturum;
     const isler: Promise<unknown>[] = [];
-    if (h.tur === 'cerceve') isler.push(k.betikler.ekle(c, h, o));
+    if (h.tur === 'cerceve') {
+      isler.push(k.betikler.ekle(c, h, o));
+      isler.push(k.uzantiBetikleri(c, wc, h));
+    }
     if (o._ua || o._kabul) isler.push(c.baglanti.gonder('Network.setUserAgentOverride', { userAgent: o._ua ?? varsayilanUa(), acceptLanguage: o._kabul || undefined }, h.oturum).catch(() => {}));
     await Promise.all(isler);
   }

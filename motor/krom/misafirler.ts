@@ -26,6 +26,8 @@ export interface MisafirBaglami {
   degerlendir(w: KromWc, ifade: string): Promise<unknown>;
   cekirdekOf(w: KromWc): Cekirdek;
   betikler: CerceveBetikleri;
+  /** the world scripts of the extensions a guest of the main session gets */
+  uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
 }
 
 export interface KromMisafirler extends Pick<Motor, 'misafirEklenecek'> {
@@ -154,6 +156,7 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     const hazir = Promise.all([
       k.betikler.ekle(c, h, o),
       k.uaUygula(wc),
+      k.uzantiBetikleri(c, wc, h),
       h.kurulum,
     ]);
     hazir.catch(() => {});
