@@ -298,6 +298,8 @@ export const SATIRLAR: readonly Satir[] = [
   ["Atanmadı", "Not set", "Sin asignar", "Não atribuído", "설정되지 않음", "Nicht festgelegt"],
   ["Kurulu uzantıların klavye kısayolu yok.", "The installed extensions have no keyboard shortcuts.", "Las extensiones instaladas no tienen combinaciones de teclas.", "As extensões instaladas não têm atalhos de teclado.", "설치된 확장 프로그램에 단축키가 없습니다.", "Die installierten Erweiterungen haben keine Tastenkombinationen."],
   ["\"{0}\" kaldırılsın mı?", "Remove \"{0}\"?", "¿Quitar \"{0}\"?", "Remover \"{0}\"?", "\"{0}\"을(를) 삭제하시겠습니까?", "„{0}“ entfernen?"],
+  ["\"{0}\" eklensin mi?", "Add \"{0}\"?", "¿Añadir \"{0}\"?", "Adicionar \"{0}\"?", "\"{0}\"을(를) 추가하시겠습니까?", "„{0}“ hinzufügen?"],
+  ["Uzantıyı ekle", "Add extension", "Añadir extensión", "Adicionar extensão", "확장 프로그램 추가", "Erweiterung hinzufügen"],
   ["Kaldırılıyor…", "Removing…", "Quitando…", "Removendo…", "삭제하는 중…", "Wird entfernt…"],
   ["Yüklenemedi: {0}", "Could not load: {0}", "No se pudo cargar: {0}", "Não foi possível carregar: {0}", "로드할 수 없음: {0}", "Konnte nicht geladen werden: {0}"],
 
