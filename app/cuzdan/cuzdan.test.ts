@@ -45,7 +45,6 @@ function kur(s: { magaza?: boolean; cuzdan?: boolean; veri?: Record<string, unkn
     MAGAZA: !!s.magaza,
     uyari: (...a) => void uyarilar.push(a.join(' ')),
     anaPencereler: () => o.s.anaPencereler(),
-    sahipPencere: (wc) => o.s.sahipPencere(wc),
     pencereAc: (url) => void o.s.pencereAc({ ilkUrl: url }),
     magazaYukle: async () => {
       sira.push('magaza');

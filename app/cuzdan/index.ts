@@ -29,9 +29,8 @@ export interface CuzdanBaglami {
   saat: Saat;
   veri(): Veri;
   uyari(...a: unknown[]): void;
-  /** the browser windows in opening order, and the one owning a web contents */
+  /** the browser windows in opening order */
   anaPencereler(): Pencere[];
-  sahipPencere(wc: WebIcerik): Pencere | null;
   /** opens a normal browser window at an address */
   pencereAc(url: string): void;
   /** the web store's installed extensions, loaded (rejects when the store cannot be set up) */

@@ -26,7 +26,6 @@ export function uzantilarKaydet(): void {
         ...b,
         uyari: (...a) => console.warn(...a),
         anaPencereler: () => servisler.anaPencereler(),
-        sahipPencere: (wc) => servisler.sahipPencere(wc),
         pencereAc: (url) => void servisler.pencereAc({ ilkUrl: url }),
         magazaYukle: () => magaza.yukle(),
       });

@@ -38,9 +38,10 @@ async function kur(s: { liste?: unknown; onay?: boolean; paketsiz?: unknown; dep
     magaza: 'https://magaza.test',
   });
   await sayfa.yukle();
-  const d = w.document;
+  const d = w.document as unknown as Document;
+  const olay = (ad: string) => new (w.Event as unknown as typeof Event)(ad, { bubbles: true });
   const kart = (id: string) => d.querySelector(`.kart[data-id="${id}"]`)!;
-  return { w, d, istekler, uyarilar, depo, kart, bekle: () => new Promise((r) => setTimeout(r, 0)) };
+  return { olay, d, istekler, uyarilar, depo, kart, bekle: () => new Promise((r) => setTimeout(r, 0)) };
 }
 
 test('cards: tags, the wallet without removal and with a fixed switch, escaped outside texts, the shortcuts', async () => {
@@ -67,16 +68,16 @@ test('cards: tags, the wallet without removal and with a fixed switch, escaped o
 });
 
 test('search in capitals, nothing found, and an empty list', async () => {
-  const { w, d } = await kur();
+  const { olay, d } = await kur();
   const ara = d.getElementById('ara') as HTMLInputElement;
   ara.value = 'MAĞAZA';
-  ara.dispatchEvent(new w.Event('input'));
+  ara.dispatchEvent(olay('input'));
   assert.deepEqual([...d.querySelectorAll('.kart .ad')].map((x) => x.textContent), ['mağaZA']);
   ara.value = 'YEREL';
-  ara.dispatchEvent(new w.Event('input'));
+  ara.dispatchEvent(olay('input'));
   assert.equal(d.querySelectorAll('.kart').length, 1, 'the description matches too');
   ara.value = 'hiçbiri';
-  ara.dispatchEvent(new w.Event('input'));
+  ara.dispatchEvent(olay('input'));
   assert.equal(d.getElementById('kartlar')!.textContent, 'Eşleşen uzantı yok.');
   const bos = await kur({ liste: {} });
   assert.equal(bos.d.getElementById('kartlar')!.textContent, 'Eşleşen uzantı yok.');
@@ -87,7 +88,7 @@ test('the switch, the removal after its question, details, developer mode and a 
   const o = await kur({ onay: true, paketsiz: { tamam: false, hata: 'Manifest file is missing or unreadable' } });
   const anahtar = o.kart('m'.repeat(32)).querySelector('.anahtar') as HTMLInputElement;
   anahtar.checked = true;
-  anahtar.dispatchEvent(new o.w.Event('change', { bubbles: true }));
+  anahtar.dispatchEvent(o.olay('change'));
   (o.kart('p'.repeat(32)).querySelector('.kaldir') as HTMLButtonElement).click();
   await o.bekle();
   assert.deepEqual(o.istekler.filter((x) => x !== '/api/liste'), [`/api/ac?id=${'m'.repeat(32)}`, `/api/kaldir?id=${'p'.repeat(32)}`]);
@@ -99,7 +100,7 @@ test('the switch, the removal after its question, details, developer mode and a 
   assert.equal((o.d.getElementById('gelistiriciSatiri') as HTMLElement).hidden, true);
   const dev = o.d.getElementById('gelistirici') as HTMLInputElement;
   dev.checked = true;
-  dev.dispatchEvent(new o.w.Event('change'));
+  dev.dispatchEvent(o.olay('change'));
   assert.equal(o.depo['lv-dev'], '1');
   (o.d.getElementById('paketsiz') as HTMLButtonElement).click();
   await o.bekle();
