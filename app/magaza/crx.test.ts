@@ -11,6 +11,7 @@ import { crxYap } from '../../test/crx-paketi.ts';
 import { sanalMotor } from '../../motor/sanal/index.ts';
 import { uzantiKimligi } from '../../motor/uzanti-klasoru.ts';
 import { crxDogrula } from './crx.ts';
+import { magazaKur } from './index.ts';
 import { crxKur, paketAc } from './kurulum.ts';
 
 const kur = (b: Parameters<typeof crxKur>[0], paket: Buffer, id: string) => Promise.resolve().then(() => crxKur(b, paketAc(paket, id)));
@@ -55,4 +56,20 @@ test('CRX3: a good package installs and loads under its key\'s id; a bad one ins
   await kur(b, iyi, id);
   assert.equal(readFileSync(join(kok, id, 'js', 'a.js'), 'utf8'), 'x=2');
   assert.deepEqual(readdirSync(kok), [id]);
+});
+
+test('installed packages load again at the next start under their ids, and removal takes the folder', async () => {
+  const rsa = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const id = uzantiKimligi(rsa.publicKey.export({ type: 'spki', format: 'der' }));
+  const veri = mkdtempSync(join(tmpdir(), 'lirvane-magaza-yeniden-'));
+  await kur({ kok: join(veri, 'Extensions'), uzantilar: sanalMotor().uzantilar }, crxYap(DOSYALAR, rsa), id);
+  // the next start: a fresh engine
+  const m = sanalMotor();
+  const magaza = magazaKur({ uzantilar: m.uzantilar, klasor: () => veri, onayla: async () => false, sahipPencere: () => null, uyari: () => {} });
+  await magaza.yukle();
+  assert.deepEqual((await m.uzantilar.liste()).map((u) => u.id), [id]);
+  await assert.rejects(magaza.kaldir('p'.repeat(32)), /mağaza uzantısı değil/);
+  await magaza.kaldir(id);
+  assert.deepEqual(await m.uzantilar.liste(), []);
+  assert.deepEqual(readdirSync(join(veri, 'Extensions')), []);
 });
