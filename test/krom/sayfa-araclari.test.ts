@@ -33,7 +33,19 @@ const SAYFALAR: Record<string, { tur: string; govde: string | Buffer }> = {
 const orta = (w: WebIcerik, secici: string) =>
   w.calistir(`(() => { const r = document.querySelector(${JSON.stringify(secici)}).getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`) as Promise<[number, number]>;
 
-async function programla(f: (o: { m: KromMotor; p: Pencere; sayfa: (k: string) => Promise<unknown>; sekme: WebIcerik; kok: string; ev: string; misafirler: () => WebIcerik[]; sunucuyuKapat: () => void }) => Promise<void>) {
+interface Program {
+  m: KromMotor;
+  p: Pencere;
+  sayfa: (k: string) => Promise<unknown>;
+  sekme: WebIcerik;
+  kok: string;
+  ev: string;
+  misafirler: () => WebIcerik[];
+  sunucuyuKapat: () => void;
+}
+
+/** The program on a fresh profile with the fixture site, its first tab on `/bir`. */
+async function programla(f: (o: Program) => Promise<void>) {
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
@@ -101,5 +113,96 @@ test('a right click on a link shows the link menu at the pointer; "Bağlantıyı
     assert.notEqual(yeni, sekme);
     assert.equal(sekme.adres(), kok + 'bir');
     assert.equal(await sayfa(MENU), null, 'the menu closed');
+  });
+});
+
+/** A plain file server of a folder (what a copy of the saved files elsewhere would be). */
+async function klasorSunucusu(klasor: string) {
+  const { createReadStream } = await import('node:fs');
+  const sunucu = createServer((q, r) => {
+    const ad = decodeURIComponent(new URL(String(q.url), 'http://x').pathname).replace(/^\/+/, '');
+    const yol = join(klasor, ad);
+    if (ad.includes('..') || !existsSync(yol)) return void r.writeHead(404).end();
+    r.writeHead(200, { 'content-type': ad.endsWith('.html') ? 'text/html; charset=utf-8' : ad.endsWith('.css') ? 'text/css' : 'image/png' });
+    createReadStream(yol).pipe(r);
+  });
+  await new Promise<void>((c) => sunucu.listen(0, '127.0.0.1', () => c()));
+  return { kok: `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}/`, kapat: () => (sunucu.closeAllConnections(), sunucu.close()) };
+}
+
+test('Ctrl+S saves the complete page into Downloads; with the site gone the saved page shows its picture and its style; `.htm` writes the HTML alone', { skip: ATLA, timeout: 200_000 }, async () => {
+  await programla(async ({ m, p, sayfa, sekme, ev, misafirler, sunucuyuKapat }) => {
+    await bekle(() => sekme.calistir(`document.getElementById('resim').complete && getComputedStyle(document.getElementById('p')).color === 'rgb(1, 2, 3)'`), 'sayfa yüklendi', 10_000);
+    await sekme.tusaBas({ key: 's', ctrl: true });
+    const indirilenler = join(ev, 'Downloads');
+    const html = (await bekle(() => existsSync(indirilenler) && readdirSync(indirilenler).find((a) => a.endsWith('.html')), 'kaydedilen sayfa', 15_000)) as string;
+    // the title's colon and slash are blanks in the name
+    assert.equal(html, 'Bir  sayfa deneme.html');
+    const klasor = join(indirilenler, 'Bir  sayfa deneme_files');
+    assert.deepEqual(readdirSync(klasor).sort(), ['ana.css', 'nokta.png']);
+    assert.ok(readFileSync(join(klasor, 'nokta.png')).equals(PNG));
+    assert.match(readFileSync(join(klasor, 'ana.css'), 'utf8'), /url\("nokta\.png"\)/);
+    sunucuyuKapat();
+
+    // the saved files alone, served from another place, typed into the address bar
+    const kopya = await klasorSunucusu(indirilenler);
+    try {
+      const adres = kopya.kok + encodeURIComponent(html);
+      await sekme.tusaBas({ key: 'l', ctrl: true });
+      await bekle(() => sayfa(`document.activeElement === document.getElementById('cubuk')`), 'adres çubuğu', 10_000);
+      await p.webIcerik.metinYaz(adres);
+      await m.tusBas(p.webIcerik, { key: 'Enter', code: 'Enter', tusKodu: 13 });
+      const acilan = await bekle(() => misafirler().find((w) => w.adres() === adres), 'kaydedilen sayfa sekmede', 15_000);
+      await bekle(
+        () => acilan.calistir(`(() => { const r = document.getElementById('resim'); return r.complete && r.naturalWidth === 2 && getComputedStyle(document.getElementById('p')).color === 'rgb(1, 2, 3)'; })()`),
+        'resim ve stil kaydedilenden',
+        15_000,
+      );
+      // the same save for a `.htm` path writes the HTML alone
+      const yalniz = join(ev, 'yalniz.htm');
+      await acilan.sayfaKaydet(yalniz, 'html');
+      assert.match(readFileSync(yalniz, 'utf8'), /id="resim"/);
+      assert.deepEqual(readdirSync(ev).filter((a) => !a.startsWith('.')).sort(), ['Downloads', 'yalniz.htm']);
+    } finally {
+      kopya.kapat();
+    }
+  });
+});
+
+test('Shift+Esc lists the tab with its memory and live renderer; "Bitir" crashes the tab, which keeps its row', { skip: ATLA, timeout: 150_000 }, async () => {
+  await programla(async ({ m, sekme, kok, misafirler }) => {
+    await sekme.tusaBas({ key: 'Escape', shift: true });
+    const gorev = await bekle(() => misafirler().find((w) => w.adres().startsWith('talvenor://gorevler/')), 'görev yöneticisi', 15_000).catch((e) => assert.fail(`${e.message}: ${misafirler().map((w) => w.adres())}`));
+    const satir = `[...document.querySelectorAll('#satirlar tr')].map((tr) => ({ url: tr.querySelector('td.ad').title, ad: tr.querySelector('td.ad').textContent, hucre: [...tr.querySelectorAll('td')].map((t) => t.textContent), dugme: !!tr.querySelector('button') }))`;
+    type Satir = { url: string; ad: string; hucre: string[]; dugme: boolean };
+    const bul = async () => ((await gorev.calistir(satir)) as Satir[]).find((r) => r.url === kok + 'bir');
+    const r = await bekle(async () => {
+      const x = await bul();
+      return x && Number(x.hucre[3]) > 0 && parseFloat(x.hucre[1].replace(/\./g, '')) > 0 ? x : undefined;
+    }, 'sekmenin satırı', 20_000).catch(async (e) => assert.fail(`${e.message}: ${JSON.stringify(await gorev.calistir(satir))}`));
+    const pid = Number(r.hucre[3]);
+    assert.doesNotThrow(() => process.kill(pid, 0), 'the renderer is alive');
+    assert.ok(r.dugme);
+    const satirlar = (await gorev.calistir(satir)) as Satir[];
+    assert.ok(satirlar.some((x) => x.ad === 'Lirvane (ana süreç)' && !x.dugme), 'the browser process, without a button');
+
+    const [x, y] = (await gorev.calistir(
+      `(() => { const tr = [...document.querySelectorAll('#satirlar tr')].find((t) => t.querySelector('td.ad').title === ${JSON.stringify(kok + 'bir')}); const r = tr.querySelector('button').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`,
+    )) as [number, number];
+    await m.fareTikla(gorev, x, y);
+    await bekle(() => {
+      try {
+        process.kill(pid, 0);
+        return false;
+      } catch {
+        return true;
+      }
+    }, 'renderer ended', 15_000);
+    // the tab is still in its window, and still listed once the page has drawn again
+    assert.ok(misafirler().includes(sekme));
+    await gorev.calistir(`document.querySelector('#satirlar tr').dataset.eski = '1'`);
+    await bekle(async () => !(await gorev.calistir(`!!document.querySelector('#satirlar tr[data-eski]')`)) && (await bul()), 'row kept after a redraw', 10_000).catch(async (e) =>
+      assert.fail(`${e.message}: ${JSON.stringify(await gorev.calistir(satir))} ${misafirler().map((w) => w.adres() + ' ' + w.yokEdildiMi())}`),
+    );
   });
 });
