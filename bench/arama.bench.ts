@@ -6,7 +6,7 @@
 // 2. A build over the fake chain of 10,000 names, then a run with 1% of the names changed: the
 //    store's write time of each, and the longest event-loop delay during each. Goals: the second
 //    write at most 0.1× the first; no delay above 50 ms.
-import { mkdtempSync, statSync, readdirSync } from 'node:fs';
+import { mkdtempSync, statSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -78,6 +78,7 @@ async function aramaOlcumu(): Promise<void> {
   console.log(`  düz tarama  p50 ${ms(yuzdelik(tarama, 50))} ms, p95 ${ms(yuzdelik(tarama, 95))} ms; önceden katlanmış p95 ${ms(yuzdelik(onKatli, 95))} ms`);
   console.log(`  oran (p95)  ${(yuzdelik(dep, 95) / yuzdelik(tarama, 95)).toFixed(4)}× tarama (hedef ≤ 0.1×), ${(yuzdelik(dep, 95) / yuzdelik(onKatli, 95)).toFixed(4)}× önceden katlanmış; aynı sonuç ${ayni}/40 sorgu`);
   await depo.kapat();
+  rmSync(klasor, { recursive: true, force: true });
 }
 
 async function artimliOlcum(): Promise<void> {
@@ -86,7 +87,8 @@ async function artimliOlcum(): Promise<void> {
   const tablo: TalIsim[] = Array.from({ length: ISIM }, (_, i) => ({ ad: `isim${i}`, surum: 3 as const, sahip: `0x${(i % 500).toString(16).padStart(40, '0')}`, kayit: { 'net.posts': yazilar(`isim${i}`, 1) } }));
   const z = await talvenorZinciri(tablo);
   const geri = adresleriDegistir(z.adresler);
-  const d = dizinKur({ klasor: () => mkdtempSync(join(tmpdir(), 'lirvane-artimli-')), gunluk: () => {} });
+  const klasor = mkdtempSync(join(tmpdir(), 'lirvane-artimli-'));
+  const d = dizinKur({ klasor: () => klasor, gunluk: () => {} });
   const gecikme = monitorEventLoopDelay({ resolution: 5 });
   const calistir = async () => {
     gecikme.reset();
@@ -106,6 +108,7 @@ async function artimliOlcum(): Promise<void> {
     console.log(`  oran          ${((ikinci.s?.yazimSuresi ?? 0) / (ilk.s?.yazimSuresi || 1)).toFixed(3)}× ilk yazım (hedef ≤ 0.1×); gecikme hedefi < 50 ms`);
   } finally {
     await d.kapat();
+    rmSync(klasor, { recursive: true, force: true });
     geri();
     await z.kapat();
   }
