@@ -138,7 +138,8 @@ const BIT_PUANI = Uint8Array.from({ length: 16 }, (_, m) =>
   (m & BASLIKTA ? PUAN.baslik : 0) + (m & OZETTE ? PUAN.ozet : 0) + (m & ICERIKTE ? PUAN.icerik : 0) + (m & ADDA ? PUAN.ad : 0));
 
 /** One part of the word index as the reader keeps it: its documents' order keys and folded
- *  titles never change; which documents are gone does, with `surum`. */
+ *  titles never change; which documents are gone does, with `surum`. Per document, the search's
+ *  working arrays, zero between searches. */
 interface Parca {
   id: number;
   adet: number;
@@ -146,15 +147,23 @@ interface Parca {
   basliklar: string[];
   olu: Uint8Array;
   surum: number;
+  /** field bits of the word at hand */
+  bit: Uint8Array;
+  puan: Int32Array;
+  vurus: Int32Array;
+  /** words in the title */
+  baslikta: Int32Array;
+  /** the whole query, when it is one of the words, in the title */
+  butunde: Uint8Array;
 }
 
 /** A list of documents: per document, the gap from the previous one times eight plus its field
- *  bits, as a base-128 number; the bits are or-ed into `m` at each document's place. */
+ *  bits, as a base-128 number. The bits are or-ed in at each document's place. */
 function listeAc(veri: Uint8Array, m: Uint8Array): void {
   let d = -1;
   let i = 0;
-  const n = veri.length;
-  while (i < n) {
+  const son = veri.length;
+  while (i < son) {
     let b = veri[i++]!;
     let v = b & 0x7f;
     let k = 7;
@@ -165,6 +174,58 @@ function listeAc(veri: Uint8Array, m: Uint8Array): void {
     }
     d += v >>> 3;
     m[d]! |= v & 7;
+  }
+}
+
+/** Adds the word at hand's points and hit, `a` times, to every document it is in; clears its bits. */
+function sozcukTopla(p: Parca, a: number, butunMu: boolean): void {
+  const { bit, puan, vurus, baslikta, butunde } = p;
+  for (let d = 0, n = p.adet; d < n; d++) {
+    const m = bit[d]!;
+    if (!m) continue;
+    bit[d] = 0;
+    puan[d]! += BIT_PUANI[m]! * a;
+    vurus[d]! += a;
+    if (m & BASLIKTA) {
+      baslikta[d]!++;
+      if (butunMu) butunde[d] = 1;
+    }
+  }
+}
+
+function temizle(p: Parca): void {
+  p.bit.fill(0);
+  p.puan.fill(0);
+  p.vurus.fill(0);
+  p.baslikta.fill(0);
+  p.butunde.fill(0);
+}
+
+interface Aday { puan: number; anahtar: number; parca: number; yer: number }
+
+/** Puts a document among the best `SONUC_SINIRI`, best first: points, then index order. */
+function enIyilereKoy(enIyi: Aday[], puan: number, anahtar: number, parca: number, yer: number): void {
+  if (enIyi.length === SONUC_SINIRI) {
+    const son = enIyi[SONUC_SINIRI - 1]!;
+    if (puan < son.puan || (puan === son.puan && anahtar > son.anahtar)) return;
+    enIyi.pop();
+  }
+  let k = enIyi.length;
+  while (k > 0 && (enIyi[k - 1]!.puan < puan || (enIyi[k - 1]!.puan === puan && enIyi[k - 1]!.anahtar > anahtar))) k--;
+  enIyi.splice(k, 0, { puan, anahtar, parca, yer });
+}
+
+/** The documents of a part that reach `gerek` hits, into the best; `butun` is the folded whole
+ *  query when its bonus counts (null else), `butunSozcukte` whether it is one of the words. */
+function parcaSec(p: Parca, gerek: number, nw: number, butun: string | null, butunSozcukte: boolean, enIyi: Aday[]): void {
+  const { puan, vurus, baslikta, butunde, olu, anahtarlar, basliklar } = p;
+  for (let d = 0, n = p.adet; d < n; d++) {
+    if (vurus[d]! < gerek || olu[d]) continue;
+    let x = puan[d]!;
+    // a document that cannot pass the tenth even with the bonus is not looked at further
+    if (enIyi.length === SONUC_SINIRI && x + 20 < enIyi[SONUC_SINIRI - 1]!.puan) continue;
+    if (butun !== null && (butunSozcukte ? butunde[d] : baslikta[d] === nw && basliklar[d]!.includes(butun))) x += 20;
+    enIyilereKoy(enIyi, x, anahtarlar[d]!, p.id, d);
   }
 }
 
@@ -213,6 +274,11 @@ export function depoAc(yol: string): DizinDeposu {
           basliklar: JSON.parse(t.basliklar) as string[],
           olu: kopya(t.olu),
           surum: r.surum,
+          bit: new Uint8Array(r.adet),
+          puan: new Int32Array(r.adet),
+          vurus: new Int32Array(r.adet),
+          baslikta: new Int32Array(r.adet),
+          butunde: new Uint8Array(r.adet),
         };
         parcalar.set(r.id, p);
       } else if (p.surum !== r.surum) {
@@ -243,57 +309,30 @@ export function depoAc(yol: string): DizinDeposu {
     const nw = sozcukListesi.length;
     const l = guncelParcalar();
     const sira = new Map(l.map((p, i) => [p.id, i]));
-    // per part, per word: the field bits of every document
-    const bitler = l.map((p) => sozcukListesi.map(() => new Uint8Array(p.adet)));
-    sozcukListesi.forEach((w, j) => {
-      const ids = sozcukler(w);
-      if (ids.length) {
-        for (const r of listeOku.iterate(JSON.stringify(ids))) {
-          const i = sira.get(r.parca);
-          if (i !== undefined) listeAc(r.veri, bitler[i]![j]!);
-        }
-      }
-      for (const r of adla.iterate(w)) {
-        const i = sira.get(r.parca);
-        if (i !== undefined && r.yer >= 0 && r.yer < l[i]!.adet) bitler[i]![j]![r.yer]! |= ADDA;
-      }
-    });
     // the whole query in the title: when it is one of the words, its title bit says so; else
     // every word is in the title and the folded title is looked at
-    const butunSayilir = butun.length > BUTUN_SINIRI;
     const butunSozcuk = sozcukListesi.indexOf(butun);
-    // the ten best so far, best first: points, then index order
-    const enIyi: { puan: number; anahtar: number; parca: number; yer: number }[] = [];
-    l.forEach((p, i) => {
-      const b = bitler[i]!;
-      for (let d = 0; d < p.adet; d++) {
-        if (p.olu[d]) continue;
-        let puan = 0;
-        let vurus = 0;
-        let baslikta = 0;
-        for (let j = 0; j < nw; j++) {
-          const m = b[j]![d]!;
-          if (!m) continue;
-          puan += BIT_PUANI[m]! * agirlik[j]!;
-          vurus += agirlik[j]!;
-          if (m & BASLIKTA) baslikta++;
+    try {
+      sozcukListesi.forEach((w, j) => {
+        const ids = sozcukler(w);
+        if (ids.length) {
+          for (const r of listeOku.iterate(JSON.stringify(ids))) {
+            const i = sira.get(r.parca);
+            if (i !== undefined) listeAc(r.veri, l[i]!.bit);
+          }
         }
-        if (vurus < gerek) continue;
-        if (butunSayilir) {
-          if (butunSozcuk >= 0 ? b[butunSozcuk]![d]! & BASLIKTA : baslikta === nw && p.basliklar[d]!.includes(butun)) puan += 20;
+        for (const r of adla.iterate(w)) {
+          const i = sira.get(r.parca);
+          if (i !== undefined && r.yer >= 0 && r.yer < l[i]!.adet) l[i]!.bit[r.yer]! |= ADDA;
         }
-        const anahtar = p.anahtarlar[d]!;
-        if (enIyi.length === SONUC_SINIRI) {
-          const son = enIyi[SONUC_SINIRI - 1]!;
-          if (puan < son.puan || (puan === son.puan && anahtar > son.anahtar)) continue;
-          enIyi.pop();
-        }
-        let k = enIyi.length;
-        while (k > 0 && (enIyi[k - 1]!.puan < puan || (enIyi[k - 1]!.puan === puan && enIyi[k - 1]!.anahtar > anahtar))) k--;
-        enIyi.splice(k, 0, { puan, anahtar, parca: p.id, yer: d });
-      }
-    });
-    return enIyi.map((t) => sonucYap(belgeOku.get(t.parca, t.yer)!, t.puan, hepsi));
+        for (const p of l) sozcukTopla(p, agirlik[j]!, j === butunSozcuk);
+      });
+      const enIyi: Aday[] = [];
+      for (const p of l) parcaSec(p, gerek, nw, butun.length > BUTUN_SINIRI ? butun : null, butunSozcuk >= 0, enIyi);
+      return enIyi.map((t) => sonucYap(belgeOku.get(t.parca, t.yer)!, t.puan, hepsi));
+    } finally {
+      for (const p of l) temizle(p);
+    }
   }
 
   // one snapshot for the whole search: a build committed meanwhile shows in the next one
