@@ -5,8 +5,8 @@
 // itself with `servisKaydet` (one line in app/ana/baglantilar.ts). The start-up sequence calls
 // only through this registry, so it never imports a subsystem directly.
 import type { Motor, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
-import type { PencereOturumu, Veri } from './veri.ts';
-import { TEMIZ_SURE } from './temiz-sure.ts';
+import type { PencereOturumu, Veri } from './veri/veri.ts';
+import { TEMIZ_SURE } from './veri/temiz-sure.ts';
 import type { AnaBaglam } from './baglam.ts';
 
 /** A request as the request pipeline hands it on (its record belongs to the pipeline). */
@@ -188,6 +188,8 @@ export interface Servisler {
   // ---- browser-process modules of other issues
   /** prepares a session partition once (scheme handlers, hooks, frame script) */
   oturumuHazirla(bolum: string): Promise<Oturum | void> | Oturum | void;
+  /** the extension layer, the wallet and the extensions page learn the start-up's context */
+  uzantilarKaydet(b: AnaBaglam): void;
   /** the extension host and the wallet, loaded into the main session */
   cuzdaniYukle(): Promise<void>;
   /** the wallet extension's id, once loaded */
@@ -256,8 +258,10 @@ export interface Servisler {
   temaBilgi(secim: unknown): TemaKaydi;
   /** shows a screenshot selected in its folder, only inside the screenshot folder */
   ekranKlasordeGoster(yol: string): void;
-  /** saves a screenshot of a page (the whole page when `tum`); its path, or nothing */
-  ekranGoruntusu(wc: WebIcerik, tum: boolean): Promise<string | undefined>;
+  /** saves a screenshot of a page (the whole page when `tum`): its path and what was done, or nothing */
+  ekranGoruntusu(wc: WebIcerik, tum: boolean): Promise<{ yol: string; tum: boolean; pano: boolean } | undefined>;
+  /** the screenshots learn the start-up's context (engine, clock) */
+  ekranGoruntusuKaydet(b: AnaBaglam): void;
   /** opens the reader view of a page; its address, or nothing */
   okumaAc(wc: WebIcerik): Promise<string | undefined>;
   /** the save-page dialog for a page, a child of the window */
@@ -366,6 +370,7 @@ export function varsayilanServisler(): Servisler {
     temaListesi: () => ({ lirvane: { ad: 'Lirvane', aciklama: '' } }),
 
     oturumuHazirla: () => {},
+    uzantilarKaydet: () => {},
     cuzdaniYukle: async () => {},
     cuzdanId: () => undefined,
     pencereAc: () => null,
@@ -404,6 +409,7 @@ export function varsayilanServisler(): Servisler {
     temaBilgi: () => ({ degiskenler: {} }),
     ekranKlasordeGoster: () => {},
     ekranGoruntusu: async () => undefined,
+    ekranGoruntusuKaydet: () => {},
     okumaAc: async () => undefined,
     sayfayiKaydet: () => {},
     yaziKutusuMenusu: () => {},

@@ -2,7 +2,7 @@
 // on-chain index of posts and sites, and the new-tab endpoints.
 import { dirname } from 'node:path';
 import { servisler } from '../ana/servisler.ts';
-import { VERI_YOLU, veri, veriYaz } from '../ana/veri.ts';
+import { VERI_YOLU, veri, veriYaz } from '../ana/veri/veri.ts';
 import { sahipKaynaginiBagla } from '../web3/cozucu/talvenor.ts';
 import { dizinKur } from './dizin/index.ts';
 import { aramaYanitiKur, web3Yokla } from './yanit.ts';

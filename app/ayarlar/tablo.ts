@@ -1,9 +1,9 @@
 // The settings that `/api/ayar` changes, one row per parameter: which record key it sets and
 // which values the key may hold. A backup's restore checks every value through the same rows,
 // so a file can store nothing that the settings page could not.
-import { temizUrl } from '../ana/temiz-url.ts';
-import { MOTORLAR } from '../ana/ayarlar.ts';
-import { UYKU_DEGERLERI, type Veri } from '../ana/veri.ts';
+import { temizUrl } from '../ana/yardimci/temiz-url.ts';
+import { MOTORLAR } from '../ana/veri/ayarlar.ts';
+import { UYKU_DEGERLERI, type Veri } from '../ana/veri/veri.ts';
 
 export interface AyarSatiri {
   /** the query parameter of `/api/ayar` */

@@ -12,7 +12,7 @@ import vm from 'node:vm';
 import type { Motor, Oturum, WebIcerik } from '../../motor/tipler.ts';
 import { VERI_DEGISTI } from '../kanallar.ts';
 import { servisKaydet } from '../ana/servisler.ts';
-import { herPencereye as kayitYay, veri as kayit, veriYaz as kayitYaz, type Veri } from '../ana/veri.ts';
+import { herPencereye as kayitYay, veri as kayit, veriYaz as kayitYaz, type Veri } from '../ana/veri/veri.ts';
 import type { DilKodu, TnDil } from '../arayuz/dil.ts';
 import { SAYFA_DERLEMESI } from '../sayfa-derlemesi.ts';
 

@@ -17,7 +17,7 @@ import {
   type SayfaKurallari,
 } from './motor.ts';
 import { ISTEK_BELGESI, KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
-import { atomikYaz } from '../ana/dosya.ts';
+import { atomikYaz } from '../ana/yardimci/dosya.ts';
 
 /** Fetch destination to the engine's request type; a destination without a row is "other". */
 export const TUR: Record<string, string> = {

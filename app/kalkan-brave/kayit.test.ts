@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { KAYNAK_TURU } from '../../motor/tipler.ts';
 import { servisler } from '../ana/servisler.ts';
-import { veri, veriKur } from '../ana/veri.ts';
+import { veri, veriKur } from '../ana/veri/veri.ts';
 import { BIN_DOSYASI, SURUM_DOSYASI, listelerdenMotor } from './motor.ts';
 import { kalkanKaydet } from './kayit.ts';
-import { httpsKur } from '../ana/https.ts';
+import { httpsKur } from '../ana/oturum/https.ts';
 import { sanalOturumAgi } from '../../motor/sanal/ag.ts';
 
 const turlu = (url: string, tur: string, init: RequestInit = {}) => {

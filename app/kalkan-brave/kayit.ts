@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { servisKaydet } from '../ana/servisler.ts';
-import { VERI_YOLU, veri, veriYaz } from '../ana/veri.ts';
+import { VERI_YOLU, veri, veriYaz } from '../ana/veri/veri.ts';
 import { istatistik, kalkanKurulumu, ytAlani, type Kalkan } from './karar.ts';
 
 function programSurumu(): string {

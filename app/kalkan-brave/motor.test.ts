@@ -20,7 +20,7 @@ import {
   type KalkanMotoru,
 } from './motor.ts';
 import { listeTablosu, type ListeKaynaklari } from './listeler.ts';
-import { dosyaAraclari } from '../ana/dosya.ts';
+import { dosyaAraclari } from '../ana/yardimci/dosya.ts';
 
 // A fake list host: path → answer. Lists missing from the table answer 404.
 type Cevap = { durum?: number; govde: string; tur?: string };

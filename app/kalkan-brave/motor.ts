@@ -9,7 +9,7 @@ import { FiltersEngine, Request, parseFilters, type CosmeticFilter } from '@ghos
 import { parse as tldParse } from 'tldts';
 import { KAYNAK_ADRESLERI, guvenilirMi, listeTablosu, type ListeKaynaklari } from './listeler.ts';
 import { guvenGerekenler, motorKaynaklari } from './kaynak.ts';
-import { atomikYaz } from '../ana/dosya.ts';
+import { atomikYaz } from '../ana/yardimci/dosya.ts';
 
 export type KalkanMotoru = FiltersEngine;
 

@@ -12,6 +12,7 @@ import { CERCEVE_DUNYASI, GELEN, MISAFIR_OLAY } from './sayfa.ts';
 import { kullaniciStiliEkle } from './kullanici-stili.ts';
 import { kromGirdi } from './girdi.ts';
 import { kromGelistirici } from './gelistirici.ts';
+import { kromYakala } from './yakalama.ts';
 
 export interface IcerikBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
@@ -283,6 +284,11 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
         if (!wc._hedef || wc._yok) return Promise.reject(new Error('web içeriği yok'));
         return cekirdekOf(wc).baglanti.gonder(yontem as 'Input.insertText', p as never, wc._hedef.oturum);
       }),
+      yakala(tum: boolean) {
+        const h = wc._hedef;
+        if (!h || wc._yok) return Promise.reject(new Error('web içeriği yok'));
+        return kromYakala((y, p, sure) => cekirdekOf(wc).baglanti.gonder(y as 'Page.captureScreenshot', p as never, h.oturum, sure), tum);
+      },
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;

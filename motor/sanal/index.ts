@@ -25,12 +25,14 @@ import type { UygulamaKomutu } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
 import { misafirEklemeleri } from '../misafir-ekleme.ts';
 import type { SanalGirdiKaydi } from './girdi.ts';
+import type { SanalSayfaOlcusu } from './yakalama.ts';
 import { sanalPencereler } from './pencereler.ts';
 import { sanalIcerikler } from './icerikler.ts';
 import { sanalKanal, type SayfaKanali } from './kanal.ts';
 import { sanalOturumlar, type SanalOturum } from './oturumlar.ts';
 import { surecBaslat } from '../surec.ts';
 import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
+import { sanalUzantilar, type SanalUzantiKontrolu } from './uzantilar.ts';
 
 export interface SanalSecenekler {
   /** the process's arguments, executable first (default process.argv) */
@@ -63,7 +65,7 @@ export interface SurecKaydi {
   secenekler: SurecSecenekleri;
 }
 
-export interface SanalKontrol extends SanalMasaustuKontrolu {
+export interface SanalKontrol extends SanalMasaustuKontrolu, SanalUzantiKontrolu {
   /** the page-side channel of a frame of `wc`: its main frame, the frame showing `adres`, or a
    *  new sub-frame at `adres` when none shows it */
   sayfaKanali(wc: WebIcerik, adres?: string): SayfaKanali;
@@ -140,6 +142,11 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   /** text typed and keys pressed into pages through the port, in order */
   readonly girdiler: SanalGirdiKaydi[];
   calistirmaCevabi(wc: WebIcerik, f: ((kod: string) => unknown) | null): void;
+  /** answers the scripts run in a page's isolated worlds, as `calistirmaCevabi` does its own
+   *  world's (a throw rejects) */
+  izoleCevabi(wc: WebIcerik, f: ((dunya: number, kod: string) => unknown) | null): void;
+  /** the size of a page's visible part and of the whole page, which its pictures take */
+  sayfaOlcusu(wc: WebIcerik, o: SanalSayfaOlcusu): void;
   zoomAyarla(wc: WebIcerik, carpan: number): void;
   /** replaces a page's back/forward list (titles included) */
   gezintiAyarla(wc: WebIcerik, liste: Array<{ url: string; baslik: string }>, etkin: number): void;
@@ -190,6 +197,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   // ---- web contents and frames
   const eklemeler = misafirEklemeleri();
   const masaustu = sanalMasaustu();
+  const uzantilar = sanalUzantilar();
   let koyu = false;
   let yenidenBaslatIstendi = false;
   const icerikler = sanalIcerikler({
@@ -269,6 +277,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return yenidenBaslatIstendi;
     },
     ...masaustu.kontrol,
+    ...uzantilar.kontrol,
     sakin,
     bitti: bittiSoz,
     get cikisKodu() {
@@ -324,6 +333,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     diyaloglar: masaustu.diyaloglar,
     kabuk: masaustu.kabuk,
     pano: masaustu.pano,
+    uzantilar: uzantilar.uzantilar,
   };
   return motor;
 }
