@@ -269,6 +269,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   kaydet('pencere işleyicileri', () => servisler.pencereIsleyicileriKaydet(baglam));
   kaydet('tor dinleyicisi', () => servisler.torDinleyicisiKaydet(baglam));
   kaydet('ayarlar', () => servisler.ayarlarKaydet(baglam));
+  kaydet('sayfa araçları', () => servisler.sayfaAraclariKaydet(baglam));
   kaydet('ekran görüntüsü', () => servisler.ekranGoruntusuKaydet(baglam));
   kaydet('uzantılar', () => servisler.uzantilarKaydet(baglam));
   uyg.on('cikmadan-once', () => {
@@ -413,7 +414,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     await adim('yazım denetimi', () => servisler.yazimDilleriAyarla(motor.oturumlar.bolum(OTURUM)));
     await adim('dizin', () => servisler.dizinBaslat());
     await adim('ton', () => servisler.tonAciciAyarla(() => servisler.tonBaslat()));
-    await adim('güncelleme', () => servisler.guncellemeKur());
+    await adim('güncelleme', () => servisler.guncellemeKur(baglam));
     await adim('modüller', () => {
       const y = servisler.modulYoneticisi({
         app: uyg,
