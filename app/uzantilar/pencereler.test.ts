@@ -18,8 +18,10 @@ test('the extensions page in a normal window, and unchanged from a private one',
   uzantilarKaydet();
   servisler.uzantilarKaydet(o.b);
   const hat = hatKur({ ...o.b, sayfalar: () => o.b.sayfalar, uyari: () => {} });
-  const ana = hat.oturumuHazirla('persist:talvenor');
-  const gizliOturum = hat.oturumuHazirla('gizli-1');
+  hat.oturumuHazirla('persist:talvenor');
+  hat.oturumuHazirla('gizli-1');
+  const ana = o.motor.oturumlar.bolum('persist:talvenor');
+  const gizliOturum = o.motor.oturumlar.bolum('gizli-1');
   const k = realpathSync(mkdtempSync(join(tmpdir(), 'lirvane-up-')));
   writeFileSync(join(k, 'manifest.json'), JSON.stringify({ manifest_version: 3, name: 'Deneme', version: '1.0' }));
   const u = await o.motor.uzantilar.yukle(k);
