@@ -41,6 +41,7 @@ const listeSil = db.prepare('DELETE FROM liste WHERE parca = ?');
 const listeEkle = db.prepare('INSERT INTO liste (sozcuk, parca, veri) VALUES (?, ?, ?)');
 const sozcukBul = db.prepare('SELECT id FROM sozluk WHERE metin = ?').pluck();
 const sozcukEkle = db.prepare('INSERT INTO sozluk (metin) VALUES (?)');
+const ikiliEkle = db.prepare('INSERT OR IGNORE INTO ikili (ik, sozcuk) VALUES (?, ?)');
 const sozlukSeyrelt = db.prepare('DELETE FROM sozluk WHERE id NOT IN (SELECT sozcuk FROM liste)');
 const metaYaz = db.prepare('INSERT INTO meta (k, v) VALUES (?, ?) ON CONFLICT (k) DO UPDATE SET v = excluded.v');
 const metaOku = db.prepare('SELECT v FROM meta WHERE k = ?').pluck();
@@ -98,8 +99,14 @@ function listeYap(l) {
   return out.subarray(0, o);
 }
 
+/** A word's id, stored with its character pairs when it is new. */
 function sozcukNo(s) {
-  return sozcukBul.get(s) ?? Number(sozcukEkle.run(s).lastInsertRowid);
+  const no = sozcukBul.get(s);
+  if (no !== undefined) return no;
+  const yeniNo = Number(sozcukEkle.run(s).lastInsertRowid);
+  const h = [...s];
+  for (let i = 0; i + 1 < h.length; i++) ikiliEkle.run(h[i] + h[i + 1], yeniNo);
+  return yeniNo;
 }
 
 /** Writes a part: documents placed in index order, the lists of its words, its row. */
