@@ -5,8 +5,8 @@
 //
 // The changed names' documents go into the rows as they come and into a new
 // part of the word index at the end; their old documents are marked gone in
-// the parts that held them. Parts are merged when small ones pile up or a
-// large one has lost a third of its documents, so a search reads few of them.
+// the parts that held them. Parts are merged when they pile up or one has
+// lost a third of its documents, so a search reads few of them.
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { belgeSozcukleri, kucuk } from './katla.mjs';
