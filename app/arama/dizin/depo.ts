@@ -114,6 +114,8 @@ function baglan(yol: string): Database.Database {
     const db = new Veritabani(yol);
     try {
       db.pragma('journal_mode = WAL');
+      // a commit waits for no disk flush: a power cut can cost the last build, never the file
+      db.pragma('synchronous = NORMAL');
       db.pragma('busy_timeout = 5000');
       duzenle(db);
       db.prepare('SELECT count(*) FROM meta').get();

@@ -14,6 +14,8 @@ import { belgeSozcukleri, kucuk } from './katla.mjs';
 const { yol, aralik } = workerData;
 const db = new Database(yol);
 db.pragma('journal_mode = WAL');
+// a commit waits for no disk flush: a power cut can cost the last build, never the file
+db.pragma('synchronous = NORMAL');
 db.pragma('busy_timeout = 5000');
 // the log is emptied back to this size after a large build
 db.pragma('journal_size_limit = 16777216');
