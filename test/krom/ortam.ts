@@ -1,6 +1,6 @@
 // Shared set-up of the Chromium engine's end-to-end tests: a UI folder with a tiny window page,
 // a bridge, a test certificate for a host mapped to loopback, and small waiting helpers.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { X509Certificate, createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -110,3 +110,27 @@ export const YEREL_ADRESLER = {
   LIRVANE_ADRESLER: JSON.stringify({ polygonRpc: { url: KAPALI, zincir: 137 } }),
 };
 
+
+/** An X display of its own for a visible run (Xvfb picks a free number and tells it); `DISPLAY`
+ *  points at it until `bitir`, which puts the old value back and ends the server. */
+export async function xvfbBaslat(boyut = '1366x768x24'): Promise<{ ekran: string; bitir(): void }> {
+  const x = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', boyut, '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+  const ekran = await new Promise<string>((c, r) => {
+    let s = '';
+    x.stdio[3]!.on('data', (b: Buffer) => {
+      s += b;
+      if (s.includes('\n')) c(`:${s.trim()}`);
+    });
+    x.once('exit', () => r(new Error('Xvfb başlamadı')));
+  });
+  const eski = process.env.DISPLAY;
+  process.env.DISPLAY = ekran;
+  return {
+    ekran,
+    bitir() {
+      if (eski === undefined) delete process.env.DISPLAY;
+      else process.env.DISPLAY = eski;
+      x.kill();
+    },
+  };
+}
