@@ -98,13 +98,25 @@ export function kromAkis(): KromAkis {
       basliklar[name] = v === undefined ? value : ([] as string[]).concat(v, value);
     }
     res.writeHead(t.r.status || 200, t.r.statusText || undefined, basliklar);
+    // the page learns the status and headers before the first piece is ready
+    res.flushHeaders();
     const okuyucu = t.okuyucu ?? t.r.body?.getReader() ?? null;
     let bitti = false;
     res.once('close', () => {
       // the engine stopped reading (a seek, a closed tab): the handler's stream stops too
       if (!bitti) void okuyucu?.cancel().catch(() => {});
     });
-    const yaz = (p: Uint8Array) => (res.write(p) ? Promise.resolve() : new Promise<void>((c) => res.once('drain', () => c()).once('close', () => c())));
+    // waits for the engine to read what was written, or to go
+    const yaz = (p: Uint8Array) =>
+      res.write(p)
+        ? undefined
+        : new Promise<void>((c) => {
+            const git = () => {
+              res.off('drain', git).off('close', git);
+              c();
+            };
+            res.on('drain', git).on('close', git);
+          });
     try {
       for (const p of t.bas) await yaz(p);
       if (okuyucu) {
