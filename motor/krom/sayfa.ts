@@ -120,13 +120,14 @@ export function pencereBetigi(pencereNo: number): string {
     // an in-memory partition lives as long as its window
     el.setAttribute('partition', bolum.startsWith('persist:') ? bolum : bolum + '.w${pencereNo}');
     elemanlar.set(n, el);
-    const d = { wc: -1, adres: '', geri: false, ileri: false, sesli: false, gitti: false, isaret: true };
+    const d = { wc: -1, adres: '', geri: false, ileri: false, sesli: false, sessiz: false, gitti: false, isaret: true };
+    const sesUygula = () => { try { Promise.resolve(el.setAudioMuted?.(d.sessiz)).catch(() => {}); } catch {} };
     const tablo = new Map();
     const yay = (ad, ...a) => { for (const k of [...(tablo.get(ad) || [])]) { if (k.bir) tablo.get(ad).splice(tablo.get(ad).indexOf(k), 1); try { k.f(...a); } catch (e) { console.error(e); } } };
     const ekle = (ad, f, bir) => { const l = tablo.get(ad) || []; l.push({ f, bir }); tablo.set(ad, l); };
     olaylar.set(n, (ad, a) => {
       if (ad === '_sira') { basla(); return; }
-      if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (!s.adres || s.adres === 'about:blank') birak(); return; }
+      if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (d.sessiz) sesUygula(); if (!s.adres || s.adres === 'about:blank') birak(); return; }
       if (ad === '_gecmis') { d.geri = a[0]; d.ileri = a[1]; return; }
       if (ad === '_gitti') { d.gitti = true; d.wc = -1; elemanlar.delete(n); birak(); return; }
       if (ad === '_ses') { const onceki = d.sesli; d.sesli = !!a[0]; if (onceki !== d.sesli) yay(d.sesli ? 'ses-basladi' : 'ses-durdu'); return; }
@@ -137,6 +138,8 @@ export function pencereBetigi(pencereNo: number): string {
     el.addEventListener('loadstop', () => { if (!d.isaret && d.wc >= 0) { yay('yukleme-bitti'); birak(); } });
     el.addEventListener('loadabort', (e) => { if (!String(e.url).startsWith(ISARET)) { yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
     el.addEventListener('focus', () => yay('odaklandi'));
+    // the element says when its page starts and stops being audible: silent tabs cost nothing
+    el.addEventListener('audiostatechanged', (e) => olaylar.get(n)?.('_ses', [!!e.audible]));
     el.addEventListener('newwindow', (e) => {
       yolla({ t: 'misafir', n, islem: 'yeniPencere', veri: [uygulamaya(e.targetUrl), YERLESIM[e.windowOpenDisposition] || 'diger', String(e.name || '')] });
       try { e.window.discard(); } catch {}
@@ -195,7 +198,8 @@ export function pencereBetigi(pencereNo: number): string {
         }).catch(() => {});
       },
       bulDurdur: () => { canli(); bulgu++; if (typeof el.stopFinding === 'function') Promise.resolve(el.stopFinding('clear')).catch(() => {}); else islem('bulDurdur'); },
-      sessizAyarla: (evet) => { canli(); Promise.resolve(el.setAudioMuted?.(!!evet)).catch(() => {}); },
+      // a mute asked before the guest attached is applied once it has
+      sessizAyarla: (evet) => { canli(); d.sessiz = !!evet; sesUygula(); },
       sesliMi: () => d.sesli,
       yazdir: () => { canli(); Promise.resolve(el.print?.()).catch(() => {}); },
       odakla: () => { canli(); el.focus(); },
