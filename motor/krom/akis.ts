@@ -157,23 +157,25 @@ export function kromAkis(): KromAkis {
     if (!r.body) return { tam: Buffer.alloc(0) };
     const uzunluk = Number(r.headers.get('content-length') ?? NaN);
     const okuyucu = r.body.getReader();
-    if (uzunluk > TEK_PARCA_SINIRI) return { bas: [], okuyucu };
     const bas: Uint8Array[] = [];
     let toplam = 0;
     const son = Date.now() + BEKLEME;
-    let bekleyen: Promise<ReadableStreamReadResult<Uint8Array>> | null = null;
-    for (;;) {
-      bekleyen ??= okuyucu.read();
-      const kalan = son - Date.now();
-      let zaman: ReturnType<typeof setTimeout> | undefined;
-      const x = await Promise.race([bekleyen, new Promise<null>((c) => (zaman = setTimeout(() => c(null), Math.max(0, kalan))))]);
-      clearTimeout(zaman);
-      if (x === null) break;
-      bekleyen = null;
-      if (x.done) return { tam: Buffer.concat(bas) };
-      bas.push(x.value);
-      toplam += x.value.byteLength;
-      if (toplam > TEK_PARCA_SINIRI) break;
+    // a long answer is streamed at once, its first piece read while the engine comes for it
+    let bekleyen: Promise<ReadableStreamReadResult<Uint8Array>> | null = okuyucu.read();
+    if (!(uzunluk > TEK_PARCA_SINIRI)) {
+      for (;;) {
+        bekleyen ??= okuyucu.read();
+        const kalan = son - Date.now();
+        let zaman: ReturnType<typeof setTimeout> | undefined;
+        const x = await Promise.race([bekleyen, new Promise<null>((c) => (zaman = setTimeout(() => c(null), Math.max(0, kalan))))]);
+        clearTimeout(zaman);
+        if (x === null) break;
+        bekleyen = null;
+        if (x.done) return { tam: Buffer.concat(bas) };
+        bas.push(x.value);
+        toplam += x.value.byteLength;
+        if (toplam > TEK_PARCA_SINIRI) break;
+      }
     }
     if (!bekleyen) return { bas, okuyucu };
     // a read is under way: its piece comes first when the server takes the rest
