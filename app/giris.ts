@@ -3,7 +3,7 @@
 // main module.
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { calismaSuresi } from './ana/saat.ts';
+import { calismaSuresi } from './ana/yardimci/saat.ts';
 
 function yaz(yol: string, metin: string): void {
   try {

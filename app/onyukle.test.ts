@@ -6,7 +6,7 @@ import { sanalMotor, type SanalMotor } from '../motor/sanal/index.ts';
 import { ONYUKLE_ORTAMI, type KanalOlayi, type OnyukleOrtami, type SayfaUcu } from '../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU, TOR_DURUM_BILDIRIMI, TOR_DURUM_SORGUSU } from './kanallar.ts';
 import { onyukle, pencereKipi, tnYap } from './onyukle.ts';
-import { IZINSIZ, kapiKur } from './ana/kapi.ts';
+import { IZINSIZ, kapiKur } from './ana/pencere/kapi.ts';
 import { sayfaBetigi } from '../test/sayfa-betigi.ts';
 
 const UI = 'file:///program/app/arayuz/';

@@ -9,9 +9,9 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { sanalMotor } from '../motor/sanal/index.ts';
 import { sahteSaat } from '../test/sahte-saat.ts';
-import { baslat } from './ana/baslat.ts';
-import { boruHattiniKaydet } from './ana/oturum-hazirla.ts';
-import { pencereServisleriniKaydet } from './ana/pencere.ts';
+import { baslat } from './ana/baslangic/baslat.ts';
+import { boruHattiniKaydet } from './ana/oturum/oturum-hazirla.ts';
+import { pencereServisleriniKaydet } from './ana/pencere/pencere.ts';
 import { servisKaydet, servisler, servisleriSifirla } from './ana/servisler.ts';
 import { torKur } from './tor.ts';
 

@@ -6,9 +6,9 @@ import { spawn as cocukBaslat, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import type { Oturum } from '../motor/tipler.ts';
-import { gercekSaat, type Saat } from './ana/saat.ts';
+import { gercekSaat, type Saat } from './ana/yardimci/saat.ts';
 import { servisKaydet, type TorDurumu } from './ana/servisler.ts';
-import { VERI_YOLU } from './ana/veri.ts';
+import { VERI_YOLU } from './ana/veri/veri.ts';
 import { denetimAdresi, torDogrula, type TorDenetimi } from './tor-denetim.ts';
 
 export const TOR_BASLIYOR = 'Tor başlatılıyor';

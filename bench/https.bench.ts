@@ -5,7 +5,7 @@ import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { Agent, fetch as uFetch } from 'undici';
 import { sanalMotor } from '../motor/sanal/index.ts';
-import { hatKur } from '../app/ana/oturum-hazirla.ts';
+import { hatKur } from '../app/ana/oturum/oturum-hazirla.ts';
 import { varsayilanServisler } from '../app/ana/servisler.ts';
 import { testSertifikasi } from './https-sertifika.ts';
 

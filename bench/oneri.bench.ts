@@ -64,7 +64,7 @@ if (!chromium) {
 await import('../app/brotli-kalkan.ts');
 await import('../app/ana/baglantilar.ts');
 const { kromMotor } = await import('../motor/krom/motor.ts');
-const { baslat } = await import('../app/ana/baslat.ts');
+const { baslat } = await import('../app/ana/baslangic/baslat.ts');
 const veri = mkdtempSync(join(tmpdir(), 'lirvane-oneri-olcum-'));
 const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli'], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
 try {

@@ -23,6 +23,7 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/kalkan-onyukle.ts',
   'app/arayuz/temalar/ebru-damla/ebru.ts',
   'app/arayuz/tor-uyari.ts',
+  'app/arayuz/gorev.ts',
 ];
 
 /** Internal pages whose one script lives inline in the page (their policy admits it by hash):
@@ -30,6 +31,7 @@ export const SAYFA_BETIKLERI: string[] = [
 export const GOMULU_SAYFALAR: Array<{ sablon: string; betik: string; cikti: string }> = [
   { sablon: 'app/arayuz/ara/ara.html', betik: 'app/arayuz/ara/giris.ts', cikti: 'app/arayuz/ara.html' },
   { sablon: 'app/arayuz/ayarlar/ayarlar.html', betik: 'app/arayuz/ayarlar/giris.ts', cikti: 'app/arayuz/ayarlar.html' },
+  { sablon: 'app/arayuz/uzantilar/uzantilar.html', betik: 'app/arayuz/uzantilar/giris.ts', cikti: 'app/arayuz/uzantilar.html' },
 ];
 
 /** The program's entry and where its bundle goes. */

@@ -8,9 +8,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { sanalMotor } from '../motor/sanal/index.ts';
-import { baslat } from '../app/ana/baslat.ts';
+import { baslat } from '../app/ana/baslangic/baslat.ts';
 import { servisler, servisleriSifirla } from '../app/ana/servisler.ts';
-import { pencereServisleriniKaydet } from '../app/ana/pencere.ts';
+import { pencereServisleriniKaydet } from '../app/ana/pencere/pencere.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GIRIS = join(KOK, 'app', 'ana', 'giris-noktasi.ts');

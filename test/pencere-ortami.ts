@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import type { Pencere, WebIcerik } from '../motor/tipler.ts';
 import { sanalMotor, type SanalMotor, type SayfaKanali } from '../motor/sanal/index.ts';
 import type { AnaBaglam } from '../app/ana/baglam.ts';
-import { kapiKur } from '../app/ana/kapi.ts';
-import { pencereSistemiKur, type PencereSistemi } from '../app/ana/pencere.ts';
+import { kapiKur } from '../app/ana/pencere/kapi.ts';
+import { pencereSistemiKur, type PencereSistemi } from '../app/ana/pencere/pencere.ts';
 import { servisKaydet, servisleriSifirla, type Servisler } from '../app/ana/servisler.ts';
-import { veriDeposu, type Veri, type VeriDeposu } from '../app/ana/veri.ts';
+import { veriDeposu, type Veri, type VeriDeposu } from '../app/ana/veri/veri.ts';
 import { sahteSaat, type SahteSaat } from './sahte-saat.ts';
 
 export interface PencereOrtami {

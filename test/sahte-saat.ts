@@ -1,5 +1,5 @@
 // A fake clock for tests: time moves only when the test says so.
-import type { Saat, Zamanlayici } from '../app/ana/saat.ts';
+import type { Saat, Zamanlayici } from '../app/ana/yardimci/saat.ts';
 
 export interface SahteSaat extends Saat {
   /** moves time forward, running every timer that falls due, in order */

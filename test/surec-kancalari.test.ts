@@ -9,7 +9,7 @@ const KOK = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 test('unhandled rejections are logged once each and uncaught exceptions in full; the process goes on', () => {
   const betik = `
-    const { surecKancalariKur } = await import(${JSON.stringify(pathToFileURL(join(KOK, 'app', 'ana', 'baslat.ts')).href)});
+    const { surecKancalariKur } = await import(${JSON.stringify(pathToFileURL(join(KOK, 'app', 'ana', 'baslangic', 'baslat.ts')).href)});
     surecKancalariKur();
     for (let i = 0; i < 3; i++) Promise.reject(new Error('aynı ret'));
     Promise.reject('başka ret');

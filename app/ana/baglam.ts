@@ -1,10 +1,10 @@
 // What the main module hands to the modules of the browser process: the engine, the fixed
 // values of the run, the record, the gate and the diagnostics.
 import type { Motor, Pencere } from '../../motor/tipler.ts';
-import type { Kapi } from './kapi.ts';
-import type { AgYazici, Rapor } from './rapor.ts';
-import type { Saat } from './saat.ts';
-import type { Veri } from './veri.ts';
+import type { Kapi } from './pencere/kapi.ts';
+import type { AgYazici, Rapor } from './baslangic/rapor.ts';
+import type { Saat } from './yardimci/saat.ts';
+import type { Veri } from './veri/veri.ts';
 
 export interface SayfaMetinleri {
   ara: string;

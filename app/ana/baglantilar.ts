@@ -4,10 +4,10 @@
 // single-instance lock), before any handler is registered: a call the start makes before the
 // lock (the early language, the theme catalogue) comes from a module of erken-baglantilar.ts,
 // which the entry point loads first. One line per module; the order of the start itself stays in
-// baslat.ts.
+// baslangic/baslat.ts.
 import './erken-baglantilar.ts';
-import './pencere.ts';
-import { boruHattiniKaydet } from './oturum-hazirla.ts';
+import './pencere/pencere.ts';
+import { boruHattiniKaydet } from './oturum/oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';
 import '../web3/kayit.ts';
 import '../izin/kayit.ts';
@@ -18,9 +18,16 @@ import { aramaKaydet } from '../arama/kayit.ts';
 import '../sifre/kayit.ts';
 import '../hello/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
+import '../guncelle/kayit.ts';
+import '../moduller/kayit.ts';
+import '../sayfa-araclari.ts';
+import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
+import { uzantilarKaydet } from '../uzantilar/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
 torKaydet();
 aramaKaydet();
 ayarlarKaydet();
+ekranGoruntusuKaydet();
+uzantilarKaydet();

@@ -7,7 +7,7 @@ import '../brotli-kalkan.ts';
 
 await import('./erken-baglantilar.ts');
 const { motorSec } = await import('../../motor/index.ts');
-const { baslat } = await import('./baslat.ts');
+const { baslat } = await import('./baslangic/baslat.ts');
 
 const secim = await motorSec(process.env, {
   canliTut: true,

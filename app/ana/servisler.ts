@@ -5,8 +5,8 @@
 // itself with `servisKaydet` (one line in app/ana/baglantilar.ts). The start-up sequence calls
 // only through this registry, so it never imports a subsystem directly.
 import type { Motor, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
-import type { PencereOturumu, Veri } from './veri.ts';
-import { TEMIZ_SURE } from './temiz-sure.ts';
+import type { PencereOturumu, Veri } from './veri/veri.ts';
+import { TEMIZ_SURE } from './veri/temiz-sure.ts';
 import type { AnaBaglam } from './baglam.ts';
 
 /** A request as the request pipeline hands it on (its record belongs to the pipeline). */
@@ -118,7 +118,12 @@ export interface Servisler {
   // ---- protection and privacy
   kalkanKur(): Promise<void>;
   kalkanEngellerMi(istek: KesilenIstek): false | { engel: true; yonlendir?: string };
-  kalkanBetikleri(url: string): { stil: string; betikler: string[] } | undefined;
+  /** a frame's page rules (`nesil`: the generation of the generic selectors it holds) */
+  kalkanBetikleri(url: string, nesil?: string): { stil: string; betikler: string[]; genel?: boolean; kaldir?: string[]; genelSeciciler?: string } | undefined;
+  /** text the frame script runs first (the shield's generic selectors), '' for none */
+  cerceveOnEki(): string;
+  /** registers the frame script again in every prepared session (its first text changed) */
+  cerceveBetigiYenile(): void;
   avciKur(): Promise<void>;
   avciYanit(istek: KesilenIstek, host: string): Response | undefined | Promise<Response | undefined>;
   cerezKur(): Promise<void>;
@@ -163,7 +168,8 @@ export interface Servisler {
   /** stored permission decisions of the record, and the removal of one (or of an origin's all) */
   izinListesi(v: Veri): IzinSatiri[];
   izinSil(v: Veri, koken: string, tur: string): void;
-  guncellemeKur(): void;
+  /** sets the updater up (once the first windows are open) */
+  guncellemeKur(b: AnaBaglam): void;
   modulYoneticisi(b: { app: Motor['uygulama']; veri: () => Veri; veriYaz: () => void; ctx: Record<string, unknown> }): ModulYoneticisi;
 
   // ---- localisation
@@ -188,6 +194,8 @@ export interface Servisler {
   // ---- browser-process modules of other issues
   /** prepares a session partition once (scheme handlers, hooks, frame script) */
   oturumuHazirla(bolum: string): Promise<Oturum | void> | Oturum | void;
+  /** the extension layer, the wallet and the extensions page learn the start-up's context */
+  uzantilarKaydet(b: AnaBaglam): void;
   /** the extension host and the wallet, loaded into the main session */
   cuzdaniYukle(): Promise<void>;
   /** the wallet extension's id, once loaded */
@@ -214,6 +222,8 @@ export interface Servisler {
   pencereIsleyicileriKaydet(b: AnaBaglam): void;
   /** the Tor status listener that forwards to every window page */
   torDinleyicisiKaydet(b: AnaBaglam): void;
+  /** the page tools (context menus, page saving, task manager) learn the start-up's context */
+  sayfaAraclariKaydet(b: AnaBaglam): void;
 
   // ---- the request pipeline, tab hooks and frame-script messages, and what they call
   /** the window to tell about a web contents (a tab's window, else the focused one) */
@@ -229,7 +239,7 @@ export interface Servisler {
   indirilenYollar(): ReadonlySet<string>;
   /** internal pages of other modules: reader, task list, dictionary script, theme files */
   okumaYanit(u: URL): Response | Promise<Response>;
-  gorevListesi(): unknown;
+  gorevListesi(): unknown | Promise<unknown>;
   gorevBitir(id: string): void;
   dilliSayfa(html: string): string;
   temaDosyasi(yol: string): Response | undefined | null | Promise<Response | undefined | null>;
@@ -256,8 +266,10 @@ export interface Servisler {
   temaBilgi(secim: unknown): TemaKaydi;
   /** shows a screenshot selected in its folder, only inside the screenshot folder */
   ekranKlasordeGoster(yol: string): void;
-  /** saves a screenshot of a page (the whole page when `tum`); its path, or nothing */
-  ekranGoruntusu(wc: WebIcerik, tum: boolean): Promise<string | undefined>;
+  /** saves a screenshot of a page (the whole page when `tum`): its path and what was done, or nothing */
+  ekranGoruntusu(wc: WebIcerik, tum: boolean): Promise<{ yol: string; tum: boolean; pano: boolean } | undefined>;
+  /** the screenshots learn the start-up's context (engine, clock) */
+  ekranGoruntusuKaydet(b: AnaBaglam): void;
   /** opens the reader view of a page; its address, or nothing */
   okumaAc(wc: WebIcerik): Promise<string | undefined>;
   /** the save-page dialog for a page, a child of the window */
@@ -300,6 +312,8 @@ export function varsayilanServisler(): Servisler {
     kalkanKur: async () => {},
     kalkanEngellerMi: () => false,
     kalkanBetikleri: () => undefined,
+    cerceveOnEki: () => '',
+    cerceveBetigiYenile: () => {},
     avciKur: async () => {},
     avciYanit: () => undefined,
     cerezKur: async () => {},
@@ -366,6 +380,7 @@ export function varsayilanServisler(): Servisler {
     temaListesi: () => ({ lirvane: { ad: 'Lirvane', aciklama: '' } }),
 
     oturumuHazirla: () => {},
+    uzantilarKaydet: () => {},
     cuzdaniYukle: async () => {},
     cuzdanId: () => undefined,
     pencereAc: () => null,
@@ -378,6 +393,7 @@ export function varsayilanServisler(): Servisler {
     misafirKancasiKaydet: () => {},
     pencereIsleyicileriKaydet: () => {},
     torDinleyicisiKaydet: () => {},
+    sayfaAraclariKaydet: () => {},
 
     sahipPencere: () => null,
     torHazir: async () => false,
@@ -404,6 +420,7 @@ export function varsayilanServisler(): Servisler {
     temaBilgi: () => ({ degiskenler: {} }),
     ekranKlasordeGoster: () => {},
     ekranGoruntusu: async () => undefined,
+    ekranGoruntusuKaydet: () => {},
     okumaAc: async () => undefined,
     sayfayiKaydet: () => {},
     yaziKutusuMenusu: () => {},

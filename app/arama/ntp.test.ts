@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ntpYanitiKur, NTP_YOLLARI } from './ntp.ts';
-import { yeniVeri, type Veri } from '../ana/veri.ts';
+import { yeniVeri, type Veri } from '../ana/veri/veri.ts';
 import { istatistik } from '../kalkan-brave/karar.ts';
 import { temaBilgi, temaKur } from '../tema/index.ts';
 

@@ -1,10 +1,10 @@
 // The new-tab endpoints of the host `ara`: the page's data, adding and removing
 // a shortcut, and dismissing the module suggestion. Each needs the header
 // `x-tn: 1`, which a foreign page's link or picture cannot carry.
-import type { NtpKisayolu, GecmisKaydi, Veri } from '../ana/veri.ts';
+import type { NtpKisayolu, GecmisKaydi, Veri } from '../ana/veri/veri.ts';
 import type { TemaKaydi } from '../ana/servisler.ts';
-import { MOTORLAR } from '../ana/ayarlar.ts';
-import { temizUrl } from '../ana/temiz-url.ts';
+import { MOTORLAR } from '../ana/veri/ayarlar.ts';
+import { temizUrl } from '../ana/yardimci/temiz-url.ts';
 import { jsonYanit } from './yanit.ts';
 
 export const NTP_YOLLARI = ['/api/ntp', '/api/kisayol-ekle', '/api/kisayol-sil', '/api/modul-oneri-kapat'] as const;

@@ -6,7 +6,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sanalOturumAgi } from '../../motor/sanal/ag.ts';
-import { httpsKur } from '../ana/https.ts';
+import { httpsKur } from '../ana/oturum/https.ts';
 import { varsayilanServisler } from '../ana/servisler.ts';
 import { DOSYA, avciKurulumu } from './index.ts';
 

@@ -6,9 +6,9 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
-import { atomikYaz } from '../ana/dosya.ts';
-import { belgeMi } from '../ana/https.ts';
-import { gercekSaat, type Saat } from '../ana/saat.ts';
+import { atomikYaz } from '../ana/yardimci/dosya.ts';
+import { belgeMi } from '../ana/oturum/https.ts';
+import { gercekSaat, type Saat } from '../ana/yardimci/saat.ts';
 import { uyariSayfasi } from './sayfa.ts';
 
 export const GUN = 86_400_000;

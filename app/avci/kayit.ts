@@ -2,7 +2,7 @@
 // `avciYanit` first for every https request of a tab; the start-up calls `avciKur` near its end.
 import { dirname } from 'node:path';
 import { servisKaydet, servisler } from '../ana/servisler.ts';
-import { VERI_YOLU } from '../ana/veri.ts';
+import { VERI_YOLU } from '../ana/veri/veri.ts';
 import { avciKurulumu } from './index.ts';
 
 const avci = avciKurulumu({

@@ -1,6 +1,6 @@
 // The warning page the phishing guard shows in place of a listed site, in the interface
 // language. Nothing on it runs or loads: its policy admits only its own inline style.
-import { htmlKacis as esc } from '../ana/html-kacis.ts';
+import { htmlKacis as esc } from '../ana/yardimci/html-kacis.ts';
 
 export const UYARI_CSP = "default-src 'none'; style-src 'unsafe-inline'";
 

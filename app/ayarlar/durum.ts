@@ -1,8 +1,8 @@
 // The settings snapshot `ayarDurumu`: every setting's effective value, built anew per reply.
 import type { Motor } from '../../motor/tipler.ts';
-import { MOTORLAR } from '../ana/ayarlar.ts';
+import { MOTORLAR } from '../ana/veri/ayarlar.ts';
 import { servisler } from '../ana/servisler.ts';
-import { acikMi, ayar, type AcikAnahtari, type Veri } from '../ana/veri.ts';
+import { acikMi, ayar, type AcikAnahtari, type Veri } from '../ana/veri/veri.ts';
 
 export interface DurumBaglami {
   motor: Motor;

@@ -3,11 +3,11 @@
 // carries `x-tn: 1` and was made by a document of `talvenor://ayarlar` (the engine names it;
 // a page cannot). The data endpoints live in veri-uclari.ts.
 import { ISTEK_BELGESI, type Motor, type Pencere, type TurluIstek } from '../../motor/tipler.ts';
-import { icSayfa } from '../ana/ic-sema.ts';
-import { AYAR_ANAHTARLARI } from '../ana/ayarlar.ts';
+import { icSayfa } from '../ana/oturum/ic-sema.ts';
+import { AYAR_ANAHTARLARI } from '../ana/veri/ayarlar.ts';
 import { servisler } from '../ana/servisler.ts';
-import type { Saat } from '../ana/saat.ts';
-import { ayar, type Veri } from '../ana/veri.ts';
+import type { Saat } from '../ana/yardimci/saat.ts';
+import { ayar, type Veri } from '../ana/veri/veri.ts';
 import { VERI_DEGISTI } from '../kanallar.ts';
 import { ayarDurumu, varsayilanTemaAdi, type DurumBaglami } from './durum.ts';
 import { DILLER, ayarlariUygula, temaModuMu } from './tablo.ts';

@@ -8,7 +8,7 @@ import { sanalMotor } from '../../motor/sanal/index.ts';
 import type { SanalDiyalog } from '../../motor/sanal/masaustu.ts';
 import type { WebIcerik } from '../../motor/tipler.ts';
 import { servisleriSifirla } from '../ana/servisler.ts';
-import { veriKur } from '../ana/veri.ts';
+import { veriKur } from '../ana/veri/veri.ts';
 import { sahteSaat } from '../../test/sahte-saat.ts';
 import { ayarlarKur } from './index.ts';
 

@@ -3,10 +3,10 @@
 // the page receives counts, lists and status members only.
 import { unlink, writeFile } from 'node:fs/promises';
 import type { DosyaFiltresi, Motor, Pencere } from '../../motor/tipler.ts';
-import { AD } from '../ana/baslat.ts';
-import { temizlikSayimi } from '../ana/ayarlar.ts';
+import { AD } from '../ana/baslangic/baslat.ts';
+import { temizlikSayimi } from '../ana/veri/ayarlar.ts';
 import { servisler } from '../ana/servisler.ts';
-import { ayar, type Veri } from '../ana/veri.ts';
+import { ayar, type Veri } from '../ana/veri/veri.ts';
 import { LISTE } from '../tuslar/index.ts';
 import { bulunanTarayicilar, tarayicidanAl, yerimiBirlestir, yerimiHtmlOku, yerimiHtmlYaz } from '../tasima/index.ts';
 import { TEMIZLIK_BAYRAKLARI } from '../temizlik/index.ts';

@@ -1,9 +1,9 @@
 // The settings backup: the settings keys, the language, bookmarks and folder names; never
 // passwords, the wallet, history, permissions or extensions. A restore checks every value with
 // the settings table, so a crafted file can store nothing the settings page could not.
-import { AYAR_ANAHTARLARI } from '../ana/ayarlar.ts';
+import { AYAR_ANAHTARLARI } from '../ana/veri/ayarlar.ts';
 import { servisler } from '../ana/servisler.ts';
-import { ayar, type Veri, type YerImi } from '../ana/veri.ts';
+import { ayar, type Veri, type YerImi } from '../ana/veri/veri.ts';
 import { yerimiBirlestir } from '../tasima/index.ts';
 import { DILLER, ayarGecerli, temaModuMu } from './tablo.ts';
 import { httpMi, kes, nesneMi } from '../tasima/metin.ts';

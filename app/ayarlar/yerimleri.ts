@@ -1,7 +1,7 @@
 // Bookmark edits of the settings page. Folders have one level and group bookmarks by their
 // `klasor` value, not by position; the list keeps one order.
 import { tamAdres } from './tablo.ts';
-import { ayar, type Veri, type YerImi } from '../ana/veri.ts';
+import { ayar, type Veri, type YerImi } from '../ana/veri/veri.ts';
 import { kes } from '../tasima/metin.ts';
 
 export const klasorAdi = (ham: unknown) => kes(String(ham ?? '').trim(), 40);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { FiltersEngine } from '@ghostery/adblocker';
 import { parse as tldParse } from 'tldts';
 import type { WebIcerik } from '../../motor/tipler.ts';
-import { atomikYaz } from '../ana/dosya.ts';
+import { atomikYaz } from '../ana/yardimci/dosya.ts';
 import { indir, type Getir } from '../kalkan-brave/motor.ts';
 
 export const HAFTA = 604_800_000;

@@ -2,7 +2,7 @@
 // its very end; the tab hooks call `cerezGizle` each time a tab's document is ready.
 import { dirname } from 'node:path';
 import { servisKaydet } from '../ana/servisler.ts';
-import { VERI_YOLU } from '../ana/veri.ts';
+import { VERI_YOLU } from '../ana/veri/veri.ts';
 import { cerezKurulumu } from './index.ts';
 
 const cerez = cerezKurulumu({

@@ -17,7 +17,7 @@ import {
   t,
 } from './index.ts';
 import { servisler } from '../ana/servisler.ts';
-import { veriDeposu, veriKur } from '../ana/veri.ts';
+import { veriDeposu, veriKur } from '../ana/veri/veri.ts';
 import { sanalMotor } from '../../motor/sanal/index.ts';
 import { dilKur } from '../arayuz/dil.ts';
 import { sahteSaat } from '../../test/sahte-saat.ts';

@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join, win32 } from 'node:path';
-import { gercekSaat, type Saat } from '../ana/saat.ts';
+import { gercekSaat, type Saat } from '../ana/yardimci/saat.ts';
 
 export const HELLO_SURESI = 120_000;
 export const MESAJ_SINIRI = 120;

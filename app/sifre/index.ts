@@ -4,7 +4,7 @@
 // Tor windows get nothing.
 import { randomBytes } from 'node:crypto';
 import type { KanalOlayi, WebIcerik } from '../../motor/tipler.ts';
-import { gercekSaat, type Saat } from '../ana/saat.ts';
+import { gercekSaat, type Saat } from '../ana/yardimci/saat.ts';
 import type { SifreYoneticisi, YoneticiBaglami } from '../ana/servisler.ts';
 import { DINLEYICI, TEK_YONLU } from '../kanallar.ts';
 import { DUNYA, ISARET, doldurmaBetigi, izleyiciBetigi } from './betikler.ts';

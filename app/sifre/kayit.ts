@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { dirname } from 'node:path';
 import { servisKaydet } from '../ana/servisler.ts';
-import { VERI_YOLU } from '../ana/veri.ts';
+import { VERI_YOLU } from '../ana/veri/veri.ts';
 import { anahtarAl } from './anahtar.ts';
 import { sifreCsv as csvYaz, sifreIceAktar as csvOku, csvSatirlar } from './csv.ts';
 import { sifreYoneticisiKur } from './index.ts';

@@ -2,7 +2,7 @@
 // The reader is a real tokenizer: a link inside a comment, a script or an attribute value is no
 // link, and broken input (an unclosed <A>, a heading without </H3>) is still read in one pass.
 import { QuoteType, Tokenizer } from 'htmlparser2';
-import type { YerImi } from '../ana/veri.ts';
+import type { YerImi } from '../ana/veri/veri.ts';
 import { httpMi, kes } from './metin.ts';
 
 

@@ -4,7 +4,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { Veri } from '../ana/veri.ts';
+import type { Veri } from '../ana/veri/veri.ts';
 import {
   KAYNAK,
   bulunanTarayicilar,

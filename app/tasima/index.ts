@@ -3,7 +3,7 @@
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
-import type { GecmisKaydi, Veri, YerImi } from '../ana/veri.ts';
+import type { GecmisKaydi, Veri, YerImi } from '../ana/veri/veri.ts';
 import { httpMi, kes, nesneMi } from './metin.ts';
 
 export { htmlAc, htmlKacir, yerimiHtmlOku, yerimiHtmlYaz } from './html.ts';

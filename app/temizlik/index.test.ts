@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { sanalMotor } from '../../motor/sanal/index.ts';
-import type { Veri } from '../ana/veri.ts';
+import type { Veri } from '../ana/veri/veri.ts';
 import { korunanKokenler, temizlikAraligi, temizlikKur, type TemizlikBaglami } from './index.ts';
 
 const SIMDI = 1_800_000_000_000;

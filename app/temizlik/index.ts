@@ -4,9 +4,9 @@
 // extension host cannot say what it holds, nothing of any site is cleared.
 import type { Oturum } from '../../motor/tipler.ts';
 import { DINLEYICI, VERI_DEGISTI } from '../kanallar.ts';
-import { SITE_VERISI, TEMIZ_SURE } from '../ana/ayarlar.ts';
+import { SITE_VERISI, TEMIZ_SURE } from '../ana/veri/ayarlar.ts';
 import { IC_KOKENLER, type TemizlikAraligi, type TemizlikSonucu } from '../ana/servisler.ts';
-import type { Veri } from '../ana/veri.ts';
+import type { Veri } from '../ana/veri/veri.ts';
 
 export interface TemizlikBaglami {
   veri(): Veri;

@@ -5,7 +5,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { servisKaydet, servisler } from '../ana/servisler.ts';
-import { VERI_YOLU } from '../ana/veri.ts';
+import { VERI_YOLU } from '../ana/veri/veri.ts';
 import { ceviriBagla } from './ortak.ts';
 import { web3Host, yanit, freenameYanit } from './index.ts';
 import { tonAciciAyarla, tonSonKullanim } from './ton.ts';

@@ -6,7 +6,7 @@ import {
   zamanAsimi, getir, etiket, esc, escTam, govdeOku, sayfa, kart, satir, kod,
   belgeIstegi, nimBelgesi, ceviriBagla, yonlendir, COK_BUYUK,
 } from './ortak.ts';
-import { belgeMi } from '../ana/https.ts';
+import { belgeMi } from '../ana/oturum/https.ts';
 import { sahteSaat } from '../../test/web3/sahte.ts';
 
 async function sunucu(isle: http.RequestListener): Promise<{ adres: string; kapat: () => Promise<void> }> {

@@ -1,7 +1,7 @@
 // Shared tools of the Web3 names subsystem: time limits, JSON reads, the body
 // cap, request tests and the info card that explains why no site is shown.
 
-import { htmlKacis } from '../ana/html-kacis.ts';
+import { htmlKacis } from '../ana/yardimci/html-kacis.ts';
 
 /** A clock the modules take from their context, so tests never sleep. */
 export interface Saat {

@@ -5,7 +5,7 @@
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { portAcik } from '../ana/istekler.ts';
+import { portAcik } from '../ana/pencere/istekler.ts';
 import type { TonSureci } from '../ana/servisler.ts';
 import { GERCEK_SAAT, bekle, type Saat } from './ortak.ts';
 import { tonProxyAyarla } from './ton.ts';

@@ -6,7 +6,8 @@ import type { CekTur, IcOturum, KromCerceve, KromPencere, KromWc } from './bagla
 import type { Cekirdek, Hedef, IzlenenOlay } from './cekirdek.ts';
 import type { OlayVerisi } from './protokol.ts';
 import type { izoleRaporlari } from './izole-rapor.ts';
-import { CERCEVE_DUNYASI, MISAFIR_ISARETI } from './sayfa.ts';
+import { MISAFIR_ISARETI } from './sayfa.ts';
+import type { CerceveBetikleri } from './cerceve-betikleri.ts';
 
 export interface HedefBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
@@ -22,8 +23,11 @@ export interface HedefBaglami {
   cerceveAl(wc: KromWc, id: string, ust: KromCerceve | null): KromCerceve;
   /** the report channels of isolated worlds */
   izole: ReturnType<typeof izoleRaporlari>;
+  /** the world scripts of the extensions a guest of the main session gets */
+  uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
   /** a page's alert, confirm or prompt, which holds the page until answered */
   sayfaDiyalogu(c: Cekirdek, h: Hedef, p: Protocol.Page.JavascriptDialogOpeningEvent): void;
+  betikler: CerceveBetikleri;
 }
 
 export interface KromHedefler {
@@ -81,13 +85,15 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     const o = wc.oturum as IcOturum;
     const isler: Promise<unknown>[] = [];
     if (h.tur === 'cerceve') {
-      for (const k of o._betikler) isler.push(c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: k.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum));
+      isler.push(k.betikler.ekle(c, h, o));
+      isler.push(k.uzantiBetikleri(c, wc, h));
     }
     if (o._ua || o._kabul) isler.push(c.baglanti.gonder('Network.setUserAgentOverride', { userAgent: o._ua ?? varsayilanUa(), acceptLanguage: o._kabul || undefined }, h.oturum).catch(() => {}));
     await Promise.all(isler);
   }
 
   function hedefGitti(h: Hedef): void {
+    k.betikler.gitti(h);
     reddedilenler.delete(h.oturum);
     const wc = oturumWc.get(h.oturum);
     if (!wc) return;

@@ -12,6 +12,7 @@ import { CERCEVE_DUNYASI, GELEN, MISAFIR_OLAY } from './sayfa.ts';
 import { kullaniciStiliEkle } from './kullanici-stili.ts';
 import { kromGirdi } from './girdi.ts';
 import { kromGelistirici } from './gelistirici.ts';
+import { kromYakala } from './yakalama.ts';
 
 export interface IcerikBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
@@ -30,6 +31,8 @@ export interface IcerikBaglami {
   olustu(wc: WebIcerik): void;
   /** the report channels of isolated worlds */
   izole: ReturnType<typeof izoleRaporlari>;
+  /** the page tools' methods of a web contents (context menu, processes, saving) */
+  araclar(wc: KromWc): Partial<WebIcerik>;
 }
 
 export interface KromIcerikler {
@@ -283,6 +286,11 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
         if (!wc._hedef || wc._yok) return Promise.reject(new Error('web içeriği yok'));
         return cekirdekOf(wc).baglanti.gonder(yontem as 'Input.insertText', p as never, wc._hedef.oturum);
       }),
+      yakala(tum: boolean) {
+        const h = wc._hedef;
+        if (!h || wc._yok) return Promise.reject(new Error('web içeriği yok'));
+        return kromYakala((y, p, sure) => cekirdekOf(wc).baglanti.gonder(y as 'Page.captureScreenshot', p as never, h.oturum, sure), tum);
+      },
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;
@@ -297,6 +305,7 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
         olay.yay('yok-edildi');
       },
     } as unknown as KromWc;
+    Object.assign(wc, k.araclar(wc));
     wc._ana = cerceveAl(wc, `ana-${wc.id}`, null);
     wcler.set(wc.id, wc);
     k.olustu(wc);

@@ -10,7 +10,8 @@ import type { CekTur, IcOturum, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { uygulamayaCevir } from './adres.ts';
 import { kromBul, kromBulDurdur, type BulSecimi } from './bul.ts';
-import { CERCEVE_DUNYASI, MISAFIR_OLAY } from './sayfa.ts';
+import { MISAFIR_OLAY } from './sayfa.ts';
+import type { CerceveBetikleri } from './cerceve-betikleri.ts';
 
 export interface MisafirBaglami {
   pencereler(): readonly KromPencere[];
@@ -24,6 +25,9 @@ export interface MisafirBaglami {
   misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void;
   degerlendir(w: KromWc, ifade: string): Promise<unknown>;
   cekirdekOf(w: KromWc): Cekirdek;
+  betikler: CerceveBetikleri;
+  /** the world scripts of the extensions a guest of the main session gets */
+  uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
 }
 
 export interface KromMisafirler extends Pick<Motor, 'misafirEklenecek'> {
@@ -150,8 +154,9 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     sahip._misafirler.set(n, wc);
     const o = wc.oturum as IcOturum;
     const hazir = Promise.all([
-      ...o._betikler.map((b) => c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: b.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum)),
+      k.betikler.ekle(c, h, o),
       k.uaUygula(wc),
+      k.uzantiBetikleri(c, wc, h),
       h.kurulum,
     ]);
     hazir.catch(() => {});

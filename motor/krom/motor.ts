@@ -26,6 +26,7 @@ import { izoleRaporlari } from './izole-rapor.ts';
 import { kromCekirdekler } from './cekirdekler.ts';
 import { kromPencereler } from './pencereler.ts';
 import { kromHedefler } from './hedefler.ts';
+import { cerceveBetikleri } from './cerceve-betikleri.ts';
 import { kromIcerikler } from './icerikler.ts';
 import { kromKanal } from './kanal.ts';
 import { kromIstekler } from './istekler.ts';
@@ -34,6 +35,10 @@ import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
 import { kromAkis } from './akis.ts';
+import { kromSagTik } from './sag-tik.ts';
+import { kromSurecler } from './surecler.ts';
+import { kromKaydet } from './kaydet.ts';
+import { kromUzantilar } from './uzantilar.ts';
 import type { IcOturum, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -122,14 +127,21 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     profil: secenekler.profil ?? 'varsayilan',
     surum,
     hedefGeldi: (...a) => hedefGeldi(...a),
-    hedefGitti: (h) => hedefGitti(h),
+    hedefGitti: (h) => {
+      hedefGitti(h);
+      uzantilar.hedefGitti(h);
+    },
+    // extensions run in the main engine only
+    uzantiHedefi: (tur, h, t) => (tur === 'ana' && cekler.ana ? uzantilar.uzantiHedefi(cekler.ana, h, t) : false),
     hedefDegisti: (h, t) => hedefDegisti(h, t),
     olayIsle: (tur, ad, h, v) => olayIsle(tur, ad, h, v),
     bitti: (tur, neden) => kromYasami.motorBitti(tur, neden),
   });
 
   // ---- sessions
+  const betikler = cerceveBetikleri();
   const { oturumlar, oturumTablosu } = kromOturumlar({
+    betikYenilendi: (o, id) => betikler.yenilendi(o, id),
     ilet: (o, url, s) => ilet(o, url, s),
     torVekiliAyarla: (yeni) => torVekil.ayarla(yeni),
     torVekiliGeriCek: () => torVekil.geriCek(),
@@ -158,7 +170,18 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     siraBirak: (wc, n) => misafirler.siraBirak(wc, n),
     olustu: (wc) => uyOlay.yay('web-icerik-olusturuldu', wc),
     izole,
+    araclar: (w) => ({ ...sagTik.icerikIcin(w), ...surecler.icerikIcin(w), ...kaydet.icerikIcin(w) }),
   });
+
+  // ---- page tools: context menus, processes, saving a page
+  const misafirKomutu = (w: KromWc, y: string, p?: Record<string, unknown>) => cekirdekOf(w).baglanti.gonder(y as 'Page.enable', p as never, w._hedef!.oturum);
+  const sagTik = kromSagTik({ gonder: misafirKomutu, misafireBildir: (...a) => misafireBildir(...a), resimYaz: (png) => pano.resimYaz(png) });
+  const surecler = kromSurecler({
+    cekirdekler: () => (['ana', 'tor'] as const).map((t) => cekler[t]).filter((c): c is NonNullable<typeof c> => !!c && !c.bittiMi),
+    cekirdekOf: (w) => cekirdekOf(w),
+    degerlendir: (w, i) => degerlendir(w, i),
+  });
+  const kaydet = kromKaydet({ gonder: misafirKomutu });
 
   // ---- targets: what the engine reports of its pages, frames and workers
   const { hedefBagla, sahipWc, calisanKopyasi, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = kromHedefler({
@@ -173,12 +196,18 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     gecmisTazele,
     cerceveAl,
     izole,
+    betikler,
+    uzantiBetikleri: (c, wc, h) => uzantilar.hedefeUygula(c, wc, h),
     sayfaDiyalogu: (c, h, p) =>
       void sayfaDiyalogu({ diyaloglar: () => diyaloglar, pencere: () => null, cevapla: (r) => c.baglanti.gonder('Page.handleJavaScriptDialog', r, h.oturum) }, p),
   });
 
+  // ---- extensions of the main session
+  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c) });
+
   // ---- guests
   const misafirler = kromMisafirler({
+    uzantiBetikleri: uzantilar.hedefeUygula,
     pencereler: () => pencereListesi,
     reddedilenler,
     reddet: (...a) => reddet(...a),
@@ -189,6 +218,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     misafireBildir,
     degerlendir,
     cekirdekOf,
+    betikler,
   });
 
   // ---- the channel
@@ -202,6 +232,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     izinBitti: izinler.bitti,
     // the shell is made further down; it is looked up when a link is clicked
     disAc: (w, c, url) => void disUygulamaAc((w.oturum as IcOturum)._izinI, kabuk, w, url, c?.adres),
+    sagTik: (w, c, p) => sagTik.geldi(w, c, p),
   });
 
   // ---- requests
@@ -296,6 +327,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     diyaloglar,
     kabuk,
     pano,
+    surecBilgileri: surecler.surecBilgileri,
+    uzantilar: uzantilar.uzantilar,
     ...kromKullaniciGibi({ cekirdekOf, degerlendir }),
     bitti: kromYasami.bitti,
     akisAdresi: akis.adres,

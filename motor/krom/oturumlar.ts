@@ -21,11 +21,14 @@ export interface OturumBaglami {
   cekirdekOf(w: KromWc): Cekirdek;
   /** the engine's own folder, where a persistent partition keeps the origins it has seen */
   motorKlasoru(): string;
+  /** the session's frame script `id` was registered again */
+  betikYenilendi(o: IcOturum, id: string): void;
 }
 
 
 export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumTablosu: Map<string, IcOturum> } {
   function oturumYap(bolum: string): IcOturum {
+    const sozluk: string[] = [];
     const o: IcOturum = {
       bolum,
       kalici: bolum === '' || bolum.startsWith('persist:'),
@@ -46,6 +49,9 @@ export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumT
         o._diller = [...diller];
       },
       yazimDilleri: () => [...o._diller],
+      // no spell checker reports a word here; the list is the session's own
+      sozlugeEkle: (k: string) => void (sozluk.includes(k) || sozluk.push(k)),
+      sozlukKelimeleri: () => [...sozluk],
       semaIsle(sema, f) {
         o._semalar.set(sema.replace(/:$/, ''), f);
       },
@@ -59,10 +65,13 @@ export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumT
       yanitBasliklari(k) {
         o._gelince = k;
       },
-      cerceveBetigiKaydet(k) {
-        const kaynak = readFileSync(k.dosya, 'utf8');
-        o._betikler = o._betikler.filter((x) => x.id !== k.id);
-        o._betikler.push({ id: k.id, kaynak });
+      cerceveBetigiKaydet(b) {
+        const dosya = readFileSync(b.dosya, 'utf8');
+        const kaynak = b.onEk ? `${b.onEk}\n${dosya}` : dosya;
+        const vardi = o._betikler.some((x) => x.id === b.id);
+        o._betikler = o._betikler.filter((x) => x.id !== b.id);
+        o._betikler.push({ id: b.id, kaynak });
+        if (vardi) k.betikYenilendi(o, b.id);
       },
       cihazSecici(f) {
         o._cihaz = f;

@@ -8,8 +8,10 @@ import { engellenebilir, yayiciYap } from '../yayici.ts';
 import { adresDuzelt, kopya, type SanalCerceve, type SanalWc } from './baglam.ts';
 import { sanalIzoleRaporlar } from './izole-rapor.ts';
 import { sanalGirdi, type SanalGirdiKaydi } from './girdi.ts';
+import { sanalYakalama } from './yakalama.ts';
 import type { SanalKontrol } from './index.ts';
 import type { SanalOturum } from './oturumlar.ts';
+import type { sanalSayfaAraclari } from './sayfa-araclari.ts';
 
 export interface IcerikBaglami {
   oturumlar: { bolum(ad: string): SanalOturum };
@@ -20,6 +22,7 @@ export interface IcerikBaglami {
   olustu(wc: WebIcerik): void;
   /** the system's shell, which opens a link to an outside application */
   kabuk: Kabuk;
+  araclar: ReturnType<typeof sanalSayfaAraclari>;
 }
 
 /** What a test does to pages and reads of them. */
@@ -45,6 +48,8 @@ export type IcerikKontrolu = Pick<
   | 'calistirilanlar'
   | 'girdiler'
   | 'calistirmaCevabi'
+  | 'izoleCevabi'
+  | 'sayfaOlcusu'
   | 'zoomAyarla'
   | 'gezintiAyarla'
   | 'gelistiriciKapat'
@@ -67,6 +72,14 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
   const calistirilanlar: Array<{ wc: WebIcerik; kod: string }> = [];
   const girdiler: SanalGirdiKaydi[] = [];
   const stiller: Array<{ wc: WebIcerik; css: string; kaynak: 'yazar' | 'kullanici' }> = [];
+  const izoleCevaplari = new WeakMap<WebIcerik, (dunya: number, kod: string) => unknown>();
+  const yakalama = sanalYakalama();
+
+  // a saved page: what the page's own world answers for its markup, else a bare page
+  const belge = (wc: SanalWc) => {
+    const h = wc._calistirma?.('document.documentElement.outerHTML');
+    return typeof h === 'string' ? h : `<!doctype html><html><head></head><body></body></html>`;
+  };
 
   function cerceveYap(wc: SanalWc, adres: string, ust: Cerceve | null): SanalCerceve {
     const c: SanalCerceve = {
@@ -166,12 +179,15 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
         return wc._webRtc;
       },
       async izoleCalistir(dunya: number, kod: string, kullaniciHareketi?: boolean) {
+        if (wc._yok) throw new Error('web içeriği yok');
         izoleBetikler.push({ wc, dunya, kod, kullaniciHareketi: !!kullaniciHareketi });
-        return undefined;
+        const f = izoleCevaplari.get(wc);
+        return f ? f(dunya, kod) : undefined;
       },
       izoleDinle(dunya: number, f: ((veri: string) => void) | null) {
         izoleRaporlar.dinle(wc, dunya, f);
       },
+      yakala: (tum: boolean) => yakalama.yakala(wc, tum),
       async calistir(kod: string) {
         if (wc._yok) throw new Error('web içeriği yok');
         calistirilanlar.push({ wc, kod });
@@ -205,6 +221,7 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
         wc._bluetooth = f;
       },
       ...girdiIcin(),
+      ...k.araclar.icerikIcin(() => wc, belge),
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;
@@ -333,6 +350,11 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
     calistirmaCevabi(wc, f) {
       (wc as SanalWc)._calistirma = f;
     },
+    izoleCevabi(wc, f) {
+      if (f) izoleCevaplari.set(wc, f);
+      else izoleCevaplari.delete(wc);
+    },
+    sayfaOlcusu: yakalama.ayarla,
     zoomAyarla(wc, c) {
       (wc as SanalWc)._zoom = c;
     },

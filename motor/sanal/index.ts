@@ -6,6 +6,7 @@
 // `cikacak`, the last window closing outside a quit fires `tum-pencereler-kapandi`.
 // This file assembles the engine from its facility modules (sessions, web contents, windows,
 // the channel, the desktop), each returning its part of the port and of `kontrol`.
+import { sayfaDiyaloguSor, type SayfaDiyalogTuru } from '../sayfa-diyalogu.ts';
 import type {
   Cerceve,
   CocukSurec,
@@ -25,12 +26,15 @@ import type { UygulamaKomutu } from '../tipler.ts';
 import { yasamKur } from '../yasam.ts';
 import { misafirEklemeleri } from '../misafir-ekleme.ts';
 import type { SanalGirdiKaydi } from './girdi.ts';
+import type { SanalSayfaOlcusu } from './yakalama.ts';
 import { sanalPencereler } from './pencereler.ts';
 import { sanalIcerikler } from './icerikler.ts';
 import { sanalKanal, type SayfaKanali } from './kanal.ts';
 import { sanalOturumlar, type SanalOturum } from './oturumlar.ts';
 import { surecBaslat } from '../surec.ts';
 import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
+import { sanalSayfaAraclari, type SanalSayfaAraclariKontrolu } from './sayfa-araclari.ts';
+import { sanalUzantilar, type SanalUzantiKontrolu } from './uzantilar.ts';
 
 export interface SanalSecenekler {
   /** the process's arguments, executable first (default process.argv) */
@@ -63,7 +67,7 @@ export interface SurecKaydi {
   secenekler: SurecSecenekleri;
 }
 
-export interface SanalKontrol extends SanalMasaustuKontrolu {
+export interface SanalKontrol extends SanalMasaustuKontrolu, SanalSayfaAraclariKontrolu, SanalUzantiKontrolu {
   /** the page-side channel of a frame of `wc`: its main frame, the frame showing `adres`, or a
    *  new sub-frame at `adres` when none shows it */
   sayfaKanali(wc: WebIcerik, adres?: string): SayfaKanali;
@@ -120,6 +124,9 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   sayfaTamEkran(wc: WebIcerik, tam: boolean): void;
   /** the page's Bluetooth chooser; the answer of the page's selector (first device when none) */
   bluetoothSec(wc: WebIcerik, cihazlar: string[]): string | null;
+  /** the page calls its own alert, confirm or prompt: it is put to the user through the desktop's
+   *  question box (answered through `bekleyenDiyaloglar`); true when the page's dialog was accepted */
+  sayfaDiyalogu(wc: WebIcerik, tur: SayfaDiyalogTuru, mesaj: string): Promise<boolean>;
   /** what the pages were given */
   readonly izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }>;
   /** a script of world `dunya` reports through its private channel; false when none listens */
@@ -140,6 +147,11 @@ export interface SanalKontrol extends SanalMasaustuKontrolu {
   /** text typed and keys pressed into pages through the port, in order */
   readonly girdiler: SanalGirdiKaydi[];
   calistirmaCevabi(wc: WebIcerik, f: ((kod: string) => unknown) | null): void;
+  /** answers the scripts run in a page's isolated worlds, as `calistirmaCevabi` does its own
+   *  world's (a throw rejects) */
+  izoleCevabi(wc: WebIcerik, f: ((dunya: number, kod: string) => unknown) | null): void;
+  /** the size of a page's visible part and of the whole page, which its pictures take */
+  sayfaOlcusu(wc: WebIcerik, o: SanalSayfaOlcusu): void;
   zoomAyarla(wc: WebIcerik, carpan: number): void;
   /** replaces a page's back/forward list (titles included) */
   gezintiAyarla(wc: WebIcerik, liste: Array<{ url: string; baslik: string }>, etkin: number): void;
@@ -190,6 +202,8 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   // ---- web contents and frames
   const eklemeler = misafirEklemeleri();
   const masaustu = sanalMasaustu();
+  const araclar = sanalSayfaAraclari();
+  const uzantilar = sanalUzantilar();
   let koyu = false;
   let yenidenBaslatIstendi = false;
   const icerikler = sanalIcerikler({
@@ -198,6 +212,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     teslim: (f) => teslim(f),
     olustu: (wc) => uyOlay.yay('web-icerik-olusturuldu', wc),
     kabuk: masaustu.kabuk,
+    araclar,
   });
   const { wcler, wcYap } = icerikler;
 
@@ -269,6 +284,9 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return yenidenBaslatIstendi;
     },
     ...masaustu.kontrol,
+    sayfaDiyalogu: (wc, tur, mesaj) => sayfaDiyaloguSor(masaustu.diyaloglar, null, { tur, mesaj, adres: wc.adres() }),
+    ...araclar.kontrol,
+    ...uzantilar.kontrol,
     sakin,
     bitti: bittiSoz,
     get cikisKodu() {
@@ -324,6 +342,8 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     diyaloglar: masaustu.diyaloglar,
     kabuk: masaustu.kabuk,
     pano: masaustu.pano,
+    surecBilgileri: araclar.surecBilgileri,
+    uzantilar: uzantilar.uzantilar,
   };
   return motor;
 }

@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { kromMotor, type KromMotor } from '../../motor/krom/motor.ts';
 import type { Pencere, TekYonluIsleyici, WebIcerik } from '../../motor/tipler.ts';
 import { TEK_YONLU } from '../../app/kanallar.ts';
-import { httpsKur } from '../../app/ana/https.ts';
+import { httpsKur } from '../../app/ana/oturum/https.ts';
 import { varsayilanServisler } from '../../app/ana/servisler.ts';
 import { avciKurulumu, DOSYA as AVCI_DOSYASI } from '../../app/avci/index.ts';
 import { izinKur } from '../../app/izin/index.ts';

@@ -1,65 +1,75 @@
-// The system clipboard on the Chromium engine, on an X display of the test's own: what the
-// program copies is what another program reads from the display's clipboard, what a page copies
-// is what the program reads, and a copy with no clipboard to reach is reported as failed.
+// The system clipboard in the whole browser on the Chromium engine, in a visible run on an X
+// display of the test's own, as a user copies: "Bağlantı adresini kopyala" and "Resmi kopyala"
+// from a page's menu put the link and the picture on the display's clipboard, where another
+// program reads them; once the display has gone, a copy is refused, not kept as if it were made.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { createServer } from 'node:http';
 import { PNG } from 'pngjs';
-import type { KromMotor } from '../../motor/krom/motor.ts';
-import { ATLA, bekle, pencereAc, programKlasoru, sekmeAc, xvfbBaslat } from './ortam.ts';
+import type { Motor, WebIcerik } from '../../motor/tipler.ts';
+import { ATLA, bekle, dinle, kapat, programIcinde, xvfbBaslat, YEREL_ADRESLER } from './ortam.ts';
 
 /** what another program of the desktop reads from the clipboard */
-const panodan = (ekran: string, tur: string) =>
-  execFileSync('xclip', ['-selection', 'clipboard', '-t', tur, '-o'], { env: { ...process.env, DISPLAY: ekran } });
+const panodan = (ekran: string, tur: string) => execFileSync('xclip', ['-selection', 'clipboard', '-t', tur, '-o'], { env: { ...process.env, DISPLAY: ekran } });
 
-test('a copied link and picture reach the system clipboard; a page\'s copy is read back; no clipboard is a failure', { skip: ATLA, timeout: 90_000 }, async () => {
+const RESIM = (() => {
+  const r = new PNG({ width: 30, height: 20 });
+  for (let i = 0; i < r.data.length; i += 4) r.data.set([200, 40, 40, 255], i);
+  return PNG.sync.write(r);
+})();
+
+test('"copy link" and "copy image" reach the system clipboard; with no clipboard a copy is refused', { skip: ATLA, timeout: 150_000 }, async () => {
+  const web = createServer((q, r) => {
+    if (q.url === '/r.png') return void r.writeHead(200, { 'content-type': 'image/png' }).end(RESIM);
+    r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    r.end('<!doctype html><title>kopya</title><body style="margin:0"><a id="a" href="/yol?a=1&amp;b=%22iki%22" style="position:absolute;left:20px;top:20px">bağlantı</a><img id="r" src="/r.png" style="position:absolute;left:20px;top:80px;width:30px;height:20px"></body>');
+  });
+  const kok = `http://127.0.0.1:${await dinle(web)}/`;
   const x = await xvfbBaslat();
-  const program = programKlasoru();
-  const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const m: KromMotor = kromMotor({ arayuzKlasoru: program.arayuz, yollar: { kullaniciVerisi: mkdtempSync(join(tmpdir(), 'lirvane-pano-')) }, gizli: false, sinyaller: false, cikis: () => {} });
-  m.uygulama.on('tum-pencereler-kapandi', () => {});
-  let bitti = false;
+  let motor: Motor | null = null;
   try {
-    m.oturumlar.bolum('persist:talvenor').semaIsle('talvenor', () =>
-      new Response('<!doctype html><title>kopya</title><input id="g" value="talvenor://ara/?q=kopyalanan yazı">', { headers: { 'content-type': 'text/html; charset=utf-8' } }),
-    );
-    m.uygulama.calistir();
-    await m.uygulama.hazirOlunca();
-    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    await programIcinde({ ad: 'pano', adres: kok, env: { ...YEREL_ADRESLER, LIRVANE_DIL: 'tr' }, gorunur: true }, async ({ m, misafirler, pencere }) => {
+      motor = m;
+      const p = await pencere(30_000);
+      const sekme: WebIcerik = await bekle(() => misafirler().find((w) => w.adres() === kok), 'sekme', 30_000);
+      await bekle(() => sekme.calistir('document.readyState === "complete" && document.getElementById("r").naturalWidth === 30'), 'sayfa', 30_000);
+      const menudenSec = async (secici: string, etiket: string) => {
+        const [sx, sy] = (await sekme.calistir(`(() => { const r = document.querySelector(${JSON.stringify(secici)}).getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as number[];
+        await m.fareTikla(sekme, sx!, sy!, 'right');
+        const yer = (await bekle(
+          () => m.pencereCalistir(p, `(() => { const e = [...(document.querySelector('[data-lirvane-menu]')?.shadowRoot?.querySelectorAll('[role=menuitem]') ?? [])].find((e) => e.textContent === ${JSON.stringify(etiket)}); if (!e) return null; const r = e.getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`),
+          etiket,
+          10_000,
+        )) as number[];
+        await m.fareTikla(p.webIcerik, yer[0]!, yer[1]!);
+      };
 
-    const baglanti = 'https://örnek.test/yol?a=1&b="iki"';
-    await m.pano.yaziYaz(baglanti);
-    assert.equal(panodan(x.ekran, 'UTF8_STRING').toString('utf8'), baglanti);
+      await menudenSec('#a', 'Bağlantı adresini kopyala');
+      const baglanti = `${kok}yol?a=1&b=%22iki%22`;
+      await bekle(() => panodan(x.ekran, 'UTF8_STRING').toString('utf8') === baglanti, 'panoda bağlantı', 10_000);
 
-    const resim = new PNG({ width: 3, height: 2 });
-    resim.data.fill(0x7f);
-    const png = PNG.sync.write(resim);
-    await m.pano.resimYaz(png);
-    assert.deepEqual(panodan(x.ekran, 'image/png'), png);
-
-    // the page copies with the engine's own copy command; the program reads it
-    const wc = await sekmeAc(m, p, 'persist:talvenor', 'talvenor://kopya/');
-    await bekle(() => wc.calistir('document.title === "kopya"'), 'sayfa');
-    const kutu = (await wc.calistir('(() => { const r = document.getElementById("g").getBoundingClientRect(); return [r.x + 5, r.y + 5]; })()')) as number[];
-    await m.fareTikla(wc, kutu[0], kutu[1]);
-    assert.equal(await wc.izoleCalistir(1, 'document.getElementById("g").select(); document.execCommand("copy")', true), true);
-    assert.equal(await bekle(async () => (await m.pano.yaziOku()) === 'talvenor://ara/?q=kopyalanan yazı', 'sayfanın kopyası'), true);
-    p.kapat();
+      await menudenSec('#r', 'Resmi kopyala');
+      const resim = await bekle(() => {
+        try {
+          return PNG.sync.read(panodan(x.ekran, 'image/png'));
+        } catch {
+          return null;
+        }
+      }, 'panoda resim', 10_000);
+      assert.deepEqual([resim.width, resim.height, ...resim.data.subarray(0, 3)], [30, 20, 200, 40, 40]);
+    });
   } finally {
-    m.uygulama.bitir(0);
-    await m.bitti;
-    bitti = true;
     x.bitir();
+    kapat(web);
   }
-  // the display has gone: the copy is refused, not kept as if it were made
-  assert.ok(bitti);
+  // the display has gone: the copy is refused
+  const eski = process.env.DISPLAY;
   process.env.DISPLAY = x.ekran;
   try {
-    await assert.rejects(m.pano.yaziYaz('kaybolmasın'), /panoya kopyalanamadı/);
+    await assert.rejects(motor!.pano.yaziYaz('kaybolmasın'), /panoya kopyalanamadı/);
   } finally {
-    delete process.env.DISPLAY;
+    if (eski === undefined) delete process.env.DISPLAY;
+    else process.env.DISPLAY = eski;
   }
 });

@@ -1,7 +1,7 @@
 // The search page's markup built from its state: result cards, post cards, the summary line and
 // panel. Every value from a reply passes `esc`, every link the safe-address rule; links from
 // results open without opener or referrer and are marked nofollow.
-import { htmlKacis as esc } from '../../ana/html-kacis.ts';
+import { htmlKacis as esc } from '../../ana/yardimci/html-kacis.ts';
 import { ADRESLER, baglantiAdresi, duzAdres, guvenliAdres, kisaAdres, profilAdresi } from './adresler.ts';
 import { T, doldur, type DilKodu, type Metinler, type SistemAnahtari } from './metinler.ts';
 

@@ -5,7 +5,7 @@ import { anahtarMotoru, gitmeKarari, hedefUrl, pencereBasligi, rozet, SITE_ARAMA
 import { koru, type AlanBaglami, type AracCubugu, type MisafirSayfasi } from './baglam.ts';
 import { YENI_SEKME, type Sekme } from './durum.ts';
 import { pencereKipi } from './menu.ts';
-import type { Saat } from '../../ana/saat.ts';
+import type { Saat } from '../../ana/yardimci/saat.ts';
 
 export const BASILI_TUTMA_MS = 600;
 

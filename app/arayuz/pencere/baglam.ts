@@ -3,7 +3,7 @@
 // other. An area module takes this object, registers its own listeners and returns its
 // operations; the shell puts them on the context under the area's name before anything runs.
 import type { MisafirOlaylari as MisafirOlaylariTablosu, MisafirSayfasi, MisafirYapici } from '../../../motor/tipler.ts';
-import type { Saat } from '../../ana/saat.ts';
+import type { Saat } from '../../ana/yardimci/saat.ts';
 import { durumYap, kipOku, type Kip, type SayfaDurumu, type Sekme } from './durum.ts';
 
 type Istek = (...a: any[]) => Promise<unknown>;

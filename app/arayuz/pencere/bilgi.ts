@@ -1,6 +1,6 @@
 // The infobar's view of one queued entry, without a DOM: icon, message (markup with every
 // outside value escaped), second line, buttons. Texts are Turkish source texts given to `t`.
-import { htmlKacis as esc } from '../../ana/html-kacis.ts';
+import { htmlKacis as esc } from '../../ana/yardimci/html-kacis.ts';
 import type { Soru } from './durum.ts';
 
 export type SorIkonu = 'anahtar' | 'izin' | 'popup';

@@ -1,5 +1,5 @@
 // The idle state: the window's chrome fades after a while untouched, and at once on blur.
-import type { Zamanlayici } from '../../ana/saat.ts';
+import type { Zamanlayici } from '../../ana/yardimci/saat.ts';
 import type { AlanBaglami, Durgunluk } from './baglam.ts';
 
 export const DURGUN_MS = 20_000;

@@ -1,6 +1,6 @@
 // A tab's guest page events: title, icons, loading and the progress line, navigations (history,
 // the infobar queue), load failures (the plain-http retry), audio, page full screen, found-in-page.
-import type { Zamanlayici } from '../../ana/saat.ts';
+import type { Zamanlayici } from '../../ana/yardimci/saat.ts';
 import { koru, type AlanBaglami, type MisafirOlaylari, type MisafirSayfasi } from './baglam.ts';
 import type { Sekme } from './durum.ts';
 import { gezintideTemizle, OTOMATIK_RET } from './sorular.ts';

@@ -10,7 +10,7 @@ import type { KanalOlayi, Pencere } from '../../../motor/tipler.ts';
 import { CEVAPLI, DINLEYICI, TEK_YONLU } from '../../kanallar.ts';
 import { tnYap } from '../../onyukle.ts';
 import { tus } from '../../tuslar/index.ts';
-import { sekmeKancalariKur } from '../../ana/sekme-kancalari.ts';
+import { sekmeKancalariKur } from '../../ana/oturum/sekme-kancalari.ts';
 import { varsayilanServisler } from '../../ana/servisler.ts';
 import { tnAdres } from '../adres.ts';
 import { sahteSaat, type SahteSaat } from '../../../test/sahte-saat.ts';

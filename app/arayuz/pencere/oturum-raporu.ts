@@ -1,7 +1,7 @@
 // The session report and the restore: the window's tabs go to the browser process a moment
 // after the last change (never from a private window), and a window opened on a parked
 // session gets its tabs, pins, groups and active tab back. The decisions are in oturum.ts.
-import type { Zamanlayici } from '../../ana/saat.ts';
+import type { Zamanlayici } from '../../ana/yardimci/saat.ts';
 import type { AlanBaglami, OturumRaporu } from './baglam.ts';
 import { YENI_SEKME, type Sekme } from './durum.ts';
 import { geriPlani, oturumYap, OTURUM_GECIKME_MS, YENIDEN_SEC_MS } from './oturum.ts';

@@ -9,8 +9,8 @@
 // comes, never while they are being set up. Decisions stay in plain modules beside them
 // (sekmeler.ts, gruplar.ts, bolunmus.ts, …), tested without a DOM. A new area is a new module
 // and one line below; the shell holds no behaviour of its own.
-import { htmlKacis } from '../../ana/html-kacis.ts';
-import type { Saat, Zamanlayici } from '../../ana/saat.ts';
+import { htmlKacis } from '../../ana/yardimci/html-kacis.ts';
+import type { Saat, Zamanlayici } from '../../ana/yardimci/saat.ts';
 import { temelKur, type AlanBaglami, type SayfaOrtami } from './baglam.ts';
 import { aracCubugu } from './arac-cubugu.ts';
 import { bilgiCubugu } from './bilgi-cubugu.ts';

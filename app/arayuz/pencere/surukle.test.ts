@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { durumla, sira } from './deneme-ortak.ts';
 import { birakmaAdresi, disaridaMi, tokenYap, TOKEN_KALIBI, uzerinde } from './surukle.ts';
-import { temizUrl } from '../../ana/temiz-url.ts';
+import { temizUrl } from '../../ana/yardimci/temiz-url.ts';
 import { konumla } from './sekmeler.ts';
 
 test('tokens match what the browser process relays', () => {

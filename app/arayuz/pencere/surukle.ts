@@ -1,7 +1,7 @@
 // Tab drag and drop decisions: the drag token, the live reorder over a tab button, what a drop
 // opens, and whether a release counts as outside the window.
 import type { SayfaDurumu, Sekme } from './durum.ts';
-import { temizUrl } from '../../ana/temiz-url.ts';
+import { temizUrl } from '../../ana/yardimci/temiz-url.ts';
 
 export const SEKME_TURU = 'application/x-lirvane-sekme';
 export const TOKEN_KALIBI = /^[a-z0-9]{4,16}$/;
