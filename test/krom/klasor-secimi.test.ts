@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ATLA, bekle, programIcinde, xvfbBaslat, YEREL_ADRESLER } from './ortam.ts';
+import { ATLA, bekle, programIcinde, xvfbBaslat } from './ortam.ts';
 
 test('a folder chosen through the desktop chooser becomes the download folder', { skip: ATLA, timeout: 150_000 }, async () => {
   const k = mkdtempSync(join(tmpdir(), 'lirvane-klasor-secimi-'));
@@ -19,7 +19,7 @@ test('a folder chosen through the desktop chooser becomes the download folder', 
   chmodSync(zenity, 0o755);
   const x = await xvfbBaslat();
   try {
-    await programIcinde({ ad: 'klasor', adres: 'talvenor://ayarlar/', kayit: { dil: 'tr' }, env: YEREL_ADRESLER, gorunur: true, diyalogProgrami: zenity }, async ({ m, veri, misafirler }) => {
+    await programIcinde({ ad: 'klasor', adres: 'talvenor://ayarlar/', kayit: { dil: 'tr' }, gorunur: true, diyalogProgrami: zenity }, async ({ m, veri, misafirler }) => {
       const sekme = await bekle(() => misafirler().find((w) => w.adres().startsWith('talvenor://ayarlar')), 'ayarlar sekmesi', 30_000);
       const sayfada = <T>(js: string) => sekme.calistir(js) as Promise<T>;
       const klasorYazisi = () => sayfada<string>(`document.getElementById('indirmeKlasoru').textContent`);

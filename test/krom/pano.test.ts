@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { PNG } from 'pngjs';
 import type { Motor, WebIcerik } from '../../motor/tipler.ts';
-import { ATLA, bekle, dinle, kapat, programIcinde, xvfbBaslat, YEREL_ADRESLER } from './ortam.ts';
+import { ATLA, bekle, dinle, kapat, programIcinde, xvfbBaslat } from './ortam.ts';
 
 /** what another program of the desktop reads from the clipboard */
 const panodan = (ekran: string, tur: string) => execFileSync('xclip', ['-selection', 'clipboard', '-t', tur, '-o'], { env: { ...process.env, DISPLAY: ekran } });
@@ -29,7 +29,7 @@ test('"copy link" and "copy image" reach the system clipboard; with no clipboard
   const x = await xvfbBaslat();
   let motor: Motor | null = null;
   try {
-    await programIcinde({ ad: 'pano', adres: kok, env: { ...YEREL_ADRESLER, LIRVANE_DIL: 'tr' }, gorunur: true }, async ({ m, misafirler, pencere }) => {
+    await programIcinde({ ad: 'pano', adres: kok, env: { LIRVANE_DIL: 'tr' }, gorunur: true }, async ({ m, misafirler, pencere }) => {
       motor = m;
       const p = await pencere(30_000);
       const sekme: WebIcerik = await bekle(() => misafirler().find((w) => w.adres() === kok), 'sekme', 30_000);

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import type { WebIcerik } from '../../motor/tipler.ts';
-import { ATLA, bekle, dinle, kapat, programIcinde, xvfbBaslat, YEREL_ADRESLER } from './ortam.ts';
+import { ATLA, bekle, dinle, kapat, programIcinde, xvfbBaslat } from './ortam.ts';
 
 test('a tab playing a tone shows its speaker; the speaker mutes it, the tab menu unmutes it', { skip: ATLA, timeout: 180_000 }, async () => {
   const web = createServer((_q, r) => {
@@ -24,7 +24,7 @@ test('a tab playing a tone shows its speaker; the speaker mutes it, the tab menu
   const kok = `http://127.0.0.1:${await dinle(web)}/`;
   const x = await xvfbBaslat();
   try {
-    await programIcinde({ ad: 'ses', adres: kok, env: { ...YEREL_ADRESLER, LIRVANE_DIL: 'tr' }, gorunur: true }, async ({ m, misafirler, pencere }) => {
+    await programIcinde({ ad: 'ses', adres: kok, env: { LIRVANE_DIL: 'tr' }, gorunur: true }, async ({ m, misafirler, pencere }) => {
       const p = await pencere(30_000);
       const sayfa = (kod: string) => m.pencereCalistir(p, kod);
       const sekme: WebIcerik = await bekle(() => misafirler().find((w) => w.adres() === kok), 'sekme', 30_000);
