@@ -2,7 +2,8 @@
 // through the engine's loopback route) against plain Chromium reading the same file from a plain
 // local http server. Prints the time to the first byte the page reads, the time to its last, and
 // the browser process's peak memory growth while it streams (goals: first byte within 1.2×,
-// growth under 64 MiB).
+// growth under 64 MiB). Also Lirvane reading the plain server's file in a tab of that server, which
+// every request pauses for as well: the share of the first byte that the pause itself costs.
 import { createServer } from 'node:http';
 import { createReadStream, mkdtempSync, openSync, writeSync, closeSync, statSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
@@ -57,6 +58,7 @@ await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
 const kok = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
 
 type Olcum = { ilk: number; son: number; bellek: number };
+type Sonuc = { akis: Olcum[]; duz: Olcum[] };
 
 async function duzChromium(): Promise<Olcum[]> {
   const s = await motorBaslat({ chromium: chromiumBul()!, klasor: mkdtempSync(join(tmpdir(), 'akis-olcum-duz-')), gizli: true });
@@ -75,7 +77,7 @@ async function duzChromium(): Promise<Olcum[]> {
   return l;
 }
 
-async function lirvane(): Promise<Olcum[]> {
+async function lirvane(): Promise<Sonuc> {
   const program = programKlasoru();
   const m = kromMotor({ arayuzKlasoru: program.arayuz, yollar: { kullaniciVerisi: mkdtempSync(join(tmpdir(), 'akis-olcum-l-')) }, gizli: true, sinyaller: false, cikis: () => {} });
   m.oturumlar.bolum('persist:talvenor').semaIsle('talvenor', (istek) =>
@@ -90,7 +92,12 @@ async function lirvane(): Promise<Olcum[]> {
   const wc = await sekmeAc(m, p, 'persist:talvenor', 'talvenor://akis/');
   while ((await wc.calistir('document.title')) !== 'akış') await new Promise((r) => setTimeout(r, 50));
   const l: Olcum[] = [];
+  const duz: Olcum[] = [];
+  const wcDuz = await sekmeAc(m, p, 'persist:talvenor', `${kok}/`);
+  while ((await wcDuz.calistir('document.title')) !== 'akış') await new Promise((r) => setTimeout(r, 50));
   for (let i = 0; i < TEKRAR; i++) {
+    const [dIlk, dSon] = (await wcDuz.calistir(okuma('/buyuk'))) as number[];
+    duz.push({ ilk: dIlk, son: dSon, bellek: 0 });
     global.gc?.();
     const once = process.memoryUsage().rss;
     let tepe = once;
@@ -102,16 +109,17 @@ async function lirvane(): Promise<Olcum[]> {
   }
   m.uygulama.bitir(0);
   await m.bitti;
-  return l;
+  return { akis: l, duz };
 }
 
 const d = await duzChromium();
-const l = await lirvane();
+const { akis: l, duz: ld } = await lirvane();
 const f = (x: number) => x.toFixed(1);
 const [di, li] = [orta(d.map((x) => x.ilk)), orta(l.map((x) => x.ilk))];
 const [ds, ls] = [orta(d.map((x) => x.son)), orta(l.map((x) => x.son))];
 console.log(`200 MiB akış, ilk bayt (ortanca ${TEKRAR}): Lirvane ${f(li)} ms, düz Chromium ${f(di)} ms, oran ${(li / di).toFixed(2)}× (hedef ≤ 1.2×)`);
 console.log(`200 MiB akış, son bayt: Lirvane ${f(ls)} ms, düz Chromium ${f(ds)} ms, oran ${(ls / ds).toFixed(2)}×`);
+console.log(`aynı dosya düz sunucudan Lirvane sekmesinde (her istek durdurulur): ilk bayt ${f(orta(ld.map((x) => x.ilk)))} ms, son bayt ${f(orta(ld.map((x) => x.son)))} ms`);
 console.log(`tarayıcı sürecinin bellek artışı (en çok): ${f(Math.max(...l.map((x) => x.bellek)))} MiB (hedef < 64 MiB)`);
 web.closeAllConnections();
 web.close();
