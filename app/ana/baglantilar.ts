@@ -19,6 +19,7 @@ import '../sifre/kayit.ts';
 import '../hello/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
+import '../okuma/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
