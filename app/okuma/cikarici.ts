@@ -22,9 +22,14 @@ export const TEMIZLIK = {
 
 export function makaleCikar(belge: Document, pencere: Parameters<typeof DOMPurify>[0]): CikanMakale | null {
   try {
-    const m = new Readability(belge.cloneNode(true) as Document).parse();
+    // the extractor hands over its element, which is cleaned where it stands and written out
+    // once, rather than written, parsed again and written again
+    const m = new Readability<Element>(belge.cloneNode(true) as Document, { serializer: (e) => e as Element }).parse();
     if (!m?.content) return null;
-    const icerik = DOMPurify(pencere).sanitize(m.content, TEMIZLIK);
+    const temizleyici = DOMPurify(pencere);
+    if (!temizleyici.isSupported) return null;
+    temizleyici.sanitize(m.content, { ...TEMIZLIK, IN_PLACE: true });
+    const icerik = m.content.innerHTML;
     if (!icerik.trim()) return null;
     return {
       baslik: m.title ?? '',

@@ -21,6 +21,7 @@ class Soz {
   lang = '';
   rate = 0;
   onend: (() => void) | null = null;
+  onerror: (() => void) | null = null;
   constructor(public text: string) {}
 }
 
@@ -134,11 +135,15 @@ test('read-aloud speaks the paragraphs, items and h2/h3 headings in order, marki
   await w.happyDOM.close();
 });
 
-test('read-aloud without voices uses tr-TR; without speech at all the button does nothing', async () => {
+test('read-aloud without voices uses tr-TR and ends when the speech fails; without speech at all the button does nothing', async () => {
   const m = sesMotoru([]);
   const a = ac({ ses: m.ses, Soz: Soz as never, dil: 'en' });
   a.tikla('#oku');
   assert.deepEqual([m.soylenen[0].voice, m.soylenen[0].lang], [null, 'tr-TR']);
+  m.soylenen[0].onerror!();
+  assert.equal(a.dugme(), 'Sesli oku');
+  assert.equal(a.belge.querySelectorAll('.okunuyor').length, 0);
+  assert.equal(m.soylenen.length, 1);
   await a.w.happyDOM.close();
   const b = ac();
   b.tikla('#oku');

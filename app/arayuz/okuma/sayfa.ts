@@ -96,6 +96,10 @@ export function okumaSayfasiKur(belge: Document, o: OkumaOrtami) {
     s.lang = ses?.lang || 'tr-TR';
     s.rate = 1;
     s.onend = () => oku(i + 1, no, ses);
+    // no speech service, or the voice went away: the reading ends instead of hanging on a part
+    s.onerror = () => {
+      if (okuyor && no === okuma) durdur();
+    };
     o.ses!.speak(s);
   }
 
