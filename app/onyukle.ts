@@ -78,7 +78,8 @@ export function tnYap(kanal: SayfaUcu, tusTablosu: TusTablosu = hicbiri) {
     popupIzin: (koken: unknown, url: unknown, wcId: unknown) => gonder(T.popupIzin, { koken, url, wcId }),
     profilAc: (ad: unknown) => gonder(T.profilAc, ad),
     sayfaKaydet: (wcId: unknown) => gonder(T.sayfaKaydet, wcId),
-    sekmeSecildi: (id: unknown) => gonder(T.sekmeSecildi, id),
+    // `no`: the number of the browser's open-tab request whose new tab this is
+    sekmeSecildi: (id: unknown, no?: unknown) => (no === undefined ? gonder(T.sekmeSecildi, id) : gonder(T.sekmeSecildi, id, no)),
     sekmeSes: (wcId: unknown, oran: unknown) => gonder(T.sekmeSes, { wcId, oran }),
     sekmeTasindi: (token: unknown) => gonder(T.sekmeTasindi, token),
     sifreCevap: (no: unknown, cevap: unknown) => gonder(T.sifreCevap, { no, cevap }),
@@ -123,7 +124,7 @@ export function tnYap(kanal: SayfaUcu, tusTablosu: TusTablosu = hicbiri) {
     sifreVarDinle: dinle(D.sifreVarDinle),
     temaDinle: dinle(D.temaDinle),
     veriDinle: dinle(D.veriDinle),
-    yeniSekmeDinle: dinle(D.yeniSekmeDinle, (url, arka) => [url, !!arka]),
+    yeniSekmeDinle: dinle(D.yeniSekmeDinle, (url, arka, no) => (typeof no === 'number' ? [url, !!arka, no] : [url, !!arka])),
 
     // subscribe first, then ask: a change between the two is not lost
     torDurumDinle: (f: Geri) => {

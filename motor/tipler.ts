@@ -861,6 +861,69 @@ export interface Pano {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Extensions of the main session (`persist:talvenor`): loaded from unpacked folders
+
+/** One loaded extension as the engine reports it. */
+export interface Uzanti {
+  /** 32 letters `a` to `p` */
+  readonly id: string;
+  readonly ad: string;
+  readonly surum: string;
+  /** the folder it was loaded from */
+  readonly yol: string;
+  /** its parsed `manifest.json` */
+  readonly manifest: Record<string, unknown>;
+}
+
+export interface UzantiOlaylari extends Record<string, unknown[]> {
+  yuklendi: [Uzanti];
+  kaldirildi: [Uzanti];
+}
+
+/** What extensions ask of the browser: a tab, or a window, at an address. The engine opens
+ *  neither itself. */
+export interface UzantiIstekleri {
+  /** resolves with the new tab once its window reported it (null when none came) */
+  sekmeAc(url: string): Promise<{ wc: WebIcerik; pencere: Pencere } | null>;
+  pencereAc(url: string, boyut: { genislik?: number; yukseklik?: number }): void;
+}
+
+/** A window that shows one page of an extension (a wallet's popup page, say). */
+export interface UzantiPenceresi extends Olaylar<{ kapandi: [] }> {
+  odakla(): void;
+  kapat(): void;
+  yokEdildiMi(): boolean;
+}
+
+export interface UzantiPenceresiSecenekleri {
+  /** a `chrome-extension://<id>/…` address of a loaded extension */
+  adres: string;
+  genislik: number;
+  yukseklik: number;
+  x?: number;
+  y?: number;
+  baslik: string;
+  arkaPlanRengi: string;
+  /** the browser window it belongs to */
+  ust: Pencere | null;
+  goster: boolean;
+}
+
+export interface Uzantilar extends Olaylar<UzantiOlaylari> {
+  /** loads an unpacked folder, with access to file addresses off; rejects with the engine's
+   *  message (a bad manifest, say). Loading an id again replaces it. */
+  yukle(klasor: string): Promise<Uzanti>;
+  /** unloads an extension; rejects when none of that id is loaded */
+  kaldir(id: string): Promise<void>;
+  /** the loaded extensions, in loading order */
+  liste(): Promise<Uzanti[]>;
+  /** opens a page of a loaded extension in a window of its own */
+  pencereAc(s: UzantiPenceresiSecenekleri): Promise<UzantiPenceresi>;
+  /** who answers the extensions' requests for tabs and windows (null: nobody, they are refused) */
+  isteklerDinle(f: UzantiIstekleri | null): void;
+}
+
+// ---------------------------------------------------------------------------------------------
 // The engine
 
 export interface Motor {
@@ -893,4 +956,6 @@ export interface Motor {
   readonly diyaloglar: Diyaloglar;
   readonly kabuk: Kabuk;
   readonly pano: Pano;
+  /** the extensions of the main session */
+  readonly uzantilar: Uzantilar;
 }

@@ -32,6 +32,7 @@ export const SAYFA_BETIKLERI: string[] = [
 export const GOMULU_SAYFALAR: Array<{ sablon: string; betik: string; cikti: string }> = [
   { sablon: 'app/arayuz/ara/ara.html', betik: 'app/arayuz/ara/giris.ts', cikti: 'app/arayuz/ara.html' },
   { sablon: 'app/arayuz/ayarlar/ayarlar.html', betik: 'app/arayuz/ayarlar/giris.ts', cikti: 'app/arayuz/ayarlar.html' },
+  { sablon: 'app/arayuz/uzantilar/uzantilar.html', betik: 'app/arayuz/uzantilar/giris.ts', cikti: 'app/arayuz/uzantilar.html' },
 ];
 
 /** The program's entry and where its bundle goes. */

@@ -8,6 +8,8 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TEMALAR, type MotifAdi, type SahneAdi, type TemaTanimi } from './temalar-veri.ts';
+// the marbling engine's seeded generator: the random-looking pictures are the same at every run
+import { mulberry32 } from '../app/arayuz/temalar/ebru-damla/ebru-motor.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'arayuz', 'temalar');
 const DIL_EKI = ['En', 'Es', 'Pt', 'Ko', 'De'] as const;
@@ -134,18 +136,6 @@ export const EBRU = {
 
 // ---------------------------------------------------------------- shapes
 
-/** A small seeded generator, so the random-looking pictures are the same at every run. */
-function uretec(tohum: number): () => number {
-  let a = tohum >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const y1 = (n: number) => Math.round(n * 10) / 10;
 const nokta = (ps: Array<[number, number]>) => ps.map(([x, yy]) => `${y1(x)},${y1(yy)}`).join(' ');
 
@@ -223,7 +213,7 @@ function motif(ad: MotifAdi, [a, b, c]: [string, string, string], z: string): st
       return `<polygon points="50,10 88,30 50,50 12,30" fill="${b}"/><polygon points="12,30 50,50 50,92 12,72" fill="${a}"/>` +
         `<polygon points="88,30 50,50 50,92 88,72" fill="${c}"/>`;
     case 'mozaik': {
-      const r = uretec(11);
+      const r = mulberry32(11);
       const parca: string[] = [];
       for (let i = 0; i < 4; i++)
         for (let j = 0; j < 4; j++) {
@@ -290,7 +280,7 @@ function semseResmi(icerik: string, renkler: [string, string, string], vurgu: st
 // ---------------------------------------------------------------- picture themes
 
 function sahne(ad: SahneAdi, koyu: boolean): string {
-  const r = uretec(ad.length * 97 + (koyu ? 1 : 2));
+  const r = mulberry32(ad.length * 97 + (koyu ? 1 : 2));
   const W = 1600, H = 900;
   const gok = (ust: string, alt: string) =>
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ust}"/><stop offset="1" stop-color="${alt}"/></linearGradient></defs>` +

@@ -20,6 +20,7 @@ import '../hello/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
 import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
 import '../okuma/kayit.ts';
+import { uzantilarKaydet } from '../uzantilar/kayit.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
@@ -27,3 +28,4 @@ torKaydet();
 aramaKaydet();
 ayarlarKaydet();
 ekranGoruntusuKaydet();
+uzantilarKaydet();

@@ -188,6 +188,8 @@ export interface Servisler {
   // ---- browser-process modules of other issues
   /** prepares a session partition once (scheme handlers, hooks, frame script) */
   oturumuHazirla(bolum: string): Promise<Oturum | void> | Oturum | void;
+  /** the extension layer, the wallet and the extensions page learn the start-up's context */
+  uzantilarKaydet(b: AnaBaglam): void;
   /** the extension host and the wallet, loaded into the main session */
   cuzdaniYukle(): Promise<void>;
   /** the wallet extension's id, once loaded */
@@ -368,6 +370,7 @@ export function varsayilanServisler(): Servisler {
     temaListesi: () => ({ lirvane: { ad: 'Lirvane', aciklama: '' } }),
 
     oturumuHazirla: () => {},
+    uzantilarKaydet: () => {},
     cuzdaniYukle: async () => {},
     cuzdanId: () => undefined,
     pencereAc: () => null,

@@ -1,5 +1,6 @@
-// The six interface languages in their order and their locales; the dictionary script and the
-// pages that carry their own texts read them from here.
+// The six interface languages in their order and their locales; the dictionary script, the
+// pages that carry their own texts and the browser process all read them from here, so this
+// file imports nothing.
 export type DilKodu = 'tr' | 'en' | 'es' | 'pt' | 'ko' | 'de';
 
 export const DILLER: readonly DilKodu[] = ['tr', 'en', 'es', 'pt', 'ko', 'de'];

@@ -1,6 +1,7 @@
 // The settings that `/api/ayar` changes, one row per parameter: which record key it sets and
 // which values the key may hold. A backup's restore checks every value through the same rows,
 // so a file can store nothing that the settings page could not.
+import { DILLER } from '../arayuz/diller.ts';
 import { temizUrl } from '../ana/yardimci/temiz-url.ts';
 import { MOTORLAR } from '../ana/veri/ayarlar.ts';
 import { UYKU_DEGERLERI, type Veri } from '../ana/veri/veri.ts';
@@ -99,7 +100,7 @@ export function ayarlariUygula(v: Veri, sorgu: URLSearchParams): Set<string> {
 }
 
 /** the interface languages */
-export const DILLER = ['tr', 'en', 'es', 'pt', 'ko', 'de'] as const;
+export { DILLER };
 
 export const TEMA_MODLARI = ['sistem', 'acik', 'koyu'] as const;
 export const temaModuMu = (m: unknown): m is (typeof TEMA_MODLARI)[number] => (TEMA_MODLARI as readonly unknown[]).includes(m);

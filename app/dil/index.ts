@@ -12,21 +12,15 @@ import { VERI_DEGISTI } from '../kanallar.ts';
 import { servisKaydet } from '../ana/servisler.ts';
 import { herPencereye as kayitYay, veri as kayit, veriYaz as kayitYaz, type Veri } from '../ana/veri/veri.ts';
 import type { DilKodu, TnDil } from '../arayuz/dil.ts';
+import { DILLER, YEREL } from '../arayuz/diller.ts';
 import { paketliBetik } from '../sayfa-derlemesi.ts';
 
 export type { DilKodu };
 
-export const DILLER: readonly DilKodu[] = ['tr', 'en', 'es', 'pt', 'ko', 'de'];
+export { DILLER };
 
-/** The engine's own interface language, given with the `lang` switch at start. */
-export const DIL_YEREL: Readonly<Record<DilKodu, string>> = {
-  tr: 'tr-TR',
-  en: 'en-US',
-  es: 'es-ES',
-  pt: 'pt-BR',
-  ko: 'ko-KR',
-  de: 'de-DE',
-};
+/** The engine's own interface language, given with the `lang` switch at start: the pages' locales. */
+export const DIL_YEREL: Readonly<Record<DilKodu, string>> = YEREL;
 
 /** What web sites receive as Accept-Language: the language first, English after it. */
 export const KABUL_DILLERI: Readonly<Record<DilKodu, string>> = {

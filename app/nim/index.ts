@@ -3,6 +3,7 @@
 // origin through a reverse proxy; the owner's own server is reached only
 // through the private-network guard.
 
+import { YEREL } from '../arayuz/diller.ts';
 import { adresler as guncelAdresler, type Adresler } from '../web3/adresler.ts';
 import {
   GOVDE_SINIRI, ZAMAN_ASIMI, birak as govdeBirak, dilKodu, escTam, getir, govdeOku, iptalSinyali,
@@ -56,10 +57,8 @@ export function isimParcalari(host: string): { isim: string; alt: string | null 
   return { isim: p[p.length - 1] ?? '', alt: p.length > 1 ? p[p.length - 2] : null };
 }
 
-const YEREL: Record<string, string> = { tr: 'tr-TR', en: 'en-US', es: 'es-ES', pt: 'pt-BR', ko: 'ko-KR', de: 'de-DE' };
-
 export function fiyatMetni(fiyat: number, dil: string): string {
-  return `${new Intl.NumberFormat(YEREL[dil] ?? 'en-US').format(fiyat / 100_000)} NIM`;
+  return `${new Intl.NumberFormat((YEREL as Record<string, string>)[dil] ?? 'en-US').format(fiyat / 100_000)} NIM`;
 }
 
 export interface NimBaglami {

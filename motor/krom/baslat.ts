@@ -41,8 +41,10 @@ export const SESSIZ_BAYRAKLAR: readonly string[] = [
   '--disable-client-side-phishing-detection',
   '--disable-default-apps',
   // Debian's launcher loads every extension installed system-wide (a uBlock Origin package, say):
-  // none belongs in this engine, and each may reach outside on its own
-  '--disable-extensions',
+  // none belongs in this engine, and each may reach outside on its own. The last value of the
+  // switch wins, so this empty one replaces the launcher's list; the browser process loads its
+  // own extensions over the protocol.
+  '--load-extension=',
   '--disable-breakpad',
   '--metrics-recording-only',
   '--disable-quic',

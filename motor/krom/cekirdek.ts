@@ -13,7 +13,7 @@ import type { Baglanti, OlayAdi, OlayVerisi } from './protokol.ts';
 import { GELISTIRICI_KOKU } from './gelistirici.ts';
 import { CERCEVE_BAGI, CERCEVE_DUNYASI, MISAFIR_ISARETI, PENCERE_BAGI, cerceveBetigi } from './sayfa.ts';
 
-export type HedefTuru = 'pencere' | 'misafir' | 'cerceve' | 'calisan' | 'gelistirici';
+export type HedefTuru = 'pencere' | 'misafir' | 'cerceve' | 'calisan' | 'gelistirici' | 'uzanti';
 
 export interface Hedef {
   oturum: string;
@@ -50,6 +50,8 @@ export interface CekirdekOlaylari {
   /** a target attached and paused; resolve to set up more before it runs (frame scripts) */
   hedefGeldi(h: Hedef, bilgi: Protocol.Target.TargetInfo): Promise<void> | void;
   hedefGitti(h: Hedef): void;
+  /** an extension's own page or worker attached, paused; false: it was closed */
+  uzantiHedefi?(h: Hedef, bilgi: Protocol.Target.TargetInfo): boolean;
   hedefDegisti(h: Hedef, bilgi: Protocol.Target.TargetInfo): void;
   olay<E extends IzlenenOlay>(ad: E, h: Hedef, veri: OlayVerisi<E>): void;
   bitti(neden: string): void;
@@ -149,6 +151,14 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     else if (t.type === 'iframe') tur = 'cerceve';
     else tur = 'calisan';
     const h: Hedef = { oturum: p.sessionId, hedefId: t.targetId, tur, ust, baglamlar: new Map(), hizmetCalisani: t.type === 'service_worker' };
+    if (t.url.startsWith('chrome-extension://') || t.type === 'browser_ui') {
+      // an extension's own page or worker, or the engine's own UI around an extension's window:
+      // they load the extension's files and what the extension itself asks for
+      h.tur = 'uzanti';
+      hedefler.set(p.sessionId, h);
+      if (t.type === 'browser_ui' || (s.olay.uzantiHedefi?.(h, t) ?? true)) await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+      return;
+    }
     if (tur === 'misafir' && t.openerId) {
       // a page's window.open: the browser process opens its own tab for it (through the
       // window-request hook), so the engine's popup goes at once, before it can load anything

@@ -24,6 +24,7 @@ export interface CekirdekBaglami {
   surum: string;
   hedefGeldi(tur: CekTur, h: Hedef, t: Protocol.Target.TargetInfo): Promise<void>;
   hedefGitti(h: Hedef): void;
+  uzantiHedefi(tur: CekTur, h: Hedef, t: Protocol.Target.TargetInfo): boolean;
   hedefDegisti(h: Hedef, t: Protocol.Target.TargetInfo): void;
   olayIsle<E extends IzlenenOlay>(tur: CekTur, ad: E, h: Hedef, v: OlayVerisi<E>): void;
   /** an engine process ended */
@@ -56,6 +57,7 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
     return {
       hedefGeldi: (h: Hedef, t: Protocol.Target.TargetInfo) => hedefGeldi(tur, h, t),
       hedefGitti: (h: Hedef) => hedefGitti(h),
+      uzantiHedefi: (h: Hedef, t: Protocol.Target.TargetInfo) => k.uzantiHedefi(tur, h, t),
       hedefDegisti: (h: Hedef, t: Protocol.Target.TargetInfo) => hedefDegisti(h, t),
       olay: <E extends IzlenenOlay>(ad: E, h: Hedef, v: OlayVerisi<E>) => olayIsle(tur, ad, h, v),
       bitti: (neden: string) => motorBitti(tur, neden),

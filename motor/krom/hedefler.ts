@@ -22,6 +22,8 @@ export interface HedefBaglami {
   cerceveAl(wc: KromWc, id: string, ust: KromCerceve | null): KromCerceve;
   /** the report channels of isolated worlds */
   izole: ReturnType<typeof izoleRaporlari>;
+  /** the world scripts of the extensions a guest of the main session gets */
+  uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
   /** a page's alert, confirm or prompt, which holds the page until answered */
   sayfaDiyalogu(c: Cekirdek, h: Hedef, p: Protocol.Page.JavascriptDialogOpeningEvent): void;
 }
@@ -82,6 +84,7 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     const isler: Promise<unknown>[] = [];
     if (h.tur === 'cerceve') {
       for (const k of o._betikler) isler.push(c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: k.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum));
+      isler.push(k.uzantiBetikleri(c, wc, h));
     }
     if (o._ua || o._kabul) isler.push(c.baglanti.gonder('Network.setUserAgentOverride', { userAgent: o._ua ?? varsayilanUa(), acceptLanguage: o._kabul || undefined }, h.oturum).catch(() => {}));
     await Promise.all(isler);

@@ -24,6 +24,8 @@ export interface MisafirBaglami {
   misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void;
   degerlendir(w: KromWc, ifade: string): Promise<unknown>;
   cekirdekOf(w: KromWc): Cekirdek;
+  /** the world scripts of the extensions a guest of the main session gets */
+  uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
 }
 
 export interface KromMisafirler extends Pick<Motor, 'misafirEklenecek'> {
@@ -152,6 +154,7 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     const hazir = Promise.all([
       ...o._betikler.map((b) => c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: b.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum)),
       k.uaUygula(wc),
+      k.uzantiBetikleri(c, wc, h),
       h.kurulum,
     ]);
     hazir.catch(() => {});

@@ -33,6 +33,7 @@ import { kromMisafirler } from './misafirler.ts';
 import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
+import { kromUzantilar } from './uzantilar.ts';
 import type { IcOturum, KromWc } from './baglam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -117,7 +118,12 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     profil: secenekler.profil ?? 'varsayilan',
     surum,
     hedefGeldi: (...a) => hedefGeldi(...a),
-    hedefGitti: (h) => hedefGitti(h),
+    hedefGitti: (h) => {
+      hedefGitti(h);
+      uzantilar.hedefGitti(h);
+    },
+    // extensions run in the main engine only
+    uzantiHedefi: (tur, h, t) => (tur === 'ana' && cekler.ana ? uzantilar.uzantiHedefi(cekler.ana, h, t) : false),
     hedefDegisti: (h, t) => hedefDegisti(h, t),
     olayIsle: (tur, ad, h, v) => olayIsle(tur, ad, h, v),
     bitti: (tur, neden) => kromYasami.motorBitti(tur, neden),
@@ -168,12 +174,17 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     gecmisTazele,
     cerceveAl,
     izole,
+    uzantiBetikleri: (c, wc, h) => uzantilar.hedefeUygula(c, wc, h),
     sayfaDiyalogu: (c, h, p) =>
       void sayfaDiyalogu({ diyaloglar: () => diyaloglar, pencere: () => null, cevapla: (r) => c.baglanti.gonder('Page.handleJavaScriptDialog', r, h.oturum) }, p),
   });
 
+  // ---- extensions of the main session
+  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c) });
+
   // ---- guests
   const misafirler = kromMisafirler({
+    uzantiBetikleri: uzantilar.hedefeUygula,
     pencereler: () => pencereListesi,
     reddedilenler,
     reddet: (...a) => reddet(...a),
@@ -289,6 +300,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     diyaloglar,
     kabuk,
     pano,
+    uzantilar: uzantilar.uzantilar,
     ...kromKullaniciGibi({ cekirdekOf, degerlendir }),
     bitti: kromYasami.bitti,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),

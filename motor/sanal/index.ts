@@ -32,6 +32,7 @@ import { sanalKanal, type SayfaKanali } from './kanal.ts';
 import { sanalOturumlar, type SanalOturum } from './oturumlar.ts';
 import { surecBaslat } from '../surec.ts';
 import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
+import { sanalUzantilar, type SanalUzantiKontrolu } from './uzantilar.ts';
 
 export interface SanalSecenekler {
   /** the process's arguments, executable first (default process.argv) */
@@ -64,7 +65,7 @@ export interface SurecKaydi {
   secenekler: SurecSecenekleri;
 }
 
-export interface SanalKontrol extends SanalMasaustuKontrolu {
+export interface SanalKontrol extends SanalMasaustuKontrolu, SanalUzantiKontrolu {
   /** the page-side channel of a frame of `wc`: its main frame, the frame showing `adres`, or a
    *  new sub-frame at `adres` when none shows it */
   sayfaKanali(wc: WebIcerik, adres?: string): SayfaKanali;
@@ -196,6 +197,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   // ---- web contents and frames
   const eklemeler = misafirEklemeleri();
   const masaustu = sanalMasaustu();
+  const uzantilar = sanalUzantilar();
   let koyu = false;
   let yenidenBaslatIstendi = false;
   const icerikler = sanalIcerikler({
@@ -275,6 +277,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return yenidenBaslatIstendi;
     },
     ...masaustu.kontrol,
+    ...uzantilar.kontrol,
     sakin,
     bitti: bittiSoz,
     get cikisKodu() {
@@ -330,6 +333,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     diyaloglar: masaustu.diyaloglar,
     kabuk: masaustu.kabuk,
     pano: masaustu.pano,
+    uzantilar: uzantilar.uzantilar,
   };
   return motor;
 }

@@ -5,19 +5,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { ATLA, bekle } from './ortam.ts';
+import { ATLA, bekle, dinle, kapat, programIcinde } from './ortam.ts';
 import { talvenorZinciri } from '../web3/sahte-talvenor.ts';
 import { adresleriDegistir } from '../../app/web3/adresler.ts';
 
 test('a search tab gets a name and post hits from its origin; a web page\'s picture of an endpoint looks nothing up', { skip: ATLA, timeout: 120_000 }, async () => {
-  await import('../../app/brotli-kalkan.ts');
-  await import('../../app/ana/baglantilar.ts');
-  const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const z = await talvenorZinciri([
     { ad: 'orlenta', surum: 4, sahip: '0x1111111111111111111111111111111111111111', kayit: { 'net.posts': JSON.stringify([{ title: 'Zincirden bir günlük', slug: 'gunluk', excerpt: 'ilk yazı' }]), description: 'Orlenta tanımı' } },
   ]);
@@ -34,33 +26,27 @@ for (const id of ['r1', 'r2']) { const i = document.getElementById(id); i.onerro
 fetch('${ic}/api/ara?s=talvenor&ad=getirden', { mode: 'no-cors' }).then(() => { sonuc.f = 'yanit'; bitti(); }, () => { sonuc.f = 'hata'; bitti(); });
 </script>`);
   });
-  await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
-  const adres = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
-  const veri = mkdtempSync(join(tmpdir(), 'lirvane-arama-krom-'));
-  const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli', 'talvenor://ara/'], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
+  const adres = `http://127.0.0.1:${await dinle(web)}/`;
   try {
-    await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri }, uyari: () => {}, hata: () => {} });
-    const misafirler = () => m.webIcerikleri().filter((w) => w.tur === 'misafir' && !w.yokEdildiMi());
-    const sekme = await bekle(() => misafirler()[0], 'sekme', 20_000);
-    await bekle(() => sekme.adres().startsWith('talvenor://ara/') && !sekme.yukleniyorMu(), 'arama sekmesi', 20_000);
-    const getir = async (yol: string) => JSON.parse(String(await sekme.calistir(`fetch(${JSON.stringify(yol)}).then((r) => r.text())`)));
-    assert.deepEqual(await getir('/api/plan?q=Orlenta.talvenor'), { ad: 'orlenta', sistemler: ['talvenor'] });
-    const isim = await getir('/api/ara?s=talvenor&ad=orlenta');
-    assert.deepEqual([isim.durum, isim.tam, isim.profil.bio], ['kayitli', 'orlenta.talvenortv', 'Orlenta tanımı']);
-    const yazi = await bekle(async () => { const y = await getir('/api/yazi?q=günlük'); return y.hazir ? y : null; }, 'dizin', 20_000);
-    assert.deepEqual(yazi.sonuc.map((h: { baslik: string; url: string }) => [h.baslik, h.url]), [['Zincirden bir günlük', 'https://orlenta.talvenor.blog/gunluk']]);
+    await programIcinde({ ad: 'arama-krom', adres: 'talvenor://ara/' }, async ({ misafirler }) => {
+      const sekme = await bekle(() => misafirler()[0], 'sekme', 20_000);
+      await bekle(() => sekme.adres().startsWith('talvenor://ara/') && !sekme.yukleniyorMu(), 'arama sekmesi', 20_000);
+      const getir = async (yol: string) => JSON.parse(String(await sekme.calistir(`fetch(${JSON.stringify(yol)}).then((r) => r.text())`)));
+      assert.deepEqual(await getir('/api/plan?q=Orlenta.talvenor'), { ad: 'orlenta', sistemler: ['talvenor'] });
+      const isim = await getir('/api/ara?s=talvenor&ad=orlenta');
+      assert.deepEqual([isim.durum, isim.tam, isim.profil.bio], ['kayitli', 'orlenta.talvenortv', 'Orlenta tanımı']);
+      const yazi = await bekle(async () => { const y = await getir('/api/yazi?q=günlük'); return y.hazir ? y : null; }, 'dizin', 20_000);
+      assert.deepEqual(yazi.sonuc.map((h: { baslik: string; url: string }) => [h.baslik, h.url]), [['Zincirden bir günlük', 'https://orlenta.talvenor.blog/gunluk']]);
 
-    const once = z.rpc.cagrilar.length;
-    await sekme.yukle(adres);
-    const durum = await bekle(async () => { const t = String(await sekme.calistir('document.getElementById("d")?.textContent')); return t.startsWith('{') ? JSON.parse(t) : null; }, 'web sayfası', 20_000);
-    assert.deepEqual(durum, { r1: 'hata', r2: 'hata', f: 'hata' });
-    assert.equal(z.rpc.cagrilar.length, once, 'no lookup was made for the web page');
+      const once = z.rpc.cagrilar.length;
+      await sekme.yukle(adres);
+      const durum = await bekle(async () => { const t = String(await sekme.calistir('document.getElementById("d")?.textContent')); return t.startsWith('{') ? JSON.parse(t) : null; }, 'web sayfası', 20_000);
+      assert.deepEqual(durum, { r1: 'hata', r2: 'hata', f: 'hata' });
+      assert.equal(z.rpc.cagrilar.length, once, 'no lookup was made for the web page');
+    });
   } finally {
-    m.uygulama.bitir(0);
-    await m.bitti;
     geri();
     await z.kapat();
-    web.closeAllConnections();
-    web.close();
+    kapat(web);
   }
 });

@@ -6,10 +6,9 @@
 // the reset's confirmation, unanswerable in a hidden run, is cancelled and the page goes on.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ATLA, bekle } from './ortam.ts';
+import { ATLA, bekle, programIcinde } from './ortam.ts';
 import { LISTE } from '../../app/tuslar/index.ts';
 
 const IHLAL_DINLE = `(() => {
@@ -20,15 +19,7 @@ const IHLAL_DINLE = `(() => {
 })()`;
 
 test('the settings page: a switch reaches the record, English reloads the page, the search filters', { skip: ATLA, timeout: 150_000 }, async () => {
-  await import('../../app/brotli-kalkan.ts');
-  await import('../../app/ana/baglantilar.ts');
-  const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
-  const veri = mkdtempSync(join(tmpdir(), 'lirvane-ayarlar-sayfasi-'));
-  writeFileSync(join(veri, 'lirvane.json'), JSON.stringify({ dil: 'tr' }));
-  const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli', 'talvenor://ayarlar/'], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
-  try {
-    await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri }, uyari: () => {}, hata: () => {} });
+  await programIcinde({ ad: 'ayarlar-sayfasi', adres: 'talvenor://ayarlar/', kayit: { dil: 'tr' } }, async ({ m, veri }) => {
     const misafir = () => m.webIcerikleri().find((w) => w.tur === 'misafir' && !w.yokEdildiMi() && w.adres().startsWith('talvenor://ayarlar'));
     let sekme = await bekle(() => misafir(), 'ayarlar sekmesi', 20_000);
     const p = m.pencereler()[0];
@@ -103,8 +94,5 @@ test('the settings page: a switch reaches the record, English reloads the page, 
     assert.equal(await sayfada(gorunur('kalkan')), false, 'rows of other sections too');
     assert.equal(await sayfada(`document.querySelector('section[data-bolum="kisayollar"]').classList.contains('bos')`), true);
     assert.deepEqual(await sayfada(`window.__ihlal`), [], 'no policy violation after the reload');
-  } finally {
-    m.uygulama.bitir(0);
-    await m.bitti;
-  }
+  });
 });

@@ -2,21 +2,10 @@
 // new-tab button: the second guest attaches and shows its page too.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { ATLA, bekle } from './ortam.ts';
+import { ATLA, bekle, programIcinde } from './ortam.ts';
 
 test('a second tab attaches after a first tab on an internal page', { skip: ATLA, timeout: 90_000 }, async () => {
-  await import('../../app/brotli-kalkan.ts');
-  await import('../../app/ana/baglantilar.ts');
-  const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
-  const veri = mkdtempSync(join(tmpdir(), 'lirvane-ic-sekme-'));
-  const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli', 'talvenor://ara/'], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
-  try {
-    await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri }, uyari: () => {}, hata: () => {} });
-    const misafirler = () => m.webIcerikleri().filter((w) => w.tur === 'misafir' && !w.yokEdildiMi());
+  await programIcinde({ ad: 'ic-sekme', adres: 'talvenor://ara/' }, async ({ m, misafirler }) => {
     await bekle(() => { console.log(misafirler().map((w) => w.adres())); return misafirler().find((w) => w.adres().startsWith('talvenor://')); }, 'ilk sekme', 20_000);
     const p = m.pencereler()[0];
     assert.ok(p, 'a window is open');
@@ -24,8 +13,5 @@ test('a second tab attaches after a first tab on an internal page', { skip: ATLA
     assert.equal(dugme, true, 'the window page has its new-tab button');
     const ikinci = await bekle(() => (misafirler().length === 2 ? misafirler()[1] : null), 'ikinci sekme', 20_000);
     await bekle(() => ikinci.adres().startsWith('talvenor://'), 'ikinci sekmenin sayfası', 20_000);
-  } finally {
-    m.uygulama.bitir(0);
-    await m.bitti;
-  }
+  });
 });

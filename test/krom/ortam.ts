@@ -1,8 +1,11 @@
 // Shared set-up of the Chromium engine's end-to-end tests: a UI folder with a tiny window page,
-// a bridge, a test certificate for a host mapped to loopback, and small waiting helpers.
+// a bridge, a test certificate for a host mapped to loopback, small waiting helpers, local
+// servers, and the whole program started in the test's own process.
 import { execFileSync } from 'node:child_process';
 import { X509Certificate, createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -110,3 +113,76 @@ export const YEREL_ADRESLER = {
   LIRVANE_ADRESLER: JSON.stringify({ polygonRpc: { url: KAPALI, zincir: 137 } }),
 };
 
+
+/** A test's own local server, listening on a free loopback port: gives the port. */
+export async function dinle(s: Server): Promise<number> {
+  await new Promise<void>((c) => s.listen(0, '127.0.0.1', () => c()));
+  return (s.address() as AddressInfo).port;
+}
+
+/** Closes test servers with their open connections (the engine keeps some alive). */
+export function kapat(...sunucular: Server[]): void {
+  for (const s of sunucular) {
+    s.closeAllConnections();
+    s.close();
+  }
+}
+
+export interface Program {
+  m: KromMotor;
+  /** the profile's user-data folder */
+  veri: string;
+  /** the guest pages of the open tabs */
+  misafirler(): WebIcerik[];
+  /** the first browser window, once it is open */
+  pencere(sure?: number): Promise<Pencere>;
+}
+
+export interface ProgramSecenekleri {
+  /** in the name of the temporary user-data folder */
+  ad: string;
+  /** what the command line opens */
+  adres?: string;
+  /** the record the profile starts with, as its `lirvane.json` */
+  kayit?: Record<string, unknown>;
+  /** the start's environment beyond the user-data folder */
+  env?: Record<string, string>;
+  ekBayraklar?: string[];
+}
+
+/** The whole program started in this process on the Chromium engine, hidden, with a user-data
+ *  folder of its own; `govde` runs with it, and the program then quits through its own quit
+ *  sequence (which also ends the index writer's thread), cut short if that does not end it. */
+export async function programIcinde(s: ProgramSecenekleri, govde: (p: Program) => Promise<void>): Promise<void> {
+  // the Brotli guard first: it replaces the process's fetch before any module takes it
+  await import('../../app/brotli-kalkan.ts');
+  await import('../../app/ana/baglantilar.ts');
+  const { kromMotor } = await import('../../motor/krom/motor.ts');
+  const { baslat, KAPANIS_SINIRI } = await import('../../app/ana/baslangic/baslat.ts');
+  const veri = mkdtempSync(join(tmpdir(), `lirvane-${s.ad}-`));
+  if (s.kayit) writeFileSync(join(veri, 'lirvane.json'), JSON.stringify(s.kayit));
+  const m = kromMotor({
+    argv: [process.execPath, 'lirvane', '--lirvane-gizli', ...(s.adres === undefined ? [] : [s.adres])],
+    yollar: { kullaniciVerisi: veri },
+    gizli: true,
+    sinyaller: false,
+    cikis: () => {},
+    ...(s.ekBayraklar ? { ekBayraklar: s.ekBayraklar } : {}),
+  });
+  try {
+    await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri, ...s.env }, uyari: () => {}, hata: () => {} });
+    await govde({
+      m,
+      veri,
+      misafirler: () => m.webIcerikleri().filter((w) => w.tur === 'misafir' && !w.yokEdildiMi()),
+      pencere: (sure = 20_000) => bekle(() => m.pencereler()[0], 'pencere', sure),
+    });
+  } finally {
+    m.uygulama.cik();
+    let sinir: NodeJS.Timeout | undefined;
+    await Promise.race([m.bitti, new Promise((c) => (sinir = setTimeout(c, KAPANIS_SINIRI + 5_000)))]);
+    clearTimeout(sinir);
+    m.uygulama.bitir(0);
+    await m.bitti;
+  }
+}

@@ -3,13 +3,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import type { KromMotor } from '../../motor/krom/motor.ts';
 import type { Pencere, WebIcerik } from '../../motor/tipler.ts';
-import { ATLA, bekle } from './ortam.ts';
+import { ATLA, bekle, dinle, kapat, programIcinde } from './ortam.ts';
 
 const SONRAKI: Record<string, string> = { bir: 'iki', iki: 'uc', uc: 'dort' };
 const SAYFA = (ad: string) =>
@@ -26,31 +22,21 @@ const ADRES_SECILI = `(() => { const c = document.getElementById('cubuk'); retur
 const enter = (m: KromMotor, p: Pencere) => m.tusBas(p.webIcerik, { key: 'Enter', code: 'Enter', tusKodu: 13 });
 
 async function programla(f: (o: any) => Promise<void>) {
-  await import('../../app/brotli-kalkan.ts');
-  await import('../../app/ana/baglantilar.ts');
-  const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const web = createServer((q, r) => {
     r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     r.end(SAYFA(String(q.url).slice(1) || 'ana'));
   });
-  await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
-  const kok = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
-  const veri = mkdtempSync(join(tmpdir(), 'lirvane-bul-'));
-  const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli', kok + 'bir'], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
+  const kok = `http://127.0.0.1:${await dinle(web)}/`;
   try {
-    await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri }, uyari: () => {}, hata: () => {} });
-    const p = await bekle(() => m.pencereler()[0], 'pencere', 20_000);
-    const sayfa = (kod: string) => m.pencereCalistir(p, kod);
-    await bekle(() => sayfa(`(() => { const a = globalThis.lirvanePencere?.durum.aktif; return !!a && a.wv.wcId() >= 0 && !a.yukleniyor; })()`), 'ilk sekme', 30_000);
-    const misafirler = () => m.webIcerikleri().filter((w: WebIcerik) => w.tur === 'misafir' && !w.yokEdildiMi());
-    const sekme: WebIcerik = await bekle(() => misafirler().find((w: WebIcerik) => w.adres() === kok + 'bir'), 'sekmede sayfa', 20_000);
-    await f({ m, p, sayfa, sekme, kok, misafirler });
+    await programIcinde({ ad: 'bul', adres: kok + 'bir' }, async ({ m, pencere, misafirler }) => {
+      const p = await pencere(20_000);
+      const sayfa = (kod: string) => m.pencereCalistir(p, kod);
+      await bekle(() => sayfa(`(() => { const a = globalThis.lirvanePencere?.durum.aktif; return !!a && a.wv.wcId() >= 0 && !a.yukleniyor; })()`), 'ilk sekme', 30_000);
+      const sekme: WebIcerik = await bekle(() => misafirler().find((w: WebIcerik) => w.adres() === kok + 'bir'), 'sekmede sayfa', 20_000);
+      await f({ m, p, sayfa, sekme, kok, misafirler });
+    });
   } finally {
-    m.uygulama.bitir(0);
-    await m.bitti;
-    web.closeAllConnections();
-    web.close();
+    kapat(web);
   }
 }
 

@@ -5,43 +5,32 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { ATLA, bekle } from './ortam.ts';
+import { ATLA, bekle, dinle, kapat, programIcinde } from './ortam.ts';
 
 test('the window page shows the address in a tab, opens a second one, and is painted with both', { skip: ATLA, timeout: 90_000 }, async () => {
-  await import('../../app/brotli-kalkan.ts');
-  await import('../../app/ana/baglantilar.ts');
-  const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat } = await import('../../app/ana/baslangic/baslat.ts');
   const web = createServer((_q, r) => {
     r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     r.end('<title>Yerel sayfa</title><body style="font:20px sans-serif;background:#fffbe6"><h1>Merhaba</h1><p id="b">betik yok</p><script>b.textContent = "betik çalıştı"</script>');
   });
-  await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
-  const adres = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
-  const veri = mkdtempSync(join(tmpdir(), 'lirvane-pencere-sayfasi-'));
-  const m = kromMotor({ argv: [process.execPath, 'lirvane', '--lirvane-gizli', adres], yollar: { kullaniciVerisi: veri }, gizli: true, sinyaller: false, cikis: () => {} });
+  const adres = `http://127.0.0.1:${await dinle(web)}/`;
   try {
-    await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri }, uyari: () => {}, hata: () => {} });
-    const misafirler = () => m.webIcerikleri().filter((w) => w.tur === 'misafir' && !w.yokEdildiMi());
-    const ilk = await bekle(() => misafirler().find((w) => w.adres() === adres), 'ilk sekme', 20_000);
-    await bekle(async () => (await ilk.calistir('document.getElementById("b")?.textContent')) === 'betik çalıştı', 'sayfanın betiği');
-    const p = m.pencereler()[0];
-    assert.ok(p, 'a window is open');
-    const dugme = await m.pencereCalistir(p, `(() => { const b = document.getElementById('yeni'); if (!b) return false; b.click(); return true; })()`);
-    assert.equal(dugme, true, 'the window page has its new-tab button');
-    await bekle(() => misafirler().length === 2, 'ikinci sekme');
-    await new Promise((r) => setTimeout(r, 500));
-    const png = await m.ekranGoruntusu(p);
-    assert.deepEqual([...png.subarray(1, 4)], [0x50, 0x4e, 0x47]);
-    writeFileSync(join(process.env.LIRVANE_EKRAN_KLASORU ?? tmpdir(), 'lirvane-pencere-iki-sekme.png'), png);
+    await programIcinde({ ad: 'pencere-sayfasi', adres }, async ({ m, misafirler }) => {
+      const ilk = await bekle(() => misafirler().find((w) => w.adres() === adres), 'ilk sekme', 20_000);
+      await bekle(async () => (await ilk.calistir('document.getElementById("b")?.textContent')) === 'betik çalıştı', 'sayfanın betiği');
+      const p = m.pencereler()[0];
+      assert.ok(p, 'a window is open');
+      const dugme = await m.pencereCalistir(p, `(() => { const b = document.getElementById('yeni'); if (!b) return false; b.click(); return true; })()`);
+      assert.equal(dugme, true, 'the window page has its new-tab button');
+      await bekle(() => misafirler().length === 2, 'ikinci sekme');
+      await new Promise((r) => setTimeout(r, 500));
+      const png = await m.ekranGoruntusu(p);
+      assert.deepEqual([...png.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+      writeFileSync(join(process.env.LIRVANE_EKRAN_KLASORU ?? tmpdir(), 'lirvane-pencere-iki-sekme.png'), png);
+    });
   } finally {
-    m.uygulama.bitir(0);
-    await m.bitti;
-    web.closeAllConnections();
-    web.close();
+    kapat(web);
   }
 });

@@ -270,6 +270,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   kaydet('tor dinleyicisi', () => servisler.torDinleyicisiKaydet(baglam));
   kaydet('ayarlar', () => servisler.ayarlarKaydet(baglam));
   kaydet('ekran görüntüsü', () => servisler.ekranGoruntusuKaydet(baglam));
+  kaydet('uzantılar', () => servisler.uzantilarKaydet(baglam));
   uyg.on('cikmadan-once', () => {
     try {
       servisler.kapanisBayragi();

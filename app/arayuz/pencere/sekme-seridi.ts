@@ -222,11 +222,22 @@ export function sekmeSeridi(c: AlanBaglami): SekmeSeridi {
   yeniBtn?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
   $('dikeyYeni')?.addEventListener('click', () => sekmeAc(YENI_SEKME, true));
 
-  tn.yeniSekmeDinle((url: unknown, arka: unknown) => {
+  tn.yeniSekmeDinle((url: unknown, arka: unknown, no?: unknown) => {
     const hedef = istekYeri(d);
     const s = sekmeAc(typeof url === 'string' && url ? url : YENI_SEKME, !arka);
     konumla(s, istekSonYeri(d, hedef, s));
     c.gruplar.grupluysaCiz();
+    // a numbered request waits for its tab: the number goes back with the tab's web contents,
+    // once the guest is attached
+    if (typeof no === 'number') {
+      const bildir = () => {
+        const wc = sekmeWc(s);
+        if (wc < 0) return false;
+        tn.sekmeSecildi(wc, no);
+        return true;
+      };
+      if (!bildir()) s.wv?.once('yukleme-basladi', () => void bildir());
+    }
   });
   tn.sekmeSecDinle((wc: unknown) => sec(wcSekmesi(d, wc, sekmeWc)));
   tn.sekmeTasindiDinle((token: unknown) => {
