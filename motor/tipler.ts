@@ -180,6 +180,10 @@ export interface Oturum {
    *  throws when the engine cannot use them */
   yazimDilleriAyarla(diller: string[]): void;
   yazimDilleri(): string[];
+  /** adds a word to the session's own spell-check dictionary */
+  sozlugeEkle(kelime: string): void;
+  /** the words added so far */
+  sozlukKelimeleri(): string[];
   /** the download hook: called when a download starts, before any byte is written */
   indirmeDinle(f: ((oge: IndirmeOgesi, wc: WebIcerik | null) => void) | null): void;
   /** permission request and check hooks (one each per session) */
@@ -326,6 +330,47 @@ export interface WebIcerikOlaylari extends Record<string, unknown[]> {
   'sayfa-tam-ekran': [boolean];
   /** the page's developer tools opened */
   'gelistirici-acildi': [];
+  /** the user asked for a context menu in the page; the engine shows none of its own */
+  'baglam-menusu': [BaglamMenusuParametreleri];
+}
+
+/** What lay under the pointer of a right click. */
+export interface BaglamMenusuParametreleri {
+  /** the pointer in the page's viewport (CSS pixels) */
+  x: number;
+  y: number;
+  sayfaUrl: string;
+  cerceveUrl: string;
+  /** the link's address ('' when none) */
+  linkUrl: string;
+  medyaTuru: 'yok' | 'resim' | 'video' | 'ses' | 'tuval';
+  /** the media element's source ('' when none) */
+  kaynakUrl: string;
+  /** a video's or audio's state */
+  medyaDurumu: { duraklatildi: boolean; sessiz: boolean; dongu: boolean };
+  duzenlenebilir: boolean;
+  /** what the field under the pointer allows now */
+  duzenleme: { geriAl: boolean; yinele: boolean; kes: boolean; kopyala: boolean; yapistir: boolean; tumunuSec: boolean };
+  secim: string;
+  /** the misspelt word under the pointer and the dictionary's suggestions ('' and [] when none) */
+  yanlisKelime: string;
+  oneriler: string[];
+}
+
+/** The engine's standard edit commands on the focused field. */
+export type DuzenlemeKomutu = 'geriAl' | 'yinele' | 'kes' | 'kopyala' | 'yapistir' | 'duzYapistir' | 'tumunuSec';
+
+/** One process of the engine, with its figures (0 when it has none). */
+export interface SurecBilgisi {
+  pid: number;
+  /** `tarayici`, `gpu`, `yardimci`, `sayfa` (a page renderer), or the engine's own name */
+  tur: string;
+  /** a helper's service name, when known */
+  hizmet?: string;
+  /** resident memory in kilobytes */
+  bellekKb: number;
+  /** processor use in percent since the last reading */
+  islemci: number;
 }
 
 export interface CerceveGezinmesi {
@@ -444,6 +489,16 @@ export interface WebIcerik extends Olaylar<WebIcerikOlaylari> {
   metinYaz(metin: string): Promise<void>;
   /** presses and releases a key, with its modifiers, as the keyboard does (trusted events) */
   tusaBas(tus: TusBasimi): Promise<void>;
+  /** runs one of the engine's edit commands in the page's focused field */
+  duzenle(komut: DuzenlemeKomutu): Promise<void>;
+  /** puts the picture at a point of the page (CSS pixels) on the clipboard; rejects without one */
+  resimKopyala(n: Nokta): Promise<void>;
+  /** the operating-system id of the page's renderer process; 0 when unknown */
+  surecNo(): Promise<number>;
+  /** ends the page's renderer at once (the page then shows the engine's crashed state) */
+  cokert(): void;
+  /** saves the page: `html` the document alone, `tam` with its files in a folder beside it */
+  sayfaKaydet(yol: string, tur: 'html' | 'tam'): Promise<void>;
   /** a picture of the page: the visible part, or the whole page (`tum`) cut at `YAKALAMA_SINIRI`
    *  pixels each way; a whole page that cannot be taken falls back to the visible part, and the
    *  answer says which was taken. Rejects when no picture could be taken at all. */
@@ -829,8 +884,13 @@ export interface DosyaFiltresi {
 export interface Diyaloglar {
   /** the open-file dialog for one existing file, a child of `ust` */
   dosyaAc(ust: Pencere | null, s: { baslik: string; filtreler: DosyaFiltresi[] }): Promise<{ iptal: boolean; yollar: string[] }>;
-  /** the save dialog: a file name to propose (in the user's documents folder) and filters */
-  dosyaKaydet(ust: Pencere | null, s: { baslik?: string; varsayilanAd: string; filtreler: DosyaFiltresi[] }): Promise<{ iptal: boolean; yol: string }>;
+  /** the save dialog: a file name to propose (in `klasor`, else the user's documents folder) and
+   *  filters. `yoksaOnerilen`: where no dialog can be shown, the proposed path (made free beside
+   *  an existing file) is the answer instead of a cancel. */
+  dosyaKaydet(
+    ust: Pencere | null,
+    s: { baslik?: string; varsayilanAd: string; klasor?: string; filtreler: DosyaFiltresi[]; yoksaOnerilen?: boolean },
+  ): Promise<{ iptal: boolean; yol: string }>;
   /** the folder chooser, starting in `baslangic`; the user may make a new folder in it */
   klasorSec(ust: Pencere | null, s: { baslik: string; baslangic: string }): Promise<{ iptal: boolean; yol: string }>;
   /** a message box; resolves with the index of the button pressed (`iptal` for Escape) */
@@ -956,6 +1016,8 @@ export interface Motor {
   readonly diyaloglar: Diyaloglar;
   readonly kabuk: Kabuk;
   readonly pano: Pano;
+  /** the engine's processes with their figures, the browser process first */
+  surecBilgileri(): Promise<SurecBilgisi[]>;
   /** the extensions of the main session */
   readonly uzantilar: Uzantilar;
 }

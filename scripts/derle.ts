@@ -23,8 +23,9 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/kalkan-onyukle.ts',
   'app/arayuz/temalar/ebru-damla/ebru.ts',
   'app/arayuz/tor-uyari.ts',
-  'app/arayuz/okuma/okuma.ts',
   'app/okuma/cikarici.ts',
+  'app/arayuz/okuma/okuma.ts',
+  'app/arayuz/gorev.ts',
 ];
 
 /** Internal pages whose one script lives inline in the page (their policy admits it by hash):

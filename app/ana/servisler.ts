@@ -216,6 +216,8 @@ export interface Servisler {
   pencereIsleyicileriKaydet(b: AnaBaglam): void;
   /** the Tor status listener that forwards to every window page */
   torDinleyicisiKaydet(b: AnaBaglam): void;
+  /** the page tools (context menus, page saving, task manager) learn the start-up's context */
+  sayfaAraclariKaydet(b: AnaBaglam): void;
 
   // ---- the request pipeline, tab hooks and frame-script messages, and what they call
   /** the window to tell about a web contents (a tab's window, else the focused one) */
@@ -231,7 +233,7 @@ export interface Servisler {
   indirilenYollar(): ReadonlySet<string>;
   /** internal pages of other modules: reader, task list, dictionary script, theme files */
   okumaYanit(u: URL, oturum?: Oturum): Response | Promise<Response>;
-  gorevListesi(): unknown;
+  gorevListesi(): unknown | Promise<unknown>;
   gorevBitir(id: string): void;
   dilliSayfa(html: string): string;
   temaDosyasi(yol: string): Response | undefined | null | Promise<Response | undefined | null>;
@@ -383,6 +385,7 @@ export function varsayilanServisler(): Servisler {
     misafirKancasiKaydet: () => {},
     pencereIsleyicileriKaydet: () => {},
     torDinleyicisiKaydet: () => {},
+    sayfaAraclariKaydet: () => {},
 
     sahipPencere: () => null,
     torHazir: async () => false,

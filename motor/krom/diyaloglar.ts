@@ -3,6 +3,7 @@
 // freedesktop tools (`xdg-open`, `xdg-settings`); every one is started with an argument list.
 // Without the program, or in a hidden run where nobody can answer, a dialog is cancelled.
 import { dirname, join } from 'node:path';
+import { bosYol } from '../indirme-adi.ts';
 import type { CocukSurec, Diyaloglar, DosyaFiltresi, Kabuk, SurecSecenekleri } from '../tipler.ts';
 
 export interface KromMasaustuBaglami {
@@ -48,14 +49,12 @@ export function kromDiyaloglari(b: KromMasaustuBaglami): Diyaloglar {
       const r = await yolSecimi([...(s.baslik ? [`--title=${s.baslik}`] : []), ...filtreArgumanlari(s.filtreler)]);
       return r.iptal ? { iptal: true, yollar: [] } : { iptal: false, yollar: [r.yol] };
     },
-    dosyaKaydet: (_ust, s) =>
-      yolSecimi([
-        '--save',
-        '--confirm-overwrite',
-        ...(s.baslik ? [`--title=${s.baslik}`] : []),
-        `--filename=${join(b.belgeler(), s.varsayilanAd)}`,
-        ...filtreArgumanlari(s.filtreler),
-      ]),
+    async dosyaKaydet(_ust, s) {
+      const onerilen = join(s.klasor ?? b.belgeler(), s.varsayilanAd);
+      // nobody to ask: the stand-in takes the proposed name, never over an existing file
+      if (s.yoksaOnerilen && b.gizli()) return { iptal: false, yol: bosYol(onerilen) };
+      return yolSecimi(['--save', '--confirm-overwrite', ...(s.baslik ? [`--title=${s.baslik}`] : []), `--filename=${onerilen}`, ...filtreArgumanlari(s.filtreler)]);
+    },
     // the chooser offers a "new folder" button of its own
     klasorSec: (_ust, s) => yolSecimi(['--directory', `--title=${s.baslik}`, `--filename=${s.baslangic.replace(/\/?$/, '/')}`]),
     async soru(_ust, s) {

@@ -31,6 +31,8 @@ export interface IcerikBaglami {
   olustu(wc: WebIcerik): void;
   /** the report channels of isolated worlds */
   izole: ReturnType<typeof izoleRaporlari>;
+  /** the page tools' methods of a web contents (context menu, processes, saving) */
+  araclar(wc: KromWc): Partial<WebIcerik>;
 }
 
 export interface KromIcerikler {
@@ -303,6 +305,7 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
         olay.yay('yok-edildi');
       },
     } as unknown as KromWc;
+    Object.assign(wc, k.araclar(wc));
     wc._ana = cerceveAl(wc, `ana-${wc.id}`, null);
     wcler.set(wc.id, wc);
     k.olustu(wc);

@@ -23,6 +23,8 @@ export interface KanalBaglami {
   izinBitti(wc: KromWc, cerceve: KromCerceve | null, izin: string): void;
   /** the user clicked a link to an outside application */
   disAc(wc: KromWc, cerceve: KromCerceve | null, url: string): void;
+  /** the user right-clicked in a guest's frame */
+  sagTik(wc: KromWc, cerceve: KromCerceve | null, p: unknown): void;
 }
 
 export interface KromKanal {
@@ -67,6 +69,7 @@ export function kromKanal(k: KanalBaglami): KromKanal {
       return;
     }
     if (m.t === 'dis' && wc.tur === 'misafir' && cerceve) return k.disAc(wc, cerceve, String((m as { url?: unknown }).url ?? ''));
+    if (m.t === 'sagTik') return k.sagTik(wc, cerceve, (m as { p?: unknown }).p);
     if (m.t === 'izinBitti' && wc.tur === 'misafir') return k.izinBitti(wc, cerceve, String((m as { izin?: unknown }).izin ?? ''));
     if (m.t === 'menu' && wc.tur === 'pencere') {
       const id = (m as { id?: unknown }).id;

@@ -33,6 +33,9 @@ import { kromMisafirler } from './misafirler.ts';
 import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
+import { kromSagTik } from './sag-tik.ts';
+import { kromSurecler } from './surecler.ts';
+import { kromKaydet } from './kaydet.ts';
 import { kromUzantilar } from './uzantilar.ts';
 import type { IcOturum, KromWc } from './baglam.ts';
 
@@ -159,7 +162,18 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     siraBirak: (wc, n) => misafirler.siraBirak(wc, n),
     olustu: (wc) => uyOlay.yay('web-icerik-olusturuldu', wc),
     izole,
+    araclar: (w) => ({ ...sagTik.icerikIcin(w), ...surecler.icerikIcin(w), ...kaydet.icerikIcin(w) }),
   });
+
+  // ---- page tools: context menus, processes, saving a page
+  const misafirKomutu = (w: KromWc, y: string, p?: Record<string, unknown>) => cekirdekOf(w).baglanti.gonder(y as 'Page.enable', p as never, w._hedef!.oturum);
+  const sagTik = kromSagTik({ gonder: misafirKomutu, misafireBildir: (...a) => misafireBildir(...a), resimYaz: (png) => pano.resimYaz(png) });
+  const surecler = kromSurecler({
+    cekirdekler: () => (['ana', 'tor'] as const).map((t) => cekler[t]).filter((c): c is NonNullable<typeof c> => !!c && !c.bittiMi),
+    cekirdekOf: (w) => cekirdekOf(w),
+    degerlendir: (w, i) => degerlendir(w, i),
+  });
+  const kaydet = kromKaydet({ gonder: misafirKomutu });
 
   // ---- targets: what the engine reports of its pages, frames and workers
   const { hedefBagla, sahipWc, calisanKopyasi, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = kromHedefler({
@@ -208,6 +222,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     izinBitti: izinler.bitti,
     // the shell is made further down; it is looked up when a link is clicked
     disAc: (w, c, url) => void disUygulamaAc((w.oturum as IcOturum)._izinI, kabuk, w, url, c?.adres),
+    sagTik: (w, c, p) => sagTik.geldi(w, c, p),
   });
 
   // ---- requests
@@ -300,6 +315,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     diyaloglar,
     kabuk,
     pano,
+    surecBilgileri: surecler.surecBilgileri,
     uzantilar: uzantilar.uzantilar,
     ...kromKullaniciGibi({ cekirdekOf, degerlendir }),
     bitti: kromYasami.bitti,

@@ -26,6 +26,7 @@ export interface OturumBaglami {
 
 export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumTablosu: Map<string, IcOturum> } {
   function oturumYap(bolum: string): IcOturum {
+    const sozluk: string[] = [];
     const o: IcOturum = {
       bolum,
       kalici: bolum === '' || bolum.startsWith('persist:'),
@@ -46,6 +47,9 @@ export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumT
         o._diller = [...diller];
       },
       yazimDilleri: () => [...o._diller],
+      // no spell checker reports a word here; the list is the session's own
+      sozlugeEkle: (k: string) => void (sozluk.includes(k) || sozluk.push(k)),
+      sozlukKelimeleri: () => [...sozluk],
       semaIsle(sema, f) {
         o._semalar.set(sema.replace(/:$/, ''), f);
       },

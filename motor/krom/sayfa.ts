@@ -7,6 +7,7 @@ import { KULLANICI_STILI_BETIGI } from './kullanici-stili.ts';
 import { IZIN_CERCEVE_BETIGI, IZIN_SAYFA_BETIGI } from './izin-koprusu.ts';
 import { ICERIDEKI_SEMALAR } from '../dis-uygulama.ts';
 import { CERCEVE_ORTAMI } from '../tipler.ts';
+import { SAG_TIK_CERCEVE_BETIGI } from './sag-tik.ts';
 
 /** Binding of the window pages (main world of the app origin). */
 export const PENCERE_BAGI = '__lirvaneKanal';
@@ -128,6 +129,8 @@ export function pencereBetigi(pencereNo: number): string {
       if (ad === '_sira') { basla(); return; }
       if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (!s.adres || s.adres === 'about:blank') birak(); return; }
       if (ad === '_gecmis') { d.geri = a[0]; d.ileri = a[1]; return; }
+      // a right click in the guest: the stand-in menu opens where the pointer is
+      if (ad === '_fare') { const r = el.getBoundingClientRect(); fare = { x: r.left + Number(a[0]), y: r.top + Number(a[1]) }; return; }
       if (ad === '_gitti') { d.gitti = true; d.wc = -1; elemanlar.delete(n); birak(); return; }
       if (ad === '_ses') { const onceki = d.sesli; d.sesli = !!a[0]; if (onceki !== d.sesli) yay(d.sesli ? 'ses-basladi' : 'ses-durdu'); return; }
       if (ad === 'gezindi') d.adres = a[0].adres;
@@ -203,6 +206,9 @@ export function pencereBetigi(pencereNo: number): string {
     };
   };
   Object.defineProperty(globalThis, 'tnMisafir', { value: yap });
+  // the engine's client id of a guest's renderer, which its process was started with
+  Object.defineProperty(globalThis, '__lirvaneSurec', { value: (n) => { const el = elemanlar.get(n); return el && typeof el.getProcessId === 'function' ? el.getProcessId() : -1; } });
+  ${SAG_TIK_CERCEVE_BETIGI}
   // The stand-in of a native menu: a plain list at the pointer, in a shadow root of its own.
   let fare = { x: 40, y: 40 };
   addEventListener('pointerdown', (e) => { fare = { x: e.clientX, y: e.clientY }; }, true);
@@ -298,6 +304,7 @@ export function cerceveBetigi(): string {
   try { sayfadaCalistir(${J(IZIN_SAYFA_BETIGI)}); } catch {}
   ${IZIN_CERCEVE_BETIGI}
   globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: icSayfa ? () => undefined : uc.sendSync }), sayfadaCalistir, stilEkle });
+  ${SAG_TIK_CERCEVE_BETIGI}
   if (window !== window.top) return;
   // A link to the browser's own pages (the phishing warning's way back, say): the engine knows
   // them under their reserved origin; a link to an outside application goes to the browser.

@@ -11,6 +11,7 @@ import { sanalGirdi, type SanalGirdiKaydi } from './girdi.ts';
 import { sanalYakalama } from './yakalama.ts';
 import type { SanalKontrol } from './index.ts';
 import type { SanalOturum } from './oturumlar.ts';
+import type { sanalSayfaAraclari } from './sayfa-araclari.ts';
 
 export interface IcerikBaglami {
   oturumlar: { bolum(ad: string): SanalOturum };
@@ -21,6 +22,7 @@ export interface IcerikBaglami {
   olustu(wc: WebIcerik): void;
   /** the system's shell, which opens a link to an outside application */
   kabuk: Kabuk;
+  araclar: ReturnType<typeof sanalSayfaAraclari>;
 }
 
 /** What a test does to pages and reads of them. */
@@ -72,6 +74,12 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
   const stiller: Array<{ wc: WebIcerik; css: string; kaynak: 'yazar' | 'kullanici' }> = [];
   const izoleCevaplari = new WeakMap<WebIcerik, (dunya: number, kod: string) => unknown>();
   const yakalama = sanalYakalama();
+
+  // a saved page: what the page's own world answers for its markup, else a bare page
+  const belge = (wc: SanalWc) => {
+    const h = wc._calistirma?.('document.documentElement.outerHTML');
+    return typeof h === 'string' ? h : `<!doctype html><html><head></head><body></body></html>`;
+  };
 
   function cerceveYap(wc: SanalWc, adres: string, ust: Cerceve | null): SanalCerceve {
     const c: SanalCerceve = {
@@ -213,6 +221,7 @@ export function sanalIcerikler(k: IcerikBaglami): SanalIcerikler {
         wc._bluetooth = f;
       },
       ...girdiIcin(),
+      ...k.araclar.icerikIcin(() => wc, belge),
       _yokEt() {
         if (wc._yok) return;
         wc._yok = true;

@@ -32,6 +32,7 @@ import { sanalKanal, type SayfaKanali } from './kanal.ts';
 import { sanalOturumlar, type SanalOturum } from './oturumlar.ts';
 import { surecBaslat } from '../surec.ts';
 import { sanalMasaustu, type SanalMasaustuKontrolu } from './masaustu.ts';
+import { sanalSayfaAraclari, type SanalSayfaAraclariKontrolu } from './sayfa-araclari.ts';
 import { sanalUzantilar, type SanalUzantiKontrolu } from './uzantilar.ts';
 
 export interface SanalSecenekler {
@@ -65,7 +66,7 @@ export interface SurecKaydi {
   secenekler: SurecSecenekleri;
 }
 
-export interface SanalKontrol extends SanalMasaustuKontrolu, SanalUzantiKontrolu {
+export interface SanalKontrol extends SanalMasaustuKontrolu, SanalSayfaAraclariKontrolu, SanalUzantiKontrolu {
   /** the page-side channel of a frame of `wc`: its main frame, the frame showing `adres`, or a
    *  new sub-frame at `adres` when none shows it */
   sayfaKanali(wc: WebIcerik, adres?: string): SayfaKanali;
@@ -197,6 +198,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
   // ---- web contents and frames
   const eklemeler = misafirEklemeleri();
   const masaustu = sanalMasaustu();
+  const araclar = sanalSayfaAraclari();
   const uzantilar = sanalUzantilar();
   let koyu = false;
   let yenidenBaslatIstendi = false;
@@ -206,6 +208,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     teslim: (f) => teslim(f),
     olustu: (wc) => uyOlay.yay('web-icerik-olusturuldu', wc),
     kabuk: masaustu.kabuk,
+    araclar,
   });
   const { wcler, wcYap } = icerikler;
 
@@ -277,6 +280,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return yenidenBaslatIstendi;
     },
     ...masaustu.kontrol,
+    ...araclar.kontrol,
     ...uzantilar.kontrol,
     sakin,
     bitti: bittiSoz,
@@ -333,6 +337,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
     diyaloglar: masaustu.diyaloglar,
     kabuk: masaustu.kabuk,
     pano: masaustu.pano,
+    surecBilgileri: araclar.surecBilgileri,
     uzantilar: uzantilar.uzantilar,
   };
   return motor;

@@ -21,6 +21,7 @@ export function sanalOturumlar(agAyarlari: SanalAgAyarlari, varsayilanUa: () => 
     const depo = new Map<string, Map<DepolamaTuru, Map<string, string>>>();
     const ag = sanalOturumAgi(agAyarlari, varsayilanUa);
     let yazim: string[] = [];
+    const sozluk: string[] = [];
     const o: SanalOturum = {
       ...ag,
       bolum,
@@ -30,6 +31,8 @@ export function sanalOturumlar(agAyarlari: SanalAgAyarlari, varsayilanUa: () => 
         yazim = [...d];
       },
       yazimDilleri: () => [...yazim],
+      sozlugeEkle: (k: string) => void (sozluk.includes(k) || sozluk.push(k)),
+      sozlukKelimeleri: () => [...sozluk],
       depolamaYaz(koken, tur, anahtar, deger) {
         let k = depo.get(koken);
         if (!k) depo.set(koken, (k = new Map()));

@@ -269,6 +269,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   kaydet('pencere işleyicileri', () => servisler.pencereIsleyicileriKaydet(baglam));
   kaydet('tor dinleyicisi', () => servisler.torDinleyicisiKaydet(baglam));
   kaydet('ayarlar', () => servisler.ayarlarKaydet(baglam));
+  kaydet('sayfa araçları', () => servisler.sayfaAraclariKaydet(baglam));
   kaydet('ekran görüntüsü', () => servisler.ekranGoruntusuKaydet(baglam));
   kaydet('uzantılar', () => servisler.uzantilarKaydet(baglam));
   uyg.on('cikmadan-once', () => {

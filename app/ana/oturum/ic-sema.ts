@@ -16,7 +16,7 @@ export interface IcSemaBaglami {
   ayarYanit(u: URL, istek: Request): Promise<Response>;
   /** the reader pages, for the session that asks (an article is served to its own alone) */
   okumaYanit(u: URL, oturum: unknown): Response | Promise<Response>;
-  gorevListesi(): unknown;
+  gorevListesi(): unknown | Promise<unknown>;
   gorevBitir(id: string): void;
   dilliSayfa(html: string): string;
   temaDosyasi(yol: string): Response | undefined | null | Promise<Response | undefined | null>;
@@ -151,7 +151,7 @@ export function icSemaKur(ctx: IcSemaBaglami) {
         if (yol === '/gorev.js')
           return new Response(ctx.sayfalar().gorev, { status: 200, headers: { 'content-type': 'text/javascript; charset=utf-8' } });
         if (yol.startsWith('/api/') && !korumaVarMi(istek)) return yasak();
-        if (yol === '/api/liste') return json(ctx.gorevListesi());
+        if (yol === '/api/liste') return json(await Promise.resolve(ctx.gorevListesi()).catch(() => []));
         if (yol === '/api/bitir') {
           ctx.gorevBitir(u.searchParams.get('id') ?? '');
           return bosNesne(200);
