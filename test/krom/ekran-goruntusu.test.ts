@@ -63,12 +63,26 @@ test('Ctrl+Shift+S saves the visible part in device pixels under Pictures/Lirvan
     // the menu's whole-page item, scrolled to as the menu is taller than its window here
     const r = await merkez(p.webIcerik, '#menuBtn');
     await m.fareTikla(p.webIcerik, r[0], r[1]);
-    const menu: WebIcerik = await bekle(() => m.webIcerikleri().find((w: WebIcerik) => w.adres().includes('menu.html') && !w.yokEdildiMi()), 'menü', 10_000);
-    const madde = (await bekle(
-      () => menu.calistir(`(() => { const e = document.querySelector('[data-is="ekranTum"]'); if (!e || !e.offsetHeight) return null; e.scrollIntoView({ block: 'center' }); const r = e.getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`),
-      'menü maddesi',
+    // the popup may stand ready hidden: the item is clicked once the menu is shown and still
+    const menu: WebIcerik = await bekle(
+      () => m.webIcerikleri().find((w: WebIcerik) => w.adres().includes('menu.html') && !w.yokEdildiMi() && !!m.pencereBul(w)?.gorunurMu()),
+      'menü',
       10_000,
-    )) as [number, number];
+    );
+    const yer = () =>
+      menu.calistir(
+        `(() => { const e = document.querySelector('[data-is="ekranTum"]'); if (!e || !e.offsetHeight) return null; e.scrollIntoView({ block: 'center' }); const r = e.getBoundingClientRect(); return JSON.stringify([r.x + r.width / 2, r.y + r.height / 2, innerWidth, innerHeight]); })()`,
+      ) as Promise<string | null>;
+    let onceki: string | null = null;
+    const madde = JSON.parse(
+      await bekle(async () => {
+        const simdi = await yer();
+        const sabit = simdi && simdi === onceki ? simdi : null;
+        onceki = simdi;
+        if (!sabit) await new Promise((c) => setTimeout(c, 150));
+        return sabit;
+      }, 'menü maddesi', 10_000),
+    ) as [number, number];
     await m.fareTikla(menu, madde[0], madde[1]);
     const ikinci = await bekle(() => dosyalar().find((d) => d !== ilk), 'tam sayfa görüntüsü', 30_000);
     const tum = PNG.sync.read(readFileSync(join(klasor, ikinci)));
