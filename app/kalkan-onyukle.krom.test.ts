@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { sayfaBetigi } from '../test/sayfa-betigi.ts';
 import { chromiumBul, motorBaslat } from '../motor/krom/baslat.ts';
 import { CERCEVE_ORTAMI } from '../motor/tipler.ts';
-import { CERCEVE_KANALLARI as K } from './kanallar.ts';
+import { CERCEVE_KANALLARI as K, KALKAN_GENEL } from './kanallar.ts';
 import { kromMotor } from '../motor/krom/motor.ts';
 import { bekle, pencereAc, programKlasoru, sekmeAc, testSertifikasi } from '../test/krom/ortam.ts';
 import { kalkanKurulumu } from './kalkan-brave/karar.ts';
@@ -109,6 +109,7 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
   const kurallar = [
     `${HOST}##+js(set-constant, reklamVar, false)`,
     `${HOST}##.ad`,
+    '##.genel-ad',
     // the test server listens on its own port, which a `||host/path` rule would not pass
     '/reklam.js$script',
     '/pix.gif$image,redirect=1x1.gif',
@@ -138,7 +139,7 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
     y.end(
       '<!doctype html><html><head><script src="/reklam.js"></script><script src="/iz.js"></script>' +
         '<script>window.reklamVar = true; document.title = "ilk:" + window.reklamVar;</script></head>' +
-        '<body><div class="ad" id="a">reklam</div><p id="p">metin</p><img id="g" src="/pix.gif"></body></html>',
+        '<body><div class="ad" id="a">reklam</div><p id="p">metin</p><div class="genel-ad" id="e">genel</div><img id="g" src="/pix.gif"></body></html>',
     );
   });
   await new Promise<void>((r) => sunucu.listen(0, '127.0.0.1', r));
@@ -153,7 +154,13 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
   });
   try {
     m.uygulama.on('tum-pencereler-kapandi', () => {});
-    m.kanal.onSync(K.kalkanBetikleri, (_o, url: unknown) => kalkan.kalkanBetikleri(String(url ?? '')) ?? null);
+    // what each frame asked with, and whether the generic selectors had to come along
+    const sorular: [string, string, boolean][] = [];
+    m.kanal.onSync(K.kalkanBetikleri, (_o, url: unknown, nesil: unknown) => {
+      const k = kalkan.kalkanBetikleri(String(url ?? ''), String(nesil ?? ''));
+      sorular.push([new URL(String(url)).pathname, String(nesil), !!k?.genelSeciciler]);
+      return k ?? null;
+    });
     const o = m.oturumlar.bolum('persist:talvenor');
     o.cerceveBetigiKaydet({ id: 'lirvane-kalkan', dosya: join(program.kok, 'kalkan-onyukle.js') });
     o.semaIsle('https', async (istek) => {
@@ -176,6 +183,18 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
     // a third-party rule leaves the page's own script alone
     assert.deepEqual(JSON.parse(String(durum)), ['ilk:false', 'undefined', 'number', 'none', 'block', 1]);
     assert.deepEqual(gelenler.filter((g) => g !== '/favicon.ico'), ['/', '/iz.js']);
+
+    // The frame script came without the generic selectors: the answer brought them. Registered
+    // again with them while the tab is open, its next document holds them and gets only the
+    // host's rules, and the script runs once there.
+    const genel = kalkan.kalkanGenel()!;
+    assert.deepEqual(sorular, [['/', '', true]]);
+    assert.equal(await wc.calistir('getComputedStyle(document.getElementById("e")).display'), 'none');
+    o.cerceveBetigiKaydet({ id: 'lirvane-kalkan', dosya: join(program.kok, 'kalkan-onyukle.js'), onEk: `globalThis[${JSON.stringify(KALKAN_GENEL)}] = ${JSON.stringify(genel)};` });
+    await wc.yukle(`https://${HOST}:${port}/ikinci`);
+    await bekle(async () => (await wc.calistir('location.pathname === "/ikinci" && !!document.getElementById("g")')) === true, 'ikinci sayfa');
+    assert.equal(await wc.calistir('getComputedStyle(document.getElementById("e")).display'), 'none');
+    assert.deepEqual(sorular.slice(1), [['/ikinci', genel.nesil, false]]);
     p.kapat();
   } finally {
     m.uygulama.bitir(0);

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { Window as SanalPencere } from 'happy-dom';
 import type { CerceveOrtami } from '../motor/tipler.ts';
 import { CERCEVE_KANALLARI as K } from './kanallar.ts';
-import { listelerdenMotor, sayfaKurallari } from './kalkan-brave/motor.ts';
-import { DUVAR_SECICI, cerceveBaslat } from './kalkan-onyukle.ts';
+import { genelSeciciler, listelerdenMotor, sayfaKurallari } from './kalkan-brave/motor.ts';
+import { DUVAR_SECICI, cerceveBaslat, type Genel } from './kalkan-onyukle.ts';
 
 type Pencere = Window & typeof globalThis;
 
@@ -14,7 +14,7 @@ type Pencere = Window & typeof globalThis;
  * sheets are adopted by the document, and every message sent is kept. Timers and the clock are
  * the test's.
  */
-function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: boolean; dil?: string; ust?: boolean } = {}) {
+function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: boolean; dil?: string; ust?: boolean; genel?: Genel } = {}) {
   const w = new SanalPencere({
     url,
     settings: { enableJavaScriptEvaluation: !!s.js, suppressInsecureJavaScriptEnvironmentWarning: true } as any,
@@ -55,7 +55,7 @@ function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: 
       return z;
     },
     iptal: (z) => (zamanlar = zamanlar.filter((x) => x !== z)),
-  });
+  }, s.genel);
   /** a user's event (trusted), or a page script's one with `guvenli: false` */
   const olay = <E extends Event>(hedef: EventTarget, e: E, guvenli = true): E => {
     if (guvenli) Object.defineProperty(e, 'isTrusted', { value: true });
@@ -84,26 +84,57 @@ function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: 
 test('page rules from the shield run before the page\'s first script and hide what they name', async () => {
   const motor = listelerdenMotor([
     {
-      metin: ['site.example##+js(set-constant, reklamVar, false)', 'site.example##.ad', 'site.example##.kutu', 'site.example#@#.kutu'].join('\n'),
+      metin: [
+        'site.example##+js(set-constant, reklamVar, false)',
+        'site.example##.ad',
+        'site.example##.kutu',
+        'site.example#@#.kutu',
+        '##.genel-ad',
+        '##.kaldirilan',
+        'site.example#@#.kaldirilan',
+      ].join('\n'),
       guvenilir: false,
     },
   ]);
   const kurallar = sayfaKurallari(motor, 'https://site.example/a')!;
   // A script that fails must not stop the next one.
   kurallar.betikler = ['throw new Error("bozuk")', ...kurallar.betikler, 'window.ikinci = 1;'];
-  const c = cerceve('https://site.example/a', { [K.kalkanBetikleri]: kurallar }, { js: true });
+  const genel = genelSeciciler(motor);
+  const c = cerceve('https://site.example/a', { [K.kalkanBetikleri]: kurallar }, { js: true, genel });
   try {
-    assert.deepEqual(c.sorular, [[K.kalkanBetikleri, 'https://site.example/a']]);
+    assert.deepEqual(c.sorular, [[K.kalkanBetikleri, 'https://site.example/a', genel.nesil]]);
     assert.equal(c.sayfaKodlari.length, 1, 'all scripts in one run');
     c.d.write(
       '<html><head><script>window.reklamVar = true; document.title = String(window.reklamVar) + "," + window.ikinci;</script></head>' +
-        '<body><div class="ad" id="a">x</div><div class="kutu" id="k">x</div><p id="p">y</p></body></html>',
+        '<body><div class="ad" id="a">x</div><div class="kutu" id="k">x</div><p id="p">y</p>' +
+        '<div class="genel-ad" id="g">x</div><div class="kaldirilan" id="l">x</div></body></html>',
     );
     assert.equal(c.d.title, 'false,1');
     const gorunum = (id: string) => c.w.getComputedStyle(c.d.getElementById(id)!).display;
-    assert.deepEqual([gorunum('a'), gorunum('k'), gorunum('p')], ['none', 'block', 'block']);
+    assert.deepEqual(['a', 'k', 'p', 'g', 'l'].map(gorunum), ['none', 'block', 'block', 'none', 'block']);
   } finally {
     await c.kapat();
+  }
+});
+
+test('the generic sheet: the selectors the frame holds or the newer ones sent along, less what the host lifts, none under generichide', async () => {
+  const tutulan: Genel = { nesil: 'eski', seciciler: '.eski-ad\n.ortak' };
+  const kural = { betikler: [], stil: '', genel: true, kaldir: ['.ortak'] };
+  for (const [ad, genel, cevap, gizli] of [
+    ['held ones, one lifted', tutulan, kural, ['.eski-ad']],
+    ['newer ones sent along', tutulan, { ...kural, genelSeciciler: '.yeni-ad\n.ortak' }, ['.yeni-ad']],
+    ['none held, sent along', undefined, { ...kural, kaldir: [], genelSeciciler: '.yeni-ad\n.ortak' }, ['.yeni-ad', '.ortak']],
+    ['generichide', tutulan, { ...kural, genel: false, stil: '.kendi{display:none!important}' }, ['.kendi']],
+  ] as const) {
+    const c = cerceve('https://site.example/', { [K.kalkanBetikleri]: cevap }, { genel });
+    try {
+      assert.equal(c.sorular[0][2], genel?.nesil ?? '', ad);
+      c.d.write('<html><body>' + ['eski-ad', 'yeni-ad', 'ortak', 'kendi'].map((k) => `<p class="${k}">x</p>`).join('') + '</body></html>');
+      const gizlenen = ['.eski-ad', '.yeni-ad', '.ortak', '.kendi'].filter((k) => c.w.getComputedStyle(c.d.querySelector(k)!).display === 'none');
+      assert.deepEqual(gizlenen, gizli, ad);
+    } finally {
+      await c.kapat();
+    }
   }
 });
 

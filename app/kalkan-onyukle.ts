@@ -5,7 +5,8 @@
 // the pop-up gate), shortcuts the page left alone, Ctrl+wheel, Alt+click downloads and mouse
 // gestures. Only trusted events count: a page's script cannot fake any of them.
 import { CERCEVE_ORTAMI, type CerceveOrtami } from '../motor/tipler.ts';
-import { CERCEVE_KANALLARI as K } from './kanallar.ts';
+import { CERCEVE_KANALLARI as K, KALKAN_GENEL } from './kanallar.ts';
+import { gizlemeStili } from './gizleme-stili.ts';
 
 /** The wall box's texts by interface language; English for any other. */
 export const DUVAR_METINLERI: Record<string, { metin: string; dugme: string }> = {
@@ -55,7 +56,15 @@ export interface CerceveSecenekleri {
 }
 
 type Pencere = Window & typeof globalThis;
-type Kurallar = { betikler?: unknown; stil?: unknown } | null | undefined;
+type Kurallar = { betikler?: unknown; stil?: unknown; genel?: unknown; kaldir?: unknown; genelSeciciler?: unknown } | null | undefined;
+/** The shield's generic hiding selectors, one per line, as the frame script was given them. */
+export type Genel = { nesil: string; seciciler: string };
+
+/** The generic hiding sheet: the selectors less those the host lifts. */
+export function genelStil(seciciler: string, kaldir: readonly string[]): string {
+  const k = new Set(kaldir);
+  return gizlemeStili(seciciler.split('\n').filter((s) => s && !k.has(s)));
+}
 
 const webMi = (adres: string) => adres.startsWith('http:') || adres.startsWith('https:');
 
@@ -64,7 +73,7 @@ function ytAnaAlanMi(host: string): boolean {
   return h === YT_ANA_ALAN || h.endsWith('.' + YT_ANA_ALAN);
 }
 
-export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecenekleri = {}): void {
+export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecenekleri = {}, genel?: Genel): void {
   const saat = s.saat ?? (() => Date.now());
   const sonra = s.sonra ?? ((ms: number, f: () => void) => w.setTimeout(f, ms));
   const iptal = s.iptal ?? ((t: unknown) => w.clearTimeout(t as number));
@@ -79,7 +88,7 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
   try {
     const adres = String(w.location.href);
     if (webMi(adres)) {
-      const k = ortam.kanal.sendSync(K.kalkanBetikleri, adres) as Kurallar;
+      const k = ortam.kanal.sendSync(K.kalkanBetikleri, adres, genel?.nesil ?? '') as Kurallar;
       if (k && typeof k === 'object') {
         const betikler = Array.isArray(k.betikler) ? k.betikler.filter((b): b is string => typeof b === 'string' && !!b) : [];
         if (betikler.length) {
@@ -89,9 +98,13 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
             /* the page world refused: no scriptlets */
           }
         }
-        if (typeof k.stil === 'string' && k.stil) {
+        // the generic sheet: the selectors this script came with, or the newer ones sent along
+        const seciciler = typeof k.genelSeciciler === 'string' ? k.genelSeciciler : genel?.seciciler;
+        const kaldir = Array.isArray(k.kaldir) ? k.kaldir.filter((x): x is string => typeof x === 'string') : [];
+        const stil = (k.genel === true && seciciler ? genelStil(seciciler, kaldir) : '') + (typeof k.stil === 'string' ? k.stil : '');
+        if (stil) {
           try {
-            ortam.stilEkle(k.stil);
+            ortam.stilEkle(stil);
           } catch {
             /* no hiding */
           }
@@ -261,6 +274,14 @@ export function ytDuvarIzle(
   else d.addEventListener('DOMContentLoaded', izle, { once: true });
 }
 
-// In the engine: the environment stands on this world's global object.
-const ortam = (globalThis as Record<string, unknown>)[CERCEVE_ORTAMI] as CerceveOrtami | undefined;
-if (ortam && typeof window !== 'undefined') cerceveBaslat(window as Pencere, ortam);
+// In the engine: the environment stands on this world's global object, with the generic
+// selectors the text before this script put there. Once per world: while a newer registration
+// replaces this script, a document may get both.
+const g = globalThis as Record<string, unknown>;
+const ortam = g[CERCEVE_ORTAMI] as CerceveOrtami | undefined;
+const KURULDU = '__lirvaneCerceveKuruldu';
+if (ortam && typeof window !== 'undefined' && !g[KURULDU]) {
+  g[KURULDU] = true;
+  const genel = g[KALKAN_GENEL] as Genel | undefined;
+  cerceveBaslat(window as Pencere, ortam, {}, genel && typeof genel.nesil === 'string' && typeof genel.seciciler === 'string' ? genel : undefined);
+}

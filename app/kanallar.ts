@@ -105,7 +105,8 @@ export const ARAYUZ_KANALLARI: ReadonlySet<string> = new Set<string>([
 /** The frame script's messages (app/kalkan-onyukle, in every frame of every tab). They lie
  *  outside the gate: each receiver checks its sender itself. */
 export const CERCEVE_KANALLARI = {
-  /** synchronous: the frame's address → the page rules or null */
+  /** synchronous: the frame's address and the generation of the generic hiding selectors it
+   *  holds ('' for none) → the page rules or null */
   kalkanBetikleri: 'kalkan-betikleri',
   /** {sayfa: probe record}, each time YouTube's ad-blocker wall shows */
   ytTani: 'yt-tani',
@@ -122,3 +123,7 @@ export const CERCEVE_KANALLARI = {
   /** the gesture's path, 1 to 4 letters of L, R, U, D */
   fareHareketi: 'fare-hareketi',
 } as const;
+
+/** Where the frame script's own world holds the shield's generic hiding selectors
+ *  ({nesil, seciciler}), set by the text registered before the frame script. */
+export const KALKAN_GENEL = '__lirvaneKalkanGenel';

@@ -193,16 +193,22 @@ for (const [set, hat] of [
     if ((b ? (b.yonlendir ?? '') : false) !== (y.match ? (y.redirect?.dataUrl ?? '') : false)) farkli++;
   }
 }
-// Page rules: the first frame of a host waits for them (later frames of the host hit the cache).
+// Page rules: the generic selectors are gathered once per engine and go with the frame script;
+// the first frame of a host waits for the host's own rules (later frames of the host hit the
+// cache), asking with the generation it holds.
+t0 = process.hrtime.bigint();
+const genel = kalkan.kalkanGenel()!;
+const genelMs = ms(t0, process.hrtime.bigint());
 const kuralSureleri: number[] = [];
-for (let i = 0; i < 60; i++) {
+const SITELER = [...Array.from({ length: 60 }, (_, i) => `https://www.site${i}.example/sayfa`), ...SAYFALAR];
+for (const u of SITELER) {
   const a = process.hrtime.bigint();
-  kalkan.kalkanBetikleri(`https://www.site${i}.example/sayfa`);
+  kalkan.kalkanBetikleri(u, genel.nesil);
   kuralSureleri.push(ms(a, process.hrtime.bigint()));
 }
 const ilkKural = kuralSureleri.shift()!;
 kuralSureleri.sort((x, y) => x - y);
-const ornekKural = kalkan.kalkanBetikleri('https://www.site1.example/sayfa');
+const yanitBoyu = SITELER.map((u) => JSON.stringify(kalkan.kalkanBetikleri(u, genel.nesil)).length).sort((x, y) => x - y);
 rmSync(dizin, { recursive: true, force: true });
 
 const f = (n: number, b = 2) => n.toFixed(b);
@@ -218,6 +224,10 @@ console.log(
 console.log(`yalın motordan farklı karar: ${farkli} / ${istekler.length + sorulu.length}`);
 console.log(`katmanımızın payı: medyan oranı ${f(bizimSonuc.medyan / yalinSonuc.medyan)}, ortalama oranı ${f(bizimSonuc.ort / yalinSonuc.ort)} (hedef < 1.20)`);
 console.log(
-  `sayfa kuralları, yeni host: medyan ${f(yuzdelik(kuralSureleri, 50), 1)} ms (ilk host ${f(ilkKural, 1)} ms), ` +
-    `CSS ${((ornekKural?.stil.length ?? 0) / 1024).toFixed(0)} KiB`,
+  `sayfa kuralları, yeni host: medyan ${f(yuzdelik(kuralSureleri, 50), 2)} ms, en çok ${f(kuralSureleri[kuralSureleri.length - 1], 2)} ms (hedef < 2 ms; ilk host ${f(ilkKural, 1)} ms), ` +
+    `çerçeveye giden yanıt: medyan ${yuzdelik(yanitBoyu, 50)} bayt, en çok ${yanitBoyu[yanitBoyu.length - 1]} bayt`,
+);
+console.log(
+  `genel gizleme seçicileri: ${genel.seciciler.split('\n').length} seçici, ${(genel.seciciler.length / 1024).toFixed(0)} KiB, ` +
+    `motor başına bir kez ${f(genelMs, 1)} ms, çerçeve betiğiyle (sekme başına bir kez) gider`,
 );

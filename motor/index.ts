@@ -18,6 +18,6 @@ export async function motorSec(
     const { sanalMotor } = await import('./sanal/index.ts');
     return { motor: sanalMotor(secenekler) };
   }
-  const { kromMotor } = await import('./krom/index.ts');
-  return { motor: kromMotor(secenekler) };
+  const { kromMotor, ortamBayraklari } = await import('./krom/index.ts');
+  return { motor: kromMotor({ ...secenekler, ekBayraklar: ortamBayraklari(env) }) };
 }

@@ -161,9 +161,11 @@ export interface Oturum {
   basliklarGitmeden(semalar: string[], kanca: BaslikKancasi | null): void;
   /** headers-received hook for every request of the session (one per session) */
   yanitBasliklari(kanca: YanitBaslikKancasi | null): void;
-  /** a script the session runs in every frame before the page's scripts, in an isolated world;
-   *  throws when the file cannot be used */
-  cerceveBetigiKaydet(kayit: { id: string; dosya: string }): void;
+  /** a script the session runs in every frame before the page's scripts, in an isolated world
+   *  (`onEk`: text run before the file's, in the same script); throws when the file cannot be
+   *  used. Registered again under its id, it replaces the old one for the documents that
+   *  follow, in the open tabs too. */
+  cerceveBetigiKaydet(kayit: { id: string; dosya: string; onEk?: string }): void;
   /** answers a page's request to pick a hardware device: the device id, or null for none */
   cihazSecici(secici: ((tur: CihazTuru, cihazlar: string[]) => string | null) | null): void;
   /** routes the session through a proxy (`socks5://127.0.0.1:port`, or '' for direct);

@@ -118,7 +118,12 @@ export interface Servisler {
   // ---- protection and privacy
   kalkanKur(): Promise<void>;
   kalkanEngellerMi(istek: KesilenIstek): false | { engel: true; yonlendir?: string };
-  kalkanBetikleri(url: string): { stil: string; betikler: string[] } | undefined;
+  /** a frame's page rules (`nesil`: the generation of the generic selectors it holds) */
+  kalkanBetikleri(url: string, nesil?: string): { stil: string; betikler: string[]; genel?: boolean; kaldir?: string[]; genelSeciciler?: string } | undefined;
+  /** text the frame script runs first (the shield's generic selectors), '' for none */
+  cerceveOnEki(): string;
+  /** registers the frame script again in every prepared session (its first text changed) */
+  cerceveBetigiYenile(): void;
   avciKur(): Promise<void>;
   avciYanit(istek: KesilenIstek, host: string): Response | undefined | Promise<Response | undefined>;
   cerezKur(): Promise<void>;
@@ -306,6 +311,8 @@ export function varsayilanServisler(): Servisler {
     kalkanKur: async () => {},
     kalkanEngellerMi: () => false,
     kalkanBetikleri: () => undefined,
+    cerceveOnEki: () => '',
+    cerceveBetigiYenile: () => {},
     avciKur: async () => {},
     avciYanit: () => undefined,
     cerezKur: async () => {},

@@ -19,6 +19,8 @@ const KURALLAR = [
   '||her.example^',
   '||iz.example^$third-party',
   'site.example##.reklam',
+  '##.genel-reklam',
+  '@@||genelsiz.example^$generichide',
 ].join('\n');
 
 const AN = 1_800_000_000_000;
@@ -204,7 +206,7 @@ test('a blocked address counts once per 10 minutes; the table is emptied past 5,
 test('page rules: YouTube guard first, none while ads are allowed there, cached per host', async () => {
   const a = await kalkanAc();
   await a.k.kalkanKur();
-  assert.deepEqual(a.k.kalkanBetikleri('https://www.youtube.com/watch?v=1'), { stil: '', betikler: [YT_KORUMA] });
+  assert.deepEqual(a.k.kalkanBetikleri('https://www.youtube.com/watch?v=1'), { stil: '', betikler: [YT_KORUMA], genel: true, kaldir: [] });
   const ilk = a.k.kalkanBetikleri('https://site.example/a')!;
   assert.match(ilk.stil, /\.reklam/);
   assert.equal(a.k.kalkanBetikleri('https://site.example/b/c'), ilk);
@@ -217,6 +219,26 @@ test('page rules: YouTube guard first, none while ads are allowed there, cached 
   assert.equal(a.k.kalkanBetikleri('https://site.example/a'), null);
   a.veri.kalkan = true;
   assert.equal(a.k.kalkanBetikleri('https://site.example/a'), ilk);
+});
+
+test("a frame gets the generic selectors along only when it holds none or another generation's", async () => {
+  const a = await kalkanAc();
+  assert.equal(a.k.kalkanGenel(), null, 'no engine yet');
+  await a.k.kalkanKur();
+  const g = a.k.kalkanGenel()!;
+  assert.equal(g.seciciler, '.genel-reklam');
+  for (const [nesil, gelir] of [
+    [g.nesil, false],
+    ['', true],
+    ['eski', true],
+  ] as const) {
+    const k = a.k.kalkanBetikleri('https://site.example/a', nesil)!;
+    assert.equal(k.genelSeciciler, gelir ? g.seciciler : undefined, nesil);
+    assert.match(k.stil, /\.reklam/);
+  }
+  // the cached rules of the host stay without them; none where the generic sheet does not apply
+  assert.equal(a.k.kalkanBetikleri('https://site.example/a')!.genelSeciciler, undefined);
+  assert.deepEqual(a.k.kalkanBetikleri('https://genelsiz.example/', ''), { betikler: [], stil: '', genel: false, kaldir: [] });
 });
 
 test('the page-rule cache is emptied when a new host comes past 300', async () => {

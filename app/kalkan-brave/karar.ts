@@ -9,7 +9,9 @@ import {
   istekKarari,
   kalkanMotoru,
   kalkanTazele,
+  genelSeciciler,
   sayfaKurallari,
+  type GenelSeciciler,
   type Getir,
   type Engel,
   type KalkanMotoru,
@@ -174,12 +176,21 @@ export interface KalkanBaglami {
   /** the program runs as the store's package (a getter: the engine knows it only at start) */
   magaza?: boolean | (() => boolean);
   motorSecenekleri?: MotorSecenekleri;
+  /** the engine was opened or replaced: its generic selectors changed */
+  motorDegisti?: () => void;
 }
+
+/** A frame's page rules; the generic selectors come along when the frame's are of another
+ *  generation (or it has none). */
+export type CerceveKurallari = SayfaKurallari & { genelSeciciler?: string };
 
 export interface Kalkan {
   kalkanKur(): Promise<void>;
   kalkanEngellerMi(istek: KalkanIstegi): false | Engel;
-  kalkanBetikleri(url: string): SayfaKurallari | null;
+  /** `nesil`: the generation of the generic selectors the asking frame holds ('' for none) */
+  kalkanBetikleri(url: string, nesil?: string): CerceveKurallari | null;
+  /** the current engine's generic selectors, null until it is opened */
+  kalkanGenel(): GenelSeciciler | null;
   /** the youtube-wall diagnostic report: the sending tab's current address and the report */
   ytTaniRaporu(sekmeAdresi: string, rapor: unknown): void;
   ytSerbest(url: string): boolean;
@@ -219,9 +230,17 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
   async function kalkanKur(): Promise<void> {
     const getir = ctx.getir || ((u: string, o: { signal: AbortSignal }) => fetch(u, o));
     const dizin = dizinAl();
+    const degisti = () => {
+      try {
+        ctx.motorDegisti?.();
+      } catch (e) {
+        log('kalkan:', (e as Error)?.message ?? e);
+      }
+    };
     const yenilendi = (m: KalkanMotoru) => {
       kalkan = m;
       betikOnbellek.clear();
+      degisti();
     };
     try {
       kalkan = await kalkanMotoru(getir, dizin, yenilendi, ctx.motorSecenekleri);
@@ -229,6 +248,7 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
       log('kalkan kurulamadı:', (e as Error)?.message ?? e);
       return;
     }
+    degisti();
     zamanla(() => void kalkanTazele(getir, dizin, yenilendi, false, ctx.motorSecenekleri), TAZELEME_ARALIGI);
   }
 
@@ -273,19 +293,23 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
     }
   }
 
-  function kalkanBetikleri(url: string): SayfaKurallari | null {
+  function kalkanBetikleri(url: string, nesil?: string): CerceveKurallari | null {
     if (!kalkan || !acik()) return null;
     try {
       const host = tldParse(url).hostname;
       if (!host) return null;
       const yt = ytAlani(host);
       if (yt && !ytAcik()) return null;
-      if (betikOnbellek.has(host)) return betikOnbellek.get(host)!;
-      let kural = sayfaKurallari(kalkan, url);
-      if (yt) kural = { stil: kural?.stil || '', betikler: [YT_KORUMA, ...(kural?.betikler || [])] };
-      if (betikOnbellek.size > CACHE_SINIRI) betikOnbellek.clear();
-      betikOnbellek.set(host, kural);
-      return kural;
+      let kural = betikOnbellek.get(host);
+      if (kural === undefined) {
+        kural = sayfaKurallari(kalkan, url);
+        if (yt && kural) kural = { ...kural, betikler: [YT_KORUMA, ...kural.betikler] };
+        if (betikOnbellek.size > CACHE_SINIRI) betikOnbellek.clear();
+        betikOnbellek.set(host, kural);
+      }
+      if (!kural || nesil === undefined || !kural.genel) return kural;
+      const g = genelSeciciler(kalkan);
+      return g.nesil === nesil ? kural : { ...kural, genelSeciciler: g.seciciler };
     } catch {
       return null;
     }
@@ -343,6 +367,7 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
     kalkanBetikleri,
     ytTaniRaporu,
     ytSerbest,
+    kalkanGenel: () => (kalkan ? genelSeciciler(kalkan) : null),
     betikOnbellegiBosalt: () => betikOnbellek.clear(),
     motor: () => kalkan,
   };

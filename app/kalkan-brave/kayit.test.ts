@@ -4,7 +4,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { KAYNAK_TURU } from '../../motor/tipler.ts';
-import { servisler } from '../ana/servisler.ts';
+import { servisKaydet, servisler } from '../ana/servisler.ts';
+import { KALKAN_GENEL } from '../kanallar.ts';
+import vm from 'node:vm';
 import { veri, veriKur } from '../ana/veri/veri.ts';
 import { BIN_DOSYASI, SURUM_DOSYASI, listelerdenMotor } from './motor.ts';
 import { kalkanKaydet } from './kayit.ts';
@@ -19,21 +21,31 @@ const turlu = (url: string, tur: string, init: RequestInit = {}) => {
 
 test('the registry reaches the shield on the profile folder: start, decisions, rules, counter', async () => {
   const dizin = mkdtempSync(join(tmpdir(), 'kalkan-kayit-'));
-  const kurallar = '||ads.example^$script\n||pix.example^$image,redirect=1x1.gif\nsite.example##.reklam\n';
+  const kurallar = '||ads.example^$script\n||pix.example^$image,redirect=1x1.gif\nsite.example##.reklam\n##.genel\n';
   writeFileSync(join(dizin, BIN_DOSYASI), listelerdenMotor([{ metin: kurallar, guvenilir: true }]).serialize());
   writeFileSync(join(dizin, SURUM_DOSYASI), '2');
   veriKur({ klasor: () => dizin });
   kalkanKaydet();
+  let yenilenen = 0;
+  servisKaydet({ cerceveBetigiYenile: () => void yenilenen++ });
 
   assert.equal(servisler.kalkanEngellerMi(turlu('https://ads.example/a.js', 'betik')), false, 'no engine yet');
+  assert.equal(servisler.cerceveOnEki(), '');
   await servisler.kalkanKur();
+  // the frame script is registered again, its first text holding the engine's generic selectors
+  assert.equal(yenilenen, 1);
+  const dunya: Record<string, any> = {};
+  vm.runInNewContext(servisler.cerceveOnEki(), dunya);
+  const genel = dunya[KALKAN_GENEL];
+  assert.equal(genel.seciciler, '.genel');
+  assert.equal(servisler.kalkanBetikleri('https://bos.example/', genel.nesil)?.genelSeciciler, undefined);
+  assert.equal(servisler.kalkanBetikleri('https://bos.example/', '')?.genelSeciciler, '.genel');
   assert.deepEqual(servisler.kalkanEngellerMi(turlu('https://ads.example/a.js', 'betik')), { engel: true, yonlendir: undefined });
   const yerine = servisler.kalkanEngellerMi(turlu('https://pix.example/p.gif', 'resim'));
   assert.ok(yerine && yerine.yonlendir?.startsWith('data:image/gif;base64,'));
   assert.equal(servisler.kalkanEngellerMi(turlu('https://ads.example/a.js', 'resim')), false);
 
   assert.match(servisler.kalkanBetikleri('https://site.example/a')!.stil, /\.reklam\{display:none!important\}/);
-  assert.equal(servisler.kalkanBetikleri('https://bos.example/'), undefined);
   assert.equal(servisler.ytAlani('M.YouTube.com'), true);
 
   assert.deepEqual(veri().istat, { engellenen: 2 });

@@ -1,12 +1,14 @@
 // Registers the shield's calls in the browser process's service registry: the start-up opens
 // the engine through `kalkanKur`, the request pipeline asks `kalkanEngellerMi` for every
 // request of a tab, and the frame-script receivers ask for page rules, report the YouTube wall
-// and empty the page-rule cache when YouTube blocking is switched. `kalkanKaydet` is called once
+// and empty the page-rule cache when YouTube blocking is switched; the frame script carries the
+// engine's generic hiding selectors. `kalkanKaydet` is called once
 // by the program's entry (app/ana/baglantilar.ts).
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { servisKaydet } from '../ana/servisler.ts';
+import { servisKaydet, servisler } from '../ana/servisler.ts';
+import { KALKAN_GENEL } from '../kanallar.ts';
 import { VERI_YOLU, veri, veriYaz } from '../ana/veri/veri.ts';
 import { istatistik, kalkanKurulumu, ytAlani, type Kalkan } from './karar.ts';
 
@@ -32,7 +34,10 @@ export function kalkanKaydet(s: { magaza?: () => boolean } = {}): Kalkan {
     getir: (u, o) => globalThis.fetch(u, o),
     surum: programSurumu(),
     magaza: s.magaza ?? (() => process.env.LIRVANE_STORE === '1'),
+    // the frame script carries the new engine's generic selectors from now on
+    motorDegisti: () => servisler.cerceveBetigiYenile(),
   });
+  let onEk = { nesil: '', metin: '' };
   servisKaydet({
     kalkanKur: k.kalkanKur,
     kalkanEngellerMi: (istek) => {
@@ -40,7 +45,13 @@ export function kalkanKaydet(s: { magaza?: () => boolean } = {}): Kalkan {
       return karar && { engel: true, yonlendir: karar.yonlendir ?? undefined };
     },
     // The registry's "nothing" is undefined.
-    kalkanBetikleri: (url) => k.kalkanBetikleri(url) ?? undefined,
+    kalkanBetikleri: (url, nesil) => k.kalkanBetikleri(url, nesil) ?? undefined,
+    cerceveOnEki: () => {
+      const g = k.kalkanGenel();
+      if (!g) return '';
+      if (onEk.nesil !== g.nesil) onEk = { nesil: g.nesil, metin: `globalThis[${JSON.stringify(KALKAN_GENEL)}] = ${JSON.stringify(g)};` };
+      return onEk.metin;
+    },
     ytAlani,
     betikOnbellegiBosalt: k.betikOnbellegiBosalt,
     ytTaniRaporu: k.ytTaniRaporu,

@@ -15,6 +15,7 @@ import {
   kalkanMotoru,
   kalkanTazele,
   listelerdenMotor,
+  genelSeciciler,
   sayfaKurallari,
   type Getir,
   type KalkanMotoru,
@@ -240,7 +241,7 @@ test('a trusted-only scriptlet runs from a trusted list and not from an untruste
   assert.match(guvensiz.betikler[0], /sadeDeneme/);
 });
 
-test('page rules: exceptions lifted, 500 selectors per rule, null when nothing', () => {
+test("page rules: a host's own rules with exceptions lifted, 500 selectors per rule", () => {
   const cok = Array.from({ length: 1001 }, (_, i) => `cok.example##.s${i}`).join('\n');
   const m = listelerdenMotor([
     { metin: KURALLAR + '\n' + cok + '\nbetik.example##+js(set-constant, a, 1)', guvenilir: true },
@@ -257,7 +258,46 @@ test('page rules: exceptions lifted, 500 selectors per rule, null when nothing',
   const b = sayfaKurallari(m, 'https://betik.example/')!;
   assert.equal(b.stil, '');
   assert.equal(b.betikler.length, 1);
-  assert.equal(sayfaKurallari(m, 'https://bos.example/'), null);
+  assert.deepEqual(sayfaKurallari(m, 'https://bos.example/'), { betikler: [], stil: '', genel: true, kaldir: [] });
+});
+
+test('generic hiding: every generic selector once per engine; a host gets what it lifts, and no sheet under generichide', () => {
+  const m = listelerdenMotor([
+    {
+      metin: [
+        '##.genel',
+        '##.ikinci',
+        '~haric.example##.ikinci',
+        '###kimlik',
+        '##a[href^="https://reklam.example/"]',
+        '##div[data-reklam]',
+        '~haric.example##.kosullu',
+        'istisna.example#@#.genel',
+        'istisna.example#@##kimlik',
+        '@@||gh.example^$generichide',
+        'kendi.example##.genel',
+        'kendi.example##.yalniz-burada',
+        '##+js(set-constant, genelBetik, 1)',
+      ].join('\n'),
+      guvenilir: true,
+    },
+  ]);
+  const g = genelSeciciler(m);
+  assert.deepEqual(new Set(g.seciciler.split('\n')), new Set(['.genel', '.ikinci', '#kimlik', 'a[href^="https://reklam.example/"]', 'div[data-reklam]', '.kosullu']));
+  assert.equal(genelSeciciler(m).nesil, g.nesil, 'once per engine');
+  assert.notEqual(genelSeciciler(bayttanMotor(m.serialize())).nesil, g.nesil, 'a new engine is a new generation');
+  for (const [host, genel, kaldir, stil] of [
+    ['sade.example', true, [], ''],
+    ['istisna.example', true, ['.genel', '#kimlik'], ''],
+    // the unconditional rule of `.ikinci` still hides it there
+    ['haric.example', true, ['.kosullu'], ''],
+    ['gh.example', false, [], ''],
+    // already in the generic sheet: not sent again
+    ['kendi.example', true, [], '.yalniz-burada{display:none!important}\n'],
+  ] as const) {
+    const k = sayfaKurallari(m, `https://${host}/`)!;
+    assert.deepEqual([k.genel, new Set(k.kaldir), k.stil], [genel, new Set(kaldir), stil], host);
+  }
 });
 
 test('the serialised engine loads back and answers the same', () => {

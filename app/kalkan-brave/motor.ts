@@ -2,6 +2,7 @@
 // the user-data folder, rebuilds it in the background when it is older than 8 hours, and
 // answers the two questions the rest of the shield asks (block this request? which rules for
 // this page?).
+import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -10,6 +11,7 @@ import { parse as tldParse } from 'tldts';
 import { KAYNAK_ADRESLERI, guvenilirMi, listeTablosu, type ListeKaynaklari } from './listeler.ts';
 import { guvenGerekenler, motorKaynaklari } from './kaynak.ts';
 import { atomikYaz } from '../ana/yardimci/dosya.ts';
+import { gizlemeStili } from '../gizleme-stili.ts';
 
 export type KalkanMotoru = FiltersEngine;
 
@@ -17,7 +19,6 @@ export const TAZE = 8 * 60 * 60 * 1000;
 export const BIN_SURUM = '2';
 export const GUVENILIR = 1;
 export const LISTE_SURESI = 30_000;
-export const KURAL_BOYU = 500;
 export const BIN_DOSYASI = 'kalkan-brave.bin';
 export const SURUM_DOSYASI = 'kalkan-brave.surum';
 
@@ -44,7 +45,12 @@ export type IstekKarari = Engel | { engel: false };
 
 export interface SayfaKurallari {
   betikler: string[];
+  /** the host's own hiding CSS */
   stil: string;
+  /** the generic sheet applies (no `$generichide` for the page) */
+  genel: boolean;
+  /** generic selectors lifted on this host */
+  kaldir: string[];
 }
 
 // The engine is built once per set of resources; they are the same for every generation.
@@ -356,74 +362,72 @@ export function istekKarari(motor: KalkanMotoru, url: string, kaynak: string, tu
   return motorKarari(motor, motorIstegi(url, kaynak, tur));
 }
 
-export interface KozmetikYanit {
-  betik: string;
-  gizle: string[];
-  istisna: string[];
+/** The generic hiding selectors of an engine, one per line, and the mark of their generation.
+ *  The same for every page: they reach a frame once with its frame script, not per host. */
+export interface GenelSeciciler {
+  nesil: string;
+  seciciler: string;
 }
 
-// Generic hiding rules keyed by class, id or link are matched against the page's DOM by the
-// engine; the page asks once, before it has a DOM, so every such key is offered at once.
-const genelAnahtarlar = new WeakMap<KalkanMotoru, { classes: string[]; ids: string[]; hrefs: string[] }>();
-function genelAnahtar(motor: KalkanMotoru) {
-  let a = genelAnahtarlar.get(motor);
-  if (a) return a;
-  const classes = new Set<string>();
-  const ids = new Set<string>();
-  const hrefs = new Set<string>();
+interface GenelKume extends GenelSeciciler {
+  kume: Set<string>;
+  /** generic rules that leave some hosts out (`~host##…`), with the selectors no such rule
+   *  holds alone */
+  kosullu: CosmeticFilter[];
+  kosulsuz: Set<string>;
+}
+
+const genelKumeler = new WeakMap<KalkanMotoru, GenelKume>();
+
+/** Every generic hiding rule of the engine, whatever the page's elements: the page asks once,
+ *  before it has any. */
+function genelKume(motor: KalkanMotoru): GenelKume {
+  let g = genelKumeler.get(motor);
+  if (g) return g;
   const b: any = motor.cosmetics;
-  for (const f of b.classesIndex.getFilters() as CosmeticFilter[]) {
-    const m = /^\.([^\s.#[:>+~,()]+)/.exec(f.getSelector());
-    if (m) classes.add(m[1]);
+  const haric = (motor as any).isFilterExcluded.bind(motor) as (f: CosmeticFilter) => boolean;
+  const kume = new Set<string>();
+  const kosulsuz = new Set<string>();
+  const kosullu: CosmeticFilter[] = [];
+  for (const dizin of [b.genericRules, b.classesIndex, b.idsIndex, b.hrefsIndex]) {
+    for (const f of dizin.getFilters() as CosmeticFilter[]) {
+      if (f.isScriptInject() || f.hasCustomStyle() || f.isExtended() || f.isUnhide() || haric(f)) continue;
+      const s = f.getSelector();
+      kume.add(s);
+      if (f.hasHostnameConstraint()) kosullu.push(f);
+      else kosulsuz.add(s);
+    }
   }
-  for (const f of b.idsIndex.getFilters() as CosmeticFilter[]) {
-    const m = /^#([^\s.#[:>+~,()]+)/.exec(f.getSelector());
-    if (m) ids.add(m[1]);
-  }
-  for (const f of b.hrefsIndex.getFilters() as CosmeticFilter[]) {
-    const m = /href[\^*$|~]?=\s*["']?([^"'\]]+)/.exec(f.getSelector());
-    if (m) hrefs.add(m[1]);
-  }
-  a = { classes: [...classes], ids: [...ids], hrefs: [...hrefs] };
-  genelAnahtarlar.set(motor, a);
-  return a;
+  g = { nesil: randomBytes(6).toString('hex'), seciciler: [...kume].join('\n'), kume, kosullu, kosulsuz };
+  genelKumeler.set(motor, g);
+  return g;
 }
 
-// Generic rules that no exception can lift; the engine keeps them apart as one style sheet.
-const tabanSecicileri = new WeakMap<KalkanMotoru, string[]>();
-function tabanSecici(motor: KalkanMotoru): string[] {
-  let t = tabanSecicileri.get(motor);
-  if (t) return t;
-  const b: any = motor.cosmetics;
-  const kaldirilabilir = new Set(b.getGenericRules());
-  t = (b.genericRules.getFilters() as CosmeticFilter[])
-    .filter((f) => !kaldirilabilir.has(f) && !f.isScriptInject() && !f.hasCustomStyle() && !f.isExtended())
-    .map((f) => f.getSelector());
-  tabanSecicileri.set(motor, t);
-  return t;
+export function genelSeciciler(motor: KalkanMotoru): GenelSeciciler {
+  const { nesil, seciciler } = genelKume(motor);
+  return { nesil, seciciler };
 }
 
-/** The engine's cosmetic answer for an address: scriptlets, hiding selectors, lifted selectors. */
-export function kozmetik(motor: KalkanMotoru, url: string): KozmetikYanit | null {
-  const p = tldParse(url);
-  const hostname = p.hostname || '';
+/** A host's page rules: its scriptlets, its own hiding CSS, whether the generic sheet applies
+ *  and which generic selectors it lifts. */
+export function sayfaKurallari(motor: KalkanMotoru, url: string): SayfaKurallari | null {
+  const r = Request.fromRawDetails({ url, sourceUrl: url, type: 'document' });
+  const { hostname, domain } = r;
   if (!hostname) return null;
-  const { classes, ids, hrefs } = genelAnahtar(motor);
+  const g = genelKume(motor);
+  const haric = (motor as any).isFilterExcluded.bind(motor) as (f: CosmeticFilter) => boolean;
   const { matches, allowGenericHides } = motor.matchCosmeticFilters({
     url,
     hostname,
-    domain: p.domain || '',
-    classes,
-    ids,
-    hrefs,
-    getRulesFromDOM: true,
+    domain: domain || '',
+    getRulesFromDOM: false,
     getRulesFromHostname: true,
     getInjectionRules: true,
     getExtendedRules: false,
   });
   const betikler: string[] = [];
   const gizle: string[] = [];
-  const istisna: string[] = [];
+  const istisna = new Set<string>();
   for (const { filter, exception } of matches) {
     if (!filter) continue;
     if (filter.isScriptInject()) {
@@ -434,25 +438,24 @@ export function kozmetik(motor: KalkanMotoru, url: string): KozmetikYanit | null
       continue;
     }
     if (filter.hasCustomStyle()) continue;
-    gizle.push(filter.getSelector());
-    if (exception) istisna.push(filter.getSelector());
+    const s = filter.getSelector();
+    if (exception) istisna.add(s);
+    // the generic sheet holds it already
+    else if (!g.kume.has(s)) gizle.push(s);
   }
-  if (allowGenericHides) gizle.push(...tabanSecici(motor));
-  if (!betikler.length && !gizle.length) return null;
-  return { betik: betikler.join('\n'), gizle, istisna };
-}
-
-/** Scriptlets and hiding CSS for a page address, or null when there are none. */
-export function sayfaKurallari(motor: KalkanMotoru, url: string): SayfaKurallari | null {
-  const k = kozmetik(motor, url);
-  if (!k) return null;
-  const betik = k.betik || '';
-  const istisna = new Set(k.istisna);
-  const seciciler = k.gizle.filter((s) => !istisna.has(s));
-  let stil = '';
-  for (let i = 0; i < seciciler.length; i += KURAL_BOYU) {
-    stil += seciciler.slice(i, i + KURAL_BOYU).join(',') + '{display:none!important}\n';
+  const kaldir = new Set<string>();
+  if (allowGenericHides) {
+    // lifted on this host: by an exception (`host#@#…`) or by the rule's own host list
+    const b: any = motor.cosmetics;
+    const jetonlar = new Uint32Array([...r.sourceHostnameHashes, ...r.sourceEntityHashes]);
+    b.unhideIndex.iterMatchingFilters(jetonlar, (f: CosmeticFilter) => {
+      if (!f.isScriptInject() && f.match(hostname, domain || '') && !haric(f) && g.kume.has(f.getSelector())) kaldir.add(f.getSelector());
+      return true;
+    });
+    for (const f of g.kosullu) if (!g.kosulsuz.has(f.getSelector()) && !f.match(hostname, domain || '')) kaldir.add(f.getSelector());
+    for (const s of istisna) if (g.kume.has(s)) kaldir.add(s);
   }
-  if (!betik && !stil) return null;
-  return { betikler: betik ? [betik] : [], stil };
+  const stil = gizlemeStili(gizle.filter((s) => !istisna.has(s)));
+  const betik = betikler.join('\n');
+  return { betikler: betik ? [betik] : [], stil, genel: allowGenericHides, kaldir: [...kaldir] };
 }

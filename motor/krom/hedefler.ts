@@ -6,7 +6,8 @@ import type { CekTur, IcOturum, KromCerceve, KromPencere, KromWc } from './bagla
 import type { Cekirdek, Hedef, IzlenenOlay } from './cekirdek.ts';
 import type { OlayVerisi } from './protokol.ts';
 import type { izoleRaporlari } from './izole-rapor.ts';
-import { CERCEVE_DUNYASI, MISAFIR_ISARETI } from './sayfa.ts';
+import { MISAFIR_ISARETI } from './sayfa.ts';
+import type { CerceveBetikleri } from './cerceve-betikleri.ts';
 
 export interface HedefBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
@@ -26,6 +27,7 @@ export interface HedefBaglami {
   uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
   /** a page's alert, confirm or prompt, which holds the page until answered */
   sayfaDiyalogu(c: Cekirdek, h: Hedef, p: Protocol.Page.JavascriptDialogOpeningEvent): void;
+  betikler: CerceveBetikleri;
 }
 
 export interface KromHedefler {
@@ -83,7 +85,7 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     const o = wc.oturum as IcOturum;
     const isler: Promise<unknown>[] = [];
     if (h.tur === 'cerceve') {
-      for (const k of o._betikler) isler.push(c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: k.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum));
+      isler.push(k.betikler.ekle(c, h, o));
       isler.push(k.uzantiBetikleri(c, wc, h));
     }
     if (o._ua || o._kabul) isler.push(c.baglanti.gonder('Network.setUserAgentOverride', { userAgent: o._ua ?? varsayilanUa(), acceptLanguage: o._kabul || undefined }, h.oturum).catch(() => {}));
@@ -91,6 +93,7 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
   }
 
   function hedefGitti(h: Hedef): void {
+    k.betikler.gitti(h);
     reddedilenler.delete(h.oturum);
     const wc = oturumWc.get(h.oturum);
     if (!wc) return;

@@ -10,7 +10,8 @@ import type { CekTur, IcOturum, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { uygulamayaCevir } from './adres.ts';
 import { kromBul, kromBulDurdur, type BulSecimi } from './bul.ts';
-import { CERCEVE_DUNYASI, MISAFIR_OLAY } from './sayfa.ts';
+import { MISAFIR_OLAY } from './sayfa.ts';
+import type { CerceveBetikleri } from './cerceve-betikleri.ts';
 
 export interface MisafirBaglami {
   pencereler(): readonly KromPencere[];
@@ -24,6 +25,7 @@ export interface MisafirBaglami {
   misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void;
   degerlendir(w: KromWc, ifade: string): Promise<unknown>;
   cekirdekOf(w: KromWc): Cekirdek;
+  betikler: CerceveBetikleri;
   /** the world scripts of the extensions a guest of the main session gets */
   uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
 }
@@ -152,7 +154,7 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     sahip._misafirler.set(n, wc);
     const o = wc.oturum as IcOturum;
     const hazir = Promise.all([
-      ...o._betikler.map((b) => c.baglanti.gonder('Page.addScriptToEvaluateOnNewDocument', { source: b.kaynak, worldName: CERCEVE_DUNYASI }, h.oturum)),
+      k.betikler.ekle(c, h, o),
       k.uaUygula(wc),
       k.uzantiBetikleri(c, wc, h),
       h.kurulum,

@@ -26,6 +26,7 @@ import { izoleRaporlari } from './izole-rapor.ts';
 import { kromCekirdekler } from './cekirdekler.ts';
 import { kromPencereler } from './pencereler.ts';
 import { kromHedefler } from './hedefler.ts';
+import { cerceveBetikleri } from './cerceve-betikleri.ts';
 import { kromIcerikler } from './icerikler.ts';
 import { kromKanal } from './kanal.ts';
 import { kromIstekler } from './istekler.ts';
@@ -133,7 +134,9 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- sessions
+  const betikler = cerceveBetikleri();
   const { oturumlar, oturumTablosu } = kromOturumlar({
+    betikYenilendi: (o, id) => betikler.yenilendi(o, id),
     ilet: (o, url, s) => ilet(o, url, s),
     torVekiliAyarla: (yeni) => torVekil.ayarla(yeni),
     torVekiliGeriCek: () => torVekil.geriCek(),
@@ -188,6 +191,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     gecmisTazele,
     cerceveAl,
     izole,
+    betikler,
     uzantiBetikleri: (c, wc, h) => uzantilar.hedefeUygula(c, wc, h),
     sayfaDiyalogu: (c, h, p) =>
       void sayfaDiyalogu({ diyaloglar: () => diyaloglar, pencere: () => null, cevapla: (r) => c.baglanti.gonder('Page.handleJavaScriptDialog', r, h.oturum) }, p),
@@ -209,6 +213,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     misafireBildir,
     degerlendir,
     cekirdekOf,
+    betikler,
   });
 
   // ---- the channel

@@ -21,6 +21,8 @@ export interface OturumBaglami {
   cekirdekOf(w: KromWc): Cekirdek;
   /** the engine's own folder, where a persistent partition keeps the origins it has seen */
   motorKlasoru(): string;
+  /** the session's frame script `id` was registered again */
+  betikYenilendi(o: IcOturum, id: string): void;
 }
 
 
@@ -63,10 +65,13 @@ export function kromOturumlar(k: OturumBaglami): { oturumlar: Oturumlar; oturumT
       yanitBasliklari(k) {
         o._gelince = k;
       },
-      cerceveBetigiKaydet(k) {
-        const kaynak = readFileSync(k.dosya, 'utf8');
-        o._betikler = o._betikler.filter((x) => x.id !== k.id);
-        o._betikler.push({ id: k.id, kaynak });
+      cerceveBetigiKaydet(b) {
+        const dosya = readFileSync(b.dosya, 'utf8');
+        const kaynak = b.onEk ? `${b.onEk}\n${dosya}` : dosya;
+        const vardi = o._betikler.some((x) => x.id === b.id);
+        o._betikler = o._betikler.filter((x) => x.id !== b.id);
+        o._betikler.push({ id: b.id, kaynak });
+        if (vardi) k.betikYenilendi(o, b.id);
       },
       cihazSecici(f) {
         o._cihaz = f;

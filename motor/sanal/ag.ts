@@ -91,7 +91,7 @@ export interface SanalOturumAgi
   readonly indirmeler: SanalIndirme[];
   /** answers the open save dialog of a download: a path, or null for cancel */
   diyalogCevapla(oge: SanalIndirme, yol: string | null): void;
-  readonly cerceveBetikleri: Array<{ id: string; dosya: string }>;
+  readonly cerceveBetikleri: Array<{ id: string; dosya: string; onEk?: string }>;
   readonly vekil: { vekil: string; yerelDahil?: boolean } | null;
   readonly cerezler: CookieJar;
   readonly semaIsleyicileri: Map<string, SemaIsleyicisi>;
@@ -145,7 +145,7 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
   let kabul = '';
   let vekil: { vekil: string; yerelDahil?: boolean } | null = null;
   const cerezler = new CookieJar();
-  const cerceveBetikleri: Array<{ id: string; dosya: string }> = [];
+  const cerceveBetikleri: Array<{ id: string; dosya: string; onEk?: string }> = [];
   const indirmeler: SanalIndirme[] = [];
   const diyalogCozuculer = new Map<SanalIndirme, (y: string | null) => void>();
 
@@ -446,6 +446,8 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
     },
     cerceveBetigiKaydet(k) {
       if (!k.dosya) throw new Error('çerçeve betiği dosyası yok');
+      const i = cerceveBetikleri.findIndex((x) => x.id === k.id);
+      if (i >= 0) cerceveBetikleri.splice(i, 1);
       cerceveBetikleri.push({ ...k });
     },
     cihazSecici(f) {

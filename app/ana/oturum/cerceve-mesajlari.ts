@@ -39,9 +39,9 @@ export function cerceveMesajlariKur(ctx: CerceveBaglami): void {
     };
 
   // Answered for any sender: the rules are what any page of that address gets anyway.
-  k.onSync(C.kalkanBetikleri, (_o, url: unknown) => {
+  k.onSync(C.kalkanBetikleri, (_o, url: unknown, nesil: unknown) => {
     try {
-      return sv.kalkanBetikleri(String(url ?? '')) ?? null;
+      return sv.kalkanBetikleri(String(url ?? ''), typeof nesil === 'string' ? nesil : '') ?? null;
     } catch {
       return null;
     }

@@ -143,6 +143,19 @@ test('preparing twice installs once; the steps stand in their places', async () 
   assert.deepEqual(baglanan, ['persist:talvenor', 'gizli-1']);
 });
 
+test("the frame script's first text: taken at each preparation, registered again in every prepared session when it changes", () => {
+  let onEk = '';
+  const { m, hat } = kur({ cerceveOnEki: () => onEk });
+  hat.oturumuHazirla('persist:talvenor');
+  onEk = 'globalThis.a = 1;';
+  hat.oturumuHazirla('gizli-3');
+  const betik = (bolum: string) => m.oturumlar.bolum(bolum).cerceveBetikleri.map((b) => [b.id, b.onEk]);
+  assert.deepEqual([betik('persist:talvenor'), betik('gizli-3')], [[['lirvane-kalkan', '']], [['lirvane-kalkan', onEk]]]);
+  onEk = 'globalThis.a = 2;';
+  hat.cerceveBetigiYenile();
+  assert.deepEqual([betik('persist:talvenor'), betik('gizli-3')], [[['lirvane-kalkan', onEk]], [['lirvane-kalkan', onEk]]]);
+});
+
 test('a frame script that cannot be registered is logged and the rest of the preparation stands', () => {
   const { m, hat, uyarilar } = kur();
   const s = m.oturumlar.bolum('gizli-2');

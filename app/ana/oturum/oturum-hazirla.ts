@@ -141,7 +141,7 @@ export function hatKur(b: HatBaglami) {
       }
     };
     // 2.
-    adim('kalkan onyukle', () => s.cerceveBetigiKaydet({ id: CERCEVE_BETIGI_ID, dosya: join(b.KOK, CERCEVE_BETIGI) }));
+    adim('kalkan onyukle', () => cerceveBetigiKaydet(s));
     // 3. Never the first device found: a page gets a device only through a chooser the user sees.
     adim('cihaz seçici', () => s.cihazSecici(() => null));
     // 4.
@@ -229,6 +229,21 @@ export function hatKur(b: HatBaglami) {
     return s;
   }
 
+  function cerceveBetigiKaydet(s: Oturum): void {
+    s.cerceveBetigiKaydet({ id: CERCEVE_BETIGI_ID, dosya: join(b.KOK, CERCEVE_BETIGI), onEk: sv.cerceveOnEki() });
+  }
+
+  /** The frame script's first text changed: every prepared session registers it again. */
+  function cerceveBetigiYenile(): void {
+    for (const bolum of hazirOturumlar) {
+      try {
+        cerceveBetigiKaydet(motor.oturumlar.bolum(bolum));
+      } catch (e) {
+        uyari('kalkan onyukle:', (e as Error)?.message ?? e);
+      }
+    }
+  }
+
   /** The plain-http fallback query: true only for a host this run upgraded. */
   function httpDene(host: unknown): boolean {
     const h = typeof host === 'string' ? host.toLowerCase() : '';
@@ -270,6 +285,7 @@ export function hatKur(b: HatBaglami) {
 
   return {
     oturumuHazirla,
+    cerceveBetigiYenile,
     httpDene,
     httpDeneKaydet,
     sekmeKancalariniKur,
@@ -317,6 +333,7 @@ export function boruHattiniKaydet(): void {
       return hat.oturumuHazirla(bolum || ANA_BOLUM);
     },
     torHazir: (bolum) => hat?.torHazir.get(bolum) ?? Promise.resolve(false),
+    cerceveBetigiYenile: () => hat?.cerceveBetigiYenile(),
     torOturumuMu: (s) => (hat ? hat.torOturumlari.has(s) : s.bolum.startsWith('tor-')),
     indirmeKlasoru: () => hat?.indirme.indirmeKlasoru() ?? '',
     indirilenYollar: () => hat?.indirme.indirilenYollar ?? new Set<string>(),
