@@ -18,6 +18,8 @@ import { aramaKaydet } from '../arama/kayit.ts';
 import '../sifre/kayit.ts';
 import '../hello/kayit.ts';
 import { ayarlarKaydet } from '../ayarlar/kayit.ts';
+import '../guncelle/kayit.ts';
+import '../moduller/kayit.ts';
 import '../sayfa-araclari.ts';
 import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
 import '../okuma/kayit.ts';

@@ -168,7 +168,8 @@ export interface Servisler {
   /** stored permission decisions of the record, and the removal of one (or of an origin's all) */
   izinListesi(v: Veri): IzinSatiri[];
   izinSil(v: Veri, koken: string, tur: string): void;
-  guncellemeKur(): void;
+  /** sets the updater up (once the first windows are open) */
+  guncellemeKur(b: AnaBaglam): void;
   modulYoneticisi(b: { app: Motor['uygulama']; veri: () => Veri; veriYaz: () => void; ctx: Record<string, unknown> }): ModulYoneticisi;
 
   // ---- localisation

@@ -7,6 +7,7 @@ import { sahipKaynaginiBagla } from '../web3/cozucu/talvenor.ts';
 import { dizinKur } from './dizin/index.ts';
 import { aramaYanitiKur, web3Yokla } from './yanit.ts';
 import { ntpYanitiKur } from './ntp.ts';
+import { modulYonetimi } from '../moduller/kayit.ts';
 
 export { cozumle, SISTEMLER, UD_TLD } from './sistemler.ts';
 export { sor } from './sor.ts';
@@ -22,7 +23,7 @@ export const ntpYanit = ntpYanitiKur({
   veriYaz,
   istatistik: () => servisler.istatistik(),
   temaBilgi: (s) => servisler.temaBilgi(s),
-  modulOneri: () => false,
+  modulOneri: () => modulYonetimi()?.liste().some((m) => m.id === 'mcp' && !m.kurulu) ?? false,
 });
 
 export const dizinBaslat = (): void => dizin.baslat();

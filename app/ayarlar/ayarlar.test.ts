@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { servisKaydet } from '../ana/servisler.ts';
 import { ayarOrtami, SAYFA } from './test-ortami.ts';
+import { TR } from '../arayuz/ayarlar/metinler-tr-en.ts';
 
 test('only the settings page\'s own GET calls reach an endpoint; other paths get the page', async () => {
   const o = ayarOrtami();
@@ -209,4 +210,22 @@ test('relaunch 300 ms after the reply; the default browser only for an installed
   assert.equal((await k.api('/api/ayarlar')).varsayilan, 'hayir');
   assert.equal((await k.api('/api/varsayilan')).varsayilan, 'evet');
   assert.deepEqual(await k.api('/api/vekil'), {});
+});
+
+test("the reset's confirmation on the in-process engine: the page's own confirm reaches the user; Cancel resets nothing, OK resets", async () => {
+  const o = ayarOrtami();
+  o.v().kalkan = false;
+  const soru = TR.sifirlaSor as string;
+  // the page's reset button: its own confirm(), then the request only on a yes
+  const sifirlaBas = async () => {
+    if (await o.m.kontrol.sayfaDiyalogu(o.sayfa, 'confirm', soru)) await o.api('/api/sifirla');
+  };
+  for (const [dugme, sifirlandi] of [[1, false], [0, true]] as const) {
+    const bas = sifirlaBas();
+    const d = await o.diyalog('soru');
+    assert.deepEqual([d.s.baslik, d.s.mesaj, d.s.dugmeler], ['ayarlar', soru, ['Tamam', 'İptal']]);
+    d.cevapla(dugme);
+    await bas;
+    assert.equal('kalkan' in o.v(), !sifirlandi, `button ${dugme}`);
+  }
 });

@@ -4,6 +4,7 @@
 // is cancelled.
 import type Protocol from 'devtools-protocol';
 import type { Diyaloglar, Pencere } from '../tipler.ts';
+import { sayfaDiyaloguSor } from '../sayfa-diyalogu.ts';
 import { uygulamayaCevir } from './adres.ts';
 
 export interface SayfaDiyalogBaglami {
@@ -14,25 +15,6 @@ export interface SayfaDiyalogBaglami {
 }
 
 export async function sayfaDiyalogu(b: SayfaDiyalogBaglami, p: Protocol.Page.JavascriptDialogOpeningEvent): Promise<void> {
-  let kabul = false;
-  try {
-    const baslik = (() => {
-      try {
-        // the browser's own pages by the name the user knows them by
-        return new URL(uygulamayaCevir(p.url)).host || p.url;
-      } catch {
-        return p.url;
-      }
-    })();
-    if (p.type === 'alert') {
-      await b.diyaloglar().soru(b.pencere(), { baslik, mesaj: p.message, dugmeler: ['Tamam'], varsayilan: 0, iptal: 0 });
-      kabul = true;
-    } else if (p.type === 'confirm' || p.type === 'beforeunload') {
-      const c = await b.diyaloglar().soru(b.pencere(), { baslik, mesaj: p.message, dugmeler: ['Tamam', 'İptal'], varsayilan: 0, iptal: 1 });
-      kabul = c === 0;
-    }
-  } catch {
-    kabul = false;
-  }
+  const kabul = await sayfaDiyaloguSor(b.diyaloglar(), b.pencere(), { tur: p.type, mesaj: p.message, adres: uygulamayaCevir(p.url) });
   await b.cevapla({ accept: kabul }).catch(() => {});
 }

@@ -6,6 +6,7 @@
 // `cikacak`, the last window closing outside a quit fires `tum-pencereler-kapandi`.
 // This file assembles the engine from its facility modules (sessions, web contents, windows,
 // the channel, the desktop), each returning its part of the port and of `kontrol`.
+import { sayfaDiyaloguSor, type SayfaDiyalogTuru } from '../sayfa-diyalogu.ts';
 import type {
   Cerceve,
   CocukSurec,
@@ -123,6 +124,9 @@ export interface SanalKontrol extends SanalMasaustuKontrolu, SanalSayfaAraclariK
   sayfaTamEkran(wc: WebIcerik, tam: boolean): void;
   /** the page's Bluetooth chooser; the answer of the page's selector (first device when none) */
   bluetoothSec(wc: WebIcerik, cihazlar: string[]): string | null;
+  /** the page calls its own alert, confirm or prompt: it is put to the user through the desktop's
+   *  question box (answered through `bekleyenDiyaloglar`); true when the page's dialog was accepted */
+  sayfaDiyalogu(wc: WebIcerik, tur: SayfaDiyalogTuru, mesaj: string): Promise<boolean>;
   /** what the pages were given */
   readonly izoleBetikler: Array<{ wc: WebIcerik; dunya: number; kod: string; kullaniciHareketi: boolean }>;
   /** a script of world `dunya` reports through its private channel; false when none listens */
@@ -280,6 +284,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
       return yenidenBaslatIstendi;
     },
     ...masaustu.kontrol,
+    sayfaDiyalogu: (wc, tur, mesaj) => sayfaDiyaloguSor(masaustu.diyaloglar, null, { tur, mesaj, adres: wc.adres() }),
     ...araclar.kontrol,
     ...uzantilar.kontrol,
     sakin,

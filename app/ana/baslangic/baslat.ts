@@ -414,7 +414,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     await adim('yazım denetimi', () => servisler.yazimDilleriAyarla(motor.oturumlar.bolum(OTURUM)));
     await adim('dizin', () => servisler.dizinBaslat());
     await adim('ton', () => servisler.tonAciciAyarla(() => servisler.tonBaslat()));
-    await adim('güncelleme', () => servisler.guncellemeKur());
+    await adim('güncelleme', () => servisler.guncellemeKur(baglam));
     await adim('modüller', () => {
       const y = servisler.modulYoneticisi({
         app: uyg,

@@ -242,3 +242,70 @@ test('typing "Brazil" on an English page shows the Brazil cards while another gr
   assert.deepEqual(gorunen(), ['gece', 'gun']);
   assert.equal(d.body.classList.contains('araniyor'), false);
 });
+
+test('the module section: empty list, download pending and its error, the feature list, the installed controls', async () => {
+  const bosSayfa = kur('', { '/api/ayarlar': () => ({ dil: 'tr' }), '/api/moduller': () => ({ liste: [] }) });
+  await bosSayfa.s.hazir;
+  assert.equal(bosSayfa.$('modulListe').textContent, 'Şu an indirilebilir modül yok.');
+
+  const mcp = { id: 'mcp', ad: 'x', aciklama: 'y', surum: '', kurulu: false, acik: false, calisiyor: false, ayarVar: false };
+  const yabanci = { id: 'dis', ad: '<img src=x onerror=alert(1)>', aciklama: 'a & b', surum: '2.0', kurulu: true, acik: true, calisiyor: true, ayarVar: true };
+  let indirYaniti: (v: unknown) => void = () => {};
+  let evet = false;
+  const { s, $, d, istekler } = kur(
+    '',
+    {
+      '/api/ayarlar': () => ({ dil: 'tr' }),
+      '/api/moduller': () => ({ liste: [mcp, yabanci] }),
+      '/api/modul-indir': () => new Promise((r) => (indirYaniti = r)),
+      '/api/modul-ac': () => ({ liste: [mcp, { ...yabanci, acik: false, calisiyor: false, ayarVar: false }] }),
+      '/api/modul-kaldir': () => ({ liste: [mcp] }),
+    },
+    () => evet,
+  );
+  await s.hazir;
+  const satir = (id: string) => d.querySelector<HTMLElement>(`[data-modul="${id}"]`)!;
+  const dugme = (id: string, metin: string) => [...satir(id).querySelectorAll('button')].find((b) => b.textContent === metin) as HTMLButtonElement;
+  assert.equal(satir('mcp').querySelector('b')!.textContent, 'Yapay zekâ ajan kapısı (MCP)');
+  assert.equal(satir('dis').querySelector('b')!.textContent, yabanci.ad, 'an outside name is text');
+  assert.equal(satir('dis').querySelector('img'), null);
+  assert.equal(satir('dis').querySelector('span')!.textContent, 'a & b · Sürüm 2.0');
+
+  // the feature list opens and closes without a request
+  const once = istekler.length;
+  dugme('mcp', 'Neler içerir?').click();
+  assert.equal(d.querySelectorAll('#modulListe li').length, 9);
+  dugme('mcp', 'Gizle').click();
+  assert.equal(d.querySelectorAll('#modulListe li').length, 0);
+  assert.equal(istekler.length, once);
+
+  // download: pending label, disabled, then the reply's error under this row only
+  const indir = dugme('mcp', 'İndir');
+  indir.click();
+  assert.equal(indir.disabled, true);
+  assert.equal(indir.textContent, 'İniyor…');
+  assert.equal(istekler.at(-1), '/api/modul-indir?id=mcp');
+  indirYaniti({ liste: [mcp, yabanci], hata: 'modül imzası tutmuyor' });
+  await bos();
+  assert.equal(satir('mcp').querySelector('.uyari')!.textContent, 'modül imzası tutmuyor');
+  assert.equal(satir('dis').querySelector('.uyari'), null);
+  assert.ok(dugme('mcp', 'İndir'));
+
+  // installed: the switch, the settings button, remove only after a yes
+  const anahtar = satir('dis').querySelector('input')! as HTMLInputElement;
+  assert.equal(anahtar.checked, true);
+  dugme('dis', 'Ayarlar').click();
+  assert.equal(istekler.at(-1), '/api/modul-ayar?id=dis');
+  anahtar.checked = false;
+  anahtar.dispatchEvent(new (s.o.belge.defaultView as unknown as typeof globalThis).Event('change'));
+  await bos();
+  assert.equal(istekler.at(-1), '/api/modul-ac?id=dis&acik=0');
+  assert.equal(dugme('dis', 'Ayarlar'), undefined);
+  dugme('dis', 'Kaldır').click();
+  assert.notEqual(istekler.at(-1), '/api/modul-kaldir?id=dis');
+  evet = true;
+  dugme('dis', 'Kaldır').click();
+  await bos();
+  assert.equal(istekler.at(-1), '/api/modul-kaldir?id=dis');
+  assert.equal(satir('dis'), null);
+});

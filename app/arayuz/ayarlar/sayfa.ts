@@ -3,6 +3,7 @@
 import { elemanMetni, metinSeti, modulMetinleriniKat } from './metinler.ts';
 import type { Sayfa, SayfaOrtami } from './ortak.ts';
 import { q } from './ortak.ts';
+import { modulBolumuKur } from './moduller.ts';
 import { dilEki, guncelGorunum, type Kayit } from './saf.ts';
 import { temaKisayolKur } from './tema-kisayol.ts';
 import { veriAraclariKur } from './veri-araclari.ts';
@@ -92,6 +93,7 @@ export function ayarSayfasiKur(o: SayfaOrtami): AyarSayfasi {
   };
   const tk = temaKisayolKur(s);
   const va = veriAraclariKur(s);
+  const mb = modulBolumuKur(s);
 
   function bolumGoster(id: string): void {
     if (!s.bolumler.includes(id)) id = 'gorunum';
@@ -319,7 +321,7 @@ export function ayarSayfasiKur(o: SayfaOrtami): AyarSayfasi {
   // 5. the snapshot (then the module list) beside the shortcut list
   s.hazir = (async () => {
     await Promise.all([
-      s.yukle().then(() => modulListesi()),
+      s.yukle().then(() => mb.modulCiz()),
       s.apiListe('/api/kisayollar').then((l) => {
         tk.kisayollar = Array.isArray(l) ? l : [];
       }),
@@ -330,11 +332,6 @@ export function ayarSayfasiKur(o: SayfaOrtami): AyarSayfasi {
     tk.araUygula();
     if (adres.searchParams.has('temizle')) await va.temizleAc();
   })();
-
-  async function modulListesi(): Promise<void> {
-    // the module section draws what the module endpoint holds; its list lands with the modules
-    await api('/api/moduller');
-  }
 
   return s;
 }
