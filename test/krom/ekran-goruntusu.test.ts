@@ -46,14 +46,15 @@ test('Ctrl+Shift+S saves the visible part in device pixels under Pictures/Lirvan
     const sekme: WebIcerik = await bekle(() => m.webIcerikleri().find((w: WebIcerik) => w.tur === 'misafir' && w.adres() === adres), 'sekmede sayfa', 20_000);
     const [g, y, oran] = (await sekme.calistir('[innerWidth, innerHeight, devicePixelRatio]')) as [number, number, number];
 
+    // the notice comes once the file is written whole
+    const bildirim = (metin: RegExp) =>
+      bekle(async () => metin.test(String(await sayfa(`document.querySelector('#sor .metin')?.textContent ?? ''`))), `bildirim ${metin}`, 30_000);
     await sekme.tusaBas({ key: 'S', code: 'KeyS', ctrl: true, shift: true });
-    const ilk = await bekle(() => dosyalar()[0], 'ilk görüntü', 20_000);
+    await bildirim(/^Görünen alanın görüntüsü kaydedildi/);
+    const ilk = dosyalar()[0];
     assert.match(ilk, /^Lirvane \d{4}-\d\d-\d\d \d\d\.\d\d\.\d\d\.png$/);
     const gorunen = PNG.sync.read(readFileSync(join(klasor, ilk)));
     assert.deepEqual([gorunen.width, gorunen.height], [Math.round(g * oran), Math.round(y * oran)]);
-    const bildirim = (metin: RegExp) =>
-      bekle(async () => metin.test(String(await sayfa(`document.querySelector('#sor .metin')?.textContent ?? ''`))), `bildirim ${metin}`, 10_000);
-    await bildirim(/^Görünen alanın görüntüsü kaydedildi/);
     const merkez = (w: WebIcerik, secici: string) =>
       w.calistir(`(() => { const r = document.querySelector(${JSON.stringify(secici)}).getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`) as Promise<[number, number]>;
     const tamam = await merkez(p.webIcerik, '#sor button.birincil');
@@ -84,11 +85,11 @@ test('Ctrl+Shift+S saves the visible part in device pixels under Pictures/Lirvan
       }, 'menü maddesi', 10_000),
     ) as [number, number];
     await m.fareTikla(menu, madde[0], madde[1]);
-    const ikinci = await bekle(() => dosyalar().find((d) => d !== ilk), 'tam sayfa görüntüsü', 30_000);
+    await bildirim(/^Sayfanın tamamının görüntüsü kaydedildi/);
+    const ikinci = dosyalar().find((d) => d !== ilk)!;
     const tum = PNG.sync.read(readFileSync(join(klasor, ikinci)));
     assert.deepEqual([tum.width, tum.height], [Math.round(g * oran), Math.round(3000 * oran)]);
     assert.equal(dosyalar().length, 2, 'two shots, two files');
-    await bildirim(/^Sayfanın tamamının görüntüsü kaydedildi/);
   } finally {
     if (eskiEv === undefined) delete process.env.HOME;
     else process.env.HOME = eskiEv;
