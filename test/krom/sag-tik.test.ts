@@ -31,3 +31,18 @@ test('a right click on a link shows the link menu at the pointer; "Bağlantıyı
   });
 });
 
+
+test('the address bar\'s own menu: "Yapıştır ve git" puts the clipboard\'s text on one line in the field and goes there', { skip: ATLA, timeout: 150_000 }, async () => {
+  await programla(async ({ m, p, sayfa, sekme, kok }) => {
+    m.pano.yaziYaz(`  ${kok}iki\n`);
+    const [x, y] = (await sayfa(`(() => { const r = document.getElementById('cubuk').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as [number, number];
+    await m.fareTikla(p.webIcerik, x, y, 'right');
+    const ogeler = (await bekle(() => sayfa(MENU), 'menü', 10_000)) as Array<{ etiket: string; x: number; y: number }>;
+    assert.deepEqual(ogeler.map((o) => o.etiket), ['Geri al', 'Yinele', 'Kes', 'Kopyala', 'Yapıştır', 'Yapıştır ve git', 'Tümünü seç']);
+    const git = ogeler.find((o) => o.etiket === 'Yapıştır ve git')!;
+    await m.fareTikla(p.webIcerik, git.x, git.y);
+    await bekle(() => sekme.adres() === kok + 'iki', 'yapıştırılan adres', 15_000).catch(async (e) =>
+      assert.fail(`${e.message}: ${sekme.adres()} ${await sayfa(`document.getElementById('cubuk').value`)}`),
+    );
+  });
+});
