@@ -3,10 +3,10 @@
 //    and Korean words, about 1 KB each) against a plain linear scan of the same documents in
 //    memory, with the same queries: p50 and p95 of both, and the store's size on disk. Goal: the
 //    store's p95 under 10 ms and at most 0.1× the scan's p95.
-// 2. A build over the fake chain of 10,000 names, then a run with 1% of the names changed: the
+// 2. A build over the fake chain of 10,000 names (served from a thread of its own), then a run with 1% of the names changed: the
 //    store's write time of each, and the longest event-loop delay during each. Goals: the second
 //    write at most 0.1× the first; no delay above 50 ms.
-import { mkdtempSync, statSync, readdirSync } from 'node:fs';
+import { mkdtempSync, statSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -14,7 +14,8 @@ import { depoAc, yazilacak } from '../app/arama/dizin/depo.ts';
 import { duzTarama, kucuk, type DizinBelgesi } from '../app/arama/dizin/metin.ts';
 import { dizinKur } from '../app/arama/dizin/index.ts';
 import { adresleriDegistir } from '../app/web3/adresler.ts';
-import { talvenorZinciri, type TalIsim } from '../test/web3/sahte-talvenor.ts';
+import { Worker } from 'node:worker_threads';
+import type { Adresler } from '../app/web3/adresler.ts';
 
 function rastgele(tohum: number): () => number {
   let s = tohum >>> 0;
@@ -78,15 +79,27 @@ async function aramaOlcumu(): Promise<void> {
   console.log(`  düz tarama  p50 ${ms(yuzdelik(tarama, 50))} ms, p95 ${ms(yuzdelik(tarama, 95))} ms; önceden katlanmış p95 ${ms(yuzdelik(onKatli, 95))} ms`);
   console.log(`  oran (p95)  ${(yuzdelik(dep, 95) / yuzdelik(tarama, 95)).toFixed(4)}× tarama (hedef ≤ 0.1×), ${(yuzdelik(dep, 95) / yuzdelik(onKatli, 95)).toFixed(4)}× önceden katlanmış; aynı sonuç ${ayni}/40 sorgu`);
   await depo.kapat();
+  rmSync(klasor, { recursive: true, force: true });
 }
 
 async function artimliOlcum(): Promise<void> {
   const ISIM = 10_000;
-  const yazilar = (ad: string, surum: number) => JSON.stringify(Array.from({ length: 3 }, (_, j) => ({ title: `${ad} ${cumle(4)}`, slug: `y${j}`, content: `${surum} ${cumle(100)}` })));
-  const tablo: TalIsim[] = Array.from({ length: ISIM }, (_, i) => ({ ad: `isim${i}`, surum: 3 as const, sahip: `0x${(i % 500).toString(16).padStart(40, '0')}`, kayit: { 'net.posts': yazilar(`isim${i}`, 1) } }));
-  const z = await talvenorZinciri(tablo);
-  const geri = adresleriDegistir(z.adresler);
-  const d = dizinKur({ klasor: () => mkdtempSync(join(tmpdir(), 'lirvane-artimli-')), gunluk: () => {} });
+  const yazilar = Array.from({ length: ISIM }, (_, i) => JSON.stringify(Array.from({ length: 3 }, (_, j) => ({ title: `isim${i} ${cumle(4)}`, slug: `y${j}`, content: `1 ${cumle(100)}` }))));
+  // the TypeScript loader is registered in the thread before its module loads
+  const kaynak = new URL('./arama-zincir.ts', import.meta.url).href;
+  const zincir = new Worker(
+    `(async () => { (await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})).register(); await import(${JSON.stringify(kaynak)}); })()`,
+    { eval: true, workerData: { isim: ISIM, yazilar } },
+  );
+  const cevap = (tur: string) => new Promise<{ adresler?: Partial<Adresler> }>((coz, red) => {
+    const f = (m: { tur: string; adresler?: Partial<Adresler> }) => { if (m.tur === tur) { zincir.off('message', f); coz(m); } };
+    zincir.on('message', f);
+    zincir.once('error', red);
+  });
+  const { adresler } = await cevap('hazir');
+  const geri = adresleriDegistir(adresler!);
+  const klasor = mkdtempSync(join(tmpdir(), 'lirvane-artimli-'));
+  const d = dizinKur({ klasor: () => klasor, gunluk: () => {} });
   const gecikme = monitorEventLoopDelay({ resolution: 5 });
   const calistir = async () => {
     gecikme.reset();
@@ -98,18 +111,23 @@ async function artimliOlcum(): Promise<void> {
   };
   try {
     const ilk = await calistir();
-    for (let i = 0; i < ISIM; i += 100) tablo[i]!.kayit = { 'net.posts': yazilar(`isim${i}`, 2) };
+    zincir.postMessage({ tur: 'degistir', adim: 100 });
+    await cevap('degisti');
     const ikinci = await calistir();
-    console.log(`artımlı dizin: ${ISIM} isim, ${ilk.s?.belge} belge, sahte zincir üzerinden`);
+    console.log(`artımlı dizin: ${ISIM} isim, ${ilk.s?.belge} belge, ayrı bir iş parçacığındaki sahte zincir üzerinden`);
     console.log(`  ilk kurulum   ${ilk.s?.degisen} isim yazıldı, depo yazımı ${Math.round(ilk.s?.yazimSuresi ?? 0)} ms, toplam ${(ilk.sure / 1000).toFixed(1)} s, en uzun olay döngüsü gecikmesi ${ms(ilk.enUzun)} ms`);
     console.log(`  %1 değişmiş   ${ikinci.s?.degisen} isim yazıldı, depo yazımı ${Math.round(ikinci.s?.yazimSuresi ?? 0)} ms, toplam ${(ikinci.sure / 1000).toFixed(1)} s, en uzun olay döngüsü gecikmesi ${ms(ikinci.enUzun)} ms`);
     console.log(`  oran          ${((ikinci.s?.yazimSuresi ?? 0) / (ilk.s?.yazimSuresi || 1)).toFixed(3)}× ilk yazım (hedef ≤ 0.1×); gecikme hedefi < 50 ms`);
   } finally {
     await d.kapat();
+    rmSync(klasor, { recursive: true, force: true });
     geri();
-    await z.kapat();
+    zincir.postMessage({ tur: 'kapat' });
+    await new Promise((r) => zincir.once('exit', r));
   }
 }
 
-await aramaOlcumu();
-await artimliOlcum();
+// one part alone: `arama` or `artimli` as the argument
+const secim = process.argv[2];
+if (!secim || secim === 'arama') await aramaOlcumu();
+if (!secim || secim === 'artimli') await artimliOlcum();

@@ -14,4 +14,5 @@ for (let i = 1; i <= 4000; i++) {
   y.parca([yazilacak(`ikinci${i}`, i, 'b', Array.from({ length: 10 }, () => belge(`ikinci${i}`, 'ikinci yazı')))]);
   if (i === 5) process.stdout.write('yaziyor\n');
 }
-await new Promise(() => {});
+// stays alive (the writer alone does not hold the process) until the test kills it
+setInterval(() => {}, 1_000);

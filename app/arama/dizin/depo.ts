@@ -2,54 +2,63 @@
 // main thread reads (search, counters, owner map); a worker thread writes each
 // build in one transaction, so a reader sees the old build or the new one and
 // a crash leaves the last committed build.
+//
+// Search goes through a word index: every distinct word of the folded fields
+// (`sozluk`, itself under a trigram index for substring look-ups) has, per part
+// of the index, a list of its documents with the fields it is in. A query word
+// is letters and digits only, so a field contains it exactly when one of the
+// field's words does: the lists give every document's points without reading
+// its text. A build writes its changed names as a new part and marks their old
+// documents gone in the older parts; the writer merges parts as they add up.
 import type Database from 'better-sqlite3';
 import { existsSync, renameSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
-import { SONUC_SINIRI, esik, kelimeler, kucuk, sonucYap, BUTUN_SINIRI, type DizinBelgesi, type YaziSonucu } from './metin.ts';
+import { BASLIKTA, ICERIKTE, OZETTE } from './katla.mjs';
+import { PUAN, SONUC_SINIRI, esik, kelimeler, kucuk, sonucYap, BUTUN_SINIRI, type DizinBelgesi, type YaziSonucu } from './metin.ts';
 
-/** Posts of one name fit under one name's slice of ids: id = order of the name × this + position. */
+/** Posts of one name fit under one name's slice of the order: key = order of the name × this + position. */
 export const ISIM_ARALIGI = 1 << 20;
 
+/** The layout's version; a store of another is emptied and filled again by the next build. */
+const SURUM = 2;
+
 const SEMA = `
-CREATE TABLE IF NOT EXISTS meta (k TEXT PRIMARY KEY, v) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS isimler (ad TEXT PRIMARY KEY, sira INTEGER NOT NULL, izi TEXT NOT NULL) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS belgeler (
-  id INTEGER PRIMARY KEY, ad TEXT NOT NULL, tur TEXT NOT NULL, kaynak TEXT NOT NULL, baslik TEXT NOT NULL,
-  ozet TEXT NOT NULL, icerik TEXT NOT NULL, tarih TEXT NOT NULL, url TEXT NOT NULL, avatar TEXT,
-  kb TEXT NOT NULL, ko TEXT NOT NULL, ki TEXT NOT NULL);
-CREATE INDEX IF NOT EXISTS belge_ad ON belgeler (ad);
-CREATE VIRTUAL TABLE IF NOT EXISTS bul USING fts5 (kb, ko, ki, content='belgeler', content_rowid='id',
-  tokenize='trigram case_sensitive 1');
-CREATE TRIGGER IF NOT EXISTS belge_ekle AFTER INSERT ON belgeler BEGIN
-  INSERT INTO bul (rowid, kb, ko, ki) VALUES (new.id, new.kb, new.ko, new.ki);
+CREATE TABLE meta (k TEXT PRIMARY KEY, v) WITHOUT ROWID;
+CREATE TABLE isimler (ad TEXT PRIMARY KEY, sira INTEGER NOT NULL, izi TEXT NOT NULL) WITHOUT ROWID;
+CREATE TABLE belgeler (
+  id INTEGER PRIMARY KEY, parca INTEGER NOT NULL, yer INTEGER NOT NULL, anahtar INTEGER NOT NULL,
+  ad TEXT NOT NULL, adk TEXT NOT NULL, tur TEXT NOT NULL, kaynak TEXT NOT NULL, baslik TEXT NOT NULL,
+  ozet TEXT NOT NULL, icerik TEXT NOT NULL, tarih TEXT NOT NULL, url TEXT NOT NULL, avatar TEXT);
+CREATE INDEX belge_ad ON belgeler (ad);
+CREATE INDEX belge_adk ON belgeler (adk);
+CREATE INDEX belge_yer ON belgeler (parca, yer);
+CREATE TABLE parcalar (
+  id INTEGER PRIMARY KEY, adet INTEGER NOT NULL, anahtarlar BLOB NOT NULL, basliklar TEXT NOT NULL,
+  olu BLOB NOT NULL, olen INTEGER NOT NULL, surum INTEGER NOT NULL);
+CREATE TABLE sozluk (id INTEGER PRIMARY KEY, metin TEXT NOT NULL UNIQUE);
+CREATE VIRTUAL TABLE sozluk_bul USING fts5 (metin, content='sozluk', content_rowid='id', tokenize='trigram case_sensitive 1');
+CREATE TRIGGER sozluk_ekle AFTER INSERT ON sozluk BEGIN
+  INSERT INTO sozluk_bul (rowid, metin) VALUES (new.id, new.metin);
 END;
-CREATE TRIGGER IF NOT EXISTS belge_sil AFTER DELETE ON belgeler BEGIN
-  INSERT INTO bul (bul, rowid, kb, ko, ki) VALUES ('delete', old.id, old.kb, old.ko, old.ki);
+CREATE TRIGGER sozluk_sil AFTER DELETE ON sozluk BEGIN
+  INSERT INTO sozluk_bul (sozluk_bul, rowid, metin) VALUES ('delete', old.id, old.metin);
 END;
+CREATE TABLE liste (id INTEGER PRIMARY KEY, sozcuk INTEGER NOT NULL, parca INTEGER NOT NULL, veri BLOB NOT NULL);
+CREATE INDEX liste_sozcuk ON liste (sozcuk, parca);
+CREATE INDEX liste_parca ON liste (parca);
 `;
 
-/** A name's documents as the writer takes them: ids in index order, folded fields beside. */
+/** A name's documents as the writer takes them, in the name's order. */
 export interface YazilacakIsim {
   ad: string;
   sira: number;
   izi: string;
-  belgeler: (DizinBelgesi & { id: number; kb: string; ko: string; ki: string })[];
+  belgeler: DizinBelgesi[];
 }
 
 export function yazilacak(ad: string, sira: number, izi: string, belgeler: DizinBelgesi[]): YazilacakIsim {
-  return {
-    ad,
-    sira,
-    izi,
-    belgeler: belgeler.slice(0, ISIM_ARALIGI - 1).map((b, i) => ({
-      ...b,
-      id: sira * ISIM_ARALIGI + i,
-      kb: kucuk(b.baslik),
-      ko: kucuk(b.ozet),
-      ki: kucuk(b.icerik),
-    })),
-  };
+  return { ad, sira, izi, belgeler: belgeler.length < ISIM_ARALIGI ? belgeler : belgeler.slice(0, ISIM_ARALIGI - 1) };
 }
 
 export interface Sayaclar {
@@ -77,6 +86,21 @@ export interface DizinDeposu {
   kapat(): Promise<void>;
 }
 
+/** Empties a store of another layout (a cache of the chain: the next build fills it again). */
+function duzenle(db: Database.Database): void {
+  if (db.pragma('user_version', { simple: true }) === SURUM) return;
+  const adlar = (sart: string) => db.prepare<[], string>(`SELECT name FROM sqlite_master WHERE type = 'table' AND ${sart}`).pluck().all();
+  const eski = adlar(`name NOT LIKE 'sqlite_%'`).length > 0;
+  db.transaction(() => {
+    // virtual tables first: they take their own tables with them
+    for (const ad of adlar(`sql LIKE 'CREATE VIRTUAL%'`)) db.exec(`DROP TABLE "${ad.replace(/"/g, '""')}"`);
+    for (const ad of adlar(`name NOT LIKE 'sqlite_%'`)) db.exec(`DROP TABLE "${ad.replace(/"/g, '""')}"`);
+    db.exec(SEMA);
+    db.pragma(`user_version = ${SURUM}`);
+  }).immediate();
+  if (eski) db.exec('VACUUM');
+}
+
 /** Opens the store, setting aside a file that cannot be read and starting a fresh one. */
 function baglan(yol: string): Database.Database {
   // The native binding loads when the store first opens, not with the program: a binding that is
@@ -87,7 +111,7 @@ function baglan(yol: string): Database.Database {
     try {
       db.pragma('journal_mode = WAL');
       db.pragma('busy_timeout = 5000');
-      db.exec(SEMA);
+      duzenle(db);
       db.prepare('SELECT count(*) FROM meta').get();
       return db;
     } catch (e) {
@@ -108,26 +132,122 @@ function baglan(yol: string): Database.Database {
   }
 }
 
-/** FTS phrase of a folded text: substring match under the trigram tokenizer. */
-const ifade = (sutun: string, metin: string) => `${sutun} : "${metin.replace(/"/g, '""')}"`;
-const trigramYeter = (w: string) => [...w].length >= 3;
+/** Points of a word by the fields it is in (the name's equality as the fourth bit). */
+const ADDA = 8;
+const BIT_PUANI = Uint8Array.from({ length: 16 }, (_, m) =>
+  (m & BASLIKTA ? PUAN.baslik : 0) + (m & OZETTE ? PUAN.ozet : 0) + (m & ICERIKTE ? PUAN.icerik : 0) + (m & ADDA ? PUAN.ad : 0));
+
+/** One part of the word index as the reader keeps it: its documents' order keys and folded
+ *  titles never change; which documents are gone does, with `surum`. Per document, the search's
+ *  working arrays, zero between searches. */
+interface Parca {
+  id: number;
+  adet: number;
+  anahtarlar: Float64Array;
+  basliklar: string[];
+  olu: Uint8Array;
+  surum: number;
+  /** field bits of the word at hand */
+  bit: Uint8Array;
+  puan: Int32Array;
+  vurus: Int32Array;
+  /** words in the title */
+  baslikta: Int32Array;
+  /** the whole query, when it is one of the words, in the title */
+  butunde: Uint8Array;
+}
+
+/** A list of documents: per document, the gap from the previous one times eight plus its field
+ *  bits, as a base-128 number. The bits are or-ed in at each document's place. */
+function listeAc(veri: Uint8Array, m: Uint8Array): void {
+  let d = -1;
+  let i = 0;
+  const son = veri.length;
+  while (i < son) {
+    let b = veri[i++]!;
+    let v = b & 0x7f;
+    let k = 7;
+    while (b & 0x80) {
+      b = veri[i++]!;
+      v |= (b & 0x7f) << k;
+      k += 7;
+    }
+    d += v >>> 3;
+    m[d]! |= v & 7;
+  }
+}
+
+/** Adds the word at hand's points and hit, `a` times, to every document it is in; clears its bits. */
+function sozcukTopla(p: Parca, a: number, butunMu: boolean): void {
+  const { bit, puan, vurus, baslikta, butunde } = p;
+  for (let d = 0, n = p.adet; d < n; d++) {
+    const m = bit[d]!;
+    if (!m) continue;
+    bit[d] = 0;
+    puan[d]! += BIT_PUANI[m]! * a;
+    vurus[d]! += a;
+    if (m & BASLIKTA) {
+      baslikta[d]!++;
+      if (butunMu) butunde[d] = 1;
+    }
+  }
+}
+
+function temizle(p: Parca): void {
+  p.bit.fill(0);
+  p.puan.fill(0);
+  p.vurus.fill(0);
+  p.baslikta.fill(0);
+  p.butunde.fill(0);
+}
+
+interface Aday { puan: number; anahtar: number; parca: number; yer: number }
+
+/** Puts a document among the best `SONUC_SINIRI`, best first: points, then index order. */
+function enIyilereKoy(enIyi: Aday[], puan: number, anahtar: number, parca: number, yer: number): void {
+  if (enIyi.length === SONUC_SINIRI) {
+    const son = enIyi[SONUC_SINIRI - 1]!;
+    if (puan < son.puan || (puan === son.puan && anahtar > son.anahtar)) return;
+    enIyi.pop();
+  }
+  let k = enIyi.length;
+  while (k > 0 && (enIyi[k - 1]!.puan < puan || (enIyi[k - 1]!.puan === puan && enIyi[k - 1]!.anahtar > anahtar))) k--;
+  enIyi.splice(k, 0, { puan, anahtar, parca, yer });
+}
+
+/** The documents of a part that reach `gerek` hits, into the best; `butun` is the folded whole
+ *  query when its bonus counts (null else), `butunSozcukte` whether it is one of the words. */
+function parcaSec(p: Parca, gerek: number, nw: number, butun: string | null, butunSozcukte: boolean, enIyi: Aday[]): void {
+  const { puan, vurus, baslikta, butunde, olu, anahtarlar, basliklar } = p;
+  for (let d = 0, n = p.adet; d < n; d++) {
+    if (vurus[d]! < gerek || olu[d]) continue;
+    let x = puan[d]!;
+    // a document that cannot pass the tenth even with the bonus is not looked at further
+    if (enIyi.length === SONUC_SINIRI && x + 20 < enIyi[SONUC_SINIRI - 1]!.puan) continue;
+    if (butun !== null && (butunSozcukte ? butunde[d] : baslikta[d] === nw && basliklar[d]!.includes(butun))) x += 20;
+    enIyilereKoy(enIyi, x, anahtarlar[d]!, p.id, d);
+  }
+}
+
+const kopya = (b: Uint8Array) => new Uint8Array(b);
 
 export function depoAc(yol: string): DizinDeposu {
   const db = baglan(yol);
   const metaOku = db.prepare<[string], { v: unknown }>('SELECT v FROM meta WHERE k = ?');
-  const fts = db.prepare<[string], { id: number }>('SELECT rowid AS id FROM bul WHERE bul MATCH ?').pluck();
-  const adla = db.prepare<[string], number>('SELECT id FROM belgeler WHERE ad = ?').pluck();
-  type KisaSatir = { id: number; t: number; e: number; c: number; n: number };
-  const KISA = 'SELECT id, instr(kb, @w) > 0 AS t, instr(ko, @w) > 0 AS e, instr(ki, @w) > 0 AS c, ad = @w AS n FROM belgeler ';
-  const kisaTum = db.prepare<[{ w: string }], KisaSatir>(KISA + 'WHERE instr(kb, @w) > 0 OR instr(ko, @w) > 0 OR instr(ki, @w) > 0 OR ad = @w');
-  const kisaAday = db.prepare<[{ w: string; ids: string }], KisaSatir>(KISA + 'WHERE id IN (SELECT value FROM json_each(@ids))');
-  const baslikKisa = db.prepare<[{ w: string; ids: string }], number>(
-    'SELECT id FROM belgeler WHERE id IN (SELECT value FROM json_each(@ids)) AND instr(kb, @w) > 0',
-  ).pluck();
-  const belgeOku = db.prepare<[number], DizinBelgesi>(
-    'SELECT tur, ad, kaynak, baslik, ozet, icerik, tarih, url, avatar FROM belgeler WHERE id = ?',
+  const parcaListesi = db.prepare<[], { id: number; adet: number; surum: number }>('SELECT id, adet, surum FROM parcalar');
+  const parcaOku = db.prepare<[number], { anahtarlar: Uint8Array; basliklar: string; olu: Uint8Array }>(
+    'SELECT anahtarlar, basliklar, olu FROM parcalar WHERE id = ?');
+  const oluOku = db.prepare<[number], Uint8Array>('SELECT olu FROM parcalar WHERE id = ?').pluck();
+  const ucluBul = db.prepare<[string], number>('SELECT rowid FROM sozluk_bul WHERE sozluk_bul MATCH ?').pluck();
+  const kisaBul = db.prepare<[string], number>('SELECT id FROM sozluk WHERE instr(metin, ?) > 0').pluck();
+  const listeOku = db.prepare<[string], { parca: number; veri: Uint8Array }>(
+    'SELECT parca, veri FROM liste WHERE sozcuk IN (SELECT value FROM json_each(?))');
+  const adla = db.prepare<[string], { parca: number; yer: number }>('SELECT parca, yer FROM belgeler WHERE adk = ?');
+  const belgeOku = db.prepare<[number, number], DizinBelgesi>(
+    'SELECT tur, ad, kaynak, baslik, ozet, icerik, tarih, url, avatar FROM belgeler WHERE parca = ? AND yer = ?',
   );
   const izOku = db.prepare<[], { ad: string; sira: number; izi: string }>('SELECT ad, sira, izi FROM isimler');
+  const parcalar = new Map<number, Parca>();
 
   function meta(k: string): unknown {
     return metaOku.get(k)?.v;
@@ -138,55 +258,85 @@ export function depoAc(yol: string): DizinDeposu {
     return { hazir: zaman > 0, zaman, isim: Number(meta('isim') ?? 0), belge: Number(meta('belge') ?? 0) };
   }
 
-  function ara(sorgu: string): YaziSonucu[] {
-    const sozcukler = kelimeler(sorgu);
-    if (!sozcukler.length) return [];
-    const butun = kucuk(sorgu).trim();
-    const gerek = esik(sozcukler.length);
-    const kez = new Map<string, number>();
-    for (const w of sozcukler) kez.set(w, (kez.get(w) ?? 0) + 1);
-    const uzun = [...kez.keys()].filter(trigramYeter);
-    const kisa = [...kez.keys()].filter((w) => !trigramYeter(w));
-    const kisaKez = kisa.reduce((t, w) => t + kez.get(w)!, 0);
-    const skor = new Map<number, { puan: number; vurus: number }>();
-    const ekle = (id: number, p: number, w: string) => {
-      if (!p) return;
-      const m = kez.get(w)!;
-      const s = skor.get(id);
-      if (s) { s.puan += p * m; s.vurus += m; } else skor.set(id, { puan: p * m, vurus: m });
-    };
-    for (const w of uzun) {
-      const p = new Map<number, number>();
-      const topla = (ids: number[], d: number) => { for (const id of ids) p.set(id, (p.get(id) ?? 0) + d); };
-      topla(fts.all(ifade('kb', w)) as unknown as number[], 6);
-      topla(fts.all(ifade('ko', w)) as unknown as number[], 3);
-      topla(fts.all(ifade('ki', w)) as unknown as number[], 1);
-      topla(adla.all(w), 8);
-      for (const [id, d] of p) ekle(id, d, w);
-    }
-    if (kisa.length) {
-      // Short words have no trigram. When the long words alone must give some hits, only
-      // their documents can qualify; else the short words are looked for everywhere.
-      const adaylar = gerek > kisaKez ? JSON.stringify([...skor.keys()]) : null;
-      if (adaylar === null || skor.size) {
-        for (const w of kisa) {
-          const satirlar = adaylar === null ? kisaTum.all({ w }) : kisaAday.all({ w, ids: adaylar });
-          for (const r of satirlar) ekle(r.id, (r.t ? 6 : 0) + (r.e ? 3 : 0) + (r.c ? 1 : 0) + (r.n ? 8 : 0), w);
-        }
+  /** The parts of the committed build, read again only where they changed. */
+  function guncelParcalar(): Parca[] {
+    const l: Parca[] = [];
+    const simdiki = new Set<number>();
+    for (const r of parcaListesi.all()) {
+      simdiki.add(r.id);
+      let p = parcalar.get(r.id);
+      if (!p) {
+        const t = parcaOku.get(r.id)!;
+        p = {
+          id: r.id,
+          adet: r.adet,
+          anahtarlar: new Float64Array(kopya(t.anahtarlar).buffer),
+          basliklar: JSON.parse(t.basliklar) as string[],
+          olu: kopya(t.olu),
+          surum: r.surum,
+          bit: new Uint8Array(r.adet),
+          puan: new Int32Array(r.adet),
+          vurus: new Int32Array(r.adet),
+          baslikta: new Int32Array(r.adet),
+          butunde: new Uint8Array(r.adet),
+        };
+        parcalar.set(r.id, p);
+      } else if (p.surum !== r.surum) {
+        p.olu = kopya(oluOku.get(r.id)!);
+        p.surum = r.surum;
       }
+      l.push(p);
     }
-    const tutulan: { id: number; puan: number }[] = [];
-    for (const [id, s] of skor) if (s.vurus >= gerek) tutulan.push({ id, puan: s.puan });
-    if (butun.length > BUTUN_SINIRI && tutulan.length) {
-      const ids = trigramYeter(butun)
-        ? (fts.all(ifade('kb', butun)) as unknown as number[])
-        : baslikKisa.all({ w: butun, ids: JSON.stringify(tutulan.map((t) => t.id)) });
-      const baslikta = new Set(ids);
-      for (const t of tutulan) if (baslikta.has(t.id)) t.puan += 20;
-    }
-    tutulan.sort((x, y) => y.puan - x.puan || x.id - y.id);
-    return tutulan.slice(0, SONUC_SINIRI).map((t) => sonucYap(belgeOku.get(t.id)!, t.puan, sozcukler));
+    for (const id of parcalar.keys()) if (!simdiki.has(id)) parcalar.delete(id);
+    return l;
   }
+
+  /** Ids of the stored words that contain `w`. */
+  function sozcukler(w: string): number[] {
+    // the trigram index needs three characters; shorter words are looked for word by word
+    return [...w].length >= 3 ? ucluBul.all(`"${w.replace(/"/g, '""')}"`) : kisaBul.all(w);
+  }
+
+  function aramaYap(sorgu: string): YaziSonucu[] {
+    const hepsi = kelimeler(sorgu);
+    if (!hepsi.length) return [];
+    const butun = kucuk(sorgu).trim();
+    const gerek = esik(hepsi.length);
+    const kez = new Map<string, number>();
+    for (const w of hepsi) kez.set(w, (kez.get(w) ?? 0) + 1);
+    const sozcukListesi = [...kez.keys()];
+    const agirlik = sozcukListesi.map((w) => kez.get(w)!);
+    const nw = sozcukListesi.length;
+    const l = guncelParcalar();
+    const sira = new Map(l.map((p, i) => [p.id, i]));
+    // the whole query in the title: when it is one of the words, its title bit says so; else
+    // every word is in the title and the folded title is looked at
+    const butunSozcuk = sozcukListesi.indexOf(butun);
+    try {
+      sozcukListesi.forEach((w, j) => {
+        const ids = sozcukler(w);
+        if (ids.length) {
+          for (const r of listeOku.iterate(JSON.stringify(ids))) {
+            const i = sira.get(r.parca);
+            if (i !== undefined) listeAc(r.veri, l[i]!.bit);
+          }
+        }
+        for (const r of adla.iterate(w)) {
+          const i = sira.get(r.parca);
+          if (i !== undefined && r.yer >= 0 && r.yer < l[i]!.adet) l[i]!.bit[r.yer]! |= ADDA;
+        }
+        for (const p of l) sozcukTopla(p, agirlik[j]!, j === butunSozcuk);
+      });
+      const enIyi: Aday[] = [];
+      for (const p of l) parcaSec(p, gerek, nw, butun.length > BUTUN_SINIRI ? butun : null, butunSozcuk >= 0, enIyi);
+      return enIyi.map((t) => sonucYap(belgeOku.get(t.parca, t.yer)!, t.puan, hepsi));
+    } finally {
+      for (const p of l) temizle(p);
+    }
+  }
+
+  // one snapshot for the whole search: a build committed meanwhile shows in the next one
+  const ara = db.transaction(aramaYap);
 
   function izler(): Map<string, { sira: number; izi: string }> {
     const m = new Map<string, { sira: number; izi: string }>();
@@ -203,7 +353,7 @@ export function depoAc(yol: string): DizinDeposu {
   function isciAl(): Worker {
     if (isci) return isci;
     if (kapandi) throw new Error('dizin kapalı');
-    const w = new Worker(new URL('./yazici.mjs', import.meta.url), { workerData: { yol } });
+    const w = new Worker(new URL('./yazici.mjs', import.meta.url), { workerData: { yol, aralik: ISIM_ARALIGI } });
     w.on('message', (m: Cevap) => {
       bekleyen.shift()?.(m);
       if (!bekleyen.length) w.unref();

@@ -165,6 +165,31 @@ test('the store: a second start serves the last build before any chain call; a r
   assert.deepEqual((await ikinci.d.tazele())?.degisen, 0);
 });
 
+test('a name minted in V3 after V4 names moves them in the index order: the next run writes them in their new places', async () => {
+  const ortak = (ad: string) => yazilar({ title: `ortak ${ad}`, slug: ad });
+  z.isimler.push(...['a', 'b'].map((ad): TalIsim => ({ ad, surum: 3, kayit: ortak(ad) })), ...['x', 'y'].map((ad): TalIsim => ({ ad, surum: 4, kayit: ortak(ad) })));
+  const { d } = yeni();
+  await d.tazele();
+  z.isimler.push({ ad: 'c', surum: 3, kayit: ortak('c') });
+  const s = await d.tazele();
+  assert.deepEqual([s?.isim, s?.degisen], [5, 3]);
+  // equal points: index order, the new V3 name before the V4 ones
+  assert.deepEqual(d.yaziAra('ortak').map((h) => h.ad), ['a', 'b', 'c', 'x', 'y']);
+});
+
+test('a store of an older layout is emptied, and the next run fills it again', async () => {
+  const klasor = mkdtempSync(join(tmpdir(), 'lirvane-dizin-eski-'));
+  const db = new Database(join(klasor, DOSYA_ADI));
+  db.exec(`CREATE TABLE meta (k TEXT PRIMARY KEY, v) WITHOUT ROWID; INSERT INTO meta VALUES ('zaman', 5);
+    CREATE TABLE belgeler (id INTEGER PRIMARY KEY, ad TEXT, kb TEXT); CREATE VIRTUAL TABLE bul USING fts5 (kb, tokenize='trigram')`);
+  db.close();
+  z.isimler.push({ ad: 'yeniden', surum: 3, kayit: yazilar({ title: 'baştan kuruldu', slug: 'b' }) });
+  const { d } = yeni(klasor);
+  assert.equal(d.sayaclar().hazir, false);
+  assert.equal((await d.tazele())?.degisen, 1);
+  assert.equal(d.yaziAra('kuruldu')[0]?.ad, 'yeniden');
+});
+
 test('an unreadable store is set aside and a fresh one made', async () => {
   const klasor = mkdtempSync(join(tmpdir(), 'lirvane-dizin-bozuk-'));
   writeFileSync(join(klasor, DOSYA_ADI), 'bu bir veritabanı değil'.repeat(200));

@@ -12,8 +12,9 @@ import type { YaziSonucu } from './metin.ts';
 
 export const TAZELEME = 600_000;
 export const DOSYA_ADI = 'dizin.sqlite';
-/** Changed names go to the writer in parts of about this many. */
-const PARCA = 200;
+/** Changed names go to the writer in parts of about this many: small parts are let go while
+ *  young, and collected cheaply. */
+const PARCA = 25;
 
 export interface DizinBaglami {
   /** the profile's user-data folder */

@@ -1,5 +1,6 @@
 // Text folding, query words, scoring and snippets of the post search. The
 // store and the plain scan share these, so both rank the same way.
+import { AYIRAC, kucuk } from './katla.mjs';
 
 /** Stop words dropped from queries. */
 export const DOLGU: ReadonlySet<string> = new Set([
@@ -8,30 +9,29 @@ export const DOLGU: ReadonlySet<string> = new Set([
   'own', 've', 'ile', 'bir', 'bu', 'su', 'o', 'da', 'de', 'ki', 'mi', 'icin', 'gibi', 'cok', 'en', 'ne',
 ]);
 
-const ISARETLER = /[\u0300-\u036f]/g;
+export { kucuk };
 
-/** Turkish lower case, NFKD, combining marks removed, dotless ı as i: İ, I, ı and i all give i. */
-export function kucuk(metin: string): string {
-  return metin.toLocaleLowerCase('tr').normalize('NFKD').replace(ISARETLER, '').replace(/ı/g, 'i');
-}
+/** Folded length of each character met, so that a position in the folded text can be found in
+ *  the text (NFKD makes a Korean syllable three). */
+const katliBoy = new Map<string, number>();
 
-/** Folding character by character, with the position in the text of every folded position
- *  (NFKD makes some characters several, such as Korean syllables). */
-export function kucukHarita(metin: string): { metin: string; konum: number[] } {
-  let out = '';
-  const konum: number[] = [];
+/** The position in `metin` of the character whose folding holds position `p` of the whole
+ *  folding. Each character folds alone to as many units as it takes in the whole folding. */
+function metindekiYer(metin: string, p: number): number {
+  let k = 0;
   let i = 0;
   for (const h of metin) {
-    const k = kucuk(h);
-    out += k;
-    for (let j = 0; j < k.length; j++) konum.push(i);
+    let n = katliBoy.get(h);
+    if (n === undefined) {
+      if (katliBoy.size > 50_000) katliBoy.clear();
+      katliBoy.set(h, (n = kucuk(h).length));
+    }
+    if (n > 0 && k + n > p) break;
+    k += n;
     i += h.length;
   }
-  konum.push(i);
-  return { metin: out, konum };
+  return i;
 }
-
-const AYIRAC = /[^\p{L}\p{N}]+/u;
 
 /** Folded query words longer than one character, stop words dropped; repeats stay. */
 export function kelimeler(sorgu: string): string[] {
@@ -40,6 +40,9 @@ export function kelimeler(sorgu: string): string[] {
 
 /** Hits needed of a query of `n` words. */
 export const esik = (n: number): number => Math.ceil(0.6 * n);
+
+/** Points of a word in each field, and for a name equal to it. */
+export const PUAN = { baslik: 6, ozet: 3, icerik: 1, ad: 8 } as const;
 
 /** The whole query's bonus applies when the folded query is longer than this. */
 export const BUTUN_SINIRI = 3;
@@ -74,15 +77,15 @@ export const SONUC_SINIRI = 10;
 export function ozetCikar(ozet: string, icerik: string, sozcukler: readonly string[]): string {
   if (ozet) return ozet;
   if (!icerik) return '';
-  const { metin, konum } = kucukHarita(icerik);
+  const katli = kucuk(icerik);
   let p = -1;
   for (const w of sozcukler) {
-    const i = metin.indexOf(w);
+    const i = katli.indexOf(w);
     if (i >= 0 && (p < 0 || i < p)) p = i;
   }
   if (p < 0) return '';
   // the window is counted in the text's own characters, where the folded hit begins
-  const yer = konum[p]!;
+  const yer = metindekiYer(icerik, p);
   const parca = icerik.slice(Math.max(0, yer - 60), yer + 160).replace(/\s+/g, ' ').trim();
   return `${yer > 60 ? '…' : ''}${parca}…`;
 }
@@ -111,10 +114,10 @@ export function puanla(
   let vurus = 0;
   for (const w of sozcukler) {
     let p = 0;
-    if (k.baslik.includes(w)) p += 6;
-    if (k.ozet.includes(w)) p += 3;
-    if (k.icerik.includes(w)) p += 1;
-    if (k.ad === w) p += 8;
+    if (k.baslik.includes(w)) p += PUAN.baslik;
+    if (k.ozet.includes(w)) p += PUAN.ozet;
+    if (k.icerik.includes(w)) p += PUAN.icerik;
+    if (k.ad === w) p += PUAN.ad;
     if (p) { puan += p; vurus++; }
   }
   if (butun.length > BUTUN_SINIRI && k.baslik.includes(butun)) puan += 20;

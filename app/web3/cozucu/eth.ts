@@ -2,7 +2,7 @@
 // (no network-detection call), one call per HTTP request, and off-chain
 // lookups (CCIP-Read) fetched only through the private-network guard.
 import {
-  Contract, FetchRequest, JsonRpcProvider, Network, isError, isHexString, makeError,
+  Contract, FetchRequest, Interface, JsonRpcProvider, Network, isError, isHexString, makeError,
   type EnsResolver, type FetchGetUrlFunc, type InterfaceAbi,
 } from 'ethers';
 import { govdeOku, iptalSinyali, JSON_SINIRI, ZAMAN_ASIMI } from '../ortak.ts';
@@ -82,9 +82,20 @@ export function kayitYokMu(hata: unknown, kodlar: readonly string[] = KAYIT_YOK_
   return kodlar.some((k) => isError(hata, k as 'BAD_DATA'));
 }
 
+/** Parsed ABIs by their list: parsing one costs more than the call it serves (the index makes
+ *  tens of thousands). */
+const arayuzler = new WeakMap<object, Interface>();
+
+function arayuz(abi: InterfaceAbi): Interface | InterfaceAbi {
+  if (typeof abi !== 'object') return abi;
+  let a = arayuzler.get(abi);
+  if (!a) arayuzler.set(abi, (a = Interface.from(abi)));
+  return a;
+}
+
 /** A read-only call of `fn` on the contract at `adres`. */
 export async function kontratOku(uc: Uc, adres: string, abi: InterfaceAbi, fn: string, args: unknown[]): Promise<unknown> {
-  const k = new Contract(adres, abi, saglayici(uc));
+  const k = new Contract(adres, arayuz(abi), saglayici(uc));
   const f = k.getFunction(fn);
   return await f.staticCall(...args);
 }
