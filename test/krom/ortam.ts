@@ -151,38 +151,50 @@ export interface ProgramSecenekleri {
 }
 
 /** The whole program started in this process on the Chromium engine, hidden, with a user-data
- *  folder of its own; `govde` runs with it, and the program then quits through its own quit
- *  sequence (which also ends the index writer's thread), cut short if that does not end it. */
+ *  folder of its own and the outside addresses of `YEREL_ADRESLER`; `govde` runs with it, and
+ *  the program then quits through its own quit sequence (which also ends the index writer's
+ *  thread), cut short if that does not end it. */
 export async function programIcinde(s: ProgramSecenekleri, govde: (p: Program) => Promise<void>): Promise<void> {
-  // the Brotli guard first: it replaces the process's fetch before any module takes it
-  await import('../../app/brotli-kalkan.ts');
-  await import('../../app/ana/baglantilar.ts');
-  const { kromMotor } = await import('../../motor/krom/motor.ts');
-  const { baslat, KAPANIS_SINIRI } = await import('../../app/ana/baslangic/baslat.ts');
-  const veri = mkdtempSync(join(tmpdir(), `lirvane-${s.ad}-`));
-  if (s.kayit) writeFileSync(join(veri, 'lirvane.json'), JSON.stringify(s.kayit));
-  const m = kromMotor({
-    argv: [process.execPath, 'lirvane', '--lirvane-gizli', ...(s.adres === undefined ? [] : [s.adres])],
-    yollar: { kullaniciVerisi: veri },
-    gizli: true,
-    sinyaller: false,
-    cikis: () => {},
-    ...(s.ekBayraklar ? { ekBayraklar: s.ekBayraklar } : {}),
-  });
+  // the lists and the index's chain are read from the process's environment, some when their
+  // modules load: set before the imports, put back once the program has ended
+  const onceki = Object.keys(YEREL_ADRESLER).map((k) => [k, process.env[k]] as const);
+  Object.assign(process.env, YEREL_ADRESLER);
   try {
-    await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri, ...s.env }, uyari: () => {}, hata: () => {} });
-    await govde({
-      m,
-      veri,
-      misafirler: () => m.webIcerikleri().filter((w) => w.tur === 'misafir' && !w.yokEdildiMi()),
-      pencere: (sure = 20_000) => bekle(() => m.pencereler()[0], 'pencere', sure),
+    // the Brotli guard first: it replaces the process's fetch before any module takes it
+    await import('../../app/brotli-kalkan.ts');
+    await import('../../app/ana/baglantilar.ts');
+    const { kromMotor } = await import('../../motor/krom/motor.ts');
+    const { baslat, KAPANIS_SINIRI } = await import('../../app/ana/baslangic/baslat.ts');
+    const veri = mkdtempSync(join(tmpdir(), `lirvane-${s.ad}-`));
+    if (s.kayit) writeFileSync(join(veri, 'lirvane.json'), JSON.stringify(s.kayit));
+    const m = kromMotor({
+      argv: [process.execPath, 'lirvane', '--lirvane-gizli', ...(s.adres === undefined ? [] : [s.adres])],
+      yollar: { kullaniciVerisi: veri },
+      gizli: true,
+      sinyaller: false,
+      cikis: () => {},
+      ...(s.ekBayraklar ? { ekBayraklar: s.ekBayraklar } : {}),
     });
+    try {
+      await baslat(m, { env: { ...process.env, LIRVANE_VERI: veri, ...s.env }, uyari: () => {}, hata: () => {} });
+      await govde({
+        m,
+        veri,
+        misafirler: () => m.webIcerikleri().filter((w) => w.tur === 'misafir' && !w.yokEdildiMi()),
+        pencere: (sure = 20_000) => bekle(() => m.pencereler()[0], 'pencere', sure),
+      });
+    } finally {
+      m.uygulama.cik();
+      let sinir: NodeJS.Timeout | undefined;
+      await Promise.race([m.bitti, new Promise((c) => (sinir = setTimeout(c, KAPANIS_SINIRI + 5_000)))]);
+      clearTimeout(sinir);
+      m.uygulama.bitir(0);
+      await m.bitti;
+    }
   } finally {
-    m.uygulama.cik();
-    let sinir: NodeJS.Timeout | undefined;
-    await Promise.race([m.bitti, new Promise((c) => (sinir = setTimeout(c, KAPANIS_SINIRI + 5_000)))]);
-    clearTimeout(sinir);
-    m.uygulama.bitir(0);
-    await m.bitti;
+    for (const [k, v] of onceki) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
   }
 }
