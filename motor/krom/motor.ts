@@ -169,12 +169,13 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- page tools: context menus, processes, saving a page
-  const misafirKomutu = (w: KromWc, y: string, p?: Record<string, unknown>) => cekirdekOf(w).baglanti.gonder(y as 'Page.enable', p as never, w._hedef!.oturum);
+  const misafirKomutu = (w: KromWc, y: string, p?: Record<string, unknown>, sure?: number) =>
+    cekirdekOf(w).baglanti.gonder(y as 'Page.enable', p as never, w._hedef!.oturum, sure);
   const sagTik = kromSagTik({ gonder: misafirKomutu, misafireBildir: (...a) => misafireBildir(...a), resimYaz: (png) => pano.resimYaz(png) });
   const surecler = kromSurecler({
     cekirdekler: () => (['ana', 'tor'] as const).map((t) => cekler[t]).filter((c): c is NonNullable<typeof c> => !!c && !c.bittiMi),
     cekirdekOf: (w) => cekirdekOf(w),
-    degerlendir: (w, i) => degerlendir(w, i),
+    gonder: misafirKomutu,
   });
   const kaydet = kromKaydet({ gonder: misafirKomutu });
 

@@ -206,8 +206,6 @@ export function pencereBetigi(pencereNo: number): string {
     };
   };
   Object.defineProperty(globalThis, 'tnMisafir', { value: yap });
-  // the engine's client id of a guest's renderer, which its process was started with
-  Object.defineProperty(globalThis, '__lirvaneSurec', { value: (n) => { const el = elemanlar.get(n); return el && typeof el.getProcessId === 'function' ? el.getProcessId() : -1; } });
   ${SAG_TIK_CERCEVE_BETIGI}
   // The stand-in of a native menu: a plain list at the pointer, in a shadow root of its own.
   let fare = { x: 40, y: 40 };
