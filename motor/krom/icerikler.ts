@@ -228,7 +228,11 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       yenile() {
         if (!wc._hedef) return;
         wc._tarayici = true;
-        void cekirdekOf(wc).baglanti.gonder('Page.reload', {}, wc._hedef.oturum).catch(() => {});
+        // a guest's Page.reload reloads the window page around it, and every tab of the window
+        // with it: the guest's document reloads itself (the cache is then not bypassed)
+        const b = cekirdekOf(wc).baglanti;
+        const o = wc._hedef.oturum;
+        void (wc.tur === 'misafir' ? b.gonder('Runtime.evaluate', { expression: 'location.reload()' }, o) : b.gonder('Page.reload', {}, o)).catch(() => {});
       },
       indir(url: string) {
         if (!wc._hedef) return;
