@@ -16,25 +16,9 @@ import { dizinKur } from '../app/arama/dizin/index.ts';
 import { adresleriDegistir } from '../app/web3/adresler.ts';
 import { Worker } from 'node:worker_threads';
 import type { Adresler } from '../app/web3/adresler.ts';
+import { metinUreteci } from './arama-metin.ts';
 
-function rastgele(tohum: number): () => number {
-  let s = tohum >>> 0;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
-}
-const r = rastgele(7);
-const HECE_TR = ['ka', 'le', 'mi', 'ş', 'ğa', 'öz', 'çe', 'ıl', 'ün', 'ra', 'to', 'ya', 'se', 'di', 'ne', 'bu'];
-const HECE_EN = ['th', 'ing', 'ro', 'ex', 'pl', 'ain', 'str', 'oo', 'ck', 'er', 'at', 'ion'];
-const HECE_KO = ['한', '국', '어', '서', '울', '김', '치', '바', '다', '산', '강', '하', '늘', '별', '빛'];
-function kelimeYap(): string {
-  const d = r();
-  const heceler = d < 0.45 ? HECE_TR : d < 0.85 ? HECE_EN : HECE_KO;
-  const n = 2 + Math.floor(r() * 3);
-  return Array.from({ length: n }, () => heceler[Math.floor(r() * heceler.length)]).join('');
-}
-const SOZLUK = [...new Set(Array.from({ length: 6000 }, kelimeYap))];
-// a Zipf-like choice: a few words are common, most are rare
-const kelime = () => SOZLUK[Math.min(SOZLUK.length - 1, Math.floor(SOZLUK.length * r() ** 3))]!;
-const cumle = (n: number) => Array.from({ length: n }, kelime).join(' ');
+const { r, cumle } = metinUreteci(7);
 
 function yuzdelik(l: number[], p: number): number {
   const s = [...l].sort((a, b) => a - b);
@@ -84,12 +68,12 @@ async function aramaOlcumu(): Promise<void> {
 
 async function artimliOlcum(): Promise<void> {
   const ISIM = 10_000;
-  const yazilar = Array.from({ length: ISIM }, (_, i) => JSON.stringify(Array.from({ length: 3 }, (_, j) => ({ title: `isim${i} ${cumle(4)}`, slug: `y${j}`, content: `1 ${cumle(100)}` }))));
-  // the TypeScript loader is registered in the thread before its module loads
+  // the chain's texts are made in its thread and never held here; the TypeScript loader is
+  // registered in the thread before its module loads
   const kaynak = new URL('./arama-zincir.ts', import.meta.url).href;
   const zincir = new Worker(
     `(async () => { (await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})).register(); await import(${JSON.stringify(kaynak)}); })()`,
-    { eval: true, workerData: { isim: ISIM, yazilar } },
+    { eval: true, workerData: { isim: ISIM } },
   );
   const cevap = (tur: string) => new Promise<{ adresler?: Partial<Adresler> }>((coz, red) => {
     const f = (m: { tur: string; adresler?: Partial<Adresler> }) => { if (m.tur === tur) { zincir.off('message', f); coz(m); } };

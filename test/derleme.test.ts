@@ -42,3 +42,28 @@ test('the program bundle evaluates the Brotli guard before any package or furthe
   const ilkYukleme = giris.indexOf('await import(');
   assert.ok(koruma > 0 && ilkYukleme > koruma, 'the guard is installed before the rest is loaded');
 });
+
+test('the way to the first window imports no heavy package: the chain and IPFS libraries load with their first use', async () => {
+  const cikti = mkdtempSync(join(tmpdir(), 'lirvane-program-'));
+  const m = await programDerle(cikti);
+  // what the entry loads before the first window: itself, the early modules, the engine, the
+  // start-up and the feature modules, each with what they import statically
+  const BASLANGIC = ['app/ana/giris-noktasi.ts', 'app/ana/erken-baglantilar.ts', 'motor/krom/index.ts', 'app/ana/baslangic/baslat.ts', 'app/ana/baglantilar.ts'];
+  const kuyruk = Object.entries(m.outputs).filter(([, o]) => o.entryPoint && BASLANGIC.includes(o.entryPoint)).map(([ad]) => ad);
+  assert.equal(kuyruk.length, BASLANGIC.length);
+  const gorulen = new Set(kuyruk);
+  const paketler = new Set<string>();
+  while (kuyruk.length) {
+    for (const i of m.outputs[kuyruk.shift()!].imports) {
+      if (i.kind !== 'import-statement') continue;
+      if (i.external) paketler.add(i.path);
+      else if (!gorulen.has(i.path)) {
+        gorulen.add(i.path);
+        kuyruk.push(i.path);
+      }
+    }
+  }
+  assert.ok(paketler.has('@ghostery/adblocker'), 'the shield, which the start waits for, is on the way');
+  assert.deepEqual([...paketler].filter((p) => /^(ethers|@helia\/|blockstore-core)/.test(p)), []);
+  rmSync(cikti, { recursive: true, force: true });
+});

@@ -3,7 +3,7 @@
 import { dirname } from 'node:path';
 import { servisler } from '../ana/servisler.ts';
 import { VERI_YOLU, veri, veriYaz } from '../ana/veri/veri.ts';
-import { sahipKaynaginiBagla } from '../web3/cozucu/talvenor.ts';
+import { sahipKaynaginiBagla } from '../web3/cozucu/sahip-kaynagi.ts';
 import { dizinKur } from './dizin/index.ts';
 import { aramaYanitiKur, web3Yokla } from './yanit.ts';
 import { ntpYanitiKur } from './ntp.ts';

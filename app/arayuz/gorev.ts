@@ -1,11 +1,16 @@
 // The task page: the rows drawn at once and every 2 seconds from the list endpoint, a tab ended
 // with its button. Names and addresses are the pages' own text: put in as text, and marked so
 // that the page translator leaves them as they are.
+/** One row of `/api/liste`. */
 export interface GorevSatiri {
+  /** the tab's web contents id; 0 for a process row (no end button) */
   id: number;
   ad: string;
+  /** a tab's address */
   url?: string;
+  /** megabytes */
   bellek: number;
+  /** percent, one decimal */
   islemci: number;
   pid: number;
 }

@@ -59,8 +59,8 @@ export function ekranGoruntusuKur(b: EkranBaglami) {
       const yol = await bosAdaYaz(k, ekranAdi(b.simdi()), resim.png);
       let pano = false;
       try {
-        // the clipboard may answer at once or later; either way a failure is reported
-        await Promise.resolve(b.pano.resimYaz(resim.png));
+        // a picture that did not reach the clipboard is not reported as copied
+        await b.pano.resimYaz(resim.png);
         pano = true;
       } catch {
         /* saved, not copied */

@@ -2,18 +2,10 @@
 // engine's other processes (the page renderers of window pages and popups are not listed), and
 // the end of a tab that hangs: its renderer crashes, the tab keeps its place.
 import type { Motor, SurecBilgisi, WebIcerik } from '../../motor/tipler.ts';
+import type { GorevSatiri } from '../arayuz/gorev.ts';
 
-export interface GorevSatiri {
-  /** the tab's web contents id; 0 for a process row */
-  id: number;
-  ad: string;
-  url?: string;
-  /** megabytes */
-  bellek: number;
-  /** percent, one decimal */
-  islemci: number;
-  pid: number;
-}
+// the row as the task page draws it
+export type { GorevSatiri };
 
 export interface SekmeSureci {
   id: number;

@@ -16,8 +16,10 @@ import { tonGetir } from './ton.ts';
 import { ipfs } from './kaynak/ipfs.ts';
 import { nearYanit } from './kaynak/near.ts';
 import { udCoz, fnCoz } from './cozucu/index.ts';
+import { UD } from './host.ts';
 
 export { tonProxyAyarla, tonAciciAyarla, tonSonKullanim } from './ton.ts';
+export { UD, TLD, web3Host } from './host.ts';
 
 /** The browser's own sources; further ones join `KAYNAKLAR` after them. */
 export const YERLESIK_KAYNAK: Web3Kaynagi = {
@@ -31,25 +33,6 @@ export const YERLESIK_KAYNAK: Web3Kaynagi = {
   fnCoz,
 };
 if (!KAYNAKLAR.includes(YERLESIK_KAYNAK)) KAYNAKLAR.unshift(YERLESIK_KAYNAK);
-
-/** Unstoppable Domains suffixes served as sites. */
-export const UD = [
-  '.crypto', '.x', '.nft', '.wallet', '.bitcoin', '.dao', '.888', '.zil', '.blockchain', '.polygon',
-  '.unstoppable', '.klever', '.hi', '.kresus', '.anime', '.manga', '.binanceus', '.go', '.pudgy',
-  '.austin', '.bitget', '.clay', '.xmr', '.pog',
-] as const;
-
-/** Every Web3 suffix, each with its leading dot. */
-export const TLD: readonly string[] = [
-  '.klay', '.kaia', '.eth', '.sol', '.btc', '.ton', '.talvenortv', '.nim', '.near', ...UD,
-];
-
-/** True when the host ends with a Web3 suffix and is longer than it. */
-export function web3Host(host: string): boolean {
-  if (!host) return false;
-  const h = String(host).toLowerCase();
-  return TLD.some((s) => h.endsWith(s) && h.length > s.length);
-}
 
 const IPFS_SURESI = 45_000;
 const JSON_SURESI = 10_000;

@@ -63,3 +63,17 @@ test('message boxes: the default and cancel buttons, an extra button, no program
   assert.equal(await diyaloglar(gizli.yol, true).soru(null, uc), 2);
   assert.throws(() => gizli.argumanlar(), 'a hidden run starts no dialog');
 });
+
+test('a save dialog that asks for it takes the proposed path in a hidden run, never over an existing file; others stay cancelled', async () => {
+  const klasor = mkdtempSync(join(tmpdir(), 'lirvane-kaydet-'));
+  writeFileSync(join(klasor, 'sayfa.html'), 'eski');
+  const p = sahteProgram('/x\n', 0);
+  const d = diyaloglar(p.yol, true);
+  const s = { varsayilanAd: 'sayfa.html', klasor, filtreler: [{ ad: 'HTML', uzantilar: ['html'] }] };
+  assert.deepEqual(await d.dosyaKaydet(null, { ...s, yoksaOnerilen: true }), { iptal: false, yol: join(klasor, 'sayfa (1).html') });
+  assert.deepEqual(await d.dosyaKaydet(null, s), { iptal: true, yol: '' });
+  assert.throws(() => p.argumanlar(), 'no dialog was started');
+  // with someone to ask, the dialog starts in the folder asked for
+  await diyaloglar(p.yol).dosyaKaydet(null, { ...s, yoksaOnerilen: true });
+  assert.ok(p.argumanlar().includes(`--filename=${join(klasor, 'sayfa.html')}`));
+});

@@ -1,6 +1,8 @@
 // The engine's processes on Chromium: their kinds, ids and processor time as the engine reports
-// them, their memory as the kernel counts it, the processor share from two readings; a guest's
-// renderer is the process whose client id its element names; a crash ends that renderer.
+// them, their memory as the kernel counts it, the processor share from two readings. Neither
+// the pipe nor the guest element names a guest's renderer process, but the guest reports the
+// processor time of its own process: the renderer whose time matches is the guest's (a short
+// stretch of work in the guest tells two alike apart). A crash ends that renderer.
 import { readFile } from 'node:fs/promises';
 import type { SurecBilgisi } from '../tipler.ts';
 import type { KromWc } from './baglam.ts';
@@ -10,10 +12,33 @@ export interface SureclerBaglami {
   /** the running engine processes (the main one first) */
   cekirdekler(): Cekirdek[];
   cekirdekOf(w: KromWc): Cekirdek;
-  degerlendir(w: KromWc, ifade: string): Promise<unknown>;
+  /** a protocol command on the guest's own session, failing after `sure` ms */
+  gonder(wc: KromWc, yontem: string, p?: Record<string, unknown>, sure?: number): Promise<any>;
 }
 
-const TURLER: Record<string, string> = { browser: 'tarayici', GPU: 'gpu', gpu: 'gpu', utility: 'yardimci', renderer: 'sayfa' };
+interface HamSurec {
+  pid: number;
+  type: string;
+  cpuTime: number;
+}
+
+/** the engine's kinds; a helper is reported by its service's name */
+export function surecTuru(tur: string): { tur: string; hizmet?: string } {
+  if (tur === 'browser') return { tur: 'tarayici' };
+  if (tur === 'GPU' || tur === 'gpu') return { tur: 'gpu' };
+  if (tur === 'renderer') return { tur: 'sayfa' };
+  if (tur === 'utility') return { tur: 'yardimci' };
+  if (/\.mojom\./.test(tur)) return { tur: 'yardimci', hizmet: tur };
+  return { tur };
+}
+
+/** The renderers whose processor time lies where the guest's own reading fell. */
+export function eslesenler(once: HamSurec[], sure: number, sonra: HamSurec[]): number[] {
+  // the engine reports processor time in hundredths of a second
+  const pay = 0.011;
+  const ilk = new Map(once.filter((p) => p.type === 'renderer').map((p) => [p.pid, p.cpuTime]));
+  return sonra.filter((p) => p.type === 'renderer' && ilk.has(p.pid) && sure >= ilk.get(p.pid)! - pay && sure <= p.cpuTime + pay).map((p) => p.pid);
+}
 
 /** resident memory of a process in kilobytes, 0 when the kernel does not tell */
 async function bellek(pid: number): Promise<number> {
@@ -25,33 +50,18 @@ async function bellek(pid: number): Promise<number> {
   }
 }
 
-async function komutSatiri(pid: number): Promise<string[]> {
-  try {
-    return (await readFile(`/proc/${pid}/cmdline`, 'utf8')).split('\0');
-  } catch {
-    return [];
-  }
+async function surecler(c: Cekirdek): Promise<HamSurec[]> {
+  const r = await c.baglanti.gonder('SystemInfo.getProcessInfo').catch(() => null);
+  return (r?.processInfo ?? []).map((p) => ({ pid: p.id, type: p.type, cpuTime: p.cpuTime }));
 }
 
 export function kromSurecler(k: SureclerBaglami) {
   /** the last reading: processor seconds per pid, and when */
   let onceki = new Map<number, { cpu: number; t: number }>();
 
-  async function ham(): Promise<Array<{ pid: number; type: string; cpuTime: number }>> {
-    const l = await Promise.all(
-      k.cekirdekler().map((c) =>
-        c.baglanti
-          .gonder('SystemInfo.getProcessInfo')
-          .then((r) => r.processInfo.map((p) => ({ pid: p.id, type: p.type, cpuTime: p.cpuTime })))
-          .catch(() => []),
-      ),
-    );
-    return l.flat();
-  }
-
   async function surecBilgileri(): Promise<SurecBilgisi[]> {
     const simdi = performance.now();
-    const liste = await ham();
+    const liste = (await Promise.all(k.cekirdekler().map(surecler))).flat();
     const yeni = new Map<number, { cpu: number; t: number }>();
     const sonuc = await Promise.all(
       liste.map(async (p): Promise<SurecBilgisi> => {
@@ -59,13 +69,7 @@ export function kromSurecler(k: SureclerBaglami) {
         yeni.set(p.pid, { cpu: p.cpuTime, t: simdi });
         const gecen = o ? (simdi - o.t) / 1000 : 0;
         const islemci = o && gecen > 0 ? Math.max(0, ((p.cpuTime - o.cpu) / gecen) * 100) : 0;
-        const tur = TURLER[p.type] ?? p.type;
-        const s: SurecBilgisi = { pid: p.pid, tur, bellekKb: await bellek(p.pid), islemci };
-        if (tur === 'yardimci') {
-          const a = (await komutSatiri(p.pid)).find((x) => x.startsWith('--utility-sub-type='));
-          if (a) s.hizmet = a.slice(19);
-        }
-        return s;
+        return { pid: p.pid, ...surecTuru(p.type), bellekKb: await bellek(p.pid), islemci };
       }),
     );
     onceki = yeni;
@@ -76,27 +80,48 @@ export function kromSurecler(k: SureclerBaglami) {
   return {
     surecBilgileri,
     icerikIcin(wc: KromWc) {
+      /** the guest's own reading of its process's processor time, in seconds */
+      // a renderer that hangs or has ended never answers
+      const kendiSuresi = async () => {
+        await k.gonder(wc, 'Performance.enable', undefined, CEVAP_SURESI);
+        const r = await k.gonder(wc, 'Performance.getMetrics', undefined, CEVAP_SURESI);
+        const m = (r?.metrics ?? []).find((x: { name: string }) => x.name === 'ProcessTime');
+        return typeof m?.value === 'number' ? m.value : NaN;
+      };
+      // ended here: no renderer until the tab loads a page again
+      let coktu = false;
+      wc.on('gezindi', () => void (coktu = false));
       return {
         async surecNo(): Promise<number> {
-          const sahip = wc.sahip as KromWc | null;
-          if (wc._yok || !sahip || sahip._yok || !wc._hedef) return 0;
-          // the element knows its renderer by the engine's own client id; the kernel knows the
-          // renderers by the switch they were started with
-          const no = Number(await k.degerlendir(sahip, `globalThis.__lirvaneSurec?.(${wc._no}) ?? -1`).catch(() => -1));
-          if (!(no >= 0)) return 0;
-          const c = k.cekirdekOf(wc);
-          const r = await c.baglanti.gonder('SystemInfo.getProcessInfo').catch(() => null);
-          for (const p of r?.processInfo ?? []) {
-            if (p.type !== 'renderer') continue;
-            if ((await komutSatiri(p.id)).includes(`--renderer-client-id=${no}`)) return p.id;
+          if (wc._yok || !wc._hedef || coktu) return 0;
+          try {
+            const c = k.cekirdekOf(wc);
+            let adaylar: number[] | null = null;
+            for (let tur = 0; tur < 3; tur++) {
+              const once = await surecler(c);
+              const sure = await kendiSuresi();
+              const bulunan = eslesenler(once, sure, await surecler(c));
+              adaylar = adaylar ? adaylar.filter((p) => bulunan.includes(p)) : bulunan;
+              if (adaylar.length <= 1) break;
+              // two renderers alike: a little work in the guest moves its own time only
+              await wc.izoleCalistir(SUREC_DUNYASI, '(() => { const t = performance.now(); while (performance.now() - t < 40); })()');
+            }
+            return adaylar?.length === 1 ? adaylar[0] : 0;
+          } catch {
+            return 0;
           }
-          return 0;
         },
         cokert(): void {
           if (wc._yok || !wc._hedef) return;
-          void k.cekirdekOf(wc).baglanti.gonder('Page.crash', undefined, wc._hedef.oturum).catch(() => {});
+          coktu = true;
+          void k.gonder(wc, 'Page.crash').catch(() => {});
         },
       };
     },
   };
 }
+
+/** the isolated world of that stretch of work, out of the page's reach */
+const SUREC_DUNYASI = 1006;
+/** how long a guest's renderer has to answer for its figures */
+const CEVAP_SURESI = 1500;

@@ -4,7 +4,8 @@
 // a crash leaves the last committed build.
 //
 // Search goes through a word index: every distinct word of the folded fields
-// (`sozluk`, itself under a trigram index for substring look-ups) has, per part
+// (`sozluk`, under a trigram index and a table of its character pairs for
+// substring look-ups) has, per part
 // of the index, a list of its documents with the fields it is in. A query word
 // is letters and digits only, so a field contains it exactly when one of the
 // field's words does: the lists give every document's points without reading
@@ -21,7 +22,7 @@ import { PUAN, SONUC_SINIRI, esik, kelimeler, kucuk, sonucYap, BUTUN_SINIRI, typ
 export const ISIM_ARALIGI = 1 << 20;
 
 /** The layout's version; a store of another is emptied and filled again by the next build. */
-const SURUM = 2;
+const SURUM = 3;
 
 const SEMA = `
 CREATE TABLE meta (k TEXT PRIMARY KEY, v) WITHOUT ROWID;
@@ -43,7 +44,10 @@ CREATE TRIGGER sozluk_ekle AFTER INSERT ON sozluk BEGIN
 END;
 CREATE TRIGGER sozluk_sil AFTER DELETE ON sozluk BEGIN
   INSERT INTO sozluk_bul (sozluk_bul, rowid, metin) VALUES ('delete', old.id, old.metin);
+  DELETE FROM ikili WHERE sozcuk = old.id;
 END;
+CREATE TABLE ikili (ik TEXT NOT NULL, sozcuk INTEGER NOT NULL, PRIMARY KEY (ik, sozcuk)) WITHOUT ROWID;
+CREATE INDEX ikili_sozcuk ON ikili (sozcuk);
 CREATE TABLE liste (id INTEGER PRIMARY KEY, sozcuk INTEGER NOT NULL, parca INTEGER NOT NULL, veri BLOB NOT NULL);
 CREATE INDEX liste_sozcuk ON liste (sozcuk, parca);
 CREATE INDEX liste_parca ON liste (parca);
@@ -110,6 +114,8 @@ function baglan(yol: string): Database.Database {
     const db = new Veritabani(yol);
     try {
       db.pragma('journal_mode = WAL');
+      // a commit waits for no disk flush: a power cut can cost the last build, never the file
+      db.pragma('synchronous = NORMAL');
       db.pragma('busy_timeout = 5000');
       duzenle(db);
       db.prepare('SELECT count(*) FROM meta').get();
@@ -239,7 +245,8 @@ export function depoAc(yol: string): DizinDeposu {
     'SELECT anahtarlar, basliklar, olu FROM parcalar WHERE id = ?');
   const oluOku = db.prepare<[number], Uint8Array>('SELECT olu FROM parcalar WHERE id = ?').pluck();
   const ucluBul = db.prepare<[string], number>('SELECT rowid FROM sozluk_bul WHERE sozluk_bul MATCH ?').pluck();
-  const kisaBul = db.prepare<[string], number>('SELECT id FROM sozluk WHERE instr(metin, ?) > 0').pluck();
+  const ikiliBul = db.prepare<[string], number>('SELECT sozcuk FROM ikili WHERE ik = ?').pluck();
+  const tekBul = db.prepare<[string], number>('SELECT id FROM sozluk WHERE instr(metin, ?) > 0').pluck();
   const listeOku = db.prepare<[string], { parca: number; veri: Uint8Array }>(
     'SELECT parca, veri FROM liste WHERE sozcuk IN (SELECT value FROM json_each(?))');
   const adla = db.prepare<[string], { parca: number; yer: number }>('SELECT parca, yer FROM belgeler WHERE adk = ?');
@@ -293,8 +300,11 @@ export function depoAc(yol: string): DizinDeposu {
 
   /** Ids of the stored words that contain `w`. */
   function sozcukler(w: string): number[] {
-    // the trigram index needs three characters; shorter words are looked for word by word
-    return [...w].length >= 3 ? ucluBul.all(`"${w.replace(/"/g, '""')}"`) : kisaBul.all(w);
+    // the trigram index needs three characters, the pairs two; a word of one character (two
+    // units, outside the basic plane) is looked for word by word
+    const n = [...w].length;
+    if (n >= 3) return ucluBul.all(`"${w.replace(/"/g, '""')}"`);
+    return n === 2 ? ikiliBul.all(w) : tekBul.all(w);
   }
 
   function aramaYap(sorgu: string): YaziSonucu[] {

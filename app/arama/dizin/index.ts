@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import type { Saat } from '../../web3/ortak.ts';
 import { baglam } from '../../web3/baglam.ts';
 import { depoAc, yazilacak, type DizinDeposu, type Sayaclar, type YazilacakIsim } from './depo.ts';
-import { ISIM_ISCI, isimBelgeleri, sirayla, zincirOku } from './kur.ts';
 import type { YaziSonucu } from './metin.ts';
 
 export const TAZELEME = 600_000;
@@ -70,6 +69,8 @@ export function dizinKur(b: DizinBaglami): Dizin {
 
   async function kur(d: DizinDeposu): Promise<KurulumSonucu> {
     const t0 = saat().simdi();
+    // the chain readers, with the Ethereum library under them, load with the first build
+    const { ISIM_ISCI, isimBelgeleri, sirayla, zincirOku } = await import('./kur.ts');
     const zincir = await zincirOku();
     const eski = d.izler();
     const yazim = d.yazim();

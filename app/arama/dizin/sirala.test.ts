@@ -40,6 +40,7 @@ test('one table of rankings, on the store and on the plain scan', async () => {
     ['yakin', [yazi('yakin', 'Dağ', { icerik: `${'c'.repeat(30)}istanbul\n\n   son` })]],
     ['kore', [yazi('kore', '서울 여행', { icerik: `${'한국어'.repeat(40)} 김치 ${'맛있다'.repeat(40)}` })]],
     ['yunan', [yazi('yunan', 'Yol', { icerik: 'ΜΙΑ ΟΔΟΣ ΣΤΗΝ ΠΟΛΗ' })]],
+    ['han', [yazi('han', 'Eski yazı', { icerik: 'iki harf 𠀀𠀁 ve ağ' })]],
     ['dort', [yazi('dort', 'rust go wasm zig'), yazi('dort', 'rust go wasm'), yazi('dort', 'rust go')]],
     ['esit', Array.from({ length: 14 }, (_, i) => yazi('esit', `ortak konu ${i}`))],
     ['site', [{ tur: 'site', ad: 'site', kaynak: 'site.ts', baslik: 'site', ozet: '', icerik: '', tarih: '', url: 'https://site.ts', avatar: 'https://a/p.png' }]],
@@ -67,6 +68,9 @@ test('one table of rankings, on the store and on the plain scan', async () => {
   assert.ok(kore[0]!.ozet.includes('김치'), kore[0]!.ozet);
   // a word found in the content as a whole folds it (a closing sigma) has its snippet
   assert.deepEqual(ara('οδος').map((h) => h.ozet), ['ΜΙΑ ΟΔΟΣ ΣΤΗΝ ΠΟΛΗ…']);
+  // words of one character outside the basic plane, and of two, inside longer words
+  assert.deepEqual(ara('𠀀').map((h) => h.ad), ['han']);
+  assert.deepEqual(ara('𠀁 ag').map((h) => [h.ad, h.puan]), [['han', 2]]);
   // threshold: four words need three hits; two need both
   assert.deepEqual(ara('rust go wasm zig').map((h) => h.baslik), ['rust go wasm zig', 'rust go wasm']);
   assert.deepEqual(ara('go zig').map((h) => h.baslik), ['rust go wasm zig']);

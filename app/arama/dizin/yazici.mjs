@@ -5,8 +5,8 @@
 //
 // The changed names' documents go into the rows as they come and into a new
 // part of the word index at the end; their old documents are marked gone in
-// the parts that held them. Parts are merged when small ones pile up or a
-// large one has lost a third of its documents, so a search reads few of them.
+// the parts that held them. Parts are merged when they pile up or one has
+// lost a third of its documents, so a search reads few of them.
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { belgeSozcukleri, kucuk } from './katla.mjs';
@@ -14,6 +14,8 @@ import { belgeSozcukleri, kucuk } from './katla.mjs';
 const { yol, aralik } = workerData;
 const db = new Database(yol);
 db.pragma('journal_mode = WAL');
+// a commit waits for no disk flush: a power cut can cost the last build, never the file
+db.pragma('synchronous = NORMAL');
 db.pragma('busy_timeout = 5000');
 // the log is emptied back to this size after a large build
 db.pragma('journal_size_limit = 16777216');
@@ -41,6 +43,7 @@ const listeSil = db.prepare('DELETE FROM liste WHERE parca = ?');
 const listeEkle = db.prepare('INSERT INTO liste (sozcuk, parca, veri) VALUES (?, ?, ?)');
 const sozcukBul = db.prepare('SELECT id FROM sozluk WHERE metin = ?').pluck();
 const sozcukEkle = db.prepare('INSERT INTO sozluk (metin) VALUES (?)');
+const ikiliEkle = db.prepare('INSERT OR IGNORE INTO ikili (ik, sozcuk) VALUES (?, ?)');
 const sozlukSeyrelt = db.prepare('DELETE FROM sozluk WHERE id NOT IN (SELECT sozcuk FROM liste)');
 const metaYaz = db.prepare('INSERT INTO meta (k, v) VALUES (?, ?) ON CONFLICT (k) DO UPDATE SET v = excluded.v');
 const metaOku = db.prepare('SELECT v FROM meta WHERE k = ?').pluck();
@@ -98,8 +101,14 @@ function listeYap(l) {
   return out.subarray(0, o);
 }
 
+/** A word's id, stored with its character pairs when it is new. */
 function sozcukNo(s) {
-  return sozcukBul.get(s) ?? Number(sozcukEkle.run(s).lastInsertRowid);
+  const no = sozcukBul.get(s);
+  if (no !== undefined) return no;
+  const yeniNo = Number(sozcukEkle.run(s).lastInsertRowid);
+  const h = [...s];
+  for (let i = 0; i + 1 < h.length; i++) ikiliEkle.run(h[i] + h[i + 1], yeniNo);
+  return yeniNo;
 }
 
 /** Writes a part: documents placed in index order, the lists of its words, its row. */

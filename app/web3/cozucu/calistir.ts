@@ -6,7 +6,10 @@
 import { ZAMAN, ZAMAN_ASIMI, zamanAsimi } from '../ortak.ts';
 import { baglam } from '../baglam.ts';
 import { eksikMi, type Cozucu, type IsimSonucu } from './tipler.ts';
-import { COZUCULER } from './index.ts';
+import type { COZUCULER as Tablo } from './index.ts';
+
+/** The table of resolvers, with the chain libraries under them: loaded with the first lookup. */
+const tablo = (): Promise<typeof Tablo> => import('./index.ts').then((m) => m.COZUCULER);
 
 /** Limits per system; Basenames answer through an off-chain lookup and get longer. */
 export const SISTEM_SURESI: Readonly<Record<string, number>> = Object.freeze({ base: 25_000 });
@@ -21,9 +24,10 @@ export interface Calisma {
 export async function cozucuCalistir(
   sistem: string,
   ad: string,
-  cozuculer: Readonly<Record<string, Cozucu>> = COZUCULER,
+  cozuculer?: Readonly<Record<string, Cozucu>>,
 ): Promise<Calisma> {
-  const coz = Object.hasOwn(cozuculer, sistem) ? cozuculer[sistem] : undefined;
+  const t = cozuculer ?? (await tablo());
+  const coz = Object.hasOwn(t, sistem) ? t[sistem] : undefined;
   if (!coz) return { sonuc: { durum: 'gecersiz' }, saklanir: false };
   try {
     // The race does not stop the lookup; a late outcome is dropped.
@@ -39,9 +43,11 @@ export async function cozucuCalistir(
 /** Several systems at once (all of the table by default), answered by key in the asked order. */
 export async function hepsiniCalistir(
   ad: string,
-  sistemler: readonly string[] = Object.keys(COZUCULER),
-  cozuculer: Readonly<Record<string, Cozucu>> = COZUCULER,
+  sistemler?: readonly string[],
+  cozuculer?: Readonly<Record<string, Cozucu>>,
 ): Promise<Record<string, Calisma>> {
-  const sonuclar = await Promise.all(sistemler.map((s) => cozucuCalistir(s, ad, cozuculer)));
-  return Object.fromEntries(sistemler.map((s, i) => [s, sonuclar[i]!]));
+  const t = cozuculer ?? (await tablo());
+  const liste = sistemler ?? Object.keys(t);
+  const sonuclar = await Promise.all(liste.map((s) => cozucuCalistir(s, ad, t)));
+  return Object.fromEntries(liste.map((s, i) => [s, sonuclar[i]!]));
 }

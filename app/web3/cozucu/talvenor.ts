@@ -7,6 +7,7 @@ import { getir, zamanAsimi } from '../ortak.ts';
 import { baglam } from '../baglam.ts';
 import { kontratOku, kayitYokMu } from './eth.ts';
 import { baglantilar } from './yardimci.ts';
+import { sahipIsimleri } from './sahip-kaynagi.ts';
 import { eksikIsaretle, type Cozucu, type IsimSonucu, type Kanal } from './tipler.ts';
 
 export const TAL_ABI = [
@@ -93,17 +94,12 @@ export async function talKanallar(tokenId: string): Promise<{ com: boolean; net:
   return { com: acik(0), net: acik(1), tv: acik(2), eksik };
 }
 
-/** Where the other names of a wallet come from: the index's owner map, set by the search. */
-let sahipKaynagi: (cuzdan: string) => readonly string[] = () => [];
-
-export function sahipKaynaginiBagla(f: (cuzdan: string) => readonly string[]): void {
-  sahipKaynagi = f;
-}
+export { sahipKaynaginiBagla } from './sahip-kaynagi.ts';
 
 export function talDigerIsimler(wallet: string | undefined, ad: string): string[] {
   if (!wallet) return [];
   let liste: readonly string[];
-  try { liste = sahipKaynagi(wallet.toLowerCase()); } catch { liste = []; }
+  try { liste = sahipIsimleri(wallet.toLowerCase()); } catch { liste = []; }
   return liste.filter((n) => n !== ad).slice(0, DIGER_SINIRI);
 }
 

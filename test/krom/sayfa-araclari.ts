@@ -1,22 +1,21 @@
-// The page tools on the Chromium engine, used as a user does: a right click on a link and the
-// entry of the menu clicked, Ctrl+S with the site gone afterwards, Shift+Esc and "Bitir".
-import { test } from 'node:test';
-import assert from 'node:assert/strict';
+// What the real-browser tests of the page tools share: the program on a fresh profile and home
+// folder, a small site with a style sheet and a picture, and a point of a page. Each test file
+// starts one program: a second program in the same process does not get its internal pages.
 import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { KromMotor } from '../../motor/krom/motor.ts';
 import type { Pencere, WebIcerik } from '../../motor/tipler.ts';
-import { ATLA, YEREL_ADRESLER, bekle } from './ortam.ts';
+import { YEREL_ADRESLER, bekle } from './ortam.ts';
 
 // a 2×2 PNG, two red pixels on top
-const PNG = Buffer.from(
+export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-const SAYFALAR: Record<string, { tur: string; govde: string | Buffer }> = {
+export const SAYFALAR: Record<string, { tur: string; govde: string | Buffer }> = {
   '/bir': {
     tur: 'text/html; charset=utf-8',
     govde:
@@ -30,10 +29,22 @@ const SAYFALAR: Record<string, { tur: string; govde: string | Buffer }> = {
 };
 
 /** The point at the middle of an element of a page, in that page's pixels. */
-const orta = (w: WebIcerik, secici: string) =>
+export const orta = (w: WebIcerik, secici: string) =>
   w.calistir(`(() => { const r = document.querySelector(${JSON.stringify(secici)}).getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`) as Promise<[number, number]>;
 
-async function programla(f: (o: { m: KromMotor; p: Pencere; sayfa: (k: string) => Promise<unknown>; sekme: WebIcerik; kok: string; ev: string; misafirler: () => WebIcerik[]; sunucuyuKapat: () => void }) => Promise<void>) {
+export interface Program {
+  m: KromMotor;
+  p: Pencere;
+  sayfa: (k: string) => Promise<unknown>;
+  sekme: WebIcerik;
+  kok: string;
+  ev: string;
+  misafirler: () => WebIcerik[];
+  sunucuyuKapat: () => void;
+}
+
+/** The program on a fresh profile with the fixture site, its first tab on `/bir`. */
+export async function programla(f: (o: Program) => Promise<void>) {
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
@@ -77,29 +88,3 @@ async function programla(f: (o: { m: KromMotor; p: Pencere; sayfa: (k: string) =
   }
 }
 
-/** The stand-in menu's entries in the window page, with where each one is. */
-const MENU = `(() => { const k = document.querySelector('[data-lirvane-menu]'); if (!k) return null;
-  return [...k.shadowRoot.querySelectorAll('[role=menuitem]')].map((e) => { const r = e.getBoundingClientRect(); return { etiket: e.textContent, x: r.x + r.width / 2, y: r.y + r.height / 2 }; }); })()`;
-
-test('a right click on a link shows the link menu at the pointer; "Bağlantıyı yeni sekmede aç" opens the link in a new tab', { skip: ATLA, timeout: 150_000 }, async () => {
-  await programla(async ({ m, p, sayfa, sekme, kok, misafirler }) => {
-    const [x, y] = await orta(sekme, '#git');
-    await m.fareTikla(sekme, x, y, 'right');
-    const ogeler = (await bekle(() => sayfa(MENU), 'menü', 10_000)) as Array<{ etiket: string; x: number; y: number }>;
-    const etiketler = ogeler.map((o) => o.etiket);
-    assert.deepEqual(etiketler.slice(0, 2), ['Bağlantıyı yeni sekmede aç', 'Bağlantıyı yeni pencerede aç']);
-    assert.equal(etiketler.at(-1), 'İncele');
-    assert.ok(!etiketler.includes('Geri'), 'a link is not the page itself');
-    // the menu stands over the link, in the window page's pixels
-    const kutu = (await sayfa(`(() => { const r = document.querySelector('[data-lirvane-menu]').shadowRoot.querySelector('[role=menu]').getBoundingClientRect(); return [r.x, r.y]; })()`)) as [number, number];
-    const cerceve = (await sayfa(`(() => { const r = lirvanePencere.durum.aktif.wv.oge.getBoundingClientRect(); return [r.x, r.y]; })()`)) as [number, number];
-    assert.ok(Math.abs(kutu[0] - (cerceve[0] + x)) < 3 && Math.abs(kutu[1] - (cerceve[1] + y)) < 3, `menü ${kutu}, tık ${cerceve[0] + x},${cerceve[1] + y}`);
-
-    const ac = ogeler[0];
-    await m.fareTikla(p.webIcerik, ac.x, ac.y);
-    const yeni = await bekle(() => misafirler().find((w) => w.adres() === kok + 'iki'), 'yeni sekmede bağlantı', 20_000);
-    assert.notEqual(yeni, sekme);
-    assert.equal(sekme.adres(), kok + 'bir');
-    assert.equal(await sayfa(MENU), null, 'the menu closed');
-  });
-});

@@ -1,0 +1,173 @@
+// What the benchmarks of the whole program share: the shield's real lists (Debian's uBlock Origin
+// release) served on loopback as their publishers serve them, the program started as a user
+// starts it (compiled, hidden) on a fresh home folder, plain Chromium with the same engine flags,
+// a channel through which the test pages report their figures, and the resident memory of a
+// process with its largest holders.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { SESSIZ_BAYRAKLAR, chromiumBul } from '../motor/krom/baslat.ts';
+import { BAYRAK_DEGISKENI } from '../motor/krom/ortam-bayraklari.ts';
+import { YEREL_ADRESLER } from '../test/krom/ortam.ts';
+
+export const KOK = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const chromium = chromiumBul();
+const UBO = '/usr/share/chromium/extensions/ublock-origin/assets';
+
+export const orta = (l: number[]) => (l.length ? [...l].sort((a, b) => a - b)[Math.floor(l.length / 2)] : NaN);
+export const ms = (x: number) => `${Math.round(x)} ms`;
+export const oran = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+const LISTE_DOSYASI: Record<string, string> = {
+  'ubo/filters.txt': 'ublock/filters.min.txt',
+  'ubo/badware.txt': 'ublock/badware.min.txt',
+  'ubo/privacy.txt': 'ublock/privacy.min.txt',
+  'ubo/quick-fixes.txt': 'ublock/quick-fixes.min.txt',
+  'ubo/unbreak.txt': 'ublock/unbreak.min.txt',
+  'easylist/easylist.txt': 'thirdparties/easylist/easylist.txt',
+  'easylist/easyprivacy.txt': 'thirdparties/easylist/easyprivacy.txt',
+  'urlhaus/urlhaus-filter-agh-online.txt': 'thirdparties/urlhaus-filter/urlhaus-filter-online.txt',
+};
+
+/** The list server; the environment that points the program's shield at it. */
+export async function listeSunucusu(): Promise<{ ortam: Record<string, string>; kapat(): void }> {
+  const s = createServer((q, r) => {
+    const dosya = LISTE_DOSYASI[(q.url ?? '/').slice(1)];
+    r.writeHead(200, { 'content-type': 'text/plain' });
+    r.end(dosya && existsSync(join(UBO, dosya)) ? readFileSync(join(UBO, dosya)) : '! boş\n');
+  });
+  await new Promise<void>((c) => s.listen(0, '127.0.0.1', () => c()));
+  const kok = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+  return {
+    ortam: {
+      LIRVANE_LISTE_UBO: `${kok}/ubo/`,
+      LIRVANE_LISTE_EASYLIST: `${kok}/easylist/`,
+      LIRVANE_LISTE_URLHAUS: `${kok}/urlhaus/`,
+      LIRVANE_LISTE_BRAVE: `${kok}/brave/`,
+    },
+    kapat: () => s.close(),
+  };
+}
+
+export type Olcum = { ad: string; t: number; deger?: number };
+
+/** Figures the pages send (`/olcum?ad=…&d=…`) and a wait for them. */
+export function olcumKanali() {
+  let dinleyici: ((o: Olcum) => void) | null = null;
+  return {
+    geldi(o: Olcum) {
+      dinleyici?.(o);
+    },
+    bekle(ad: string, sure = 60_000, adet = 1): Promise<Olcum[]> {
+      return new Promise((coz, red) => {
+        const gelen: Olcum[] = [];
+        const z = setTimeout(() => {
+          dinleyici = null;
+          red(new Error(`${ad} gelmedi`));
+        }, sure);
+        dinleyici = (o) => {
+          if (o.ad !== ad) return;
+          gelen.push(o);
+          if (gelen.length < adet) return;
+          clearTimeout(z);
+          dinleyici = null;
+          coz(gelen);
+        };
+      });
+    },
+  };
+}
+
+/** Plain Chromium, headless, on its own folder, with the program's quiet flags. */
+export function duzChromium(klasor: string, adresler: string[], ekBayraklar: string[] = []): ChildProcess {
+  const b = [...SESSIZ_BAYRAKLAR, `--user-data-dir=${klasor}`, '--headless', '--disable-gpu', '--hide-scrollbars', '--mute-audio', ...ekBayraklar];
+  if (process.getuid?.() === 0) b.push('--no-sandbox');
+  return spawn(chromium!, [...b, ...adresler], { stdio: 'ignore' });
+}
+
+/** The program as `npm start` runs it, hidden, on the home folder `ev`, its outside addresses
+ *  on loopback (`ortam` over them: the list server's, say); `ekBayraklar` through the
+ *  engine-switch variable the program allows for this. */
+export function program(ev: string, adres: string, s: { rapor?: string; ortam?: Record<string, string>; ekBayraklar?: string[] } = {}): ChildProcess {
+  const env: NodeJS.ProcessEnv = { ...process.env, HOME: ev, LIRVANE_MOTOR: '', ...YEREL_ADRESLER, ...s.ortam };
+  if (s.ekBayraklar?.length) env[BAYRAK_DEGISKENI] = JSON.stringify(s.ekBayraklar);
+  for (const k of ['XDG_CONFIG_HOME', 'LIRVANE_VERI']) delete env[k];
+  const arg = [join(KOK, 'scripts', 'basla.mjs'), '--lirvane-gizli', ...(s.rapor ? [`--lirvane-rapor=${s.rapor}`] : []), ...(adres ? [adres] : [])];
+  return spawn(process.execPath, arg, { env, stdio: 'ignore' });
+}
+
+/** Builds the program once, so that no timed start pays for it. */
+export function derle(): Promise<unknown> {
+  return new Promise((r) => spawn(process.execPath, ['--import', 'tsx', join(KOK, 'scripts', 'derle.ts')], { cwd: KOK, stdio: 'ignore' }).once('exit', r));
+}
+
+export async function bitir(c: ChildProcess): Promise<void> {
+  if (c.exitCode !== null || c.signalCode !== null) return;
+  const bitti = new Promise((r) => c.once('exit', r));
+  c.kill('SIGTERM');
+  const z = setTimeout(() => c.kill('SIGKILL'), 5000);
+  await bitti;
+  clearTimeout(z);
+}
+
+export function rss(pid: number | undefined): number {
+  try {
+    return Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]) / 1024;
+  } catch {
+    return NaN;
+  }
+}
+
+/** The resident memory of a process by what holds it (its mappings grouped by name: the
+ *  binary, the heap, anonymous memory, each library), largest first, in MiB. */
+export function bellekSahipleri(pid: number | undefined, adet = 4): [string, number][] {
+  let metin: string;
+  try {
+    metin = readFileSync(`/proc/${pid}/smaps`, 'utf8');
+  } catch {
+    return [];
+  }
+  const toplam = new Map<string, number>();
+  let ad = '';
+  for (const satir of metin.split('\n')) {
+    const m = /^[0-9a-f]+-[0-9a-f]+ \S+ \S+ \S+ \S+\s*(.*)$/.exec(satir);
+    if (m) {
+      const yol = m[1].trim();
+      ad = !yol ? 'anonim' : yol.startsWith('[') ? yol : yol.split('/').pop()!;
+      continue;
+    }
+    const r = /^Rss:\s+(\d+) kB/.exec(satir);
+    if (r) toplam.set(ad, (toplam.get(ad) ?? 0) + Number(r[1]) / 1024);
+  }
+  return [...toplam].sort((a, b) => b[1] - a[1]).slice(0, adet);
+}
+
+export const sahipMetni = (l: [string, number][]) => l.map(([a, m]) => `${a} ${m.toFixed(0)}`).join(', ');
+
+/** The pid of the Chromium browser process that a program process started (its child whose
+ *  command line has no --type). */
+export function motorSureci(ata: number | undefined): number | undefined {
+  if (!ata) return undefined;
+  const cocuklar = (p: number): number[] => {
+    try {
+      return readFileSync(`/proc/${p}/task/${p}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
+    } catch {
+      return [];
+    }
+  };
+  const kuyruk = cocuklar(ata);
+  while (kuyruk.length) {
+    const p = kuyruk.shift()!;
+    try {
+      const komut = readFileSync(`/proc/${p}/cmdline`, 'utf8').split('\0');
+      if (/chrom/.test(komut[0]) && !komut.some((a) => a.startsWith('--type='))) return p;
+    } catch {
+      /* gone */
+    }
+    kuyruk.push(...cocuklar(p));
+  }
+  return undefined;
+}
