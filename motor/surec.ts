@@ -6,11 +6,16 @@ export function surecBaslat(komut: string, argumanlar: string[], s: SurecSecenek
   const c = spawn(komut, argumanlar, {
     shell: false,
     detached: !!s.ayrik,
-    stdio: s.ciktiAl && !s.ayrik ? ['ignore', 'pipe', 'ignore'] : 'ignore',
+    stdio: s.ayrik ? 'ignore' : [s.girdi ? 'pipe' : 'ignore', s.ciktiAl ? 'pipe' : 'ignore', 'ignore'],
     cwd: s.cwd,
     env: s.env as NodeJS.ProcessEnv | undefined,
     windowsHide: true,
   });
+  if (c.stdin) {
+    // a program that ends before reading all of it must not end this process
+    c.stdin.on('error', () => {});
+    c.stdin.end(s.girdi);
+  }
   const parcalar: Buffer[] = [];
   c.stdout?.on('data', (b: Buffer) => parcalar.push(b));
   const bitti = new Promise<number | null>((coz) => {

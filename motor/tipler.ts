@@ -840,6 +840,8 @@ export interface SurecSecenekleri {
   env?: Record<string, string | undefined>;
   /** keep what the program writes to its standard output (for `cikti`) */
   ciktiAl?: boolean;
+  /** bytes written to its standard input, which is then closed */
+  girdi?: Uint8Array;
 }
 
 export interface CocukSurec {
@@ -916,10 +918,14 @@ export interface Kabuk {
   varsayilanTarayiciYap(): Promise<void>;
 }
 
+/** The system clipboard. A write resolves once the clipboard holds it and rejects when it did
+ *  not get there, so no caller reports a copy that was not made. */
 export interface Pano {
-  yaziYaz(s: string): void;
-  yaziOku(): string;
-  resimYaz(png: Uint8Array): void;
+  yaziYaz(s: string): Promise<void>;
+  /** the clipboard's text ('' when it holds none); rejects when there is no clipboard to read */
+  yaziOku(): Promise<string>;
+  /** a PNG picture, offered as `image/png` */
+  resimYaz(png: Uint8Array): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------------------------

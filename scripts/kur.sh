@@ -7,13 +7,14 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # the engine the windows run in, the daemon behind Tor windows with its GeoIP files, the
-# desktop's file dialogs and message boxes and its tools to open folders and set the default
-# browser, and the tools npm builds the SQLite binding with (no prebuilt binary is fetched)
-KULLANIM=(chromium tor tor-geoipdb zenity xdg-utils python3 make g++)
-# a display for the engine's windows on a machine without a screen; the throw-away test
+# desktop's file dialogs and message boxes, its clipboard tool and its tools to open folders and
+# set the default browser, and the tools npm builds the SQLite binding with (no prebuilt binary is fetched)
+KULLANIM=(chromium tor tor-geoipdb zenity xclip xdg-utils python3 make g++)
+# a display for the engine's windows on a machine without a screen and a tool that reads its
+# pixels back (xwd); the throw-away test
 # certificates; the filter lists of the uBlock Origin release Debian ships (shield benchmark);
 # a session bus and a Secret Service for the password vault's key store test
-TESTLER=(xvfb openssl webext-ublock-origin-chromium dbus gnome-keyring)
+TESTLER=(xvfb x11-apps openssl webext-ublock-origin-chromium dbus gnome-keyring)
 
 paketler=("${KULLANIM[@]}")
 [ "${1:-}" = "--testler" ] && paketler+=("${TESTLER[@]}")

@@ -215,6 +215,7 @@ export const SATIRLAR: readonly Satir[] = [
   ["Resmi farklı kaydet…", "Save image as…", "Guardar imagen como…", "Salvar imagem como…", "다른 이름으로 이미지 저장…", "Bild speichern unter…"],
   ["Resmi kopyala", "Copy image", "Copiar imagen", "Copiar imagem", "이미지 복사", "Bild kopieren"],
   ["Resim adresini kopyala", "Copy image address", "Copiar dirección de la imagen", "Copiar endereço da imagem", "이미지 주소 복사", "Bildadresse kopieren"],
+  ["Panoya kopyalanamadı.", "Could not copy to the clipboard.", "No se pudo copiar al portapapeles.", "Não foi possível copiar para a área de transferência.", "클립보드에 복사하지 못했습니다.", "Kopieren in die Zwischenablage fehlgeschlagen."],
   ["Oynat", "Play", "Reproducir", "Reproduzir", "재생", "Abspielen"],
   ["Duraklat", "Pause", "Pausar", "Pausar", "일시중지", "Pausieren"],
   ["Sesi aç", "Unmute", "Activar sonido", "Ativar som", "음소거 해제", "Ton einschalten"],

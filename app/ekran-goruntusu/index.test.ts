@@ -35,7 +35,12 @@ function kur(pano: (png: Uint8Array) => unknown = () => {}) {
   const gosterilen: string[] = [];
   const e = ekranGoruntusuKur({
     resimler: () => join(ev, 'Pictures'),
-    pano: { resimYaz: (png) => (panodakiler.push(png), pano(png)) as void },
+    pano: {
+      resimYaz: async (png) => {
+        panodakiler.push(png);
+        await pano(png);
+      },
+    },
     kabuk: { klasordeGoster: (y) => void gosterilen.push(y) },
     simdi: () => Date.parse('2026-11-20T14:03:07Z'),
   });

@@ -36,7 +36,7 @@ test('each entry does its work on the page it was opened on, at the pointer', as
     [{ linkUrl: 'https://site.test/b' }, ['Bağlantıyı yeni sekmede aç'], () => izler.at(-1), 'sekme https://site.test/b'],
     [{ linkUrl: 'https://site.test/b' }, ['Bağlantıyı yeni pencerede aç'], () => izler.at(-1), 'pencere https://site.test/b'],
     [{ linkUrl: 'https://site.test/b' }, ['Bağlantıyı gizli pencerede aç'], () => izler.at(-1), 'gizli https://site.test/b'],
-    [{ linkUrl: 'https://site.test/b' }, ['Bağlantı adresini kopyala'], () => m.pano.yaziOku(), 'https://site.test/b'],
+    [{ linkUrl: 'https://site.test/b' }, ['Bağlantı adresini kopyala'], () => m.kontrol.panoIcerigi().yazi, 'https://site.test/b'],
     [{ x: 7, y: 9, medyaTuru: 'resim', kaynakUrl: 'https://site.test/r.png' }, ['Resmi kopyala'], () => m.kontrol.sayfaIslemleri.at(-1), { wc, tur: 'resimKopyala', nokta: { x: 7, y: 9 } }],
     [{ secim: 'bir söz' }, ['Şununla ara', 'Bing'], () => izler.at(-1), 'sekme https://www.bing.com/search?q=bir%20s%C3%B6z'],
     [{ secim: 'bir söz' }, ['Kopyala'], () => m.kontrol.sayfaIslemleri.at(-1), { wc, tur: 'duzenle', komut: 'kopyala' }],
@@ -73,13 +73,38 @@ test('back and forward from the page menu move in the tab history; a failing ext
 
 test('"Yapıştır ve git" in a window page field: the whole field selected, the clipboard on one line typed, then Enter', async () => {
   const { m, p, sec } = kur();
-  m.pano.yaziYaz('  orlenta\n  eth  ');
+  await m.pano.yaziYaz('  orlenta\n  eth  ');
   m.kontrol.sagTikla(p.webIcerik);
+  await new Promise((c) => setImmediate(c));
   assert.equal(m.kontrol.menuler.length, 0, 'no menu off a field');
   m.kontrol.sagTikla(p.webIcerik, { duzenlenebilir: true, duzenleme: { yapistir: true } as never });
+  // the menu comes once the clipboard has been read
+  while (!m.kontrol.menuler.length) await new Promise((c) => setImmediate(c));
   await sec('Yapıştır ve git');
   await new Promise((c) => setImmediate(c));
   const kendi = (i: { wc: WebIcerik }) => i.wc === p.webIcerik;
   assert.deepEqual(m.kontrol.sayfaIslemleri.filter(kendi).map((i) => i.tur === 'duzenle' && i.komut), ['tumunuSec']);
   assert.deepEqual(m.kontrol.girdiler.filter(kendi).map((g) => g.metin ?? g.tus?.key), ['orlenta eth', 'Enter']);
+});
+
+test('a copy that did not reach the clipboard is reported; a clipboard that cannot be read offers no paste-and-go', async () => {
+  const { m, p, wc, sec } = kur();
+  await m.pano.yaziYaz('önceki');
+  m.kontrol.panoErisimi(false);
+  m.kontrol.sagTikla(wc, { linkUrl: 'https://site.test/b' });
+  await sec('Bağlantı adresini kopyala');
+  while (!m.kontrol.bekleyenDiyaloglar().length) await new Promise((c) => setImmediate(c));
+  const d = m.kontrol.bekleyenDiyaloglar()[0]!;
+  assert.equal(d.tur, 'soru');
+  assert.equal(d.ust, p);
+  assert.deepEqual(d.tur === 'soru' && [d.s.tur, d.s.mesaj, d.s.dugmeler], ['hata', 'Panoya kopyalanamadı.', ['Tamam']]);
+  m.kontrol.panoErisimi(true);
+  assert.equal(m.kontrol.panoIcerigi().yazi, 'önceki', 'nothing was kept as if copied');
+
+  m.kontrol.panoErisimi(false);
+  m.kontrol.sagTikla(p.webIcerik, { duzenlenebilir: true, duzenleme: { yapistir: true } as never });
+  const n = m.kontrol.menuler.length;
+  while (m.kontrol.menuler.length === n) await new Promise((c) => setImmediate(c));
+  const etiketler = m.kontrol.menuler.at(-1)!.ogeler.flatMap((o) => (o.tur === 'ayrac' ? [] : [o.etiket]));
+  assert.ok(etiketler.includes('Yapıştır') && !etiketler.includes('Yapıştır ve git'), etiketler.join(', '));
 });

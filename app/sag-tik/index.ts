@@ -6,7 +6,7 @@ import type { BaglamMenusuParametreleri, Motor, Pencere, WebIcerik, YerelMenuOge
 import { sayfaMenusu, yaziKutusuModeli, type Eylem, type MenuMaddesi } from './model.ts';
 
 export interface SagTikBaglami {
-  motor: Pick<Motor, 'yerelMenuGoster' | 'pano' | 'pencereBul'>;
+  motor: Pick<Motor, 'yerelMenuGoster' | 'pano' | 'pencereBul' | 'diyaloglar'>;
   t(metin: string, ...d: unknown[]): string;
   sayfayiKaydet(wc: WebIcerik, ust: Pencere | null): void;
 }
@@ -41,6 +41,13 @@ const yerelOgeMi = (o: unknown): o is YerelMenuOgesi =>
 
 export function sagTikKurucu(b: SagTikBaglami) {
   const sessiz = (p: Promise<unknown> | void) => void Promise.resolve(p).catch(() => {});
+  // a copy that did not reach the clipboard is said so, never taken for done
+  const kopya = (p: Promise<unknown>, ust: Pencere | null) =>
+    void p.catch((e: unknown) =>
+      b.motor.diyaloglar
+        .soru(ust, { tur: 'hata', baslik: 'Lirvane', mesaj: b.t('Panoya kopyalanamadı.'), ayrinti: e instanceof Error ? e.message : String(e), dugmeler: [b.t('Tamam')] })
+        .catch(() => {}),
+    );
 
   function yap(wc: WebIcerik, s: SagTikSecenekleri | null, p: BaglamMenusuParametreleri, e: Eylem): void {
     switch (e.is) {
@@ -53,9 +60,9 @@ export function sagTikKurucu(b: SagTikBaglami) {
       case 'indir':
         return wc.indir(e.url);
       case 'kopyala':
-        return b.motor.pano.yaziYaz(e.metin);
+        return kopya(b.motor.pano.yaziYaz(e.metin), s ? s.pencere : b.motor.pencereBul(wc));
       case 'resimKopyala':
-        return sessiz(wc.resimKopyala({ x: p.x, y: p.y }));
+        return kopya(wc.resimKopyala({ x: p.x, y: p.y }), s ? s.pencere : b.motor.pencereBul(wc));
       case 'incele':
         return wc.gelistiriciAc();
       case 'medya':
@@ -128,15 +135,11 @@ export function sagTikKurucu(b: SagTikBaglami) {
 
   /** the text-field menu of a window's own page */
   function yaziKutusuMenusu(wc: WebIcerik): void {
-    wc.on('baglam-menusu', (p) => {
-      let pano = '';
-      try {
-        pano = String(b.motor.pano.yaziOku() ?? '').trim();
-      } catch {
-        pano = '';
-      }
+    wc.on('baglam-menusu', async (p) => {
+      // a clipboard that cannot be read counts as empty
+      const pano = (await b.motor.pano.yaziOku().catch(() => '')).trim();
       const l = yaziKutusuModeli(p, pano, b.t);
-      if (l) goster(b.motor.pencereBul(wc), l, (e) => yap(wc, null, p, e));
+      if (l && !wc.yokEdildiMi()) goster(b.motor.pencereBul(wc), l, (e) => yap(wc, null, p, e));
     });
   }
 

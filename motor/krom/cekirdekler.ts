@@ -19,6 +19,8 @@ export interface CekirdekBaglami {
   /** the program's engine switches */
   anahtarlar: Map<string, string | undefined>;
   ekBayraklar: string[];
+  /** flags known only once something of the browser process is listening */
+  sonBayraklar(): Promise<string[]>;
   arayuzKlasoru: string;
   profil: string;
   surum: string;
@@ -47,10 +49,10 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
   const cekSozleri: Record<CekTur, Promise<Cekirdek> | null> = { ana: null, tor: null };
   const torVekil = torVekiliKur({ cekirdek: () => cekler.tor });
 
-  function motorBayraklari(): string[] {
+  async function motorBayraklari(): Promise<string[]> {
     const b: string[] = [];
     for (const [a, d] of anahtarlar) b.push(d === undefined ? `--${a}` : `--${a}=${d}`);
-    return [...b, ...ekBayraklar];
+    return [...b, ...ekBayraklar, ...(await k.sonBayraklar())];
   }
 
   function olaylar(tur: CekTur) {
@@ -73,7 +75,7 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
           chromium,
           klasor: k.klasor(),
           gizli: gizli(),
-          ekBayraklar: motorBayraklari(),
+          ekBayraklar: await motorBayraklari(),
           arayuzKlasoru,
           profil,
           surum,
@@ -86,7 +88,7 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
         klasor: mkdtempSync(join(tmpdir(), 'lirvane-tor-motor-')),
         klasoruSil: true,
         gizli: gizli(),
-        ekBayraklar: [...motorBayraklari(), ...torBayraklari(vekil)],
+        ekBayraklar: [...(await motorBayraklari()), ...torBayraklari(vekil)],
         arayuzKlasoru,
         // the same app id in both engines: one address table serves every window page
         profil,

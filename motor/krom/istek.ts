@@ -84,8 +84,3 @@ export function basliklarNesne(h: Headers): Protocol.Fetch.HeaderEntry[] {
   h.forEach((value, name) => l.push({ name, value }));
   return l;
 }
-
-export async function govdeOku(r: Response): Promise<string> {
-  if (!r.body) return '';
-  return Buffer.from(await r.arrayBuffer()).toString('base64');
-}

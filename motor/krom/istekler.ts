@@ -11,14 +11,17 @@ import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve,
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import type { KromIletim } from './iletim.ts';
 import type { KromIndirmeler } from './indirmeler.ts';
+import { tamDoldur, type KromAkis } from './akis.ts';
 import { icKokenMi, motoraCevir, uygulamayaCevir } from './adres.ts';
 import { ES_ADRESI, MISAFIR_ISARETI } from './sayfa.ts';
-import { basliklariAl, basliklariCevir, basliklarNesne, govdeOku, hataNedeni, istekYap } from './istek.ts';
+import { basliklariAl, basliklariCevir, basliklarNesne, hataNedeni, istekYap } from './istek.ts';
 import { yerelMi } from './tor.ts';
 
 export interface IsteklerBaglami {
   iletim: Pick<KromIletim, 'yanitBekleyenler' | 'yanitBekle' | 'tembelGovde' | 'baglam' | 'ileriKayitlari'>;
   indirmeler: KromIndirmeler;
+  /** answers too large or too slow to be fulfilled whole */
+  akis: Pick<KromAkis, 'cevapla' | 'dogrudanMi'>;
   /** the placeholder document of a new guest element */
   misafirBagla(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, adres: string): Promise<void>;
   oturumTablosu: Map<string, IcOturum>;
@@ -42,7 +45,7 @@ export interface KromIstekler {
 
 export function kromIstekler(k: IsteklerBaglami): KromIstekler {
   const { yanitBekleyenler, yanitBekle, tembelGovde, baglam, ileriKayitlari } = k.iletim;
-  const { indirmeler, misafirBagla, oturumTablosu, oturumWc, reddedilenler, sahipWc, calisanKopyasi, gonderenCerceve, esZamanliCevap, torVekiliTasiyor } = k;
+  const { indirmeler, akis, misafirBagla, oturumTablosu, oturumWc, reddedilenler, sahipWc, calisanKopyasi, gonderenCerceve, esZamanliCevap, torVekiliTasiyor } = k;
 
   function doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown> {
     const b64 = typeof govde === 'string' ? Buffer.from(govde, 'utf8').toString('base64') : govde.toString('base64');
@@ -84,6 +87,8 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     }
     const url = p.request.url + (p.request.urlFragment ?? '');
     try {
+      // the loopback server of streamed answers is reached only through the engine's rewrite
+      if (akis.dogrudanMi(p.request.url)) return void (await reddet(c, h, id, 'AccessDenied'));
       if (h.tur === 'pencere') return await pencereIstegi(tur, c, h, p, url);
       if (reddedilenler.has(h.oturum)) return void (await reddet(c, h, id, 'BlockedByClient'));
       let wc = sahipWc(h, c);
@@ -147,16 +152,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     await devam(c, h, id);
   }
 
-  async function yanitDoldur(c: Cekirdek, h: Hedef, id: string, r: Response): Promise<void> {
-    const basliklar = new Headers(r.headers);
-    // the whole body goes at once, already decoded
-    basliklar.delete('content-encoding');
-    basliklar.delete('content-length');
-    const govde = await govdeOku(r);
-    await c.baglanti
-      .gonder('Fetch.fulfillRequest', { requestId: id, responseCode: r.status || 200, responseHeaders: basliklariCevir(basliklar), body: govde, responsePhrase: r.statusText || undefined }, h.oturum)
-      .catch(() => {});
-  }
+  const yanitDoldur = async (c: Cekirdek, h: Hedef, id: string, r: Response) => tamDoldur(c, h, id, r, Buffer.from(await r.arrayBuffer()));
 
   async function misafirIstegi(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, url: string): Promise<void> {
     const id = p.requestId;
@@ -294,7 +290,8 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
         .catch(() => {});
       return;
     }
-    await yanitDoldur(c, h, id, r);
+    // a forward already past its request stage can only be fulfilled
+    await (k ? yanitDoldur(c, h, id, r) : akis.cevapla(c, h, id, r));
   }
 
   return { istekIsle, doldur, reddet };

@@ -34,6 +34,7 @@ import { kromMisafirler } from './misafirler.ts';
 import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
+import { kromAkis } from './akis.ts';
 import { kromSagTik } from './sag-tik.ts';
 import { kromSurecler } from './surecler.ts';
 import { kromKaydet } from './kaydet.ts';
@@ -76,6 +77,8 @@ export interface KromMotor extends Motor, KromKullaniciGibi {
   readonly bitti: Promise<number>;
   /** process ids of the running engine processes */
   surecler(): number[];
+  /** the loopback server that streams large answers to the engine ('' until it listens) */
+  akisAdresi(): string;
 }
 
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
@@ -112,12 +115,14 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   let esleme: ArayuzEslemesi = arayuzEslemesi('kimlik', arayuzKlasoru);
   let urun = 'Chrome/156.0.0.0';
   let varsayilanUa = '';
+  const akis = kromAkis();
   const { cekler, cekSozleri, cekirdekAl, torVekil } = kromCekirdekler({
     chromium,
     klasor: motorKlasoru,
     gizli,
     anahtarlar,
     ekBayraklar: secenekler.ekBayraklar ?? [],
+    sonBayraklar: async () => [await akis.bayrak()],
     arayuzKlasoru,
     profil: secenekler.profil ?? 'varsayilan',
     surum,
@@ -233,6 +238,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
 
   // ---- requests
   const { istekIsle, doldur, reddet } = kromIstekler({
+    akis,
     iletim: { yanitBekleyenler, yanitBekle, tembelGovde, baglam, ileriKayitlari },
     indirmeler: { ekliMi: (h) => indirmeler.ekliMi(h), indirmeBaslat: (...a) => indirmeler.indirmeBaslat(...a) },
     misafirBagla: (...a) => misafirler.misafirBagla(...a),
@@ -281,6 +287,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     koyu: () => koyu,
   });
   const { uygulama } = kromYasami;
+  void kromYasami.bitti.then(() => akis.kapat());
 
   const indirmeler = kromIndirmeler({ indirilenler: () => yollar.indirilenler, reddet });
   const menuler = kromMenuler({ degerlendir });
@@ -325,6 +332,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     uzantilar: uzantilar.uzantilar,
     ...kromKullaniciGibi({ cekirdekOf, degerlendir }),
     bitti: kromYasami.bitti,
+    akisAdresi: akis.adres,
     surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
   };
   return motor;

@@ -10,6 +10,7 @@ import type { CekTur, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import type { ArayuzEslemesi } from './adres.ts';
 import { ortamBetigi, pencereBetigi } from './sayfa.ts';
+import { baslikRengi, baslikRengiBetigi } from './baslik-rengi.ts';
 
 export interface PencereBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
@@ -60,6 +61,13 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
     const a = esleme().uygulamaya(adres);
     if (!a) throw new Error(`pencere sayfası arayüz klasöründe değil: ${adres}`);
     await gezdir(wc, a, wc._hedef!.oturum);
+    baslikBoya(wc, pencereListesi.find((x) => x.webIcerik === wc)?.dugmeOrtusu() ?? null);
+  }
+
+  /** the caption colours on the window's title bar (each new document of its page needs them) */
+  function baslikBoya(wc: KromWc, o: DugmeOrtusu | null): void {
+    const renk = baslikRengi(o);
+    if (renk && wc._hedef && !wc._yok) void degerlendir(wc, baslikRengiBetigi(renk)).catch(() => {});
   }
 
   async function pencereKur(wc: KromWc, s: PencereSecenekleri, id: number, tur: CekTur): Promise<void> {
@@ -178,13 +186,14 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
         tamIzin = i;
       },
       tamEkranIzniVarMi: () => tamIzin,
-      // caption colours and the button box are the platform's: kept for the page to read
+      // the background colour is kept for the page to read
       arkaPlanRengiAyarla(r) {
         renk = r;
       },
       arkaPlanRengi: () => renk,
       dugmeOrtusuAyarla(o) {
         ortu = { ...o };
+        baslikBoya(wc, ortu);
       },
       dugmeOrtusu: () => ortu,
     };

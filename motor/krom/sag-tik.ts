@@ -99,7 +99,7 @@ export interface SagTikBaglami {
   /** a protocol command on the guest's own session */
   gonder(wc: KromWc, yontem: string, p: Record<string, unknown>): Promise<any>;
   misafireBildir(wc: KromWc, ad: string, ...a: unknown[]): void;
-  resimYaz(png: Uint8Array): void;
+  resimYaz(png: Uint8Array): Promise<void>;
 }
 
 export function kromSagTik(k: SagTikBaglami) {
@@ -130,7 +130,7 @@ export function kromSagTik(k: SagTikBaglami) {
           )) as { x: number; y: number; width: number; height: number } | null;
           if (!kutu || !(kutu.width > 0 && kutu.height > 0)) throw new Error('burada resim yok');
           const r = await gonder('Page.captureScreenshot', { format: 'png', clip: { ...kutu, scale: 1 }, captureBeyondViewport: true });
-          k.resimYaz(Buffer.from(String(r.data), 'base64'));
+          await k.resimYaz(Buffer.from(String(r.data), 'base64'));
         },
       };
     },

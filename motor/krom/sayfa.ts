@@ -121,13 +121,14 @@ export function pencereBetigi(pencereNo: number): string {
     // an in-memory partition lives as long as its window
     el.setAttribute('partition', bolum.startsWith('persist:') ? bolum : bolum + '.w${pencereNo}');
     elemanlar.set(n, el);
-    const d = { wc: -1, adres: '', geri: false, ileri: false, sesli: false, gitti: false, isaret: true };
+    const d = { wc: -1, adres: '', geri: false, ileri: false, sesli: false, sessiz: false, gitti: false, isaret: true };
+    const sesUygula = () => { try { Promise.resolve(el.setAudioMuted?.(d.sessiz)).catch(() => {}); } catch {} };
     const tablo = new Map();
     const yay = (ad, ...a) => { for (const k of [...(tablo.get(ad) || [])]) { if (k.bir) tablo.get(ad).splice(tablo.get(ad).indexOf(k), 1); try { k.f(...a); } catch (e) { console.error(e); } } };
     const ekle = (ad, f, bir) => { const l = tablo.get(ad) || []; l.push({ f, bir }); tablo.set(ad, l); };
     olaylar.set(n, (ad, a) => {
       if (ad === '_sira') { basla(); return; }
-      if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (!s.adres || s.adres === 'about:blank') birak(); return; }
+      if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (d.sessiz) sesUygula(); if (!s.adres || s.adres === 'about:blank') birak(); return; }
       if (ad === '_gecmis') { d.geri = a[0]; d.ileri = a[1]; return; }
       // a right click in the guest: the stand-in menu opens where the pointer is
       if (ad === '_fare') { const r = el.getBoundingClientRect(); fare = { x: r.left + Number(a[0]), y: r.top + Number(a[1]) }; return; }
@@ -140,6 +141,8 @@ export function pencereBetigi(pencereNo: number): string {
     el.addEventListener('loadstop', () => { if (!d.isaret && d.wc >= 0) { yay('yukleme-bitti'); birak(); } });
     el.addEventListener('loadabort', (e) => { if (!String(e.url).startsWith(ISARET)) { yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
     el.addEventListener('focus', () => yay('odaklandi'));
+    // the element says when its page starts and stops being audible: silent tabs cost nothing
+    el.addEventListener('audiostatechanged', (e) => olaylar.get(n)?.('_ses', [!!e.audible]));
     el.addEventListener('newwindow', (e) => {
       yolla({ t: 'misafir', n, islem: 'yeniPencere', veri: [uygulamaya(e.targetUrl), YERLESIM[e.windowOpenDisposition] || 'diger', String(e.name || '')] });
       try { e.window.discard(); } catch {}
@@ -198,7 +201,8 @@ export function pencereBetigi(pencereNo: number): string {
         }).catch(() => {});
       },
       bulDurdur: () => { canli(); bulgu++; if (typeof el.stopFinding === 'function') Promise.resolve(el.stopFinding('clear')).catch(() => {}); else islem('bulDurdur'); },
-      sessizAyarla: (evet) => { canli(); Promise.resolve(el.setAudioMuted?.(!!evet)).catch(() => {}); },
+      // a mute asked before the guest attached is applied once it has
+      sessizAyarla: (evet) => { canli(); d.sessiz = !!evet; sesUygula(); },
       sesliMi: () => d.sesli,
       yazdir: () => { canli(); Promise.resolve(el.print?.()).catch(() => {}); },
       odakla: () => { canli(); el.focus(); },

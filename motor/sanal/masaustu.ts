@@ -13,6 +13,7 @@ import type {
   Pencere,
   YerelMenuOgesi,
 } from '../tipler.ts';
+import { sanalPano, type SanalPanoKontrolu } from './pano.ts';
 
 export interface SanalMenu {
   readonly pencere: Pencere;
@@ -34,7 +35,7 @@ export interface SanalEkranTanimi {
   olcek?: number;
 }
 
-export interface SanalMasaustuKontrolu {
+export interface SanalMasaustuKontrolu extends SanalPanoKontrolu {
   /** the first display is the primary one */
   ekranlarAyarla(liste: SanalEkranTanimi[]): void;
   /** every native menu shown so far, in order */
@@ -109,7 +110,7 @@ export function sanalMasaustu(): SanalMasaustu {
   const diyaloglar: SanalDiyalog[] = [];
   const bekleyen = new Set<SanalDiyalog>();
   const kabukCagrilari: SanalMasaustuKontrolu['kabukCagrilari'] = [];
-  let panoYazi = '';
+  const pano = sanalPano();
   let varsayilan = false;
 
   // a dialog waits, open, until the test answers it
@@ -153,6 +154,7 @@ export function sanalMasaustu(): SanalMasaustu {
     bekleyenDiyaloglar: () => diyaloglar.filter((d) => bekleyen.has(d)),
     kabukCagrilari,
     varsayilanTarayiciAyarla: (evet) => void (varsayilan = evet),
+    ...pano.kontrol,
   };
 
   return {
@@ -185,11 +187,7 @@ export function sanalMasaustu(): SanalMasaustu {
         varsayilan = true;
       },
     },
-    pano: {
-      yaziYaz: (s) => void (panoYazi = String(s)),
-      yaziOku: () => panoYazi,
-      resimYaz: () => {},
-    },
+    pano: pano.pano,
     kontrol,
   };
 }

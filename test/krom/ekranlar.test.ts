@@ -2,23 +2,14 @@
 // screen to the program.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { KromMotor } from '../../motor/krom/motor.ts';
-import { ATLA, bekle, pencereAc, programKlasoru } from './ortam.ts';
+import { ATLA, bekle, pencereAc, programKlasoru, xvfbBaslat } from './ortam.ts';
 
 test('the screens reported are the X display the engine runs on', { skip: ATLA, timeout: 60_000 }, async () => {
-  // a display of its own: Xvfb picks a free number and tells it
-  const x = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1366x768x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
-  const ekran = await new Promise<string>((c, r) => {
-    let s = '';
-    x.stdio[3]!.on('data', (b: Buffer) => { s += b; if (s.includes('\n')) c(`:${s.trim()}`); });
-    x.once('exit', () => r(new Error('Xvfb başlamadı')));
-  });
-  const eskiEkran = process.env.DISPLAY;
-  process.env.DISPLAY = ekran;
+  const x = await xvfbBaslat('1366x768x24');
   const program = programKlasoru();
   const { kromMotor } = await import('../../motor/krom/motor.ts');
   const m: KromMotor = kromMotor({ arayuzKlasoru: program.arayuz, yollar: { kullaniciVerisi: mkdtempSync(join(tmpdir(), 'lirvane-ekran-')) }, gizli: false, sinyaller: false, cikis: () => {} });
@@ -34,8 +25,6 @@ test('the screens reported are the X display the engine runs on', { skip: ATLA, 
   } finally {
     m.uygulama.bitir(0);
     await m.bitti;
-    if (eskiEkran === undefined) delete process.env.DISPLAY;
-    else process.env.DISPLAY = eskiEkran;
-    x.kill();
+    x.bitir();
   }
 });

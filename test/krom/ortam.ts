@@ -1,7 +1,7 @@
 // Shared set-up of the Chromium engine's end-to-end tests: a UI folder with a tiny window page,
 // a bridge, a test certificate for a host mapped to loopback, small waiting helpers, local
-// servers, and the whole program started in the test's own process.
-import { execFileSync } from 'node:child_process';
+// servers, an X display of a test's own, and the whole program started in the test's own process.
+import { execFileSync, spawn } from 'node:child_process';
 import { X509Certificate, createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -148,9 +148,13 @@ export interface ProgramSecenekleri {
   /** the start's environment beyond the user-data folder */
   env?: Record<string, string>;
   ekBayraklar?: string[];
+  /** a visible run (on the display `DISPLAY` names) instead of a hidden one */
+  gorunur?: boolean;
+  /** the program that shows the desktop's dialogs */
+  diyalogProgrami?: string;
 }
 
-/** The whole program started in this process on the Chromium engine, hidden, with a user-data
+/** The whole program started in this process on the Chromium engine, hidden unless asked, with a user-data
  *  folder of its own and the outside addresses of `YEREL_ADRESLER`; `govde` runs with it, and
  *  the program then quits through its own quit sequence (which also ends the index writer's
  *  thread), cut short if that does not end it. */
@@ -168,9 +172,10 @@ export async function programIcinde(s: ProgramSecenekleri, govde: (p: Program) =
     const veri = mkdtempSync(join(tmpdir(), `lirvane-${s.ad}-`));
     if (s.kayit) writeFileSync(join(veri, 'lirvane.json'), JSON.stringify(s.kayit));
     const m = kromMotor({
-      argv: [process.execPath, 'lirvane', '--lirvane-gizli', ...(s.adres === undefined ? [] : [s.adres])],
+      argv: [process.execPath, 'lirvane', ...(s.gorunur ? [] : ['--lirvane-gizli']), ...(s.adres === undefined ? [] : [s.adres])],
       yollar: { kullaniciVerisi: veri },
-      gizli: true,
+      gizli: !s.gorunur,
+      ...(s.diyalogProgrami ? { diyalogProgrami: s.diyalogProgrami } : {}),
       sinyaller: false,
       cikis: () => {},
       ...(s.ekBayraklar ? { ekBayraklar: s.ekBayraklar } : {}),
@@ -197,4 +202,28 @@ export async function programIcinde(s: ProgramSecenekleri, govde: (p: Program) =
       else process.env[k] = v;
     }
   }
+}
+
+/** An X display of its own for a visible run (Xvfb picks a free number and tells it); `DISPLAY`
+ *  points at it until `bitir`, which puts the old value back and ends the server. */
+export async function xvfbBaslat(boyut = '1366x768x24'): Promise<{ ekran: string; bitir(): void }> {
+  const x = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', boyut, '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+  const ekran = await new Promise<string>((c, r) => {
+    let s = '';
+    x.stdio[3]!.on('data', (b: Buffer) => {
+      s += b;
+      if (s.includes('\n')) c(`:${s.trim()}`);
+    });
+    x.once('exit', () => r(new Error('Xvfb başlamadı')));
+  });
+  const eski = process.env.DISPLAY;
+  process.env.DISPLAY = ekran;
+  return {
+    ekran,
+    bitir() {
+      if (eski === undefined) delete process.env.DISPLAY;
+      else process.env.DISPLAY = eski;
+      x.kill();
+    },
+  };
 }
