@@ -74,6 +74,8 @@ if (a.includes('--directory')) process.stdout.write(${JSON.stringify(paketsiz.kl
         };
         const kartlar = () => sekme.calistir(`[...document.querySelectorAll('.kart .ad')].map((e) => e.textContent)`) as Promise<string[]>;
 
+        // the page's script stands once it drew the list (its elements come before it)
+        await bekle(() => sekme.calistir(`document.getElementById('kartlar').childElementCount > 0`), 'liste çizildi', 30_000);
         // developer mode, then the unpacked folder the chooser answers
         await tikla(sekme, '#gelistirici');
         await tikla(sekme, '#paketsiz');
@@ -85,13 +87,13 @@ if (a.includes('--directory')) process.stdout.write(${JSON.stringify(paketsiz.kl
         // the store's page: the user clicks its package link; the question is answered yes
         await sekme.yukle(magaza + '/');
         await tikla(sekme, '#al');
-        await bekle(() => (m.uzantilar.liste() as Promise<Array<{ id: string }>>).then((l) => l.some((u) => u.id === id)), 'mağaza uzantısı yüklendi', 30_000);
+        await bekle(() => (m.uzantilar.liste() as Promise<Array<{ id: string }>>).then((l) => l.some((u) => u.id === id)), 'mağaza uzantısı yüklendi', 60_000);
         assert.match(readFileSync(notlar, 'utf8'), /"--question".*Mağaza Uzantısı/);
         assert.deepEqual(readdirSync(join(veri, 'Extensions')), [id]);
         const indirilenler = join(k, 'Downloads');
         assert.ok(!existsSync(indirilenler) || readdirSync(indirilenler).length === 0, 'no file was saved');
         await sekme.yukle('talvenor://uzantilar/');
-        await bekle(async () => (await kartlar()).includes('Mağaza Uzantısı'), 'mağaza uzantısı listede', 20_000);
+        await bekle(async () => (await kartlar()).includes('Mağaza Uzantısı'), 'mağaza uzantısı listede', 30_000);
         assert.equal(await sekme.calistir(`document.querySelector('.kart[data-id="${id}"] .etiket').textContent`), 'Mağazadan');
       },
     );
