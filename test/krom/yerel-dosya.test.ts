@@ -12,21 +12,23 @@ import { PNG } from './sayfa-araclari.ts';
 
 test('a local page opens in a tab with its own folder\'s files; a web page can open or load no local file', { skip: ATLA, timeout: 120_000 }, async () => {
   const klasor = mkdtempSync(join(tmpdir(), 'lirvane-yerel-'));
-  mkdirSync(join(klasor, 'bir sayfa_files'));
-  writeFileSync(join(klasor, 'bir sayfa_files', 'nokta.png'), PNG);
-  writeFileSync(join(klasor, 'bir sayfa_files', 'ana.css'), '#p { color: rgb(1, 2, 3); }');
+  const kayit = join(klasor, 'kayit');
+  mkdirSync(join(kayit, 'bir sayfa_files'), { recursive: true });
+  writeFileSync(join(kayit, 'bir sayfa_files', 'nokta.png'), PNG);
+  writeFileSync(join(kayit, 'bir sayfa_files', 'ana.css'), '#p { color: rgb(1, 2, 3); }');
+  // outside the page's folder
   writeFileSync(join(klasor, 'gizli.txt'), 'GIZLI-ICERIK');
   writeFileSync(
-    join(klasor, 'bir sayfa.html'),
+    join(kayit, 'bir sayfa.html'),
     '<!doctype html><title>yerel</title><link rel="stylesheet" href="bir%20sayfa_files/ana.css"><img id="resim" src="bir%20sayfa_files/nokta.png"><p id="p">metin</p>',
   );
-  const yerel = pathToFileURL(join(klasor, 'bir sayfa.html')).href;
+  const yerel = pathToFileURL(join(kayit, 'bir sayfa.html')).href;
   const gizli = pathToFileURL(join(klasor, 'gizli.txt')).href;
   const motorda = 'https://dosya.lirvane.invalid' + new URL(gizli).pathname;
   const web = createServer((_q, r) => r.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><title>web</title><a id="a" href="${gizli}">dosya</a>`));
   const port = await dinle(web);
   try {
-    await programIcinde({ ad: 'yerel', adres: join(klasor, 'bir sayfa.html'), kayit: { dil: 'tr' } }, async ({ misafirler }) => {
+    await programIcinde({ ad: 'yerel', adres: join(kayit, 'bir sayfa.html'), kayit: { dil: 'tr' } }, async ({ misafirler }) => {
       const sekme = await bekle(() => misafirler().find((w) => w.adres() === yerel), 'yerel sayfa sekmede', 30_000).catch((e) =>
         assert.fail(`${e.message}: ${misafirler().map((w) => w.adres())}`),
       );
@@ -35,13 +37,17 @@ test('a local page opens in a tab with its own folder\'s files; a web page can o
         'resim ve stil klasörden',
         15_000,
       );
+      // the page reads its own folder, nothing above it
+      const oku = (a: string) => sekme.calistir(`fetch(${JSON.stringify(a)}).then((r) => r.text(), () => 'reddedildi')`);
+      assert.match(String(await oku('bir%20sayfa_files/ana.css')), /rgb\(1, 2, 3\)/);
+      assert.equal(await oku('../gizli.txt'), 'reddedildi');
 
       await sekme.yukle(`http://127.0.0.1:${port}/`);
       assert.equal(sekme.adres(), `http://127.0.0.1:${port}/`);
       // a web page's picture or fetch of the served origin is refused
       assert.equal(await sekme.calistir(`fetch(${JSON.stringify(motorda)}).then((r) => r.text(), () => 'reddedildi')`), 'reddedildi');
       assert.equal(
-        await sekme.calistir(`new Promise((c) => { const i = new Image(); i.onload = () => c('yuklendi'); i.onerror = () => c('reddedildi'); i.src = ${JSON.stringify(motorda.replace('gizli.txt', 'bir%20sayfa_files/nokta.png'))}; })`),
+        await sekme.calistir(`new Promise((c) => { const i = new Image(); i.onload = () => c('yuklendi'); i.onerror = () => c('reddedildi'); i.src = ${JSON.stringify(motorda.replace('gizli.txt', 'kayit/bir%20sayfa_files/nokta.png'))}; })`),
         'reddedildi',
       );
       // nor does it open a local file: by a link, by `location`, by the served origin
