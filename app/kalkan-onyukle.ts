@@ -130,7 +130,7 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
 
   // ---- 4. shortcuts the page left alone, and Ctrl+wheel as zoom
   const akorMu = (e: KeyboardEvent) => e.isTrusted && (e.ctrlKey || e.metaKey || e.altKey || /^F\d+$/.test(e.key));
-  const akorOf = (e: KeyboardEvent) => ({ key: e.key, code: e.code, ctrl: e.ctrlKey || e.metaKey, shift: e.shiftKey, alt: e.altKey });
+  const akorYap = (e: KeyboardEvent) => ({ key: e.key, code: e.code, ctrl: e.ctrlKey || e.metaKey, shift: e.shiftKey, alt: e.altKey });
   // Where the engine cannot ask the browser about a key before the page sees it, the browser's
   // own keys are taken here, before the page's handlers; left alone, the engine would hand them
   // to the window page around the tab (F5 would reload the whole window).
@@ -139,7 +139,7 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
       'keydown',
       (e: KeyboardEvent) => {
         if (!akorMu(e)) return;
-        const akor = akorOf(e);
+        const akor = akorYap(e);
         const r = tus(akor);
         if (!r || r.sayfaOnce) return;
         e.preventDefault();
@@ -151,7 +151,7 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
   }
   w.addEventListener('keydown', (e: KeyboardEvent) => {
     if (!akorMu(e)) return;
-    const akor = akorOf(e);
+    const akor = akorYap(e);
     // After the dispatch: every handler of the page, before or after ours, has had its say.
     sonra(0, () => {
       if (!e.defaultPrevented) gonder(K.sayfaTusu, akor);
