@@ -43,7 +43,7 @@ test('the program bundle evaluates the Brotli guard before any package or furthe
   assert.ok(koruma > 0 && ilkYukleme > koruma, 'the guard is installed before the rest is loaded');
 });
 
-test('the way to the first window imports no heavy package: the chain and IPFS libraries load with their first use', async () => {
+test('the way to the first window imports no heavy package: the chain, IPFS, HTTP-agent and HTML-parser libraries load with their first use', async () => {
   const cikti = mkdtempSync(join(tmpdir(), 'lirvane-program-'));
   const m = await programDerle(cikti);
   // what the entry loads before the first window: itself, the early modules, the engine, the
@@ -64,6 +64,6 @@ test('the way to the first window imports no heavy package: the chain and IPFS l
     }
   }
   assert.ok(paketler.has('@ghostery/adblocker'), 'the shield, which the start waits for, is on the way');
-  assert.deepEqual([...paketler].filter((p) => /^(ethers|@helia\/|blockstore-core)/.test(p)), []);
+  assert.deepEqual([...paketler].filter((p) => /^(ethers|@helia\/|blockstore-core|undici|htmlparser2)/.test(p)), []);
   rmSync(cikti, { recursive: true, force: true });
 });

@@ -8,7 +8,8 @@ import { temizlikSayimi } from '../ana/veri/ayarlar.ts';
 import { servisler } from '../ana/servisler.ts';
 import { ayar, type Veri } from '../ana/veri/veri.ts';
 import { LISTE } from '../tuslar/index.ts';
-import { bulunanTarayicilar, tarayicidanAl, yerimiBirlestir, yerimiHtmlOku, yerimiHtmlYaz } from '../tasima/index.ts';
+// the import and export of other browsers' data (with the HTML parser under it) loads with its first use
+const tasima = () => import('../tasima/index.ts');
 import { TEMIZLIK_BAYRAKLARI } from '../temizlik/index.ts';
 import { metinOku } from './dosya.ts';
 import { yedekGeriYukle, yedekNesnesi } from './yedek.ts';
@@ -163,27 +164,29 @@ export function veriUclari(b: VeriUcBaglami): Record<string, Uc> {
     '/api/klasor-sil': (u) => (klasorSil(b.veri(), p(u, 'ad')), yerimiDegisti()),
 
     // ---- transfer and backup
-    '/api/tarayicilar': () => bulunanTarayicilar(),
+    '/api/tarayicilar': async () => (await tasima()).bulunanTarayicilar(),
     '/api/tarayicidan-al': async (u) => {
-      const r = await tarayicidanAl(p(u, 'id'), b.veri());
+      const r = await (await tasima()).tarayicidanAl(p(u, 'id'), b.veri());
       b.bildir();
       return r;
     },
     '/api/yerimi-ice': async () => {
       const yol = await ac('Yer işareti dosyasını seç', [{ ad: 'HTML', uzantilar: ['html', 'htm'] }]);
       if (!yol) return { iptal: true };
+      const t = await tasima();
       let yeni;
       try {
-        yeni = yerimiHtmlOku(await metinOku(yol, HTML_SINIRI));
+        yeni = t.yerimiHtmlOku(await metinOku(yol, HTML_SINIRI));
       } catch {
         return { hata: 1 };
       }
-      const eklenen = yerimiBirlestir(b.veri(), yeni);
+      const eklenen = t.yerimiBirlestir(b.veri(), yeni);
       b.bildir();
       return { eklenen };
     },
-    '/api/yerimi-disa': () => {
+    '/api/yerimi-disa': async () => {
       const liste = Array.isArray(b.veri().yerImleri) ? b.veri().yerImleri : [];
+      const { yerimiHtmlYaz } = await tasima();
       return disaYaz('Lirvane-yer-isaretleri.html', [{ ad: 'HTML', uzantilar: ['html'] }], () => yerimiHtmlYaz(liste), { adet: liste.length });
     },
     '/api/yedek-al': () =>

@@ -4,7 +4,7 @@
 import { AYAR_ANAHTARLARI } from '../ana/veri/ayarlar.ts';
 import { servisler } from '../ana/servisler.ts';
 import { ayar, type Veri, type YerImi } from '../ana/veri/veri.ts';
-import { yerimiBirlestir } from '../tasima/index.ts';
+import { yerimiBirlestir } from '../tasima/birlestir.ts';
 import { DILLER, ayarGecerli, temaModuMu } from './tablo.ts';
 import { httpMi, kes, nesneMi } from '../tasima/metin.ts';
 

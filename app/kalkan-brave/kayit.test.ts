@@ -32,7 +32,10 @@ test('the registry reaches the shield on the profile folder: start, decisions, r
   assert.equal(servisler.kalkanEngellerMi(turlu('https://ads.example/a.js', 'betik')), false, 'no engine yet');
   assert.equal(servisler.cerceveOnEki(), '');
   await servisler.kalkanKur();
-  // the frame script is registered again, its first text holding the engine's generic selectors
+  // the frame script is registered again on the next turn, its first text holding the engine's
+  // generic selectors
+  assert.equal(yenilenen, 0);
+  await new Promise(setImmediate);
   assert.equal(yenilenen, 1);
   const dunya: Record<string, any> = {};
   vm.runInNewContext(servisler.cerceveOnEki(), dunya);

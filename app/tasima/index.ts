@@ -5,8 +5,10 @@ import { tmpdir } from 'node:os';
 import { isAbsolute, join } from 'node:path';
 import type { GecmisKaydi, Veri, YerImi } from '../ana/veri/veri.ts';
 import { httpMi, kes, nesneMi } from './metin.ts';
+import { yerimiBirlestir } from './birlestir.ts';
 
 export { htmlAc, htmlKacir, yerimiHtmlOku, yerimiHtmlYaz } from './html.ts';
+export { YERIMI_SINIRI, yerimiBirlestir } from './birlestir.ts';
 
 export interface Kaynak {
   id: string;
@@ -25,7 +27,6 @@ export const KAYNAK: readonly Kaynak[] = [
   { id: 'opera', ad: 'Opera', taban: 'XDG_CONFIG_HOME', yol: ['opera'] },
 ];
 
-export const YERIMI_SINIRI = 3000;
 export const GECMIS_SINIRI = 1000;
 export const GECMIS_SATIRI = 2000;
 /** milliseconds from 1601-01-01 to 1970-01-01 */
@@ -126,20 +127,6 @@ export async function gecmisDosyasiOku(yol: string, geciciKlasor: string = tmpdi
       /* ignored */
     }
   }
-}
-
-/** Appends the bookmarks whose address is new, up to the list's cap; the number added. */
-export function yerimiBirlestir(v: Veri, yeni: readonly YerImi[]): number {
-  if (!Array.isArray(v.yerImleri)) v.yerImleri = [];
-  const var_ = new Set(v.yerImleri.map((y) => y?.url));
-  let n = 0;
-  for (const y of yeni) {
-    if (var_.has(y.url) || v.yerImleri.length >= YERIMI_SINIRI) continue;
-    v.yerImleri.push(y);
-    var_.add(y.url);
-    n++;
-  }
-  return n;
 }
 
 export interface TarayicidanSonuc {

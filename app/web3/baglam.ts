@@ -1,7 +1,6 @@
 // The context of the name lookups and content sources: their clock and the
 // two HTTP clients. Tests replace parts of it to point at fakes on 127.0.0.1.
 import { GERCEK_SAAT, SUREC_ISTEMCISI, type Istemci, type Saat } from './ortak.ts';
-import { korumaliGetir } from './ag-koruma.ts';
 
 export interface Baglam {
   saat: Saat;
@@ -16,7 +15,8 @@ export interface Baglam {
 const VARSAYILAN: Baglam = {
   saat: GERCEK_SAAT,
   istemci: SUREC_ISTEMCISI,
-  disGetir: korumaliGetir,
+  // the guarded agent (and the HTTP library under it) loads with the first such fetch
+  disGetir: async (u, i) => (await import('./ag-koruma.ts')).korumaliGetir(u, i),
   yerelGecit: false,
 };
 
