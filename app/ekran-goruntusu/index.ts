@@ -1,7 +1,8 @@
 // Screenshots of a tab: the engine's picture of the visible part or of the whole page, saved as
 // a PNG in the Lirvane folder of the user's Pictures folder under the time of the shot (UTC),
 // and put on the clipboard. The answer tells what was really done, so the notice is true.
-import { mkdir, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { link, mkdir, unlink, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Kabuk, Pano, WebIcerik } from '../../motor/tipler.ts';
 import { klasorIcinde } from '../ana/pencere/istekler.ts';
@@ -32,20 +33,28 @@ export function ekranAdi(t: number): string {
   return `Lirvane ${gun} ${saat}.png`;
 }
 
-/** Writes under the name, else `name (1).png`, `(2)`, …: the file is created exclusively, so
- *  neither an older shot nor one taken in the same second is ever overwritten. */
+/** Writes under the name, else `name (1).png`, `(2)`, …: the whole picture goes to a hidden
+ *  file first and is linked under its name only when it is complete, so a file manager or viewer
+ *  never sees half a picture, and the link fails on a taken name, so neither an older shot nor
+ *  one taken in the same second is ever overwritten. */
 async function bosAdaYaz(klasor: string, ad: string, veri: Uint8Array): Promise<string> {
   const kok = ad.replace(/\.png$/, '');
-  for (let i = 0; i < 1000; i++) {
-    const yol = join(klasor, i ? `${kok} (${i}).png` : ad);
-    try {
-      await writeFile(yol, veri, { flag: 'wx' });
-      return yol;
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+  const gecici = join(klasor, `.${kok}.${process.pid}.${randomBytes(4).toString('hex')}.gecici`);
+  await writeFile(gecici, veri, { flag: 'wx' });
+  try {
+    for (let i = 0; i < 1000; i++) {
+      const yol = join(klasor, i ? `${kok} (${i}).png` : ad);
+      try {
+        await link(gecici, yol);
+        return yol;
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      }
     }
+    throw new Error('boş ad yok');
+  } finally {
+    await unlink(gecici).catch(() => {});
   }
-  throw new Error('boş ad yok');
 }
 
 export function ekranGoruntusuKur(b: EkranBaglami) {

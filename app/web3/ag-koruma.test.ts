@@ -93,20 +93,33 @@ test('the guarded lookup drops blocked addresses and fails when none is left', a
 
 interface Dinleyici { port: number; baglanti: number; kapat: () => Promise<void> }
 
-async function dinle(host: string, ad: string): Promise<Dinleyici> {
+async function dinle(host: string, ad: string, port = 0): Promise<Dinleyici> {
   const s = http.createServer((_i, c) => c.end(ad));
   const d = { port: 0, baglanti: 0, kapat: async () => {} };
   s.on('connection', () => { d.baglanti++; });
-  await new Promise<void>((r) => s.listen(0, host, r));
+  await new Promise<void>((r, h) => s.once('error', h).listen(port, host, r));
   d.port = (s.address() as AddressInfo).port;
   d.kapat = () => new Promise((r) => { s.closeAllConnections(); s.close(() => r()); });
   return d;
 }
 
+/** The private host, and the public one listening on the same port: whatever answers there
+ *  shows which host was reached, and no other program on the machine can hold that port. */
+async function ayniPorttaIkisi(): Promise<[Dinleyici, Dinleyici]> {
+  for (;;) {
+    const ozel = await dinle('127.0.0.2', 'ozel');
+    try {
+      return [ozel, await dinle('127.0.0.1', 'acik', ozel.port)];
+    } catch (e) {
+      await ozel.kapat();
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    }
+  }
+}
+
 test('a name with a public and a private address connects only to the public one', async () => {
   // 127.0.0.1 plays the public host here; 127.0.0.2 is the private one.
-  const acik = await dinle('127.0.0.1', 'acik');
-  const ozel = await dinle('127.0.0.2', 'ozel');
+  const [ozel, acik] = await ayniPorttaIkisi();
   try {
     const koruma = korumaKur({
       yasak: (ip) => ip !== '127.0.0.1',
@@ -116,9 +129,6 @@ test('a name with a public and a private address connects only to the public one
       const y = await koruma.getir(`http://iki.test:${acik.port}/`);
       assert.equal(await y.text(), 'acik');
     }
-    // Same port number on the private host would have been reachable too.
-    const y2 = await koruma.getir(`http://iki.test:${ozel.port}/`).catch((e) => e);
-    assert.ok(y2 instanceof Error);
     assert.equal(ozel.baglanti, 0);
     await koruma.ajan.close();
   } finally { await acik.kapat(); await ozel.kapat(); }

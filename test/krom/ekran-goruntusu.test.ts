@@ -33,7 +33,7 @@ test('Ctrl+Shift+S saves the visible part in device pixels under Pictures/Lirvan
   const klasor = join(ev, 'Pictures', 'Lirvane');
   const dosyalar = () => {
     try {
-      return readdirSync(klasor).sort();
+      return readdirSync(klasor).filter((d) => !d.startsWith('.')).sort();
     } catch {
       return [];
     }

@@ -2,7 +2,7 @@
 // of the start, one JSON object rewritten at every stage) and the network log (one JSON object
 // a line). Both are off unless their environment variable names a file; a file that cannot be
 // written is skipped without a word.
-import { appendFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, renameSync, writeFileSync } from 'node:fs';
 
 export interface RaporBaglami {
   env: Record<string, string | undefined>;
@@ -34,7 +34,11 @@ export function raporKur(b: RaporBaglami): Rapor {
       nesne.asamalar.push(`${ad} ${sure().toFixed(2)}`);
       if (ek) Object.assign(nesne, ek);
       try {
-        writeFileSync(dosya, JSON.stringify(nesne));
+        // replaced whole, so whoever watches the report never reads it half-written; its
+        // folder is not made: a report that cannot be written is skipped
+        const gecici = `${dosya}.${process.pid}.gecici`;
+        writeFileSync(gecici, JSON.stringify(nesne));
+        renameSync(gecici, dosya);
       } catch {
         /* diagnostics never stop the browser */
       }
