@@ -193,12 +193,14 @@ for (const [set, hat] of [
     if ((b ? (b.yonlendir ?? '') : false) !== (y.match ? (y.redirect?.dataUrl ?? '') : false)) farkli++;
   }
 }
-// Page rules: the generic selectors are gathered once per engine and go with the frame script;
-// the first frame of a host waits for the host's own rules (later frames of the host hit the
-// cache), asking with the generation it holds.
+// Page rules: the generic selectors are gathered once per engine (with the page-rule path run
+// once) while the window opens, and go with the frame script; the first frame of a host waits
+// for the host's own rules (later frames of the host hit the cache), asking with the
+// generation it holds.
 t0 = process.hrtime.bigint();
-const genel = kalkan.kalkanGenel()!;
+kalkan.kalkanHazirla();
 const genelMs = ms(t0, process.hrtime.bigint());
+const genel = kalkan.kalkanGenel()!;
 const kuralSureleri: number[] = [];
 const SITELER = [...Array.from({ length: 60 }, (_, i) => `https://www.site${i}.example/sayfa`), ...SAYFALAR];
 for (const u of SITELER) {
@@ -229,5 +231,5 @@ console.log(
 );
 console.log(
   `genel gizleme seçicileri: ${genel.seciciler.split('\n').length} seçici, ${(genel.seciciler.length / 1024).toFixed(0)} KiB, ` +
-    `motor başına bir kez ${f(genelMs, 1)} ms, çerçeve betiğiyle (sekme başına bir kez) gider`,
+    `motor başına bir kez (hazırlıkla) ${f(genelMs, 1)} ms, çerçeve betiğiyle (sekme başına bir kez) gider`,
 );

@@ -23,6 +23,8 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/kalkan-onyukle.ts',
   'app/arayuz/temalar/ebru-damla/ebru.ts',
   'app/arayuz/tor-uyari.ts',
+  'app/okuma/cikarici.ts',
+  'app/arayuz/okuma/okuma.ts',
   'app/arayuz/gorev.ts',
 ];
 

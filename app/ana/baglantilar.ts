@@ -22,6 +22,7 @@ import '../guncelle/kayit.ts';
 import '../moduller/kayit.ts';
 import '../sayfa-araclari.ts';
 import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
+import '../okuma/kayit.ts';
 import { uzantilarKaydet } from '../uzantilar/kayit.ts';
 
 boruHattiniKaydet();

@@ -238,7 +238,7 @@ export interface Servisler {
   indirmeKlasoru(): string;
   indirilenYollar(): ReadonlySet<string>;
   /** internal pages of other modules: reader, task list, dictionary script, theme files */
-  okumaYanit(u: URL): Response | Promise<Response>;
+  okumaYanit(u: URL, oturum?: Oturum): Response | Promise<Response>;
   gorevListesi(): unknown | Promise<unknown>;
   gorevBitir(id: string): void;
   dilliSayfa(html: string): string;

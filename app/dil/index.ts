@@ -4,8 +4,6 @@
 // lookups it holds the language tables of the engine, the early `lang` switch, the choice of
 // language at the first start, and the switch at run time, which re-applies the language to
 // the record, the window pages, every prepared session and the internal pages in tabs.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
@@ -15,7 +13,7 @@ import { servisKaydet } from '../ana/servisler.ts';
 import { herPencereye as kayitYay, veri as kayit, veriYaz as kayitYaz, type Veri } from '../ana/veri/veri.ts';
 import type { DilKodu, TnDil } from '../arayuz/dil.ts';
 import { DILLER, YEREL } from '../arayuz/diller.ts';
-import { SAYFA_DERLEMESI } from '../sayfa-derlemesi.ts';
+import { paketliBetik } from '../sayfa-derlemesi.ts';
 
 export type { DilKodu };
 
@@ -54,24 +52,10 @@ export function gecerliDil(kod: unknown): kod is DilKodu {
 
 const ARAYUZ = join(dirname(fileURLToPath(import.meta.url)), '..', 'arayuz');
 
-/** The dictionary script as the pages get it. A source checkout whose bundle is missing or
- *  older than its source bundles it here, so the browser process never runs stale texts;
- *  an installation carries the bundle alone. */
+/** The dictionary script as the pages get it (bundled here when a source checkout's bundle is
+ *  missing or stale, so the browser process never runs stale texts). */
 export function dilBetigiOku(klasor = ARAYUZ): string {
-  const js = join(klasor, 'dil.js');
-  const ts = join(klasor, 'dil.ts');
-  const kaynakVar = existsSync(ts);
-  if (!kaynakVar || (existsSync(js) && statSync(js).mtimeMs >= statSync(ts).mtimeMs)) {
-    return readFileSync(js, 'utf8');
-  }
-  const esbuild = createRequire(import.meta.url)('esbuild') as typeof import('esbuild');
-  const sonuc = esbuild.buildSync({
-    ...SAYFA_DERLEMESI,
-    entryPoints: [ts],
-    write: false,
-    logLevel: 'silent',
-  });
-  return sonuc.outputFiles[0].text;
+  return paketliBetik(join(klasor, 'dil.ts'));
 }
 
 /** The whole text of the dictionary script, read once. */

@@ -191,6 +191,9 @@ export interface Kalkan {
   kalkanBetikleri(url: string, nesil?: string): CerceveKurallari | null;
   /** the current engine's generic selectors, null until it is opened */
   kalkanGenel(): GenelSeciciler | null;
+  /** gathers the generic selectors and runs the page-rule path once, so that the first page's
+   *  frame does not wait for the engine's first-use work */
+  kalkanHazirla(): void;
   /** the youtube-wall diagnostic report: the sending tab's current address and the report */
   ytTaniRaporu(sekmeAdresi: string, rapor: unknown): void;
   ytSerbest(url: string): boolean;
@@ -368,6 +371,15 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
     ytTaniRaporu,
     ytSerbest,
     kalkanGenel: () => (kalkan ? genelSeciciler(kalkan) : null),
+    kalkanHazirla() {
+      if (!kalkan) return;
+      genelSeciciler(kalkan);
+      try {
+        sayfaKurallari(kalkan, 'https://lirvane.invalid/');
+      } catch {
+        /* the first page pays for it */
+      }
+    },
     betikOnbellegiBosalt: () => betikOnbellek.clear(),
     motor: () => kalkan,
   };

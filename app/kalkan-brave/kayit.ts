@@ -34,10 +34,14 @@ export function kalkanKaydet(s: { magaza?: () => boolean } = {}): Kalkan {
     getir: (u, o) => globalThis.fetch(u, o),
     surum: programSurumu(),
     magaza: s.magaza ?? (() => process.env.LIRVANE_STORE === '1'),
-    // the frame script carries the new engine's generic selectors from now on; gathered on the
-    // next turn, so that the start's wait for the shield does not hold the window for them
-    // (the first tab attaches later)
-    motorDegisti: () => void setImmediate(() => servisler.cerceveBetigiYenile()),
+    // the frame script carries the new engine's generic selectors from now on; gathered (and
+    // the page-rule path run once) on the next turn, so that the start's wait for the shield
+    // does not hold the window for them (the first tab attaches later)
+    motorDegisti: () =>
+      void setImmediate(() => {
+        k.kalkanHazirla();
+        servisler.cerceveBetigiYenile();
+      }),
   });
   let onEk = { nesil: '', metin: '' };
   servisKaydet({

@@ -46,14 +46,15 @@ test('Ctrl+Shift+S saves the visible part in device pixels under Pictures/Lirvan
     const sekme: WebIcerik = await bekle(() => m.webIcerikleri().find((w: WebIcerik) => w.tur === 'misafir' && w.adres() === adres), 'sekmede sayfa', 20_000);
     const [g, y, oran] = (await sekme.calistir('[innerWidth, innerHeight, devicePixelRatio]')) as [number, number, number];
 
+    // the notice comes once the file is written whole
+    const bildirim = (metin: RegExp) =>
+      bekle(async () => metin.test(String(await sayfa(`document.querySelector('#sor .metin')?.textContent ?? ''`))), `bildirim ${metin}`, 30_000);
     await sekme.tusaBas({ key: 'S', code: 'KeyS', ctrl: true, shift: true });
-    const ilk = await bekle(() => dosyalar()[0], 'ilk görüntü', 20_000);
+    await bildirim(/^Görünen alanın görüntüsü kaydedildi/);
+    const ilk = dosyalar()[0];
     assert.match(ilk, /^Lirvane \d{4}-\d\d-\d\d \d\d\.\d\d\.\d\d\.png$/);
     const gorunen = PNG.sync.read(readFileSync(join(klasor, ilk)));
     assert.deepEqual([gorunen.width, gorunen.height], [Math.round(g * oran), Math.round(y * oran)]);
-    const bildirim = (metin: RegExp) =>
-      bekle(async () => metin.test(String(await sayfa(`document.querySelector('#sor .metin')?.textContent ?? ''`))), `bildirim ${metin}`, 10_000);
-    await bildirim(/^Görünen alanın görüntüsü kaydedildi/);
     const merkez = (w: WebIcerik, secici: string) =>
       w.calistir(`(() => { const r = document.querySelector(${JSON.stringify(secici)}).getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`) as Promise<[number, number]>;
     const tamam = await merkez(p.webIcerik, '#sor button.birincil');
@@ -63,18 +64,32 @@ test('Ctrl+Shift+S saves the visible part in device pixels under Pictures/Lirvan
     // the menu's whole-page item, scrolled to as the menu is taller than its window here
     const r = await merkez(p.webIcerik, '#menuBtn');
     await m.fareTikla(p.webIcerik, r[0], r[1]);
-    const menu: WebIcerik = await bekle(() => m.webIcerikleri().find((w: WebIcerik) => w.adres().includes('menu.html') && !w.yokEdildiMi()), 'menü', 10_000);
-    const madde = (await bekle(
-      () => menu.calistir(`(() => { const e = document.querySelector('[data-is="ekranTum"]'); if (!e || !e.offsetHeight) return null; e.scrollIntoView({ block: 'center' }); const r = e.getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`),
-      'menü maddesi',
+    // the popup may stand ready hidden: the item is clicked once the menu is shown and still
+    const menu: WebIcerik = await bekle(
+      () => m.webIcerikleri().find((w: WebIcerik) => w.adres().includes('menu.html') && !w.yokEdildiMi() && !!m.pencereBul(w)?.gorunurMu()),
+      'menü',
       10_000,
-    )) as [number, number];
+    );
+    const yer = () =>
+      menu.calistir(
+        `(() => { const e = document.querySelector('[data-is="ekranTum"]'); if (!e || !e.offsetHeight) return null; e.scrollIntoView({ block: 'center' }); const r = e.getBoundingClientRect(); return JSON.stringify([r.x + r.width / 2, r.y + r.height / 2, innerWidth, innerHeight]); })()`,
+      ) as Promise<string | null>;
+    let onceki: string | null = null;
+    const madde = JSON.parse(
+      await bekle(async () => {
+        const simdi = await yer();
+        const sabit = simdi && simdi === onceki ? simdi : null;
+        onceki = simdi;
+        if (!sabit) await new Promise((c) => setTimeout(c, 150));
+        return sabit;
+      }, 'menü maddesi', 10_000),
+    ) as [number, number];
     await m.fareTikla(menu, madde[0], madde[1]);
-    const ikinci = await bekle(() => dosyalar().find((d) => d !== ilk), 'tam sayfa görüntüsü', 30_000);
+    await bildirim(/^Sayfanın tamamının görüntüsü kaydedildi/);
+    const ikinci = dosyalar().find((d) => d !== ilk)!;
     const tum = PNG.sync.read(readFileSync(join(klasor, ikinci)));
     assert.deepEqual([tum.width, tum.height], [Math.round(g * oran), Math.round(3000 * oran)]);
     assert.equal(dosyalar().length, 2, 'two shots, two files');
-    await bildirim(/^Sayfanın tamamının görüntüsü kaydedildi/);
   } finally {
     if (eskiEv === undefined) delete process.env.HOME;
     else process.env.HOME = eskiEv;

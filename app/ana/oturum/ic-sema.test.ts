@@ -135,3 +135,12 @@ function icSemaKurOturum(html: string, gizli: boolean) {
   } as unknown as IcSemaBaglami;
   return icSemaKur(ctx)({}, false, gizli);
 }
+
+test('a reader page is asked for with the session that loads it', async () => {
+  const gelen: unknown[] = [];
+  const oturum = { bolum: 'gizli-3' };
+  const ctx = { okumaYanit: (_u: URL, s: unknown) => (gelen.push(s), new Response('ok')) } as unknown as IcSemaBaglami;
+  await icSemaKur(ctx)(oturum, false, true)(new Request('talvenor://okuma/1'));
+  assert.equal(gelen.length, 1);
+  assert.equal(gelen[0], oturum);
+});

@@ -14,7 +14,8 @@ export interface IcSemaBaglami {
   veri(): Record<string, unknown>;
   uzantiYanit(u: URL, istek: Request, s: unknown): Promise<Response>;
   ayarYanit(u: URL, istek: Request): Promise<Response>;
-  okumaYanit(u: URL): Response | Promise<Response>;
+  /** the reader pages, for the session that asks (an article is served to its own alone) */
+  okumaYanit(u: URL, oturum: unknown): Response | Promise<Response>;
   gorevListesi(): unknown | Promise<unknown>;
   gorevBitir(id: string): void;
   dilliSayfa(html: string): string;
@@ -145,7 +146,7 @@ export function icSemaKur(ctx: IcSemaBaglami) {
       const yol = u.pathname;
       if (host === 'uzantilar') return ctx.uzantiYanit(u, istek, oturum);
       if (host === 'ayarlar') return ctx.ayarYanit(u, istek);
-      if (host === 'okuma') return ctx.okumaYanit(u);
+      if (host === 'okuma') return ctx.okumaYanit(u, oturum);
       if (host === 'gorevler') {
         if (yol === '/gorev.js')
           return new Response(ctx.sayfalar().gorev, { status: 200, headers: { 'content-type': 'text/javascript; charset=utf-8' } });

@@ -101,7 +101,7 @@ export function hatKur(b: HatBaglami) {
     veri: b.veri,
     uzantiYanit: (u, i, s) => sv.uzantiYanit(u, i, s as Oturum),
     ayarYanit: (u, i) => sv.ayarYanit(u, i),
-    okumaYanit: (u) => sv.okumaYanit(u),
+    okumaYanit: (u, s) => sv.okumaYanit(u, s as Oturum),
     gorevListesi: () => sv.gorevListesi(),
     gorevBitir: (id) => sv.gorevBitir(id),
     dilliSayfa: (h) => sv.dilliSayfa(h),
