@@ -249,6 +249,8 @@ export function pencereBetigi(pencereNo: number): string {
       liste.append(satir);
     }
     kok.append(liste);
+    // as a native menu, the list takes no focus: a field's edit commands still reach the field
+    liste.addEventListener('mousedown', (e) => e.preventDefault());
     // a press inside the list arrives retargeted to the shadow host: only the host's own area closes
     kap.addEventListener('pointerdown', (e) => { if (e.composedPath()[0] === kap) kapat(null); });
     addEventListener('keydown', tus, true);
