@@ -215,11 +215,15 @@ test('a failure halfway through unpacking, or a path leading out, leaves the old
   }
 });
 
-test('a verified release installs at quit without a relaunch', async () => {
+test('a verified release stays armed through the periodic check and installs at quit without a relaunch', async () => {
   const o = await ortam(yayin('2.0.0'));
   try {
     o.saat.ilerlet(ILK_DENETIM);
     await o.bekle('hazir');
+    const istekSayisi = o.sunucu.istekler.length;
+    o.saat.ilerlet(DENETIM_ARALIGI);
+    assert.equal(o.u.guncellemeDurumu().durum, 'hazir');
+    assert.equal(o.sunucu.istekler.length, istekSayisi);
     o.cik();
     assert.equal(o.kopya.bag(), join('surumler', '2.0.0'));
     assert.deepEqual(o.uyg, { yeniden: 0, cikis: 0 });

@@ -165,8 +165,10 @@ export function guncellemeKur(o: GuncelleSecenekleri) {
         /* the running version stays; the next start checks again */
       }
     });
-    o.saat.sonra(ILK_DENETIM, () => islemler.denetle());
-    o.saat.aralik(DENETIM_ARALIGI, () => islemler.denetle());
+    // a verified update stays armed: the periodic check does not fetch it again
+    const zamanli = () => void (durum.durum !== 'hazir' && islemler.denetle());
+    o.saat.sonra(ILK_DENETIM, zamanli);
+    o.saat.aralik(DENETIM_ARALIGI, zamanli);
   }
   return islemler;
 }

@@ -93,7 +93,8 @@ export function modulYoneticisi(o: ModulSecenekleri) {
     const klasor = join(kok(), id);
     // the files are checked against their signature at every start, before their code loads
     if (!imzasizSerbest(imza)) dosyalariDogrula(kok(), id, anahtar());
-    const surum = typeof modulJson(id)?.surum === 'string' ? (modulJson(id)!.surum as string) : '';
+    const j = modulJson(id);
+    const surum = typeof j?.surum === 'string' ? j.surum : '';
     const anahtarSurum = `${id}@${surum}`;
     let g = yuklenen.get(anahtarSurum);
     if (!g) {
