@@ -194,7 +194,11 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       return;
     }
     // Every request stays paused until the page's scripts and bindings stand (`kurulum`), so
-    // the first document of the target runs nothing before them.
+    // the first document of the target runs nothing before them. That includes the runtime
+    // domain: a binding reaches only the contexts made while it is on, and a document that
+    // commits before its answer would run the frame script without its binding.
+    let calismaAcildi: (s: Promise<unknown>) => void = () => {};
+    const calisma = new Promise<unknown>((coz) => (calismaAcildi = coz));
     h.kurulum = (async () => {
       if (tur === 'calisan' || tur === 'gelistirici') return;
       const isler: Promise<unknown>[] = [o.gonder('Page.enable')];
@@ -205,6 +209,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       }
       await Promise.all(isler);
       await s.olay.hedefGeldi(h, t);
+      await calisma;
     })().catch(async (e) => {
       if (!bitti) console.error('motor hedefi kurulamadı:', (e as Error).message);
       await b.gonder('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
@@ -212,7 +217,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     });
     h.kurulum.catch(() => {});
     await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
-    o.gonder('Runtime.enable').catch(() => {});
+    calismaAcildi(o.gonder('Runtime.enable').catch(() => {}));
     await h.kurulum.catch(() => {});
     if (tur === 'pencere') {
       const bekleyen = bekleyenPencereler.shift();

@@ -8,7 +8,7 @@ import type { CekTur, IcOturum, KromCerceve, KromWc } from './baglam.ts';
 import type { Cekirdek } from './cekirdek.ts';
 import { motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import type { izoleRaporlari } from './izole-rapor.ts';
-import { CERCEVE_DUNYASI, GELEN, MISAFIR_OLAY } from './sayfa.ts';
+import { CERCEVE_DUNYASI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY } from './sayfa.ts';
 import { kullaniciStiliEkle } from './kullanici-stili.ts';
 import { kromGirdi } from './girdi.ts';
 import { kromGelistirici } from './gelistirici.ts';
@@ -125,8 +125,17 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
     if (!w._hedef || w._yok) return;
     try {
       const g = await cekirdekOf(w).baglanti.gonder('Page.getNavigationHistory', undefined, w._hedef.oturum);
-      w._gecmis = { etkin: g.currentIndex, liste: g.entries.map((e) => ({ url: uygulamayaCevir(e.url), baslik: e.title, id: e.id })) };
-      misafireBildir(w, '_gecmis', g.currentIndex > 0, g.currentIndex < g.entries.length - 1);
+      // the guest's placeholder stays in the list when its first page was asked for after it
+      // committed (a tab opened blank, or a busy machine): it is no page of the user's
+      const liste: KromWc['_gecmis']['liste'] = [];
+      let etkin = 0;
+      g.entries.forEach((e, i) => {
+        if (e.url.startsWith(MISAFIR_ISARETI)) return;
+        if (i <= g.currentIndex) etkin = liste.length;
+        liste.push({ url: uygulamayaCevir(e.url), baslik: e.title, id: e.id });
+      });
+      w._gecmis = { etkin, liste };
+      misafireBildir(w, '_gecmis', etkin > 0, etkin < liste.length - 1);
     } catch {
       /* the page went away */
     }
@@ -228,7 +237,11 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       yenile() {
         if (!wc._hedef) return;
         wc._tarayici = true;
-        void cekirdekOf(wc).baglanti.gonder('Page.reload', {}, wc._hedef.oturum).catch(() => {});
+        // a guest's Page.reload reloads the window page around it, and every tab of the window
+        // with it: the guest's document reloads itself (the cache is then not bypassed)
+        const b = cekirdekOf(wc).baglanti;
+        const o = wc._hedef.oturum;
+        void (wc.tur === 'misafir' ? b.gonder('Runtime.evaluate', { expression: 'location.reload()' }, o) : b.gonder('Page.reload', {}, o)).catch(() => {});
       },
       indir(url: string) {
         if (!wc._hedef) return;

@@ -88,11 +88,7 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
         return;
       }
       case 'yenile':
-        w._tarayici = true;
-        // a guest's Page.reload reloads the window page around it: the guest's document reloads
-        // itself (the cache is then not bypassed)
-        void b.gonder('Runtime.evaluate', { expression: 'location.reload()' }, o).catch(() => {});
-        return;
+        return w.yenile();
       case 'durdur':
         return w.durdur();
       case 'git': {

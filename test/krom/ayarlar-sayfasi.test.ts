@@ -59,9 +59,10 @@ test('the settings page: a switch reaches the record, English reloads the page, 
     await tikla('nav a[data-n="diller"]');
     await bekle(() => sayfada<boolean>(`document.querySelector('section[data-bolum="diller"]').classList.contains('on')`), 'diller bölümü');
     await sayfada(`window.__eski = 1`);
+    await m.pencereCalistir(p, `window.__pencere = 1`);
+    const ilkSekme = sekme;
     await tikla('#dilSec button[data-dil="en"]');
     await bekle(() => kayit().dil === 'en', 'dil kayıtta', 10_000);
-    // the reload may bring a new page object
     sekme = await bekle(async () => {
       // the load itself may wait on the typeface, which this machine cannot fetch
       const s = misafir();
@@ -72,6 +73,9 @@ test('the settings page: a switch reaches the record, English reloads the page, 
       ]);
       return ingilizce ? s : undefined;
     }, 'İngilizce sayfa', 60_000);
+    // only the settings page reloads: the window and its tabs stay as they were
+    assert.equal(await m.pencereCalistir(p, `window.__pencere`), 1, 'the window page was not reloaded');
+    assert.equal(sekme, ilkSekme, 'the same tab');
     await hazir();
     await sayfada(IHLAL_DINLE);
     assert.equal(await sayfada(`document.title`), 'Settings');

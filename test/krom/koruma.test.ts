@@ -30,6 +30,8 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     '/uygulama': '<!doctype html><title>uygulama</title><a id="z" href="zoommtg://zoom.us/join?confno=1" style="font-size:40px">Toplantıya katıl</a>',
     // the banner insists on being shown, as some do
     '/cerez': '<!doctype html><title>cerez</title><div id="cerez-kutusu" style="display: block !important">Çerezleri kabul et</div><p id="p">metin</p>',
+    // opens a pop-up as soon as it runs, and keeps what the call gave
+    '/hemen': `<!doctype html><title>hemen</title><script>window.donen = String(window.open('https://${SITE}:PORT/acilan'));</script>`,
     '/popup': `<!doctype html><title>popup</title><button id="b" style="position:fixed;left:0;top:0;width:200px;height:100px">aç</button>
 <script>
   document.getElementById('b').addEventListener('mousedown', () => setTimeout(() => window.open('https://${SITE}:PORT/acilan'), 10));
@@ -199,5 +201,14 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     await tiklaBekle(wc, '#b', () => acilan.length > 0, 'açıldı');
     assert.equal(acilan[0], `https://${SITE}:${port}/acilan`);
     assert.equal(bildirim.length, 1);
+  });
+  test("every tab's first page has the browser's pop-up gate, even tabs opened at once on a busy machine", async () => {
+    // a page whose frame script lost its binding would get the engine's own pop-up (a window,
+    // not null), and its tab would answer nothing once that pop-up is discarded
+    const sekmeler = await Promise.all(Array.from({ length: 6 }, () => sekmeAc(m, p, 'persist:talvenor', `https://${SITE}:${port}/hemen`)));
+    for (const wc of sekmeler) {
+      await bekle(async () => (await wc.calistir('document.readyState')) === 'complete', 'sayfa', 30_000);
+      assert.equal(await wc.calistir('window.donen'), 'null');
+    }
   });
 });

@@ -12,7 +12,7 @@ import { kromMotor, type KromMotor } from '../../motor/krom/motor.ts';
 import { kapiKur, IZINSIZ } from '../../app/ana/pencere/kapi.ts';
 import { korumaVarMi } from '../../app/ana/oturum/ic-sema.ts';
 import { KAYNAK_TURU, type TurluIstek } from '../../motor/tipler.ts';
-import { ES_ADRESI } from '../../motor/krom/sayfa.ts';
+import { ES_ADRESI, MISAFIR_ISARETI } from '../../motor/krom/sayfa.ts';
 import { ATLA, bekle, pencereAc, programKlasoru, sekmeAc, testSertifikasi } from './ortam.ts';
 
 const HOST = 'sayfa.test';
@@ -399,6 +399,27 @@ describe('Chromium engine', { skip: ATLA }, () => {
     for (const wc of sekmeler) await bekle(async () => ['Ara', 'ilk:yok'].includes(String(await wc.calistir('document.title'))), 'sekme');
     p1.kapat();
     p2.kapat();
+  });
+
+  test('a tab left blank and then sent to two pages goes back to the first page and no further', async () => {
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const wc = await sekmeAc(m, p, 'persist:talvenor', 'about:blank');
+    // the blank tab's own document stands before the user asks for a page
+    await bekle(async () => String(await wc.calistir('location.href')).startsWith(MISAFIR_ISARETI), 'boş sekme');
+    const a = `https://${HOST}:${port}/birlikte-1`;
+    const b = `https://${HOST}:${port}/birlikte-2`;
+    await wc.yukle(a);
+    await wc.yukle(b);
+    const gecmis = () => JSON.stringify(wc.gezintiGecmisi().liste.map((g) => g.url)) + ' ' + wc.gezintiGecmisi().etkin;
+    await bekle(() => gecmis() === `${JSON.stringify([a, b])} 1`, 'geçmiş');
+    // the window page's Back follows the same list
+    const geriVar = () => m.pencereCalistir(p, 'acilanSekmeler.at(-1).m.geriGidebilir()');
+    await bekle(async () => (await geriVar()) === true, 'geri açık');
+    await m.pencereCalistir(p, 'acilanSekmeler.at(-1).m.geri()');
+    await bekle(() => gecmis() === `${JSON.stringify([a, b])} 0`, 'bir adım geri');
+    await bekle(async () => (await geriVar()) === false, 'geri kapalı');
+    assert.equal(wc.adres(), a);
+    p.kapat();
   });
 
   test('a screenshot of the window page shows its two tabs painted', async () => {

@@ -12,7 +12,7 @@
 // its text. A build writes its changed names as a new part and marks their old
 // documents gone in the older parts; the writer merges parts as they add up.
 import type Database from 'better-sqlite3';
-import { existsSync, renameSync } from 'node:fs';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import { BASLIKTA, ICERIKTE, OZETTE } from './katla.mjs';
@@ -21,7 +21,7 @@ import { PUAN, SONUC_SINIRI, esik, kelimeler, kucuk, sonucYap, BUTUN_SINIRI, typ
 /** Posts of one name fit under one name's slice of the order: key = order of the name × this + position. */
 export const ISIM_ARALIGI = 1 << 20;
 
-/** The layout's version; a store of another is emptied and filled again by the next build. */
+/** The layout's version; a store of another is removed and filled again by the next build. */
 const SURUM = 3;
 
 const SEMA = `
@@ -90,38 +90,37 @@ export interface DizinDeposu {
   kapat(): Promise<void>;
 }
 
-/** Empties a store of another layout (a cache of the chain: the next build fills it again). */
-function duzenle(db: Database.Database): void {
-  if (db.pragma('user_version', { simple: true }) === SURUM) return;
-  const adlar = (sart: string) => db.prepare<[], string>(`SELECT name FROM sqlite_master WHERE type = 'table' AND ${sart}`).pluck().all();
-  const eski = adlar(`name NOT LIKE 'sqlite_%'`).length > 0;
-  db.transaction(() => {
-    // virtual tables first: they take their own tables with them
-    for (const ad of adlar(`sql LIKE 'CREATE VIRTUAL%'`)) db.exec(`DROP TABLE "${ad.replace(/"/g, '""')}"`);
-    for (const ad of adlar(`name NOT LIKE 'sqlite_%'`)) db.exec(`DROP TABLE "${ad.replace(/"/g, '""')}"`);
-    db.exec(SEMA);
-    db.pragma(`user_version = ${SURUM}`);
-  }).immediate();
-  if (eski) db.exec('VACUUM');
-}
-
-/** Opens the store, setting aside a file that cannot be read and starting a fresh one. */
+/** Opens the store, setting aside a file that cannot be read and starting a fresh one. A store
+ *  of another layout is a cache of the chain: it is removed, and the next build fills a new one
+ *  (removing the files costs nothing, where emptying a large one would hold the start). */
 function baglan(yol: string): Database.Database {
   // The native binding loads when the store first opens, not with the program: a binding that is
   // missing or broken costs the index alone (the opener reports it), never the start.
   const Veritabani = createRequire(import.meta.url)('better-sqlite3') as typeof Database;
-  const dene = () => {
+  const dosyalar = (f: (ek: string) => void) => { for (const ek of ['', '-wal', '-shm']) if (existsSync(yol + ek)) f(ek); };
+  const dene = (): Database.Database => {
     const db = new Veritabani(yol);
     try {
+      const yeni = db.pragma('user_version', { simple: true }) !== SURUM;
+      if (yeni && db.prepare('SELECT count(*) FROM sqlite_master').pluck().get()) {
+        db.close();
+        dosyalar((ek) => rmSync(yol + ek, { force: true }));
+        return dene();
+      }
       db.pragma('journal_mode = WAL');
       // a commit waits for no disk flush: a power cut can cost the last build, never the file
       db.pragma('synchronous = NORMAL');
       db.pragma('busy_timeout = 5000');
-      duzenle(db);
+      if (yeni) {
+        db.transaction(() => {
+          db.exec(SEMA);
+          db.pragma(`user_version = ${SURUM}`);
+        }).immediate();
+      }
       db.prepare('SELECT count(*) FROM meta').get();
       return db;
     } catch (e) {
-      db.close();
+      if (db.open) db.close();
       throw e;
     }
   };
@@ -129,11 +128,9 @@ function baglan(yol: string): Database.Database {
     return dene();
   } catch {
     const kenar = `${yol}.bozuk-${Date.now()}`;
-    for (const ek of ['', '-wal', '-shm']) {
-      if (existsSync(yol + ek)) {
-        try { renameSync(yol + ek, kenar + ek); } catch { /* left for the fresh open to fail on */ }
-      }
-    }
+    dosyalar((ek) => {
+      try { renameSync(yol + ek, kenar + ek); } catch { /* left for the fresh open to fail on */ }
+    });
     return dene();
   }
 }

@@ -177,7 +177,7 @@ test('a name minted in V3 after V4 names moves them in the index order: the next
   assert.deepEqual(d.yaziAra('ortak').map((h) => h.ad), ['a', 'b', 'c', 'x', 'y']);
 });
 
-test('a store of an older layout is emptied, and the next run fills it again', async () => {
+test('a store of an older layout is removed, and the next run fills a new one', async () => {
   const klasor = mkdtempSync(join(tmpdir(), 'lirvane-dizin-eski-'));
   const db = new Database(join(klasor, DOSYA_ADI));
   db.exec(`CREATE TABLE meta (k TEXT PRIMARY KEY, v) WITHOUT ROWID; INSERT INTO meta VALUES ('zaman', 5);

@@ -236,9 +236,9 @@ parentPort.on('message', (m) => {
       }
       bitir(m);
       sure += performance.now() - t0;
-      parentPort.postMessage({ tur: 'bitti', sure });
-      // outside the measured write: a large build leaves a large log behind
+      // outside the measured write, before the answer: a large build leaves a large log behind
       try { db.pragma('wal_checkpoint(TRUNCATE)'); } catch { /* readers still on the old build */ }
+      parentPort.postMessage({ tur: 'bitti', sure });
       return;
     }
     if (m.tur === 'vazgec') {
