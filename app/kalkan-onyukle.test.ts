@@ -14,7 +14,7 @@ type Pencere = Window & typeof globalThis;
  * sheets are adopted by the document, and every message sent is kept. Timers and the clock are
  * the test's.
  */
-function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: boolean; dil?: string; ust?: boolean; genel?: Genel } = {}) {
+function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: boolean; dil?: string; ust?: boolean; genel?: Genel; eszamanliYok?: boolean } = {}) {
   const w = new SanalPencere({
     url,
     settings: { enableJavaScriptEvaluation: !!s.js, suppressInsecureJavaScriptEnvironmentWarning: true } as any,
@@ -27,6 +27,7 @@ function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: 
   let simdi = 1_000_000;
   let zamanlar: { f: () => void; ms: number }[] = [];
   const ortam: CerceveOrtami = {
+    ...(s.eszamanliYok ? { eszamanliYok: true } : {}),
     kanal: {
       send: (kanal, ...args) => void giden.push([kanal, ...args]),
       sendSync: (kanal, ...args) => {
@@ -207,6 +208,48 @@ test('shortcuts the page left alone are reported after the dispatch; the page ke
         });
       }
     }
+  } finally {
+    await c.kapat();
+  }
+});
+
+test('where the engine cannot ask, the browser\'s own keys are taken before the page sees them and gestures go unasked', async () => {
+  const c = cerceve('https://ara.ic.lirvane.invalid/', {}, { eszamanliYok: true });
+  try {
+    const sayfaGordu: string[] = [];
+    c.w.addEventListener('keydown', (e) => void sayfaGordu.push(e.key), true);
+    // [case, key, taken by the browser then and there]
+    const durumlar: [string, KeyboardEventInit, boolean][] = [
+      ['F5 reloads the tab', { key: 'F5', code: 'F5' }, true],
+      ['Ctrl+W closes the tab', { key: 'w', code: 'KeyW', ctrlKey: true }, true],
+      ['Ctrl+Shift+T', { key: 'T', code: 'KeyT', ctrlKey: true, shiftKey: true }, true],
+      ['page-first F3 waits for the page', { key: 'F3', code: 'F3' }, false],
+      ['Ctrl+C is the page\'s copy', { key: 'c', code: 'KeyC', ctrlKey: true }, false],
+      ['a plain key', { key: 'r', code: 'KeyR' }, false],
+    ];
+    for (const [ad, init, alindi] of durumlar) {
+      c.giden.length = 0;
+      sayfaGordu.length = 0;
+      const e = c.olay(c.d.body, new c.w.KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true }));
+      assert.equal(e.defaultPrevented, alindi, ad);
+      assert.deepEqual(sayfaGordu, alindi ? [] : [init.key], ad);
+      const m = c.mesajlar(K.sayfaTusu);
+      assert.equal(m.length, alindi ? 1 : 0, ad);
+      if (alindi) assert.equal((m[0][0] as { alindi?: unknown }).alindi, true, ad);
+    }
+    // a key a page script makes up is not the user's
+    c.giden.length = 0;
+    const sahte = c.olay(c.d.body, new c.w.KeyboardEvent('keydown', { key: 'F5', bubbles: true, cancelable: true }), false);
+    assert.equal(sahte.defaultPrevented, false);
+    assert.equal(c.mesajlar(K.sayfaTusu).length, 0);
+    // gestures too, unasked: the browser checks its setting when the gesture arrives
+    const fare = (tur: string, x: number, ek: MouseEventInit = {}) =>
+      c.olay(c.d.body, new c.w.MouseEvent(tur, { screenX: 100 + x, screenY: 100, bubbles: true, cancelable: true, ...ek }));
+    fare('mousedown', 0, { button: 2, buttons: 2 });
+    fare('mousemove', -40, { buttons: 2 });
+    assert.equal(fare('contextmenu', 0, { button: 2 }).defaultPrevented, true);
+    assert.deepEqual(c.mesajlar(K.fareHareketi), [['L']]);
+    assert.deepEqual(c.sorular.filter((s) => s[0] === K.hareketAcik), []);
   } finally {
     await c.kapat();
   }

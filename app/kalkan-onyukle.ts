@@ -7,6 +7,7 @@
 import { CERCEVE_ORTAMI, type CerceveOrtami } from '../motor/tipler.ts';
 import { CERCEVE_KANALLARI as K, KALKAN_GENEL } from './kanallar.ts';
 import { gizlemeStili } from './gizleme-stili.ts';
+import { tus } from './tuslar/akor.ts';
 
 /** The wall box's texts by interface language; English for any other. */
 export const DUVAR_METINLERI: Record<string, { metin: string; dugme: string }> = {
@@ -128,10 +129,29 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
   for (const tur of ['pointerdown', 'keydown', 'touchstart']) w.addEventListener(tur, girdi, { capture: true, passive: true });
 
   // ---- 4. shortcuts the page left alone, and Ctrl+wheel as zoom
+  const akorMu = (e: KeyboardEvent) => e.isTrusted && (e.ctrlKey || e.metaKey || e.altKey || /^F\d+$/.test(e.key));
+  const akorYap = (e: KeyboardEvent) => ({ key: e.key, code: e.code, ctrl: e.ctrlKey || e.metaKey, shift: e.shiftKey, alt: e.altKey });
+  // Where the engine cannot ask the browser about a key before the page sees it, the browser's
+  // own keys are taken here, before the page's handlers; left alone, the engine would hand them
+  // to the window page around the tab (F5 would reload the whole window).
+  if (ortam.eszamanliYok) {
+    w.addEventListener(
+      'keydown',
+      (e: KeyboardEvent) => {
+        if (!akorMu(e)) return;
+        const akor = akorYap(e);
+        const r = tus(akor);
+        if (!r || r.sayfaOnce) return;
+        e.preventDefault();
+        e.stopImmediatePropagation();
+        gonder(K.sayfaTusu, { ...akor, alindi: true });
+      },
+      { capture: true },
+    );
+  }
   w.addEventListener('keydown', (e: KeyboardEvent) => {
-    if (!e.isTrusted) return;
-    if (!(e.ctrlKey || e.metaKey || e.altKey || /^F\d+$/.test(e.key))) return;
-    const akor = { key: e.key, code: e.code, ctrl: e.ctrlKey || e.metaKey, shift: e.shiftKey, alt: e.altKey };
+    if (!akorMu(e)) return;
+    const akor = akorYap(e);
     // After the dispatch: every handler of the page, before or after ours, has had its say.
     sonra(0, () => {
       if (!e.defaultPrevented) gonder(K.sayfaTusu, akor);
@@ -170,9 +190,11 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
     (e: MouseEvent) => {
       fare = null;
       if (!e.isTrusted || e.button !== 2) return;
-      let acik = false;
+      // unasked where there is no synchronous answer: the browser checks the setting when the
+      // gesture arrives
+      let acik = !!ortam.eszamanliYok;
       try {
-        acik = ortam.kanal.sendSync(K.hareketAcik) === true;
+        if (!acik) acik = ortam.kanal.sendSync(K.hareketAcik) === true;
       } catch {
         acik = false;
       }

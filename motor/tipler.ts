@@ -700,6 +700,10 @@ export interface SayfaUcu {
  *  document but not the page's globals. Messages arrive with this frame as their sender. */
 export interface CerceveOrtami {
   readonly kanal: Pick<SayfaUcu, 'send' | 'sendSync'>;
+  /** set where the page's own policy refuses the synchronous channel (the browser's own pages
+   *  on Chromium): `sendSync` answers nothing there, and the keys are not asked about before
+   *  the page sees them, so the frame script takes the browser's keys itself */
+  readonly eszamanliYok?: boolean;
   /** runs a program in the page's own world at once and answers its value, copied as JSON
    *  copies it; throws when it cannot run */
   sayfadaCalistir(kod: string): unknown;

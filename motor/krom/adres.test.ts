@@ -1,12 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { motoraCevir, uygulamayaCevir, arayuzEslemesi } from './adres.ts';
+import { motoraCevir, uygulamayaCevir, arayuzEslemesi, icKokenMi } from './adres.ts';
+import { klasorundenMi } from './yerel-dosya.ts';
 
 test('internal addresses go to their reserved origin and back unchanged', () => {
   const cift: [string, string][] = [
     ['talvenor://ara/', 'https://ara.ic.lirvane.invalid/'],
     ['talvenor://ayarlar/api/ayar?dil=tr#genel', 'https://ayarlar.ic.lirvane.invalid/api/ayar?dil=tr#genel'],
     ['talvenor://okuma/12', 'https://okuma.ic.lirvane.invalid/12'],
+    ['file:///ev/Bir%20sayfa.html?x=1#b', 'https://dosya.lirvane.invalid/ev/Bir%20sayfa.html?x=1#b'],
   ];
   for (const [ic, motor] of cift) {
     assert.equal(motoraCevir(ic), motor);
@@ -33,4 +35,25 @@ test('the UI folder maps to the app origin and nothing outside it does', () => {
   assert.equal(e.uygulamaya('file:///p/app/arayuz/../ana/x.html'), null);
   assert.equal(e.uygulamaya('file:///p/app/arayuz-kopya/index.html'), null);
   assert.equal(e.dosyaya('isolated-app://baska/index.html'), 'isolated-app://baska/index.html');
+});
+
+test('only a local file of this machine gets the served origin, which is no internal page', () => {
+  assert.equal(motoraCevir('file://localhost/etc/hostname'), 'https://dosya.lirvane.invalid/etc/hostname');
+  assert.equal(motoraCevir('file://sunucu/paylasim/a.html'), 'file://sunucu/paylasim/a.html');
+  assert.equal(icKokenMi('https://dosya.lirvane.invalid/etc/hostname'), false);
+  assert.equal(uygulamayaCevir('https://dosya.lirvane.invalid.example.com/etc/hostname'), 'https://dosya.lirvane.invalid.example.com/etc/hostname');
+});
+
+test('a local page reads its own folder and below, nothing else', () => {
+  const sayfa = 'file:///ev/kayit/a.html';
+  const cases: [string, string, boolean][] = [
+    ['file:///ev/kayit/a_files/r.png', sayfa, true],
+    ['file:///ev/kayit/b.html', sayfa, true],
+    ['file:///ev/gizli.txt', sayfa, false],
+    ['file:///ev/kayit/../gizli.txt', sayfa, false],
+    ['file:///ev/kayit2/r.png', sayfa, false],
+    ['file:///ev/kayit/r.png', 'https://example.com/kayit/a.html', false],
+    ['file:///ev/kayit/r.png', '', false],
+  ];
+  for (const [hedef, isteyen, beklenen] of cases) assert.equal(klasorundenMi(hedef, isteyen), beklenen, `${hedef} ← ${isteyen}`);
 });

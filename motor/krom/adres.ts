@@ -3,6 +3,7 @@
 // the window pages come from the app origin and are shown to app/ as files of the UI folder.
 import { pathToFileURL, fileURLToPath } from 'node:url';
 import { normalize, sep } from 'node:path';
+import { dosyaMotora, dosyaUygulamaya } from './yerel-dosya.ts';
 
 export const IC_SEMA = 'talvenor:';
 /** Suffix of the reserved origins; `talvenor://ara/x` ⇄ `https://ara.ic.lirvane.invalid/x`. */
@@ -10,8 +11,9 @@ export const IC_SONEK = '.ic.lirvane.invalid';
 
 const HOST = /^[a-z0-9-]{1,63}$/;
 
-/** An internal address to the engine's form; anything else unchanged. */
+/** An internal address (or a local file's) to the engine's form; anything else unchanged. */
 export function motoraCevir(adres: string): string {
+  if (/^file:/i.test(adres)) return dosyaMotora(adres) ?? adres;
   if (!adres.toLowerCase().startsWith(IC_SEMA)) return adres;
   let u: URL;
   try { u = new URL(adres); } catch { return adres; }
@@ -20,9 +22,11 @@ export function motoraCevir(adres: string): string {
   return `https://${host}${IC_SONEK}${u.pathname || '/'}${u.search}${u.hash}`;
 }
 
-/** An engine address back to the internal scheme; anything else unchanged. */
+/** An engine address back to the internal scheme (or a local file's); anything else unchanged. */
 export function uygulamayaCevir(adres: string): string {
   if (!adres.startsWith('https://')) return adres;
+  const dosya = dosyaUygulamaya(adres);
+  if (dosya) return dosya;
   let u: URL;
   try { u = new URL(adres); } catch { return adres; }
   if (u.port || u.username || u.password || !u.hostname.endsWith(IC_SONEK)) return adres;
@@ -32,7 +36,7 @@ export function uygulamayaCevir(adres: string): string {
 }
 
 export function icKokenMi(adres: string): boolean {
-  return uygulamayaCevir(adres) !== adres;
+  return !dosyaUygulamaya(adres) && uygulamayaCevir(adres) !== adres;
 }
 
 /** Maps the app origin of the window pages to the UI folder on disk, both ways. */

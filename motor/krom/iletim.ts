@@ -111,7 +111,7 @@ export function kromIletim(varsayilanUa: () => string): KromIletim {
     // nothing of a Tor partition may leave outside its engine's proxy
     if (o.bolum.startsWith('tor-')) throw new Error('net::ERR_PROXY_CONNECTION_FAILED');
     const adres = motoraCevir(url);
-    const sema = adres.slice(0, adres.indexOf(':'));
+    const sema = /^file:/i.test(url) ? 'file' : adres.slice(0, adres.indexOf(':'));
     if (sema !== 'http' && sema !== 'https') throw new Error('net::ERR_UNKNOWN_URL_SCHEME');
     const bilgi: IstekBilgisi = { url, method: s.method, tur: 'diger', webIcerik: null };
     const h = new Headers(s.headers);

@@ -16,6 +16,7 @@ import { icKokenMi, motoraCevir, uygulamayaCevir } from './adres.ts';
 import { ES_ADRESI, MISAFIR_ISARETI } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, hataNedeni, istekYap } from './istek.ts';
 import { yerelMi } from './tor.ts';
+import { dosyaUygulamaya, dosyaYaniti, klasorundenMi } from './yerel-dosya.ts';
 
 export interface IsteklerBaglami {
   iletim: Pick<KromIletim, 'yanitBekleyenler' | 'yanitBekle' | 'tembelGovde' | 'baglam' | 'ileriKayitlari'>;
@@ -175,6 +176,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
         baslatanKoken: p.request.headers.Origin ?? '',
       });
     }
+    const kullanici = anaBelge && wc._tarayici && !p.redirectedRequestId;
     if (anaBelge && !p.redirectedRequestId) {
       if (!wc._tarayici) {
         const e = engellenebilir({ adres, anaCerceveMi: true });
@@ -192,6 +194,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     // never forge it
     const ref = p.request.headers.Referer ?? p.request.headers.referer;
     if (icKaynakReddedilir(adres, anaBelge, ref ? uygulamayaCevir(ref) : belgeAdresi || istekBelgesi(wc._ana, false))) return void (await reddet(c, h, id, 'Failed'));
+    if (dosyaUygulamaya(p.request.url)) return yerelDosya(c, h, id, adres, kullanici || klasorundenMi(adres, anaBelge ? wc._ana.adres : belgeAdresi));
     const sema = adres.slice(0, adres.indexOf(':'));
     const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
     if (o._oncesi && o._oncesi.semalar.includes(sema)) {
@@ -259,6 +262,14 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     const r = new Response([204, 304].includes(durum) ? null : govde, { status: durum, headers: basliklar });
     ileriKayitlari.set(r, kayit);
     await cevapVer(wc, c, h, p, kayit, r, belge);
+  }
+
+  /** A local file, read only where it may be (see `yerel-dosya.ts`). */
+  async function yerelDosya(c: Cekirdek, h: Hedef, id: string, adres: string, izinli: boolean): Promise<void> {
+    if (!izinli) return void (await reddet(c, h, id, 'AccessDenied'));
+    const r = await dosyaYaniti(adres);
+    if (typeof r === 'string') return void (await reddet(c, h, id, r));
+    await akis.cevapla(c, h, id, r);
   }
 
   /** The handler's answer to the page: the forward goes on untouched where it can, a server

@@ -307,7 +307,7 @@ export function cerceveBetigi(): string {
   } catch {}
   try { sayfadaCalistir(${J(IZIN_SAYFA_BETIGI)}); } catch {}
   ${IZIN_CERCEVE_BETIGI}
-  globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: icSayfa ? () => undefined : uc.sendSync }), sayfadaCalistir, stilEkle });
+  globalThis[${J(CERCEVE_ORTAMI)}] = Object.freeze({ kanal: Object.freeze({ send: uc.send, sendSync: icSayfa ? () => undefined : uc.sendSync }), ...(icSayfa ? { eszamanliYok: true } : {}), sayfadaCalistir, stilEkle });
   ${SAG_TIK_CERCEVE_BETIGI}
   if (window !== window.top) return;
   // A link to the browser's own pages (the phishing warning's way back, say): the engine knows
@@ -331,8 +331,9 @@ export function cerceveBetigi(): string {
     }
   });
   // only the user's own keys: a key event the page makes up must not reach the browser's shortcuts
+  // (not asked on the browser's own pages, whose policy would refuse the request)
   const tus = (tur) => (e) => {
-    if (!e.isTrusted) return;
+    if (!e.isTrusted || icSayfa) return;
     const c = esZamanli({ t: 'tus', tur, key: e.key, code: e.code, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat });
     if (c && c.engel) { e.preventDefault(); e.stopImmediatePropagation(); }
   };

@@ -43,8 +43,9 @@ export interface Program {
   sunucuyuKapat: () => void;
 }
 
-/** The program on a fresh profile with the fixture site, its first tab on `/bir`. */
-export async function programla(f: (o: Program) => Promise<void>) {
+/** The program on a fresh profile with the fixture site, its first tab on `/bir`; hidden,
+ *  unless a program for the desktop's dialogs is given (the run is then visible on `DISPLAY`). */
+export async function programla(f: (o: Program) => Promise<void>, diyalogProgrami?: string) {
   await import('../../app/brotli-kalkan.ts');
   await import('../../app/ana/baglantilar.ts');
   const { kromMotor } = await import('../../motor/krom/motor.ts');
@@ -60,9 +61,10 @@ export async function programla(f: (o: Program) => Promise<void>) {
   const veri = mkdtempSync(join(tmpdir(), 'lirvane-araclar-'));
   const ev = mkdtempSync(join(tmpdir(), 'lirvane-ev-'));
   const m = kromMotor({
-    argv: [process.execPath, 'lirvane', '--lirvane-gizli', kok + 'bir'],
+    argv: [process.execPath, 'lirvane', ...(diyalogProgrami ? [] : ['--lirvane-gizli']), kok + 'bir'],
     yollar: { kullaniciVerisi: veri, ev, indirilenler: join(ev, 'Downloads') },
-    gizli: true,
+    gizli: !diyalogProgrami,
+    ...(diyalogProgrami ? { diyalogProgrami } : {}),
     sinyaller: false,
     cikis: () => {},
   });

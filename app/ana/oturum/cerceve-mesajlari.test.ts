@@ -75,6 +75,19 @@ test('page keys: only page-first chords and Ctrl+wheel zoom; a bad payload is ig
   assert.deepEqual(komutlar, ['aramaKutusu', 'buyut', 'kucult']);
 });
 
+test('a key the frame script took on an internal page runs its command; the same claim from a web page does not', async () => {
+  const { m, sekme, komutlar } = kur();
+  const ic = sekme('talvenor://ara/');
+  const web = sekme();
+  web.k.send(C.sayfaTusu, { key: 'F5', alindi: true });
+  ic.k.send(C.sayfaTusu, { key: 'F5', alindi: true });
+  ic.k.send(C.sayfaTusu, { key: 'w', ctrl: true, alindi: true });
+  // not taken: the plain report of a browser-first key stays ignored there too
+  ic.k.send(C.sayfaTusu, { key: 't', ctrl: true });
+  await m.kontrol.sakin();
+  assert.deepEqual(komutlar, ['yenile', 'kapat']);
+});
+
 test('gestures: known paths only, nothing while gestures are off', async () => {
   const { m, sekme, komutlar, veri } = kur();
   const { k } = sekme();

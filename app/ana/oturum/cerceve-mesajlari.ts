@@ -97,8 +97,10 @@ export function cerceveMesajlariKur(ctx: CerceveBaglami): void {
         alt: !!p.alt,
       });
       if (!r) return;
-      // keys that are not page-first were taken before the page saw them
-      if (r.sayfaOnce || (p.tekerlek && (r.is === 'buyut' || r.is === 'kucult'))) komut(o.gonderen, r.is);
+      // keys that are not page-first were taken before the page saw them: by the engine, or on
+      // the browser's own pages (which it cannot ask about them) by the frame script
+      const alindi = p.alindi === true && o.gonderen.adres().startsWith('talvenor:');
+      if (r.sayfaOnce || alindi || (p.tekerlek && (r.is === 'buyut' || r.is === 'kucult'))) komut(o.gonderen, r.is);
     }),
   );
 
