@@ -194,7 +194,11 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     // never forge it
     const ref = p.request.headers.Referer ?? p.request.headers.referer;
     if (icKaynakReddedilir(adres, anaBelge, ref ? uygulamayaCevir(ref) : belgeAdresi || istekBelgesi(wc._ana, false))) return void (await reddet(c, h, id, 'Failed'));
-    if (dosyaUygulamaya(p.request.url)) return yerelDosya(c, h, id, adres, kullanici || klasorundenMi(adres, anaBelge ? wc._ana.adres : belgeAdresi));
+    if (dosyaUygulamaya(p.request.url)) {
+      // a local page loads its folder's files but never reads them as data, as file pages do
+      const veriOkur = p.resourceType === 'Fetch' || p.resourceType === 'XHR' || p.resourceType === 'EventSource' || p.resourceType === 'WebSocket';
+      return yerelDosya(c, h, id, adres, kullanici || (!veriOkur && klasorundenMi(adres, anaBelge ? wc._ana.adres : belgeAdresi)));
+    }
     const sema = adres.slice(0, adres.indexOf(':'));
     const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
     if (o._oncesi && o._oncesi.semalar.includes(sema)) {

@@ -1,8 +1,8 @@
 // Local files in a tab on Chromium. The engine refuses to load a `file:` page in a guest, so a
 // local page is loaded from a reserved origin the browser answers from disk; app/ sees its
 // `file:` address. Only what the user asked for opens a file (the browser's own navigation, or a
-// local page going to a file of its own folder), and a local page's frames and sub-resources read
-// only its own folder: a web page reaches no file.
+// local page going to a file of its own folder), and a local page's frames and sub-resources load
+// only from its own folder and never as data it could read (no fetch): a web page reaches no file.
 import { readFile } from 'node:fs/promises';
 import { dirname, extname, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -18,6 +18,7 @@ test('a local page opens in a tab with its own folder\'s files; a web page can o
   writeFileSync(join(kayit, 'bir sayfa_files', 'ana.css'), '#p { color: rgb(1, 2, 3); }');
   // outside the page's folder
   writeFileSync(join(klasor, 'gizli.txt'), 'GIZLI-ICERIK');
+  writeFileSync(join(klasor, 'ust.css'), '#p { color: rgb(9, 9, 9); }');
   writeFileSync(
     join(kayit, 'bir sayfa.html'),
     '<!doctype html><title>yerel</title><link rel="stylesheet" href="bir%20sayfa_files/ana.css"><img id="resim" src="bir%20sayfa_files/nokta.png"><p id="p">metin</p>',
@@ -37,10 +38,16 @@ test('a local page opens in a tab with its own folder\'s files; a web page can o
         'resim ve stil klasörden',
         15_000,
       );
-      // the page reads its own folder, nothing above it
+      // the page loads its own folder's files, nothing above it, and reads none of them as data
+      // (a downloaded page must not read the user's files and send them away)
       const oku = (a: string) => sekme.calistir(`fetch(${JSON.stringify(a)}).then((r) => r.text(), () => 'reddedildi')`);
-      assert.match(String(await oku('bir%20sayfa_files/ana.css')), /rgb\(1, 2, 3\)/);
+      assert.equal(await oku('bir%20sayfa_files/ana.css'), 'reddedildi');
       assert.equal(await oku('../gizli.txt'), 'reddedildi');
+      const stil = (a: string) =>
+        sekme.calistir(`new Promise((c) => { const l = document.createElement('link'); l.rel = 'stylesheet'; l.onload = () => c('yuklendi'); l.onerror = () => c('reddedildi'); l.href = ${JSON.stringify(a)}; document.head.append(l); })`);
+      assert.equal(await stil('bir%20sayfa_files/ana.css?2'), 'yuklendi');
+      assert.equal(await stil('../ust.css'), 'reddedildi');
+      assert.equal(await sekme.calistir(`getComputedStyle(document.getElementById('p')).color`), 'rgb(1, 2, 3)');
 
       await sekme.yukle(`http://127.0.0.1:${port}/`);
       assert.equal(sekme.adres(), `http://127.0.0.1:${port}/`);
