@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { kromGirdi, tusBilgisi } from './girdi.ts';
+import { ProtokolHatasi } from './protokol.ts';
 
 test('a key press is down, its character when it types one, and up, with the modifiers as bits', async () => {
   assert.deepEqual(tusBilgisi({ key: 'Enter' }), { code: 'Enter', kod: 13, metin: '\r' });
@@ -19,4 +20,26 @@ test('a key press is down, its character when it types one, and up, with the mod
   giden.length = 0;
   await g.tusaBas({ key: 'x' });
   assert.deepEqual(giden.map(([, p]) => [p.type, p.text]), [['rawKeyDown', undefined], ['char', 'x'], ['keyUp', undefined]]);
+});
+
+test('a key whose press closes its page is pressed; a page gone before the press, or another failure, is an error', async () => {
+  const gitti = new ProtokolHatasi('Input.dispatchKeyEvent', 'Session with given id not found.', -32001);
+  const durumlar: Array<[string, string, Error, boolean]> = [
+    // Escape on a menu: the menu closes on the key going down, the key's release has no page
+    ['Escape', 'keyUp', gitti, true],
+    ['x', 'char', gitti, true],
+    ['Escape', 'rawKeyDown', gitti, false],
+    ['Escape', 'keyUp', new ProtokolHatasi('Input.dispatchKeyEvent', 'zaman aşımı'), false],
+  ];
+  for (const [key, bozuk, hata, olur] of durumlar) {
+    const giden: string[] = [];
+    const g = kromGirdi(async (_y, p) => {
+      if (p.type === bozuk) throw hata;
+      giden.push(String(p.type));
+    });
+    if (olur) {
+      await g.tusaBas({ key });
+      assert.ok(!giden.includes('keyUp'), `${key} ${bozuk}: nothing more is sent to a page that is gone`);
+    } else await assert.rejects(g.tusaBas({ key }), new RegExp(`^Error: ${bozuk}: `));
+  }
 });

@@ -31,7 +31,10 @@ export function tusBilgisi(t: TusBasimi): { code: string; kod: number; metin: st
   return { code, kod, metin };
 }
 
-export function kromGirdi(gonder: Gonder) {
+/** the protocol's answer to a command for a page that is gone */
+const OTURUM_YOK = -32001;
+
+export function kromGirdi(gonder: Gonder, sayfaGittiMi: () => boolean = () => false) {
   return {
     async metinYaz(metin: string): Promise<void> {
       await gonder('Input.insertText', { text: String(metin) });
@@ -40,10 +43,16 @@ export function kromGirdi(gonder: Gonder) {
       const { code, kod, metin } = tusBilgisi(t);
       const modifiers = (t.alt ? 1 : 0) | (t.ctrl ? 2 : 0) | (t.meta ? 4 : 0) | (t.shift ? 8 : 0);
       const ortak = { key: t.key, code, windowsVirtualKeyCode: kod, nativeVirtualKeyCode: kod, modifiers };
-      const adim = (type: string, ek: Record<string, unknown> = {}) =>
-        gonder('Input.dispatchKeyEvent', { type, ...ortak, ...ek }).catch((e: Error) => {
+      // a key whose press closes its own page (Escape on a menu) was pressed all the same: the
+      // rest of it has no page to reach
+      let gitti = false;
+      const adim = async (type: string, ek: Record<string, unknown> = {}) => {
+        if (gitti) return;
+        await gonder('Input.dispatchKeyEvent', { type, ...ortak, ...ek }).catch((e: Error) => {
+          if (type !== 'rawKeyDown' && ((e as { kod?: number }).kod === OTURUM_YOK || sayfaGittiMi())) return void (gitti = true);
           throw new Error(`${type}: ${e.message}`);
         });
+      };
       await adim('rawKeyDown');
       if (metin) await adim('char', { text: metin, unmodifiedText: metin });
       await adim('keyUp');

@@ -298,7 +298,7 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       ...kromGirdi((yontem, p) => {
         if (!wc._hedef || wc._yok) return Promise.reject(new Error('web içeriği yok'));
         return cekirdekOf(wc).baglanti.gonder(yontem as 'Input.insertText', p as never, wc._hedef.oturum);
-      }),
+      }, () => !wc._hedef || wc._yok),
       yakala(tum: boolean) {
         const h = wc._hedef;
         if (!h || wc._yok) return Promise.reject(new Error('web içeriği yok'));
