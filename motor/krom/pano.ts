@@ -1,9 +1,9 @@
 // The system clipboard of a Chromium window on an X desktop, through `xclip` (started with an
 // argument list; what is copied goes through its standard input, never a file or an argument,
 // since a copied password must not land on disk or in the process list).
-// Why not the window page's own clipboard calls: they work only while that page has the focus
-// (a copy chosen from a menu or a popup fails with "Document is not focused"), and a hidden
-// engine keeps a clipboard of its own that no other program sees. `xclip` reaches the
+// Why not the window page's own clipboard calls: the page must have the focus for them (a copy
+// chosen in the menu popup, a window of its own, would be refused), and a hidden engine keeps a
+// clipboard of its own that no other program sees. `xclip` reaches the
 // clipboard of the display the engine runs on, the one its pages paste from, whatever has the
 // focus; it stays in the background as the clipboard's owner until something else copies, so
 // the copy outlives the browser as a user expects.

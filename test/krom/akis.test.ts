@@ -61,6 +61,19 @@ describe('streamed answers on Chromium', { skip: ATLA }, () => {
           headers: { 'content-type': 'application/octet-stream', 'content-range': `bytes ${bas}-${son}/${boy}`, 'content-length': String(son - bas + 1), 'accept-ranges': 'bytes' },
         });
       }
+      if (u.pathname === '/yavas-belge') {
+        // a page whose parts come 50 ms apart, as a slow gateway gives them
+        const parcalar = ['<!doctype html><title>yavaş</title>', '<p id="a">bir</p>', '<p id="b">iki</p>'];
+        const govde = new ReadableStream<Uint8Array>({
+          async pull(ctrl) {
+            await new Promise((r) => setTimeout(r, 50));
+            const p = parcalar.shift();
+            if (p === undefined) return ctrl.close();
+            ctrl.enqueue(new TextEncoder().encode(p));
+          },
+        });
+        return new Response(govde, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+      }
       return new Response('<!doctype html><title>akış</title><p>sayfa', { headers: { 'content-type': 'text/html; charset=utf-8' } });
     });
     m.uygulama.calistir();
@@ -111,6 +124,15 @@ describe('streamed answers on Chromium', { skip: ATLA }, () => {
     })()`)) as unknown[];
     const beklenen = (bas: number, son: number) => [206, `bytes ${bas}-${son}/${4 * MiB}`, son - bas + 1, Array.from(parca(bas, 4)), Array.from(parca(son - 1, 2))];
     assert.deepEqual(r, [beklenen(1000, 1999), beklenen(5000, 4 * MiB - 1)]);
+  });
+
+  test('a slow page streamed to the tab loads at its own address', async () => {
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const s = await sekmeAc(m, p, 'persist:talvenor', 'talvenor://akis/yavas-belge');
+    await bekle(async () => (await s.calistir('document.readyState === "complete" && document.title + document.getElementById("b")?.textContent')) === 'yavaşiki', 'yavaş sayfa', 20_000);
+    assert.equal(s.adres(), 'talvenor://akis/yavas-belge');
+    assert.equal(await s.calistir('location.href'), 'https://akis.ic.lirvane.invalid/yavas-belge');
+    p.kapat();
   });
 
   test('a page cannot reach the loopback server itself', async () => {
