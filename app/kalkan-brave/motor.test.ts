@@ -274,6 +274,8 @@ test('generic hiding: every generic selector once per engine; a host gets what i
         '~haric.example##.kosullu',
         'istisna.example#@#.genel',
         'istisna.example#@##kimlik',
+        '##.hicbiryerde',
+        '#@#.hicbiryerde',
         '@@||gh.example^$generichide',
         'kendi.example##.genel',
         'kendi.example##.yalniz-burada',

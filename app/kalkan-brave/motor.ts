@@ -386,6 +386,11 @@ function genelKume(motor: KalkanMotoru): GenelKume {
   if (g) return g;
   const b: any = motor.cosmetics;
   const haric = (motor as any).isFilterExcluded.bind(motor) as (f: CosmeticFilter) => boolean;
+  // a selector that an exception lifts on every host (`#@#…`) never hides
+  const herYerde = new Set<string>();
+  for (const f of b.unhideIndex.getFilters() as CosmeticFilter[]) {
+    if (!f.isScriptInject() && !f.hasHostnameConstraint() && !haric(f)) herYerde.add(f.getSelector());
+  }
   const kume = new Set<string>();
   const kosulsuz = new Set<string>();
   const kosullu: CosmeticFilter[] = [];
@@ -393,6 +398,7 @@ function genelKume(motor: KalkanMotoru): GenelKume {
     for (const f of dizin.getFilters() as CosmeticFilter[]) {
       if (f.isScriptInject() || f.hasCustomStyle() || f.isExtended() || f.isUnhide() || haric(f)) continue;
       const s = f.getSelector();
+      if (herYerde.has(s)) continue;
       kume.add(s);
       if (f.hasHostnameConstraint()) kosullu.push(f);
       else kosulsuz.add(s);
