@@ -2,18 +2,10 @@
 // the developer row that loads an unpacked folder, and the extensions' keyboard shortcuts.
 // Everything taken from the list is inserted escaped; names are outside texts (`data-ham`).
 
-export interface UzantiSatiri {
-  id: string;
-  ad: string;
-  surum: string;
-  aciklama: string;
-  ikon: boolean;
-  yerlesik: boolean;
-  acik: boolean;
-  paketsiz: boolean;
-  izinler: string[];
-  kisayollar: Array<{ ad: string; aciklama: string; tus: string }>;
-}
+import type { UzantiBilgisi } from '../../uzantilar/bilgi.ts';
+
+/** a row as the endpoint sends it (the folder of a disabled entry stays in the browser) */
+export type UzantiSatiri = Omit<UzantiBilgisi, 'yol'>;
 
 export interface UzantiSayfaOrtami {
   belge: Document;
