@@ -6,8 +6,21 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { derlemeGerekcesi } from './derleme-durumu.mjs';
+import { paketGerekcesi } from './paket-durumu.mjs';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// packages first: the build needs them, and an older node_modules (a pull, a copied checkout)
+// would fail there on a package it cannot resolve
+const eksik = paketGerekcesi(kok);
+if (eksik) {
+  console.log(`paketler kuruluyor (${eksik}): npm ci`);
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: kok, stdio: ['ignore', 'inherit', 'inherit'] });
+  if (r.status !== 0) {
+    console.error(`paketler kurulamadı (${eksik}): başlatılamıyor; scripts/kur.sh kurar`);
+    process.exit(r.status ?? 1);
+  }
+}
 
 const sebep = derlemeGerekcesi(kok);
 if (sebep) {

@@ -1,0 +1,1 @@
+export declare function paketGerekcesi(kok: string): string | null;
