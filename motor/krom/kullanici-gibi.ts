@@ -23,8 +23,38 @@ export interface KullaniciGibiBaglami {
   degerlendir(w: KromWc, ifade: string, ek?: Partial<Protocol.Runtime.EvaluateRequest>): Promise<unknown>;
 }
 
+/** How long a press waits for a visible page's first contentful frame; a page that paints
+ *  nothing contentful gets its press after that. */
+export const BOYAMA_SINIRI = 5_000;
+
+/** Resolves once the document shows its first contentful frame (or is not on screen, or the
+ *  limit passed): Chromium drops clicks and keys that reach a page before that, as a user cannot
+ *  press what is not drawn yet. */
+const boyanmaBekle = (sinir: number) => `new Promise((bitti) => {
+  const boyandi = () => document.visibilityState !== 'visible' || performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (boyandi()) return bitti(true);
+  const g = new PerformanceObserver(() => {
+    if (boyandi()) son(true);
+  });
+  const son = (v) => {
+    g.disconnect();
+    clearTimeout(z);
+    bitti(v);
+  };
+  const z = setTimeout(() => son(false), ${sinir});
+  g.observe({ type: 'paint' });
+})`;
+
 export function kromKullaniciGibi(k: KullaniciGibiBaglami): KromKullaniciGibi {
   const { cekirdekOf, degerlendir } = k;
+  /** the page can take a press: its first frame is painted (a page that goes away meanwhile gets
+   *  the press as it stands) */
+  async function hazir(w: KromWc): Promise<string> {
+    if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+    await degerlendir(w, boyanmaBekle(BOYAMA_SINIRI)).catch(() => {});
+    if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+    return w._hedef.oturum;
+  }
   return {
     async ekranGoruntusu(p) {
       const w = p.webIcerik as KromWc;
@@ -34,24 +64,24 @@ export function kromKullaniciGibi(k: KullaniciGibiBaglami): KromKullaniciGibi {
     pencereCalistir: (p, kod) => degerlendir(p.webIcerik as KromWc, kod),
     async tusBas(wc, t) {
       const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      const oturum = await hazir(w);
       await cekirdekOf(w).baglanti.gonder(
         'Input.dispatchKeyEvent',
         { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
-        w._hedef.oturum,
+        oturum,
       );
     },
     async fareTikla(wc, x, y, dugme = 'left') {
       const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      const oturum = await hazir(w);
       for (const type of ['mousePressed', 'mouseReleased'] as const) {
-        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: dugme, buttons: dugme === 'left' ? 1 : 2, clickCount: 1 }, w._hedef.oturum);
+        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: dugme, buttons: dugme === 'left' ? 1 : 2, clickCount: 1 }, oturum);
       }
     },
     async metinYaz(wc, metin) {
       const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
-      await cekirdekOf(w).baglanti.gonder('Input.insertText', { text: metin }, w._hedef.oturum);
+      const oturum = await hazir(w);
+      await cekirdekOf(w).baglanti.gonder('Input.insertText', { text: metin }, oturum);
     },
   };
 }
