@@ -4,6 +4,7 @@ import type Protocol from 'devtools-protocol';
 import type { Pencere, WebIcerik } from '../tipler.ts';
 import type { KromWc } from './baglam.ts';
 import type { Cekirdek } from './cekirdek.ts';
+import { ilkKareBekle } from './ilk-kare.ts';
 
 export interface KromKullaniciGibi {
   /** the screenshot of a window page with its guests, PNG */
@@ -23,35 +24,12 @@ export interface KullaniciGibiBaglami {
   degerlendir(w: KromWc, ifade: string, ek?: Partial<Protocol.Runtime.EvaluateRequest>): Promise<unknown>;
 }
 
-/** How long a press waits for a visible page's first contentful frame; a page that paints
- *  nothing contentful gets its press after that. */
-export const BOYAMA_SINIRI = 5_000;
-
-/** Resolves once the document shows its first contentful frame (or is not on screen, or the
- *  limit passed): Chromium drops clicks and keys that reach a page before that, as a user cannot
- *  press what is not drawn yet. */
-const boyanmaBekle = (sinir: number) => `new Promise((bitti) => {
-  const boyandi = () => document.visibilityState !== 'visible' || performance.getEntriesByName('first-contentful-paint').length > 0;
-  if (boyandi()) return bitti(true);
-  const g = new PerformanceObserver(() => {
-    if (boyandi()) son(true);
-  });
-  const son = (v) => {
-    g.disconnect();
-    clearTimeout(z);
-    bitti(v);
-  };
-  const z = setTimeout(() => son(false), ${sinir});
-  g.observe({ type: 'paint' });
-})`;
-
 export function kromKullaniciGibi(k: KullaniciGibiBaglami): KromKullaniciGibi {
   const { cekirdekOf, degerlendir } = k;
-  /** the page can take a press: its first frame is painted (a page that goes away meanwhile gets
-   *  the press as it stands) */
+  /** the page's session once it can take a press (see `ilk-kare.ts`) */
   async function hazir(w: KromWc): Promise<string> {
     if (!w._hedef || w._yok) throw new Error('web içeriği yok');
-    await degerlendir(w, boyanmaBekle(BOYAMA_SINIRI)).catch(() => {});
+    await degerlendir(w, ilkKareBekle()).catch(() => {});
     if (!w._hedef || w._yok) throw new Error('web içeriği yok');
     return w._hedef.oturum;
   }

@@ -57,7 +57,7 @@ after(async () => {
   kapat(sunucu);
 });
 
-test('a click and a key sent before the next page painted its first frame reach it once it has', { skip: ATLA, timeout: 90_000 }, async () => {
+test('a click and keys sent before the next page painted its first frame reach it once it has', { skip: ATLA, timeout: 90_000 }, async () => {
   const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
   const wc = await sekmeAc(m, p, 'persist:talvenor', `http://ilk.test:${port}/`);
   await bekle(async () => (await wc.calistir(`performance.getEntriesByName('first-contentful-paint').length`)) === 1, 'ilk sayfa', 30_000);
@@ -72,9 +72,10 @@ test('a click and a key sent before the next page painted its first frame reach 
   const basislar = (async () => {
     await m.fareTikla(wc, 50, 50);
     await m.tusBas(wc, { key: 'b', code: 'KeyB', tusKodu: 66 });
+    await wc.tusaBas({ key: 'c' });
   })();
   birak();
   await basislar;
-  await bekle(async () => ((await wc.calistir('basildi')) as string[]).length === 2, 'basışlar', 10_000);
-  assert.deepEqual(await wc.calistir('basildi'), ['fare', 'b']);
+  await bekle(async () => ((await wc.calistir('basildi')) as string[]).length === 3, 'basışlar', 10_000);
+  assert.deepEqual(await wc.calistir('basildi'), ['fare', 'b', 'c']);
 });
