@@ -15,8 +15,10 @@ import type { Cekirdek, Hedef } from './cekirdek.ts';
 
 /** The origin the replaced calls ask; only the extensions' own targets pause on it. */
 export const UZANTI_API_KOKENI = 'https://uzanti.lirvane.invalid';
-/** where a page or worker of an extension keeps the entry that hands it a menu click */
+/** where a page or worker of an extension keeps the entries that hand it a menu click and a
+ *  click of its toolbar button */
 const MENU_GIRISI = 'lirvane.menu';
+const EYLEM_GIRISI = 'lirvane.eylem';
 const MENU_ALANLARI = ['title', 'type', 'contexts', 'parentId', 'checked', 'enabled', 'visible', 'documentUrlPatterns', 'targetUrlPatterns'];
 
 /** Runs in an extension's page or worker before its scripts; marks itself, so a worker attached
@@ -32,6 +34,17 @@ export function sarmaBetigi(): string {
     return j;
   };
   const tam = (u) => (typeof u === 'string' && u ? new URL(u, location.href).href : '');
+  // an event whose listeners the engine calls itself (Chromium never fires it here): they are
+  // kept as they are added, and the returned function calls each of them
+  const dinleyicileri = (olay) => {
+    const l = new Set();
+    const { addListener, removeListener } = olay;
+    olay.addListener = function (f) { if (typeof f === 'function') l.add(f); return addListener.call(olay, f); };
+    olay.removeListener = function (f) { l.delete(f); return removeListener.call(olay, f); };
+    olay.hasListener = (f) => l.has(f);
+    olay.hasListeners = () => l.size > 0;
+    return (...a) => { for (const f of l) { try { f(...a); } catch (e) { console.error(e); } } };
+  };
   const sar = (f) => {
     const g = function (...a) {
       const cb = typeof a[a.length - 1] === 'function' ? a.pop() : null;
@@ -63,17 +76,11 @@ export function sarmaBetigi(): string {
     m.update = function (id, o, ...a) { bildir({ islem: 'guncelle', id, ozellik: alanlar(o) }); return update.call(m, id, o, ...a); };
     m.remove = function (id, ...a) { bildir({ islem: 'sil', id }); return remove.call(m, id, ...a); };
     m.removeAll = function (...a) { bildir({ islem: 'hepsiniSil' }); return removeAll.call(m, ...a); };
-    const dinleyiciler = new Set();
     const olay = m.onClicked;
-    const { addListener, removeListener } = olay;
-    olay.addListener = function (f) { if (typeof f === 'function') dinleyiciler.add(f); return addListener.call(olay, f); };
-    olay.removeListener = function (f) { dinleyiciler.delete(f); return removeListener.call(olay, f); };
-    olay.hasListener = (f) => dinleyiciler.has(f);
-    olay.hasListeners = () => dinleyiciler.size > 0;
-    Object.defineProperty(globalThis, Symbol.for(${JSON.stringify(MENU_GIRISI)}), {
-      value: (bilgi, sekme) => { for (const f of dinleyiciler) { try { f(bilgi, sekme); } catch (e) { console.error(e); } } },
-    });
+    Object.defineProperty(globalThis, Symbol.for(${JSON.stringify(MENU_GIRISI)}), { value: dinleyicileri(olay) });
   }
+  const eylem = c.action || c.browserAction;
+  if (eylem && eylem.onClicked) Object.defineProperty(globalThis, Symbol.for(${JSON.stringify(EYLEM_GIRISI)}), { value: dinleyicileri(eylem.onClicked) });
   c.windows.create = sar(async (o) => {
     const u = Array.isArray(o.url) ? o.url[0] : o.url;
     const d = { url: tam(u) };
@@ -194,11 +201,11 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
     return {};
   }
 
-  /** A chosen item goes to every running page and worker of its extension, as Chromium sends
-   *  an event to each of them. */
-  function menuTiklandi(c: Cekirdek, uzantiId: string, bilgi: Record<string, unknown>, sekme: Record<string, unknown>): void {
+  /** A click goes to every running page and worker of its extension, as Chromium sends an
+   *  event to each of them. */
+  function olayGonder(c: Cekirdek, uzantiId: string, giris: string, degerler: unknown[]): void {
     const gorulen = new Set<string>();
-    const ifade = `globalThis[Symbol.for(${JSON.stringify(MENU_GIRISI)})]?.(${JSON.stringify(bilgi)}, ${JSON.stringify(sekme)})`;
+    const ifade = `globalThis[Symbol.for(${JSON.stringify(giris)})]?.(...${JSON.stringify(degerler)})`;
     for (const [oturum, x] of oturumlar) {
       if (x.uzantiId !== uzantiId || gorulen.has(x.hedefId)) continue;
       gorulen.add(x.hedefId);
@@ -208,5 +215,13 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
 
   const gitti = (h: Hedef) => void oturumlar.delete(h.oturum);
 
-  return { hazirla, istek, menuTiklandi, gitti };
+  const bosSekme = { id: -1, index: 0, windowId: -1, active: true, highlighted: true, selected: true, pinned: false, incognito: false };
+  return {
+    hazirla,
+    istek,
+    menuTiklandi: (c: Cekirdek, uzantiId: string, bilgi: Record<string, unknown>, sekme: Record<string, unknown>) => olayGonder(c, uzantiId, MENU_GIRISI, [bilgi, sekme]),
+    /** the toolbar button of an action without a popup; no engine tab stands behind ours */
+    eylemTiklandi: (c: Cekirdek, uzantiId: string) => olayGonder(c, uzantiId, EYLEM_GIRISI, [bosSekme]),
+    gitti,
+  };
 }

@@ -9,10 +9,11 @@ import type Protocol from 'devtools-protocol';
 import type { Uzanti, UzantiIstekleri, UzantiOlaylari, UzantiPenceresi, Uzantilar } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
 import { uzantiKlasoruOku } from '../uzanti-klasoru.ts';
-import type { CekTur, KromWc } from './baglam.ts';
+import type { CekTur, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { icerikBetigi } from './uzanti-betikleri.ts';
 import { kromUzantiIstekleri } from './uzanti-istekleri.ts';
+import { kromUzantiCubugu } from './uzanti-cubugu.ts';
 import { menuDeposu } from '../uzanti-menusu.ts';
 
 /** The only partition extensions run in. */
@@ -26,6 +27,9 @@ export interface UzantiBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
   wcler(): Iterable<KromWc>;
   sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
+  pencereler(): readonly KromPencere[];
+  /** whether windows are shown (not in a hidden run) */
+  goster(): boolean;
 }
 
 export interface KromUzantilar {
@@ -38,6 +42,8 @@ export interface KromUzantilar {
   /** a paused request of an extension's own page or worker */
   uzantiIstegi(c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void>;
   hedefGitti(h: Hedef): void;
+  /** the extensions' toolbar of the window pages */
+  cubuk: ReturnType<typeof kromUzantiCubugu>;
 }
 
 interface Kayit {
@@ -210,5 +216,21 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     if (h.tur === 'uzanti') pencereler.get(h.hedefId)?.kapandi();
   }
 
-  return { uzantilar, hedefeUygula, uzantiHedefi, uzantiIstegi: istekYeri.istek, hedefGitti };
+  const cubuk = kromUzantiCubugu({
+    uzantilar,
+    pencereler: k.pencereler,
+    normalMi(wc) {
+      try {
+        return wc._cek === 'ana' && new URL(wc.adres()).searchParams.get('oturum') === UZANTI_BOLUMU;
+      } catch {
+        return false;
+      }
+    },
+    eylemTiklandi: (id) => {
+      if (k.cekler.ana) istekYeri.eylemTiklandi(k.cekler.ana, id);
+    },
+    goster: k.goster,
+  });
+
+  return { uzantilar, hedefeUygula, uzantiHedefi, uzantiIstegi: istekYeri.istek, hedefGitti, cubuk };
 }
