@@ -99,9 +99,9 @@ async function lirvane(): Promise<Sonuc> {
     const [dIlk, dSon] = (await wcDuz.calistir(okuma('/buyuk'))) as number[];
     duz.push({ ilk: dIlk, son: dSon, bellek: 0 });
     global.gc?.();
-    const once = process.memoryUsage().rss;
+    const once = process.memoryUsage.rss();
     let tepe = once;
-    const izle = setInterval(() => (tepe = Math.max(tepe, process.memoryUsage().rss)), 10);
+    const izle = setInterval(() => (tepe = Math.max(tepe, process.memoryUsage.rss())), 10);
     const [ilk, son, n] = (await wc.calistir(okuma('/buyuk'))) as number[];
     clearInterval(izle);
     if (n !== boy) throw new Error(`Lirvane ${n} bayt okudu`);
