@@ -37,7 +37,8 @@ test('a page request whose continue the engine refuses (its window closed mid-lo
     url,
     bilgi: { url, method: 'GET', tur: 'anaCerceve', webIcerik: null },
     ileri: null,
-    wc: { oturum: o },
+    bolum: o,
+    wc: null,
   } as unknown as IstekBaglami;
   const once = zamanlayicilar();
   await assert.rejects(
