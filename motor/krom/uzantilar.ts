@@ -231,6 +231,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     eylemTiklandi: (id) => {
       if (k.cekler.ana) istekYeri.eylemTiklandi(k.cekler.ana, id);
     },
+    tarayiciAlir: (id, p) => istekler?.eylemAc?.(id, p) ?? false,
     goster: k.goster,
   });
 
