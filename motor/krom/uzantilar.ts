@@ -68,6 +68,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     istekler: () => istekler,
     // an extension adds its items while it is being loaded, before the load answers
     menuIslemi: (id, i) => menu.uygula(id, i),
+    eylemIslemi: (id, i) => cubuk.eylemIslemi(id, i),
     async pencereKimligi(p) {
       const targetId = pencereHedefi.get(p);
       const c = k.cekler.ana;
@@ -128,6 +129,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       const c = await k.cekirdek();
       // a load starts the extension afresh: it adds its items again
       menu.unut(okunan.id);
+      cubuk.unut(okunan.id);
       const r = await c.baglanti.gonder('Extensions.loadUnpacked', { path: okunan.yol }, undefined, 30_000);
       const u: Uzanti = Object.freeze({ ...okunan, id: r.id });
       const eski = yuklu.get(u.id);
