@@ -8,21 +8,25 @@ import { ATLA, bekle, dinle, kapat, programIcinde } from './ortam.ts';
 
 const IC = 'talvenor://ara/';
 
-test('keys in a tab on an internal page: Ctrl+F opens the find bar, F5 reloads the tab alone, Ctrl+W closes it alone, with no policy violation', {
-  skip: ATLA,
-  timeout: 150_000,
-  // runs and reports, but does not fail the run: on a loaded machine an internal tab now and then
-  // has no key handling of its frame script in place, and its keys fall to the engine (once Ctrl+W
-  // closed the whole window); the cause is still open
-  todo: 'an internal tab sometimes misses its frame script on a loaded machine',
-}, async () => {
+interface IcSekme {
+  sayfa: (kod: string) => Promise<unknown>;
+  /** the web contents of the window's tab `i`, once it stands */
+  sekme: (i: number) => Promise<WebIcerik>;
+  /** the first tab, on a web page */
+  webSekmesi: WebIcerik;
+  /** the second tab, on an internal page, active */
+  ic: WebIcerik;
+}
+
+/** The program with a window of two tabs: a web page, then an internal page in front. */
+async function ikiSekmeyle(ad: string, govde: (s: IcSekme) => Promise<void>): Promise<void> {
   const web = createServer((_q, r) => {
     r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     r.end('<!doctype html><title>web</title><p>web</p>');
   });
   const kok = `http://127.0.0.1:${await dinle(web)}/`;
   try {
-    await programIcinde({ ad: 'ic-tuslar', adres: kok }, async ({ m, pencere }) => {
+    await programIcinde({ ad, adres: kok }, async ({ m, pencere }) => {
       const p = await pencere(20_000);
       const sayfa = (kod: string) => m.pencereCalistir(p, kod);
       const hazir = `(() => { const a = globalThis.lirvanePencere?.durum.aktif; return !!a && a.wv.wcId() >= 0 && !a.yukleniyor; })()`;
@@ -36,38 +40,85 @@ test('keys in a tab on an internal page: Ctrl+F opens the find bar, F5 reloads t
       await sayfa(`(lirvanePencere.sekmeAc(${JSON.stringify(IC)}, true), true)`);
       await bekle(async () => (await sayfa(`lirvanePencere.durum.sekmeler.length`)) === 2, 'ikinci sekme', 20_000);
       await bekle(() => sayfa(hazir), 'ikinci sekme hazır', 20_000);
-      let ic = await sekme(1);
+      const ic = await sekme(1);
       await bekle(() => ic.adres().startsWith(IC), 'iç sayfa', 20_000);
       await sayfa(`globalThis.pencereKaldi = true`);
-      // what the keys could run into: a refused request or script of the frame script
-      const ihlaller = `(() => { const l = []; document.addEventListener('securitypolicyviolation', (e) => { if (/^(connect|script|default)-src/.test(e.violatedDirective)) l.push(e.violatedDirective + ' ' + e.blockedURI); }); globalThis.ihlaller = l; return true; })()`;
-      await ic.calistir(ihlaller);
-      await ic.calistir(`globalThis.isaret = true`);
-
-      // Ctrl+F: the window's find bar opens over the tab, which stays as it is
-      await ic.tusaBas({ key: 'f', ctrl: true });
-      await bekle(() => sayfa(`!document.getElementById('bul').hidden`), 'bul çubuğu', 10_000);
-      assert.equal(await ic.calistir(`globalThis.isaret`), true);
-      assert.deepEqual(await ic.calistir(`globalThis.ihlaller`), []);
-
-      // F5: the internal tab's document is a new one, the window and the web tab are the same
-      await ic.tusaBas({ key: 'F5' });
-      await bekle(async () => (await ic.calistir(`globalThis.isaret === true`).catch(() => true)) === false && !ic.yukleniyorMu(), 'sekme yenilendi', 20_000);
-      assert.equal(await sayfa(`globalThis.pencereKaldi`), true, 'the window page was not reloaded');
-      assert.equal(await sayfa(`lirvanePencere.durum.sekmeler.length`), 2);
-      assert.equal(await sekme(0), webSekmesi);
-
-      // Ctrl+W: only the internal tab closes
-      ic = await sekme(1);
-      await ic.calistir(ihlaller);
-      // the tab may be gone before the key is let go
-      await ic.tusaBas({ key: 'w', ctrl: true }).catch(() => {});
-      await bekle(async () => (await sayfa(`lirvanePencere.durum.sekmeler.length`)) === 1, 'sekme kapandı', 10_000);
-      assert.ok(ic.yokEdildiMi());
-      assert.equal(await sayfa(`globalThis.pencereKaldi`), true, 'the window page was not reloaded');
-      assert.equal(await sekme(0), webSekmesi);
+      await govde({ sayfa, sekme, webSekmesi, ic });
     });
   } finally {
     kapat(web);
   }
-});
+}
+
+test('keys in a tab on an internal page: Ctrl+F opens the find bar, F5 reloads the tab alone, Ctrl+W closes it alone, with no policy violation', {
+  skip: ATLA,
+  timeout: 150_000,
+}, () =>
+  ikiSekmeyle('ic-tuslar', async ({ sayfa, sekme, webSekmesi, ic: ilk }) => {
+    let ic = ilk;
+    // what the keys could run into: a refused request or script of the frame script
+    const ihlaller = `(() => { const l = []; document.addEventListener('securitypolicyviolation', (e) => { if (/^(connect|script|default)-src/.test(e.violatedDirective)) l.push(e.violatedDirective + ' ' + e.blockedURI); }); globalThis.ihlaller = l; return true; })()`;
+    await ic.calistir(ihlaller);
+    await ic.calistir(`globalThis.isaret = true`);
+
+    // Ctrl+F: the window's find bar opens over the tab, which stays as it is
+    await ic.tusaBas({ key: 'f', ctrl: true });
+    await bekle(() => sayfa(`!document.getElementById('bul').hidden`), 'bul çubuğu', 10_000);
+    assert.equal(await ic.calistir(`globalThis.isaret`), true);
+    assert.deepEqual(await ic.calistir(`globalThis.ihlaller`), []);
+
+    // F5: the internal tab's document is a new one, the window and the web tab are the same
+    await ic.tusaBas({ key: 'F5' });
+    await bekle(async () => (await ic.calistir(`globalThis.isaret === true`).catch(() => true)) === false && !ic.yukleniyorMu(), 'sekme yenilendi', 20_000);
+    assert.equal(await sayfa(`globalThis.pencereKaldi`), true, 'the window page was not reloaded');
+    assert.equal(await sayfa(`lirvanePencere.durum.sekmeler.length`), 2);
+    assert.equal(await sekme(0), webSekmesi);
+
+    // Ctrl+W: only the internal tab closes
+    ic = await sekme(1);
+    await ic.calistir(ihlaller);
+    // the tab may be gone before the key is let go
+    await ic.tusaBas({ key: 'w', ctrl: true }).catch(() => {});
+    await bekle(async () => (await sayfa(`lirvanePencere.durum.sekmeler.length`)) === 1, 'sekme kapandı', 10_000);
+    assert.ok(ic.yokEdildiMi());
+    assert.equal(await sayfa(`globalThis.pencereKaldi`), true, 'the window page was not reloaded');
+    assert.equal(await sekme(0), webSekmesi);
+  }),
+);
+
+// The window hands the focus to a tab (a new tab, the find bar closing as the tab reloads), and
+// the engine passes it into the tab's page a moment later: a key pressed in between reaches the
+// tab's element in the window page. It is the tab's key all the same, never the engine's own for
+// the window (Ctrl+W closed the whole window).
+test('a key pressed while the window hands the focus to a tab acts on that tab: Ctrl+F opens the find bar, Ctrl+W closes the tab alone', {
+  skip: ATLA,
+  timeout: 150_000,
+}, () =>
+  ikiSekmeyle('ic-tuslar-devir', async ({ sayfa, sekme, webSekmesi, ic }) => {
+    // The key reaches the window page while its address field has the focus, and waits there
+    // behind a script that hands the focus to the tab once the key is in: it arrives at the
+    // tab's element.
+    const devirde = async (akor: { key: string; ctrl: boolean }) => {
+      await sayfa(`(document.getElementById('cubuk').focus(), true)`);
+      await bekle(async () => (await ic.calistir(`document.hasFocus()`)) === false, 'odak pencerede');
+      const devir = sayfa(`(() => {
+        const t = performance.now();
+        while (!navigator.scheduling.isInputPending() && performance.now() - t < 5000);
+        const geldi = navigator.scheduling.isInputPending();
+        lirvanePencere.durum.aktif.wv.odakla();
+        return geldi && document.activeElement.tagName;
+      })()`);
+      await ic.tusaBas(akor).catch(() => {});
+      assert.equal(await devir, 'CONTROLLEDFRAME');
+    };
+
+    await devirde({ key: 'f', ctrl: true });
+    await bekle(() => sayfa(`!document.getElementById('bul').hidden`), 'bul çubuğu', 10_000);
+
+    await devirde({ key: 'w', ctrl: true });
+    await bekle(async () => (await sayfa(`lirvanePencere.durum.sekmeler.length`)) === 1, 'sekme kapandı', 10_000);
+    assert.ok(ic.yokEdildiMi());
+    assert.equal(await sayfa(`globalThis.pencereKaldi`), true, 'the window page stayed');
+    assert.equal(await sekme(0), webSekmesi);
+  }),
+);
