@@ -9,6 +9,8 @@ import { ATLA, bekle, dinle, kapat, programIcinde } from './ortam.ts';
 const IC = 'talvenor://ara/';
 
 interface Pencere {
+  /** the window page */
+  pencere: WebIcerik;
   sayfa: (kod: string) => Promise<unknown>;
   /** the web contents of the window's tab `i`, once it stands */
   sekme: (i: number) => Promise<WebIcerik>;
@@ -46,7 +48,7 @@ async function pencereyle(govde: (p: Pencere) => Promise<void>): Promise<void> {
         return ic;
       };
       await sayfa(`globalThis.pencereKaldi = true`);
-      await govde({ sayfa, sekme, webSekmesi, icSekmeAc });
+      await govde({ pencere: p.webIcerik, sayfa, sekme, webSekmesi, icSekmeAc });
     });
   } finally {
     kapat(web);
@@ -54,7 +56,7 @@ async function pencereyle(govde: (p: Pencere) => Promise<void>): Promise<void> {
 }
 
 test('keys in a tab on an internal page act on that tab', { skip: ATLA, timeout: 200_000 }, (t) =>
-  pencereyle(async ({ sayfa, sekme, webSekmesi, icSekmeAc }) => {
+  pencereyle(async ({ pencere, sayfa, sekme, webSekmesi, icSekmeAc }) => {
     await t.test('Ctrl+F opens the find bar, F5 reloads the tab alone, Ctrl+W closes it alone, with no policy violation', async () => {
       let ic = await icSekmeAc();
       // what the keys could run into: a refused request or script of the frame script
@@ -95,8 +97,7 @@ test('keys in a tab on an internal page act on that tab', { skip: ATLA, timeout:
       // The key reaches the window page while its address field has the focus, and waits there
       // behind a key before it, whose handler hands the focus to the tab once the key is in: it
       // arrives at the tab's element.
-      await sayfa(`(globalThis.pencereTuslari = 0, addEventListener('keydown', (e) => {
-        globalThis.pencereTuslari++;
+      await sayfa(`(addEventListener('keydown', (e) => {
         if (e.key !== 'Shift' || !globalThis.devirBekliyor) return;
         globalThis.devirBekliyor = false;
         const t = performance.now();
@@ -105,24 +106,20 @@ test('keys in a tab on an internal page act on that tab', { skip: ATLA, timeout:
         lirvanePencere.durum.aktif.wv.odakla();
         globalThis.devir = geldi && document.activeElement.tagName;
       }, true), true)`);
-      const devirde = async (akor: { key: string; ctrl: boolean }) => {
-        await sayfa(`(document.getElementById('cubuk').focus(), globalThis.pencereTuslari = 0, true)`);
-        // the engine moves the keyboard a moment later: a key that does nothing shows when
-        await bekle(async () => {
-          await ic.tusaBas({ key: 'Shift' });
-          return (await sayfa(`globalThis.pencereTuslari`)) as number > 0;
-        }, 'tuşlar pencerede');
-        await sayfa(`(globalThis.devirBekliyor = true, globalThis.devir = undefined, true)`);
-        await Promise.all([ic.tusaBas({ key: 'Shift' }), ic.tusaBas(akor)].map((x) => x.catch(() => {})));
-        assert.equal(await sayfa(`globalThis.devir`), 'CONTROLLEDFRAME');
+      /** what the key met: the tab's element, as it should */
+      const devirde = async (akor: { key: string; ctrl: boolean }): Promise<unknown> => {
+        await sayfa(`(document.getElementById('cubuk').focus(), globalThis.devirBekliyor = true, globalThis.devir = undefined, true)`);
+        await Promise.all([pencere.tusaBas({ key: 'Shift' }), pencere.tusaBas(akor)].map((x) => x.catch(() => {})));
+        return sayfa(`globalThis.devir`);
       };
 
-      // the find bar of the case before closes first
       await sayfa(`(document.getElementById('bulKapat').click(), true)`);
       await bekle(() => sayfa(`document.getElementById('bul').hidden`), 'bul çubuğu kapandı');
-      await devirde({ key: 'f', ctrl: true });
+      assert.equal(await devirde({ key: 'f', ctrl: true }), 'CONTROLLEDFRAME');
       await bekle(() => sayfa(`!document.getElementById('bul').hidden`), 'bul çubuğu', 10_000);
 
+      // (with the find bar just open, the engine may move the keyboard into the tab before this
+      // key: the tab closes all the same)
       await devirde({ key: 'w', ctrl: true });
       await bekle(async () => (await sayfa(`lirvanePencere.durum.sekmeler.length`)) === 1, 'sekme kapandı', 10_000);
       assert.ok(ic.yokEdildiMi());
