@@ -25,8 +25,10 @@ export interface Hedef {
   baglamlar: Map<number, { cerceve: string; dunya: string }>;
   /** resolves once the target's scripts and bindings stand; its requests wait for it */
   kurulum?: Promise<void>;
-  /** a service worker (attached twice: at the top and under a tab of its partition) */
-  hizmetCalisani?: boolean;
+  /** a service worker (attached at the top and under the tabs it serves): its main script */
+  hizmetCalisani?: string;
+  /** the browser's own level, where requests that no target of ours holds pause */
+  tarayici?: boolean;
 }
 
 /** Events the engine layer follows, by target. */
@@ -50,8 +52,9 @@ export interface CekirdekOlaylari {
   /** a target attached and paused; resolve to set up more before it runs (frame scripts) */
   hedefGeldi(h: Hedef, bilgi: Protocol.Target.TargetInfo): Promise<void> | void;
   hedefGitti(h: Hedef): void;
-  /** an extension's own page or worker attached, paused; false: it was closed */
-  uzantiHedefi?(h: Hedef, bilgi: Protocol.Target.TargetInfo): boolean;
+  /** an extension's own page or worker attached, paused; false: it was closed, true: it may
+   *  run (once the promise resolves) */
+  uzantiHedefi?(h: Hedef, bilgi: Protocol.Target.TargetInfo): boolean | Promise<boolean>;
   hedefDegisti(h: Hedef, bilgi: Protocol.Target.TargetInfo): void;
   olay<E extends IzlenenOlay>(ad: E, h: Hedef, veri: OlayVerisi<E>): void;
   bitti(neden: string): void;
@@ -76,6 +79,9 @@ export interface Cekirdek {
   koken: string;
   hedefler: Map<string, Hedef>;
   surum: { urun: string; ua: string };
+  /** settles once the window pages' app is installed (windows wait for it); a failure leaves
+   *  the engine without windows */
+  uygulamaKurulu: Promise<void>;
   /** opens an app window; resolves with its page once attached (still on the blank page) */
   pencereAc(): Promise<Hedef>;
   kapat(): Promise<void>;
@@ -150,7 +156,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     else if (t.type === 'other' || t.type === 'webview') tur = 'misafir';
     else if (t.type === 'iframe') tur = 'cerceve';
     else tur = 'calisan';
-    const h: Hedef = { oturum: p.sessionId, hedefId: t.targetId, tur, ust, baglamlar: new Map(), hizmetCalisani: t.type === 'service_worker' };
+    const h: Hedef = { oturum: p.sessionId, hedefId: t.targetId, tur, ust, baglamlar: new Map(), hizmetCalisani: t.type === 'service_worker' ? t.url : undefined };
     // A top-level page of the web that nobody opened from a page can only be an extension's
     // (our tabs are guests, our windows the app's): the extension layer takes it.
     const uzantininSayfasi = t.type === 'page' && !ust && !t.openerId && /^https?:/i.test(t.url);
@@ -159,7 +165,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       // they load the extension's files and what the extension itself asks for
       h.tur = 'uzanti';
       hedefler.set(p.sessionId, h);
-      if (t.type === 'browser_ui' || (s.olay.uzantiHedefi?.(h, t) ?? true)) await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+      if (t.type === 'browser_ui' || (await (s.olay.uzantiHedefi?.(h, t) ?? true))) await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
       return;
     }
     if (tur === 'misafir' && t.openerId) {
@@ -239,8 +245,15 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   b.dinle('Target.targetInfoChanged', (p) => {
     for (const h of hedefler.values()) if (h.hedefId === p.targetInfo.targetId) s.olay.hedefDegisti(h, p.targetInfo);
   });
+  const tarayici: Hedef = { oturum: '', hedefId: '', tur: 'calisan', baglamlar: new Map(), tarayici: true };
   b.dinle('Fetch.requestPaused', (p, o) => {
-    const h = o ? hedefler.get(o) : undefined;
+    if (!o && ![...hedefler.values()].some((x) => x.tur === 'calisan' && x.hizmetCalisani && x.hedefId === p.frameId)) {
+      // at the browser's level, what no service worker of ours named has passed its own
+      // target's hooks already, or is the engine's own (the app's install)
+      void b.gonder('Fetch.continueRequest', { requestId: p.requestId }).catch(() => {});
+      return;
+    }
+    const h = o ? hedefler.get(o) : tarayici;
     if (!h || reddedilenPopuplar.has(o!)) {
       // a request of a target we do not know: it must not leave
       void b.gonder('Fetch.failRequest', { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {});
@@ -281,26 +294,34 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   }
 
   await b.gonder('Target.setAutoAttach', otomatik);
+  // a new version of a service worker has its main script fetched before any copy of the worker
+  // can hold it: that fetch pauses only here
+  await b.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Other', requestStage: 'Request' }] });
   await b.gonder('Target.setDiscoverTargets', { discover: true }).catch(() => {});
   const manifestId = `${koken}/`;
   const port = Number(new URL(sunucu.adres).port);
   const kur_ = () => b.gonder('PWA.install', { manifestId, installUrlOrBundleUrl: sunucu.adres + '/' }, undefined, 30_000);
-  try {
-    await kur_();
-  } catch (e) {
-    if (!/already installed/i.test((e as Error).message)) throw e;
-    // installed from another address: whoever holds that port now must not serve our pages
-    if (port !== kayitli) {
-      await b.gonder('PWA.uninstall', { manifestId }, undefined, 30_000);
+  // The install (a fifth of a second on a folder's first start; then the app is there already)
+  // goes on while the browser process runs its ready sequence: only windows wait for it.
+  const uygulamaKurulu = (async () => {
+    try {
       await kur_();
+    } catch (e) {
+      if (!/already installed/i.test((e as Error).message)) throw e;
+      // installed from another address: whoever holds that port now must not serve our pages
+      if (port !== kayitli) {
+        await b.gonder('PWA.uninstall', { manifestId }, undefined, 30_000);
+        await kur_();
+      }
     }
-  }
-  try {
-    mkdirSync(s.klasor, { recursive: true });
-    writeFileSync(join(s.klasor, KAYIT), JSON.stringify({ port }));
-  } catch {
-    /* the next start installs again */
-  }
+    try {
+      mkdirSync(s.klasor, { recursive: true });
+      writeFileSync(join(s.klasor, KAYIT), JSON.stringify({ port }));
+    } catch {
+      /* the next start installs again */
+    }
+  })();
+  uygulamaKurulu.catch(() => {});
   const v = await b.gonder('Browser.getVersion');
 
   return {
@@ -310,11 +331,12 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     hedefler,
     surec,
     surum: { urun: v.product, ua: v.userAgent },
+    uygulamaKurulu,
     get bittiMi() {
       return bitti;
     },
     pencereAc() {
-      const is = siradaki.then(async () => {
+      const is = siradaki.then(() => uygulamaKurulu).then(async () => {
         const gelen = gelenPencereler.shift();
         if (gelen) return gelen;
         const soz = new Promise<Hedef>((coz, red) => {

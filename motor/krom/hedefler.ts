@@ -25,6 +25,8 @@ export interface HedefBaglami {
   izole: ReturnType<typeof izoleRaporlari>;
   /** the world scripts of the extensions a guest of the main session gets */
   uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
+  /** a paused request of an extension's own page or worker */
+  uzantiIstegi(c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void>;
   /** a page's alert, confirm or prompt, which holds the page until answered */
   sayfaDiyalogu(c: Cekirdek, h: Hedef, p: Protocol.Page.JavascriptDialogOpeningEvent): void;
   betikler: CerceveBetikleri;
@@ -35,8 +37,6 @@ export interface KromHedefler {
   hedefBagla(wc: KromWc, h: Hedef, cek: CekTur): void;
   /** the web contents a session belongs to (frames and workers: their top page) */
   sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
-  /** a service worker's top copy whose requests pass on, since its tab's copy runs the hooks */
-  calisanKopyasi(h: Hedef, c: Cekirdek): boolean;
   hedefGeldi(tur: CekTur, h: Hedef, t: Protocol.Target.TargetInfo): Promise<void>;
   hedefGitti(h: Hedef): void;
   hedefDegisti(h: Hedef, t: Protocol.Target.TargetInfo): void;
@@ -66,14 +66,6 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
       x = x.ust ? c.hedefler.get(x.ust) : undefined;
     }
     return null;
-  }
-
-  /** A service worker's copy at the top, while its copy under a tab of its partition stands:
-   *  that copy's requests have run the partition's hooks already. */
-  function calisanKopyasi(h: Hedef, c: Cekirdek): boolean {
-    if (!h.hizmetCalisani || h.ust) return false;
-    for (const x of c.hedefler.values()) if (x !== h && x.hedefId === h.hedefId && sahipWc(x, c)) return true;
-    return false;
   }
 
   async function hedefGeldi(tur: CekTur, h: Hedef, _t: Protocol.Target.TargetInfo): Promise<void> {
@@ -115,7 +107,10 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
   function olayIsle<E extends IzlenenOlay>(tur: CekTur, ad: E, h: Hedef, v: OlayVerisi<E>): void {
     const c = cekler[tur];
     if (!c) return;
-    if (ad === 'Fetch.requestPaused') return void istekIsle(tur, c, h, v as Protocol.Fetch.RequestPausedEvent);
+    if (ad === 'Fetch.requestPaused') {
+      const p = v as Protocol.Fetch.RequestPausedEvent;
+      return void (h.tur === 'uzanti' ? k.uzantiIstegi(c, h, p) : istekIsle(tur, c, h, p));
+    }
     const wc = sahipWc(h, c);
     if (!wc || wc._yok) return;
     switch (ad) {
@@ -191,5 +186,5 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     }
   }
 
-  return { hedefBagla, sahipWc, calisanKopyasi, hedefGeldi, hedefGitti, hedefDegisti, olayIsle };
+  return { hedefBagla, sahipWc, hedefGeldi, hedefGitti, hedefDegisti, olayIsle };
 }

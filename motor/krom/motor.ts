@@ -35,6 +35,7 @@ import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
 import { kromAkis } from './akis.ts';
+import { kromHizmetCalisanlari } from './hizmet-calisanlari.ts';
 import { kromSagTik } from './sag-tik.ts';
 import { kromSurecler } from './surecler.ts';
 import { kromKaydet } from './kaydet.ts';
@@ -130,6 +131,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     hedefGitti: (h) => {
       hedefGitti(h);
       uzantilar.hedefGitti(h);
+      iletim.hedefGitti(h);
     },
     // extensions run in the main engine only
     uzantiHedefi: (tur, h, t) => (tur === 'ana' && cekler.ana ? uzantilar.uzantiHedefi(cekler.ana, h, t) : false),
@@ -153,7 +155,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- forwarding
-  const { ilet, tembelGovde, yanitBekle, yanitBekleyenler, baglam, ileriKayitlari } = kromIletim(() => varsayilanUa);
+  const iletim = kromIletim(() => varsayilanUa);
+  const { ilet } = iletim;
 
   // ---- web contents and frames
   const wcler = new Map<number, KromWc>();
@@ -185,7 +188,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const kaydet = kromKaydet({ gonder: misafirKomutu });
 
   // ---- targets: what the engine reports of its pages, frames and workers
-  const { hedefBagla, sahipWc, calisanKopyasi, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = kromHedefler({
+  const { hedefBagla, sahipWc, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = kromHedefler({
     cekler,
     oturumWc,
     reddedilenler,
@@ -199,12 +202,13 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     izole,
     betikler,
     uzantiBetikleri: (c, wc, h) => uzantilar.hedefeUygula(c, wc, h),
+    uzantiIstegi: (c, h, p) => uzantilar.uzantiIstegi(c, h, p),
     sayfaDiyalogu: (c, h, p) =>
       void sayfaDiyalogu({ diyaloglar: () => diyaloglar, pencere: () => null, cevapla: (r) => c.baglanti.gonder('Page.handleJavaScriptDialog', r, h.oturum) }, p),
   });
 
   // ---- extensions of the main session
-  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c) });
+  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c), pencereler: () => pencereListesi, goster: () => !gizli() });
 
   // ---- guests
   const misafirler = kromMisafirler({
@@ -234,19 +238,21 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     // the shell is made further down; it is looked up when a link is clicked
     disAc: (w, c, url) => void disUygulamaAc((w.oturum as IcOturum)._izinI, kabuk, w, url, c?.adres),
     sagTik: (w, c, p) => sagTik.geldi(w, c, p),
+    uzantiCubugu: (w) => uzantilar.cubuk.istendi(w),
+    uzantiEylemi: (w, id, x, y) => uzantilar.cubuk.tiklandi(w, id, x, y),
   });
 
   // ---- requests
   const { istekIsle, doldur, reddet } = kromIstekler({
     akis,
-    iletim: { yanitBekleyenler, yanitBekle, tembelGovde, baglam, ileriKayitlari },
+    iletim,
     indirmeler: { ekliMi: (h) => indirmeler.ekliMi(h), indirmeBaslat: (...a) => indirmeler.indirmeBaslat(...a) },
     misafirBagla: (...a) => misafirler.misafirBagla(...a),
     oturumTablosu,
     oturumWc,
     reddedilenler,
     sahipWc,
-    calisanKopyasi,
+    calisanlar: kromHizmetCalisanlari({ sahipWc }),
     gonderenCerceve,
     esZamanliCevap,
     torVekiliTasiyor: () => torVekil.tasiyor(),

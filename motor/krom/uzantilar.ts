@@ -3,15 +3,20 @@
 // runs content scripts in top-level pages only, never in the guest elements that hold our tabs,
 // so this adapter applies each enabled extension's content scripts to the main session's guests
 // itself, in an isolated world per extension; private and Tor tabs never get them. Extension
-// pages run as the engine's own targets; a window or tab an extension opens by itself is caught
-// paused, closed, and its address handed to the browser process, which decides.
+// pages run as the engine's own targets; their calls for tabs, windows and context-menu items are
+// answered here (uzanti-istekleri), their toolbar buttons drawn in the window pages
+// (uzanti-cubugu); a window or tab an extension opens in another way is caught paused, closed,
+// and its address handed to the browser process, which decides.
 import type Protocol from 'devtools-protocol';
 import type { Uzanti, UzantiIstekleri, UzantiOlaylari, UzantiPenceresi, Uzantilar } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
 import { uzantiKlasoruOku } from '../uzanti-klasoru.ts';
-import type { CekTur, KromWc } from './baglam.ts';
+import type { CekTur, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { icerikBetigi } from './uzanti-betikleri.ts';
+import { kromUzantiIstekleri } from './uzanti-istekleri.ts';
+import { kromUzantiCubugu } from './uzanti-cubugu.ts';
+import { menuDeposu } from '../uzanti-menusu.ts';
 
 /** The only partition extensions run in. */
 export const UZANTI_BOLUMU = 'persist:talvenor';
@@ -24,15 +29,23 @@ export interface UzantiBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
   wcler(): Iterable<KromWc>;
   sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
+  pencereler(): readonly KromPencere[];
+  /** whether windows are shown (not in a hidden run) */
+  goster(): boolean;
 }
 
 export interface KromUzantilar {
   uzantilar: Uzantilar;
   /** the world scripts a new guest (or an out-of-process frame of one) gets before it runs */
   hedefeUygula(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
-  /** an extension's own page or worker attached: false when the adapter closed it */
-  uzantiHedefi(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): boolean;
+  /** an extension's own page or worker attached: false when the adapter closed it, else true
+   *  once it may run */
+  uzantiHedefi(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): boolean | Promise<boolean>;
+  /** a paused request of an extension's own page or worker */
+  uzantiIstegi(c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void>;
   hedefGitti(h: Hedef): void;
+  /** the extensions' toolbar of the window pages */
+  cubuk: ReturnType<typeof kromUzantiCubugu>;
 }
 
 interface Kayit {
@@ -49,6 +62,19 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
   /** addresses of extension pages this adapter is opening (their targets are its own) */
   const beklenen: string[] = [];
   const pencereler = new Map<string, { kapandi: () => void }>();
+  const pencereHedefi = new WeakMap<UzantiPenceresi, string>();
+  const menu = menuDeposu();
+  const istekYeri = kromUzantiIstekleri({
+    istekler: () => istekler,
+    // an extension adds its items while it is being loaded, before the load answers
+    menuIslemi: (id, i) => menu.uygula(id, i),
+    async pencereKimligi(p) {
+      const targetId = pencereHedefi.get(p);
+      const c = k.cekler.ana;
+      if (!targetId || !c) return null;
+      return (await c.baglanti.gonder('Browser.getWindowForTarget', { targetId }).catch(() => null))?.windowId ?? null;
+    },
+  });
 
   const hedefleri = (c: Cekirdek, wc: KromWc): Hedef[] =>
     [...c.hedefler.values()].filter((h) => (h.tur === 'misafir' || h.tur === 'cerceve') && k.sahipWc(h, c) === wc);
@@ -76,17 +102,18 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     await Promise.all(isler);
   }
 
-  function uzantiHedefi(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): boolean {
-    if (t.type !== 'page') return true;
+  function uzantiHedefi(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): boolean | Promise<boolean> {
+    const calissin = () => istekYeri.hazirla(c, h, t).then(() => true, () => true);
+    if (t.type !== 'page') return calissin();
     const i = beklenen.indexOf(t.url);
     if (i >= 0) {
       beklenen.splice(i, 1);
-      return true;
+      return calissin();
     }
     // a window or tab an extension opened by itself: the browser process opens its own for it,
     // a web page as a tab of a normal window, an extension page as a window of its own
     void c.baglanti.gonder('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
-    if (t.url.startsWith(UZANTI_KOKU)) istekler?.pencereAc(t.url, {});
+    if (t.url.startsWith(UZANTI_KOKU)) void istekler?.pencereAc(t.url, {}).catch(() => null);
     else void istekler?.sekmeAc(t.url).catch(() => null);
     return false;
   }
@@ -99,6 +126,8 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       const okunan = await uzantiKlasoruOku(klasor);
       const betik = await icerikBetigi(okunan.yol, okunan.manifest);
       const c = await k.cekirdek();
+      // a load starts the extension afresh: it adds its items again
+      menu.unut(okunan.id);
       const r = await c.baglanti.gonder('Extensions.loadUnpacked', { path: okunan.yol }, undefined, 30_000);
       const u: Uzanti = Object.freeze({ ...okunan, id: r.id });
       const eski = yuklu.get(u.id);
@@ -118,6 +147,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       const c = await k.cekirdek();
       await c.baglanti.gonder('Extensions.uninstall', { id }, undefined, 30_000);
       yuklu.delete(id);
+      menu.unut(id);
       await herMisafire((c2, h) => kaldirBetik(c2, h, id));
       olay.yay('kaldirildi', x.u);
     },
@@ -162,10 +192,16 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
         },
         yokEdildiMi: () => yok,
       };
+      pencereHedefi.set(p, targetId);
       return p;
     },
     isteklerDinle(f) {
       istekler = f;
+    },
+    menuMaddeleri: () => [...yuklu.values()].map((x) => ({ uzanti: x.u, maddeler: menu.maddeler(x.u.id) })),
+    menuSecildi(uzantiId, maddeId, bilgi, sekme) {
+      const m = menu.sec(uzantiId, maddeId);
+      if (m && k.cekler.ana) istekYeri.menuTiklandi(k.cekler.ana, uzantiId, { ...bilgi, ...m }, sekme);
     },
   };
 
@@ -178,8 +214,26 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
 
   function hedefGitti(h: Hedef): void {
     eklenen.delete(h.oturum);
+    istekYeri.gitti(h);
     if (h.tur === 'uzanti') pencereler.get(h.hedefId)?.kapandi();
   }
 
-  return { uzantilar, hedefeUygula, uzantiHedefi, hedefGitti };
+  const cubuk = kromUzantiCubugu({
+    uzantilar,
+    pencereler: k.pencereler,
+    normalMi(wc) {
+      try {
+        return wc._cek === 'ana' && new URL(wc.adres()).searchParams.get('oturum') === UZANTI_BOLUMU;
+      } catch {
+        return false;
+      }
+    },
+    eylemTiklandi: (id) => {
+      if (k.cekler.ana) istekYeri.eylemTiklandi(k.cekler.ana, id);
+    },
+    tarayiciAlir: (id, p) => istekler?.eylemAc?.(id, p) ?? false,
+    goster: k.goster,
+  });
+
+  return { uzantilar, hedefeUygula, uzantiHedefi, uzantiIstegi: istekYeri.istek, hedefGitti, cubuk };
 }
