@@ -204,7 +204,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- extensions of the main session
-  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c) });
+  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c), klasor: motorKlasoru });
 
   // ---- guests
   const misafirler = kromMisafirler({

@@ -12,6 +12,7 @@ import { uzantiKlasoruOku } from '../uzanti-klasoru.ts';
 import type { CekTur, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { icerikBetigi } from './uzanti-betikleri.ts';
+import { uzantiVerisi } from './uzanti-verisi.ts';
 
 /** The only partition extensions run in. */
 export const UZANTI_BOLUMU = 'persist:talvenor';
@@ -24,6 +25,8 @@ export interface UzantiBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
   wcler(): Iterable<KromWc>;
   sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
+  /** the main engine's user-data folder */
+  klasor(): string;
 }
 
 export interface KromUzantilar {
@@ -49,6 +52,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
   /** addresses of extension pages this adapter is opening (their targets are its own) */
   const beklenen: string[] = [];
   const pencereler = new Map<string, { kapandi: () => void }>();
+  const veri = uzantiVerisi(k.klasor);
 
   const hedefleri = (c: Cekirdek, wc: KromWc): Hedef[] =>
     [...c.hedefler.values()].filter((h) => (h.tur === 'misafir' || h.tur === 'cerceve') && k.sahipWc(h, c) === wc);
@@ -99,6 +103,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       const okunan = await uzantiKlasoruOku(klasor);
       const betik = await icerikBetigi(okunan.yol, okunan.manifest);
       const c = await k.cekirdek();
+      if (!yuklu.has(okunan.id)) await veri.geriKoy(okunan.id);
       const r = await c.baglanti.gonder('Extensions.loadUnpacked', { path: okunan.yol }, undefined, 30_000);
       const u: Uzanti = Object.freeze({ ...okunan, id: r.id });
       const eski = yuklu.get(u.id);
@@ -112,14 +117,10 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       olay.yay('yuklendi', u);
       return u;
     },
-    async kaldir(id) {
-      const x = yuklu.get(id);
-      if (!x) throw new Error(`Uzantı yüklü değil: ${id}`);
-      const c = await k.cekirdek();
-      await c.baglanti.gonder('Extensions.uninstall', { id }, undefined, 30_000);
-      yuklu.delete(id);
-      await herMisafire((c2, h) => kaldirBetik(c2, h, id));
-      olay.yay('kaldirildi', x.u);
+    kaldir: (id) => kaldir(id, true),
+    async unut(id) {
+      if (yuklu.has(id)) await kaldir(id, false);
+      await veri.unut(id);
     },
     liste: async () => [...yuklu.values()].map((x) => x.u),
     async pencereAc(s) {
@@ -168,6 +169,19 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       istekler = f;
     },
   };
+
+  /** the engine can only uninstall: what the extension stored is kept aside unless it goes for good */
+  async function kaldir(id: string, veriKalsin: boolean): Promise<void> {
+    const x = yuklu.get(id);
+    if (!x) throw new Error(`Uzantı yüklü değil: ${id}`);
+    const c = await k.cekirdek();
+    if (veriKalsin) await veri.sakla(id);
+    await c.baglanti.gonder('Extensions.uninstall', { id }, undefined, 30_000);
+    yuklu.delete(id);
+    await herMisafire((c2, h) => kaldirBetik(c2, h, id));
+    olay.yay('kaldirildi', x.u);
+    if (veriKalsin) await veri.silinmesiniBekle(id);
+  }
 
   async function kaldirBetik(c: Cekirdek, h: Hedef, id: string): Promise<void> {
     const tanim = eklenen.get(h.oturum)?.get(id);

@@ -46,6 +46,9 @@ export function sanalUzantilar(): { uzantilar: Uzantilar; kontrol: SanalUzantiKo
       yuklu.delete(id);
       olay.yay('kaldirildi', u);
     },
+    async unut(id) {
+      if (yuklu.has(id)) await uzantilar.kaldir(id);
+    },
     liste: async () => [...yuklu.values()],
     async pencereAc(s) {
       const m = /^chrome-extension:\/\/([a-p]{32})\//.exec(s.adres);
