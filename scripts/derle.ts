@@ -40,6 +40,7 @@ export const GOMULU_SAYFALAR: Array<{ sablon: string; betik: string; cikti: stri
 export const PROGRAM_GIRISI = 'app/ana/giris-noktasi.ts';
 export const PROGRAM_KLASORU = 'yapi/program';
 const KALKAN_INSACI = 'app/kalkan-brave/insaci.ts';
+const DIZIN_YAZICI = 'app/arama/dizin/yazici.ts';
 
 const posix = (y: string) => y.split(sep).join('/');
 
@@ -70,9 +71,14 @@ export async function programDerle(cikti = join(kok, PROGRAM_KLASORU)): Promise<
       { in: join(kok, PROGRAM_GIRISI), out: 'giris-noktasi' },
       // a worker thread's module is an entry of its own
       { in: join(kok, KALKAN_INSACI), out: 'kalkan-insaci' },
+      { in: join(kok, DIZIN_YAZICI), out: 'dizin-yazici' },
     ],
     // where the shield finds its compiler's bundle, relative to the shield's source module
-    define: { 'import.meta.kalkanInsaci': JSON.stringify(posix(relative(dirname(join(kok, KALKAN_INSACI)), join(cikti, 'kalkan-insaci.js')))) },
+    // and the index store its writer's
+    define: {
+      'import.meta.kalkanInsaci': JSON.stringify(posix(relative(dirname(join(kok, KALKAN_INSACI)), join(cikti, 'kalkan-insaci.js')))),
+      'import.meta.dizinYazici': JSON.stringify(posix(relative(dirname(join(kok, DIZIN_YAZICI)), join(cikti, 'dizin-yazici.js')))),
+    },
     outdir: cikti,
     bundle: true,
     // one chunk per dynamic import keeps the entry's order: the Brotli guard runs before any
