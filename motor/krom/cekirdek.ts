@@ -50,8 +50,9 @@ export interface CekirdekOlaylari {
   /** a target attached and paused; resolve to set up more before it runs (frame scripts) */
   hedefGeldi(h: Hedef, bilgi: Protocol.Target.TargetInfo): Promise<void> | void;
   hedefGitti(h: Hedef): void;
-  /** an extension's own page or worker attached, paused; false: it was closed */
-  uzantiHedefi?(h: Hedef, bilgi: Protocol.Target.TargetInfo): boolean;
+  /** an extension's own page or worker attached, paused; false: it was closed, true: it may
+   *  run (once the promise resolves) */
+  uzantiHedefi?(h: Hedef, bilgi: Protocol.Target.TargetInfo): boolean | Promise<boolean>;
   hedefDegisti(h: Hedef, bilgi: Protocol.Target.TargetInfo): void;
   olay<E extends IzlenenOlay>(ad: E, h: Hedef, veri: OlayVerisi<E>): void;
   bitti(neden: string): void;
@@ -159,7 +160,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       // they load the extension's files and what the extension itself asks for
       h.tur = 'uzanti';
       hedefler.set(p.sessionId, h);
-      if (t.type === 'browser_ui' || (s.olay.uzantiHedefi?.(h, t) ?? true)) await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+      if (t.type === 'browser_ui' || (await (s.olay.uzantiHedefi?.(h, t) ?? true))) await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
       return;
     }
     if (tur === 'misafir' && t.openerId) {
