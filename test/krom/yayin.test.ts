@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFile, spawn } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, readlinkSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -20,7 +20,16 @@ const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SURUM = JSON.parse(readFileSync(join(KOK, 'package.json'), 'utf8')).version as string;
 
 test('a release made by the release script is accepted, installed and started by an installed copy', { skip: ATLA, timeout: 300_000 }, async () => {
+  // the release and its copies take several hundred megabytes: gone after the test
   const is = mkdtempSync(join(tmpdir(), 'lirvane-yayin-'));
+  try {
+    await yayinDenemesi(is);
+  } finally {
+    rmSync(is, { recursive: true, force: true });
+  }
+});
+
+async function yayinDenemesi(is: string): Promise<void> {
   const { publicKey, privateKey } = generateKeyPairSync('ed25519');
   const ozelPem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
   const anahtarDosyasi = join(is, 'yayin.pem');
@@ -81,6 +90,9 @@ test('a release made by the release script is accepted, installed and started by
   } finally {
     kapat(feed);
   }
+  // the release and the downloads are no longer needed: the disk gets them back before the start
+  rmSync(cikti, { recursive: true, force: true });
+  rmSync(join(is, 'veri'), { recursive: true, force: true });
 
   // the relaunch: the new version, started through the link, opens a page and quits on SIGTERM
   const istekler: string[] = [];
@@ -118,4 +130,4 @@ test('a release made by the release script is accepted, installed and started by
     if (program.exitCode === null) program.kill('SIGKILL');
     kapat(sayfa);
   }
-});
+}
