@@ -84,14 +84,15 @@ async function yayinDenemesi(is: string): Promise<void> {
     u.denetle();
     await bekle(() => ['hazir', 'hata'].includes(u.guncellemeDurumu().durum), 'indirildi ve denetlendi', 120_000);
     assert.equal(u.guncellemeDurumu().durum, 'hazir', JSON.stringify(u.guncellemeDurumu()));
+    // what installs is the verified private copy: the feed's file and the client's download can go
+    rmSync(cikti, { recursive: true, force: true });
+    rmSync(join(is, 'veri', 'guncelleme', aciklama.dosya), { force: true });
     u.simdiKur();
     assert.equal(readlinkSync(join(kopya, 'guncel')), join('surumler', SURUM));
     assert.deepEqual(uyg, { yeniden: 1, cikis: 1 });
   } finally {
     kapat(feed);
   }
-  // the release and the downloads are no longer needed: the disk gets them back before the start
-  rmSync(cikti, { recursive: true, force: true });
   rmSync(join(is, 'veri'), { recursive: true, force: true });
 
   // the relaunch: the new version, started through the link, opens a page and quits on SIGTERM
