@@ -5,12 +5,12 @@
 import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { FiltersEngine, Request, parseFilters, type CosmeticFilter } from '@ghostery/adblocker';
 import { parse as tldParse } from 'tldts';
 import { KAYNAK_ADRESLERI, guvenilirMi, listeTablosu, type ListeKaynaklari } from './listeler.ts';
 import { guvenGerekenler, motorKaynaklari } from './kaynak.ts';
 import { atomikYaz } from '../ana/yardimci/dosya.ts';
+import { isParcacigi } from '../ana/yardimci/is-parcacigi.ts';
 import { gizlemeStili } from '../gizleme-stili.ts';
 
 export type KalkanMotoru = FiltersEngine;
@@ -124,14 +124,7 @@ const INSACI = new URL((import.meta as { kalkanInsaci?: string }).kalkanInsaci ?
 /** The engine's bytes, compiled from the lists in a worker thread. */
 function arkadaDerle(listeler: { metin: string; guvenilir: boolean }[]): Promise<Uint8Array> {
   return new Promise((coz, red) => {
-    // the source module needs the TypeScript loader that the checkout's scripts and tests run
-    // with, registered in the worker before the module loads
-    const w = INSACI.pathname.endsWith('.ts')
-      ? new Worker(
-          `(async () => { (await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})).register(); await import(${JSON.stringify(INSACI.href)}); })()`,
-          { eval: true, workerData: { listeler } },
-        )
-      : new Worker(INSACI, { workerData: { listeler } });
+    const w = isParcacigi(INSACI, { workerData: { listeler } });
     w.once('message', (b: Uint8Array) => coz(b));
     w.once('error', red);
     w.once('exit', (k) => red(new Error(`kalkan derleyicisi bitti (${k})`)));

@@ -310,6 +310,9 @@ export function depoAc(yol: string): DizinDeposu {
   const bekleyen: ((m: Cevap) => void)[] = [];
   let kapandi = false;
 
+  // the writer's time limits, when they run on a clock that is not the process's own
+  const saat = saatSunucusu((m) => isci?.postMessage(m));
+
   function isciAl(): Worker {
     if (isci) return isci;
     if (kapandi) throw new Error('dizin kapalı');
@@ -321,6 +324,8 @@ export function depoAc(yol: string): DizinDeposu {
     });
     const dustu = (e: unknown) => {
       if (isci === w) isci = null;
+      // the timers were the stopped worker's
+      saat.birak();
       for (const f of bekleyen.splice(0)) f({ tur: 'hata', mesaj: e instanceof Error ? e.message : 'yazıcı durdu' });
     };
     w.on('error', dustu);
@@ -341,9 +346,6 @@ export function depoAc(yol: string): DizinDeposu {
       w.postMessage(m);
     });
   }
-
-  // the writer's time limits, when they run on a clock that is not the process's own
-  const saat = saatSunucusu((m) => isci?.postMessage(m));
 
   async function oku(s: { adresler: Adresler; saat: Saat }): Promise<Okundu> {
     const uzakSaat = s.saat !== GERCEK_SAAT;

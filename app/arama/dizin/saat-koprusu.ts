@@ -8,10 +8,11 @@ export type SaatIstegi = { tur: 'zamanla'; no: number; ms: number } | { tur: 'ip
 /** Owner → worker: a timer is due; `simdi` is the owner's time. */
 export type SaatVakti = { tur: 'zaman'; no: number; simdi: number };
 
-/** The worker's side. `simdi` gives the owner's time as last heard. */
-export function uzakSaat(gonder: (m: SaatIstegi) => void, simdi: number): { saat: Saat; vakit(m: SaatVakti): void } {
+/** The worker's side, one for the worker's life (timer numbers are never used twice). `simdi`
+ *  gives the owner's time as last heard (`duydu`, or a timer that came due). */
+export function uzakSaat(gonder: (m: SaatIstegi) => void): { saat: Saat; vakit(m: SaatVakti): void; duydu(simdi: number): void } {
   let sonraki = 0;
-  let son = simdi;
+  let son = 0;
   const bekleyen = new Map<number, () => void>();
   return {
     saat: {
@@ -22,6 +23,9 @@ export function uzakSaat(gonder: (m: SaatIstegi) => void, simdi: number): { saat
         gonder({ tur: 'zamanla', no, ms });
         return () => { if (bekleyen.delete(no)) gonder({ tur: 'iptal', no }); };
       },
+    },
+    duydu(simdi) {
+      son = simdi;
     },
     vakit(m) {
       son = m.simdi;

@@ -25,7 +25,6 @@ const KUCUK_PARCA = 5;
 /** Documents of one part: its lists keep place × 8 + bits under 2^31. */
 const PARCA_SINIRI = 1 << 27;
 
-type Satir = Record<string, unknown>;
 const eskiBelgeler = db.prepare<[string], { parca: number; yer: number }>('SELECT parca, yer FROM belgeler WHERE ad = ?');
 const belgeSil = db.prepare('DELETE FROM belgeler WHERE ad = ?');
 const isimSil = db.prepare('DELETE FROM isimler WHERE ad = ?');
@@ -286,7 +285,8 @@ async function oku(m: { adresler: Adresler; uzakSaat: boolean; simdi: number }):
   ]);
   const geri = [adresleriDegistir(m.adresler)];
   if (m.uzakSaat) {
-    saatKoprusu = uzakSaat(gonder, m.simdi);
+    saatKoprusu ??= uzakSaat(gonder);
+    saatKoprusu.duydu(m.simdi);
     geri.push(baglamDegistir({ saat: saatKoprusu.saat }));
   }
   try {
@@ -307,7 +307,7 @@ async function oku(m: { adresler: Adresler; uzakSaat: boolean; simdi: number }):
   }
 }
 
-port.on('message', (m: Satir & { tur: string }) => {
+port.on('message', (m: { tur: string }) => {
   if (m.tur === 'zaman') {
     saatKoprusu?.vakit(m as unknown as SaatVakti);
     return;
