@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { derlemeGerekcesi } from '../scripts/derleme-durumu.mjs';
-import { programDerle } from '../scripts/derle.ts';
+import { ICERDEKI_PAKETLER, programDerle } from '../scripts/derle.ts';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { adresler } from '../app/web3/adresler.ts';
@@ -48,7 +48,7 @@ test('the program bundle evaluates the Brotli guard before any package or furthe
   assert.ok(koruma > 0 && ilkYukleme > koruma, 'the guard is installed before the rest is loaded');
 });
 
-test('the way to the first window imports no heavy package: the chain, IPFS, HTTP-agent and HTML-parser libraries load with their first use', async () => {
+test('the way to the first window imports no heavy package: the chain, IPFS, HTTP-agent, HTML-parser and archive libraries load with their first use', async () => {
   const cikti = mkdtempSync(join(tmpdir(), 'lirvane-program-'));
   const m = await programDerle(cikti);
   // what the entry loads before the first window: itself, the early modules, the engine, the
@@ -68,8 +68,10 @@ test('the way to the first window imports no heavy package: the chain, IPFS, HTT
       }
     }
   }
-  assert.ok(paketler.has('@ghostery/adblocker'), 'the shield, which the start waits for, is on the way');
-  assert.deepEqual([...paketler].filter((p) => /^(ethers|@helia\/|blockstore-core|undici|htmlparser2)/.test(p)), []);
+  // the shield, which the start waits for, is on the way: in the bundle, not loaded file by file
+  assert.ok(Object.keys(m.inputs).some((g) => g.includes('node_modules/@ghostery/adblocker/')));
+  assert.deepEqual([...paketler].filter((p) => ICERDEKI_PAKETLER.includes(p)), []);
+  assert.deepEqual([...paketler].filter((p) => /^(ethers|@helia\/|blockstore-core|undici|htmlparser2|fflate)/.test(p)), []);
   rmSync(cikti, { recursive: true, force: true });
 });
 

@@ -29,7 +29,8 @@ export interface KurulumSonucu {
 }
 
 export interface Dizin {
-  baslat(): void;
+  /** builds now (once `once` has settled, when given) and every 10 minutes */
+  baslat(once?: PromiseLike<unknown>): void;
   /** one build now, or the one already running */
   tazele(): Promise<KurulumSonucu | null>;
   yaziAra(q: string): YaziSonucu[];
@@ -111,9 +112,10 @@ export function dizinKur(b: DizinBaglami): Dizin {
   }
 
   return {
-    baslat() {
+    baslat(once) {
       if (zamanlayici || kapali) return;
-      void tazele();
+      // the store serves the last build until this one is written
+      void Promise.resolve(once).then(() => tazele());
       zamanla();
     },
     tazele,
