@@ -35,6 +35,7 @@ import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
 import { kromAkis } from './akis.ts';
+import { kromHizmetCalisanlari } from './hizmet-calisanlari.ts';
 import { kromSagTik } from './sag-tik.ts';
 import { kromSurecler } from './surecler.ts';
 import { kromKaydet } from './kaydet.ts';
@@ -185,7 +186,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const kaydet = kromKaydet({ gonder: misafirKomutu });
 
   // ---- targets: what the engine reports of its pages, frames and workers
-  const { hedefBagla, sahipWc, calisanKopyasi, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = kromHedefler({
+  const { hedefBagla, sahipWc, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = kromHedefler({
     cekler,
     oturumWc,
     reddedilenler,
@@ -247,7 +248,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     oturumWc,
     reddedilenler,
     sahipWc,
-    calisanKopyasi,
+    calisanlar: kromHizmetCalisanlari({ sahipWc }),
     gonderenCerceve,
     esZamanliCevap,
     torVekiliTasiyor: () => torVekil.tasiyor(),
