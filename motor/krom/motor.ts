@@ -206,7 +206,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- extensions of the main session
-  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c), klasor: motorKlasoru });
+  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c), pencereler: () => pencereListesi, goster: () => !gizli(), klasor: motorKlasoru });
 
   // ---- guests
   const misafirler = kromMisafirler({
@@ -236,6 +236,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     // the shell is made further down; it is looked up when a link is clicked
     disAc: (w, c, url) => void disUygulamaAc((w.oturum as IcOturum)._izinI, kabuk, w, url, c?.adres),
     sagTik: (w, c, p) => sagTik.geldi(w, c, p),
+    uzantiCubugu: (w) => uzantilar.cubuk.istendi(w),
+    uzantiEylemi: (w, id, x, y) => uzantilar.cubuk.tiklandi(w, id, x, y),
   });
 
   // ---- requests

@@ -9,11 +9,13 @@ import type Protocol from 'devtools-protocol';
 import type { Uzanti, UzantiIstekleri, UzantiOlaylari, UzantiPenceresi, Uzantilar } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
 import { uzantiKlasoruOku } from '../uzanti-klasoru.ts';
-import type { CekTur, KromWc } from './baglam.ts';
+import type { CekTur, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { icerikBetigi } from './uzanti-betikleri.ts';
 import { uzantiVerisi } from './uzanti-verisi.ts';
 import { kromUzantiIstekleri } from './uzanti-istekleri.ts';
+import { kromUzantiCubugu } from './uzanti-cubugu.ts';
+import { menuDeposu } from '../uzanti-menusu.ts';
 
 /** The only partition extensions run in. */
 export const UZANTI_BOLUMU = 'persist:talvenor';
@@ -26,6 +28,9 @@ export interface UzantiBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
   wcler(): Iterable<KromWc>;
   sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
+  pencereler(): readonly KromPencere[];
+  /** whether windows are shown (not in a hidden run) */
+  goster(): boolean;
   /** the main engine's user-data folder */
   klasor(): string;
 }
@@ -40,6 +45,8 @@ export interface KromUzantilar {
   /** a paused request of an extension's own page or worker */
   uzantiIstegi(c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void>;
   hedefGitti(h: Hedef): void;
+  /** the extensions' toolbar of the window pages */
+  cubuk: ReturnType<typeof kromUzantiCubugu>;
 }
 
 interface Kayit {
@@ -58,8 +65,11 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
   const pencereler = new Map<string, { kapandi: () => void }>();
   const veri = uzantiVerisi(k.klasor);
   const pencereHedefi = new WeakMap<UzantiPenceresi, string>();
+  const menu = menuDeposu();
   const istekYeri = kromUzantiIstekleri({
     istekler: () => istekler,
+    // an extension adds its items while it is being loaded, before the load answers
+    menuIslemi: (id, i) => menu.uygula(id, i),
     async pencereKimligi(p) {
       const targetId = pencereHedefi.get(p);
       const c = k.cekler.ana;
@@ -118,6 +128,8 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       const okunan = await uzantiKlasoruOku(klasor);
       const betik = await icerikBetigi(okunan.yol, okunan.manifest);
       const c = await k.cekirdek();
+      // a load starts the extension afresh: it adds its items again
+      menu.unut(okunan.id);
       if (!yuklu.has(okunan.id)) await veri.geriKoy(okunan.id);
       const r = await c.baglanti.gonder('Extensions.loadUnpacked', { path: okunan.yol }, undefined, 30_000);
       const u: Uzanti = Object.freeze({ ...okunan, id: r.id });
@@ -184,6 +196,11 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     isteklerDinle(f) {
       istekler = f;
     },
+    menuMaddeleri: () => [...yuklu.values()].map((x) => ({ uzanti: x.u, maddeler: menu.maddeler(x.u.id) })),
+    menuSecildi(uzantiId, maddeId, bilgi, sekme) {
+      const m = menu.sec(uzantiId, maddeId);
+      if (m && k.cekler.ana) istekYeri.menuTiklandi(k.cekler.ana, uzantiId, { ...bilgi, ...m }, sekme);
+    },
   };
 
   /** the engine can only uninstall: what the extension stored is kept aside unless it goes for good */
@@ -194,6 +211,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     if (veriKalsin) await veri.sakla(id);
     await c.baglanti.gonder('Extensions.uninstall', { id }, undefined, 30_000);
     yuklu.delete(id);
+    menu.unut(id);
     await herMisafire((c2, h) => kaldirBetik(c2, h, id));
     olay.yay('kaldirildi', x.u);
     if (veriKalsin) await veri.silinmesiniBekle(id);
@@ -208,8 +226,25 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
 
   function hedefGitti(h: Hedef): void {
     eklenen.delete(h.oturum);
+    istekYeri.gitti(h);
     if (h.tur === 'uzanti') pencereler.get(h.hedefId)?.kapandi();
   }
 
-  return { uzantilar, hedefeUygula, uzantiHedefi, uzantiIstegi: istekYeri.istek, hedefGitti };
+  const cubuk = kromUzantiCubugu({
+    uzantilar,
+    pencereler: k.pencereler,
+    normalMi(wc) {
+      try {
+        return wc._cek === 'ana' && new URL(wc.adres()).searchParams.get('oturum') === UZANTI_BOLUMU;
+      } catch {
+        return false;
+      }
+    },
+    eylemTiklandi: (id) => {
+      if (k.cekler.ana) istekYeri.eylemTiklandi(k.cekler.ana, id);
+    },
+    goster: k.goster,
+  });
+
+  return { uzantilar, hedefeUygula, uzantiHedefi, uzantiIstegi: istekYeri.istek, hedefGitti, cubuk };
 }
