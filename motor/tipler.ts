@@ -959,6 +959,9 @@ export interface UzantiIstekleri {
   sekmeAc(url: string): Promise<{ wc: WebIcerik; pencere: Pencere } | null>;
   /** resolves with the window of an extension page (null when none was opened) */
   pencereAc(url: string, boyut: { genislik?: number; yukseklik?: number }): Promise<UzantiPenceresi | null>;
+  /** the user clicked an extension's toolbar button in window `pencere`: true when the browser
+   *  answers that click itself (the engine then opens no popup) */
+  eylemAc?(uzantiId: string, pencere: Pencere | null): boolean;
 }
 
 /** One context-menu item an extension added (`chrome.contextMenus`): its id as the extension

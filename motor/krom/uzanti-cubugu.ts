@@ -97,6 +97,8 @@ export interface CubukBaglami {
   normalMi(wc: KromWc): boolean;
   /** an action without a popup was clicked: its extension's listeners are told */
   eylemTiklandi(uzantiId: string): void;
+  /** the browser answers this click itself (the wallet's own window, say) */
+  tarayiciAlir(uzantiId: string, pencere: KromPencere | null): boolean;
   goster(): boolean;
 }
 
@@ -142,13 +144,14 @@ export function kromUzantiCubugu(k: CubukBaglami) {
     const u = (await k.uzantilar.liste().catch(() => [])).find((x_) => x_.id === id);
     const e = u ? eylemi(u) : null;
     if (!u || !e) return;
+    const pencere = k.pencereler().find((p) => p.webIcerik === wc) ?? null;
+    if (k.tarayiciAlir(id, pencere)) return;
     const popup = typeof e.default_popup === 'string' ? e.default_popup.replace(/^\/+/, '') : '';
     if (!popup) return k.eylemTiklandi(id);
     const acik = popuplar.get(id);
     if (acik && !acik.yokEdildiMi()) return acik.odakla();
     if (aciliyor.has(id)) return;
     aciliyor.add(id);
-    const pencere = k.pencereler().find((p) => p.webIcerik === wc) ?? null;
     let yer: { x?: number; y?: number } = {};
     try {
       const s = pencere?.sinirlar();

@@ -7,7 +7,9 @@
 // focused normal window) or the window, and the extension gets the result. The pipe offers no
 // way to list an extension's context-menu items or to click one either, so `chrome.contextMenus`
 // reports each change the same way, and a choice in our own page menu is handed to the click
-// listeners the extension registered.
+// listeners the extension registered; a click of its toolbar button without a popup goes to its
+// `action.onClicked` listeners alike. An inspected worker is not stopped when idle, so the
+// listeners of a worker stand while the engine holds it.
 import type Protocol from 'devtools-protocol';
 import type { UzantiIstekleri, UzantiPenceresi } from '../tipler.ts';
 import type { MenuIslemi } from '../uzanti-menusu.ts';

@@ -3,8 +3,10 @@
 // runs content scripts in top-level pages only, never in the guest elements that hold our tabs,
 // so this adapter applies each enabled extension's content scripts to the main session's guests
 // itself, in an isolated world per extension; private and Tor tabs never get them. Extension
-// pages run as the engine's own targets; a window or tab an extension opens by itself is caught
-// paused, closed, and its address handed to the browser process, which decides.
+// pages run as the engine's own targets; their calls for tabs, windows and context-menu items are
+// answered here (uzanti-istekleri), their toolbar buttons drawn in the window pages
+// (uzanti-cubugu); a window or tab an extension opens in another way is caught paused, closed,
+// and its address handed to the browser process, which decides.
 import type Protocol from 'devtools-protocol';
 import type { Uzanti, UzantiIstekleri, UzantiOlaylari, UzantiPenceresi, Uzantilar } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
@@ -243,6 +245,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     eylemTiklandi: (id) => {
       if (k.cekler.ana) istekYeri.eylemTiklandi(k.cekler.ana, id);
     },
+    tarayiciAlir: (id, p) => istekler?.eylemAc?.(id, p) ?? false,
     goster: k.goster,
   });
 

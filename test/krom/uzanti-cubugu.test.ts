@@ -1,7 +1,8 @@
 // The extensions' toolbar buttons in the whole program on Chromium, used as a user does: an
 // extension with an action shows its button with its icon in a normal window's toolbar; a click
 // opens its popup page in a small window, a second click the same one; an action without a
-// popup tells the extension; a private window's toolbar has no buttons.
+// popup tells the extension; the wallet's button opens the one wallet window that the wallet
+// button opens too; a private window's toolbar has no buttons.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
@@ -16,7 +17,7 @@ import { ATLA, YEREL_ADRESLER, bekle, kapat, programIcinde } from './ortam.ts';
 test('an extension\'s toolbar button opens its popup once; an action without one reaches the extension', { skip: ATLA, timeout: 150_000 }, async () => {
   const gelen: string[] = [];
   const web = createServer((q, r) => {
-    if (q.url === '/acildi' || q.url === '/tiklandi') {
+    if (q.url === '/acildi' || q.url === '/tiklandi' || q.url === '/cuzdan') {
       gelen.push(q.url);
       return void r.writeHead(204, { 'access-control-allow-origin': '*' }).end();
     }
@@ -39,13 +40,16 @@ test('an extension\'s toolbar button opens its popup once; an action without one
     'bg.js': `chrome.action.onClicked.addListener(() => fetch(${JSON.stringify(kok + 'tiklandi')}));`,
   });
   const eylemsiz = klasor('Eylemsiz', {}, {});
+  const cuzdan = klasor('Cuzdan', { name: 'Talvenor Wallet', action: { default_popup: 'popup.html' } }, {
+    'popup.html': `<!doctype html><title>Talvenor Wallet</title><img src="${kok}cuzdan">`,
+  });
   try {
     await programIcinde(
       {
         ad: 'uzanti-cubugu',
         adres: kok + 'bir',
         kayit: { dil: 'tr', paketsiz: { [acilir.id]: acilir.k, [tiklanir.id]: tiklanir.k, [eylemsiz.id]: eylemsiz.k } },
-        env: { ...YEREL_ADRESLER, LIRVANE_CUZDAN_KLASORU: join(acilir.k, 'yok') },
+        env: { ...YEREL_ADRESLER, LIRVANE_CUZDAN_KLASORU: cuzdan.k },
       },
       async ({ m, pencere }) => {
         const p = await pencere();
@@ -54,7 +58,7 @@ test('an extension\'s toolbar button opens its popup once; an action without one
         type Dugme = { id: string; baslik: string; ikon: string | null; cizildi: boolean; x: number; y: number };
         const l = (await bekle(async () => {
           const d = (await sayfa(dugmeler)) as Dugme[];
-          return d.length === 2 && d.some((x) => x.cizildi) ? d : null;
+          return d.length === 3 && d.some((x) => x.cizildi) ? d : null;
         }, 'uzantı düğmeleri, biri simgesiyle', 30_000)) as Dugme[];
         const bul = (id: string) => l.find((d) => d.id === id)!;
         assert.deepEqual(
@@ -62,9 +66,16 @@ test('an extension\'s toolbar button opens its popup once; an action without one
           [
             [acilir.id, 'Açılır pencere', 'data:image/png;base64,'],
             [tiklanir.id, 'Tıklanır', null],
+            [cuzdan.id, 'Talvenor Wallet', null],
           ].sort(),
           'one button per extension with an action',
         );
+
+        // the wallet's own button and the wallet button: one wallet window
+        await m.fareTikla(p.webIcerik, bul(cuzdan.id).x, bul(cuzdan.id).y);
+        await bekle(() => gelen.includes('/cuzdan'), 'cüzdan penceresi', 20_000);
+        const profil = (await sayfa(`(() => { const r = document.getElementById('profilBtn').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as [number, number];
+        await m.fareTikla(p.webIcerik, profil[0], profil[1]);
 
         await m.fareTikla(p.webIcerik, bul(acilir.id).x, bul(acilir.id).y);
         await bekle(() => gelen.includes('/acildi'), 'açılır pencere', 20_000);
@@ -72,6 +83,7 @@ test('an extension\'s toolbar button opens its popup once; an action without one
         await m.fareTikla(p.webIcerik, bul(tiklanir.id).x, bul(tiklanir.id).y);
         await bekle(() => gelen.includes('/tiklandi'), 'uzantıya giden tık', 20_000);
         assert.deepEqual(gelen.filter((g) => g === '/acildi'), ['/acildi'], 'the second click shows the same popup');
+        assert.deepEqual(gelen.filter((g) => g === '/cuzdan'), ['/cuzdan'], 'the wallet button focused the wallet window');
 
         // a private window's toolbar stays empty
         await sayfa(`tn.yeniPencere(true)`);
