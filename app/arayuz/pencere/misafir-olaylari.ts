@@ -88,7 +88,11 @@ export function misafirOlaylari(c: AlanBaglami): MisafirOlaylari {
     wv.on('yukleme-hatasi', (h) => yuklemeHatasi(s, h.kod, h.adres, h.anaCerceve));
     for (const [ad, f] of ekler) wv.on(ad, (...a: unknown[]) => f(s, ...a));
     wv.on('belge-hazir', () => {
-      if (s === d.aktif && anaSayfaMi(s.url)) koru(() => wv.odakla(), undefined);
+      // the home page takes the focus when it is ready, unless the user has put it somewhere
+      // in the meantime (typing in the address field): that is never taken away
+      const odak = c.belge.activeElement;
+      const serbest = !odak || odak === body || d.sekmeler.some((x) => x.wv?.oge === odak);
+      if (s === d.aktif && anaSayfaMi(s.url) && serbest) koru(() => wv.odakla(), undefined);
       if (s.ses !== undefined && s.ses !== 1) {
         const wc = c.sekmeler.sekmeWc(s);
         if (wc >= 0) tn.sekmeSes(wc, s.ses);
