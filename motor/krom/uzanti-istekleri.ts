@@ -10,8 +10,8 @@
 // listeners the extension registered; a click of its toolbar button without a popup goes to its
 // `action.onClicked` listeners alike. The toolbar button is ours too, so what `chrome.action`
 // changes of it (title, popup, icon, badge) is reported after the engine's own call, which
-// still checks the arguments and keeps what the `get…` calls answer. An inspected worker is not stopped when idle, so the
-// listeners of a worker stand while the engine holds it.
+// still checks the arguments and keeps what the `get…` calls answer. An inspected worker is not
+// stopped when idle, so the listeners of a worker stand while the engine holds it.
 import type Protocol from 'devtools-protocol';
 import type { UzantiIstekleri, UzantiPenceresi } from '../tipler.ts';
 import type { MenuIslemi } from '../uzanti-menusu.ts';
@@ -113,7 +113,8 @@ export function sarmaBetigi(): string {
       };
     };
     degistir('setTitle', 'baslik', (o) => o.title);
-    degistir('setPopup', 'popup', (o) => (o.popup === '' ? '' : tam(o.popup) || undefined));
+    // a popup is named from the extension's root, an icon file from the calling page
+    degistir('setPopup', 'popup', (o) => (typeof o.popup === 'string' ? o.popup : undefined));
     degistir('setBadgeText', 'rozet', (o) => (typeof o.text === 'string' ? o.text : ''));
     degistir('setBadgeBackgroundColor', 'rozetRengi', (o) => o.color);
     degistir('setIcon', 'simge', (o) => (o.imageData ? piksel(o.imageData) : yolu(o.path)));
