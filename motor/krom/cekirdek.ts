@@ -52,8 +52,8 @@ export interface CekirdekOlaylari {
   /** a target attached and paused; resolve to set up more before it runs (frame scripts) */
   hedefGeldi(h: Hedef, bilgi: Protocol.Target.TargetInfo): Promise<void> | void;
   hedefGitti(h: Hedef): void;
-  /** an extension's own page or worker attached, paused; false: it was closed, true: it may
-   *  run (once the promise resolves) */
+  /** an extension's own page or worker attached, paused; false: it was closed or the layer
+   *  lets it run itself, true: it may run (once the promise resolves) */
   uzantiHedefi?(h: Hedef, bilgi: Protocol.Target.TargetInfo): boolean | Promise<boolean>;
   hedefDegisti(h: Hedef, bilgi: Protocol.Target.TargetInfo): void;
   olay<E extends IzlenenOlay>(ad: E, h: Hedef, veri: OlayVerisi<E>): void;
@@ -90,6 +90,10 @@ export interface Cekirdek {
 }
 
 export const BOS = '/.lirvane/bos.html';
+/** The blank page an extension's own window opens at: it is prepared there, then sent on to
+ *  the extension's page (a window opened at that page directly may commit it before the
+ *  preparation reaches the document). */
+export const UZANTI_PENCERESI_ISARETI = 'about:blank#lirvane-uzanti-penceresi-';
 /** In a flag, stands for the loopback address of the app server (known only at start). */
 export const UYGULAMA_YERI = '{uygulama}';
 
@@ -160,7 +164,8 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     // A top-level page of the web that nobody opened from a page can only be an extension's
     // (our tabs are guests, our windows the app's): the extension layer takes it.
     const uzantininSayfasi = t.type === 'page' && !ust && !t.openerId && /^https?:/i.test(t.url);
-    if (t.url.startsWith('chrome-extension://') || t.type === 'browser_ui' || uzantininSayfasi) {
+    const uzantiPenceresi = t.type === 'page' && !ust && !t.openerId && t.url.startsWith(UZANTI_PENCERESI_ISARETI);
+    if (t.url.startsWith('chrome-extension://') || t.type === 'browser_ui' || uzantininSayfasi || uzantiPenceresi) {
       // an extension's own page or worker, or the engine's own UI around an extension's window:
       // they load the extension's files and what the extension itself asks for
       h.tur = 'uzanti';

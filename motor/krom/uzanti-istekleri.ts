@@ -150,11 +150,10 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
   /** Before a paused extension page or worker runs: its calls are wrapped and its requests to
    *  the reserved origin pause. A worker takes the wrapping when its first script is about to
    *  run (the extension API is not there before). */
-  async function hazirla(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): Promise<void> {
+  async function hazirla(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo, uzantiId = /^chrome-extension:\/\/([a-p]{32})\//.exec(t.url)?.[1]): Promise<void> {
     const b = c.baglanti;
     const o = h.oturum;
     if (t.type !== 'page' && t.type !== 'iframe' && t.type !== 'service_worker') return;
-    const uzantiId = /^chrome-extension:\/\/([a-p]{32})\//.exec(t.url)?.[1];
     if (uzantiId) oturumlar.set(o, { uzantiId, hedefId: t.targetId });
     await b.gonder('Fetch.enable', { patterns: [{ urlPattern: `${UZANTI_API_KOKENI}/*`, requestStage: 'Request' }] }, o);
     if (t.type !== 'service_worker') {

@@ -12,7 +12,8 @@ import type { Uzanti, UzantiIstekleri, UzantiOlaylari, UzantiPenceresi, Uzantila
 import { yayiciYap } from '../yayici.ts';
 import { uzantiKlasoruOku } from '../uzanti-klasoru.ts';
 import type { CekTur, KromPencere, KromWc } from './baglam.ts';
-import type { Cekirdek, Hedef } from './cekirdek.ts';
+import { UZANTI_PENCERESI_ISARETI, type Cekirdek, type Hedef } from './cekirdek.ts';
+import { KOMUT_SURESI } from './protokol.ts';
 import { icerikBetigi } from './uzanti-betikleri.ts';
 import { uzantiVerisi } from './uzanti-verisi.ts';
 import { kromUzantiIstekleri } from './uzanti-istekleri.ts';
@@ -62,8 +63,10 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
   let istekler: UzantiIstekleri | null = null;
   /** protocol session → extension id → the id of its world script there */
   const eklenen = new Map<string, Map<string, string>>();
-  /** addresses of extension pages this adapter is opening (their targets are its own) */
-  const beklenen: string[] = [];
+  /** the blank pages of the extension windows this adapter is opening → whose window it is and
+   *  who waits for it to be prepared (null: it could not be) */
+  const beklenen = new Map<string, { uzantiId: string; hazir: (h: Hedef | null) => void }>();
+  let pencereNo = 0;
   const pencereler = new Map<string, { kapandi: () => void }>();
   const veri = uzantiVerisi(k.klasor);
   const pencereHedefi = new WeakMap<UzantiPenceresi, string>();
@@ -110,14 +113,19 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
   function uzantiHedefi(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): boolean | Promise<boolean> {
     const calissin = () => istekYeri.hazirla(c, h, t).then(() => true, () => true);
     if (t.type !== 'page') return calissin();
-    const i = beklenen.indexOf(t.url);
-    if (i >= 0) {
-      beklenen.splice(i, 1);
-      return calissin();
+    const b = beklenen.get(t.url);
+    if (b) {
+      // one of our windows, on its blank page: the opener lets it run and sends it on
+      beklenen.delete(t.url);
+      return istekYeri.hazirla(c, h, t, b.uzantiId).then(
+        () => (b.hazir(h), false),
+        () => (b.hazir(null), false),
+      );
     }
     // a window or tab an extension opened by itself: the browser process opens its own for it,
     // a web page as a tab of a normal window, an extension page as a window of its own
     void c.baglanti.gonder('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
+    if (t.url.startsWith(UZANTI_PENCERESI_ISARETI)) return false;
     if (t.url.startsWith(UZANTI_KOKU)) void istekler?.pencereAc(t.url, {}).catch(() => null);
     else void istekler?.sekmeAc(t.url).catch(() => null);
     return false;
@@ -158,20 +166,34 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       const m = /^chrome-extension:\/\/([a-p]{32})\//.exec(s.adres);
       if (!m || !yuklu.has(m[1])) throw new Error(`Uzantı sayfası açılamadı: ${s.adres}`);
       const c = await k.cekirdek();
-      beklenen.push(s.adres);
-      let targetId: string;
+      // the window opens blank and reaches the extension's page only once its calls are wrapped:
+      // Chromium's own would succeed there (it is the engine's window) and answer with its tab
+      const bos = `${UZANTI_PENCERESI_ISARETI}${++pencereNo}`;
+      let zaman: NodeJS.Timeout | undefined;
+      const hazirlandi = new Promise<Hedef | null>((coz) => {
+        beklenen.set(bos, { uzantiId: m[1], hazir: coz });
+        zaman = setTimeout(() => coz(null), KOMUT_SURESI);
+      });
+      let targetId = '';
       try {
         ({ targetId } = await c.baglanti.gonder('Target.createTarget', {
-          url: s.adres,
+          url: bos,
           newWindow: true,
           width: s.genislik,
           height: s.yukseklik,
           ...(s.x !== undefined && s.y !== undefined ? { left: Math.round(s.x), top: Math.round(s.y) } : {}),
         }));
+        const h = await hazirlandi;
+        if (!h) throw new Error(`Uzantı sayfası açılamadı: ${s.adres}`);
+        await c.baglanti.gonder('Runtime.runIfWaitingForDebugger', undefined, h.oturum);
+        const g = await c.baglanti.gonder('Page.navigate', { url: s.adres }, h.oturum);
+        if (g.errorText) throw new Error(`Uzantı sayfası açılamadı: ${s.adres} (${g.errorText})`);
       } catch (e) {
-        const i = beklenen.indexOf(s.adres);
-        if (i >= 0) beklenen.splice(i, 1);
+        if (targetId) void c.baglanti.gonder('Target.closeTarget', { targetId }).catch(() => {});
         throw e;
+      } finally {
+        clearTimeout(zaman);
+        beklenen.delete(bos);
       }
       const kapanis = yayiciYap<{ kapandi: [] }>();
       let yok = false;
