@@ -3,9 +3,10 @@
 //    and Korean words, about 1 KB each) against a plain linear scan of the same documents in
 //    memory, with the same queries: p50 and p95 of both, and the store's size on disk. Goal: the
 //    store's p95 under 10 ms and at most 0.1× the scan's p95.
-// 2. A build over the fake chain of 10,000 names (served from a thread of its own), then a run with 1% of the names changed: the
-//    store's write time of each, and the longest event-loop delay during each. Goals: the second
-//    write at most 0.1× the first; no delay above 50 ms.
+// 2. A build over the fake chain of 10,000 names (served from a thread of its own), then a run
+//    with 1% of the names changed: the store's write time of each, and the longest event-loop
+//    delay of this (the browser's) thread during each, while the writer's thread reads the
+//    chain and writes. Goals: the second write at most 0.1× the first; no delay above 50 ms.
 import { mkdtempSync, statSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +15,7 @@ import { depoAc, yazilacak } from '../app/arama/dizin/depo.ts';
 import { duzTarama, kucuk, type DizinBelgesi } from '../app/arama/dizin/metin.ts';
 import { dizinKur } from '../app/arama/dizin/index.ts';
 import { adresleriDegistir } from '../app/web3/adresler.ts';
-import { Worker } from 'node:worker_threads';
+import { isParcacigi } from '../app/ana/yardimci/is-parcacigi.ts';
 import type { Adresler } from '../app/web3/adresler.ts';
 import { metinUreteci } from './arama-metin.ts';
 
@@ -68,13 +69,8 @@ async function aramaOlcumu(): Promise<void> {
 
 async function artimliOlcum(): Promise<void> {
   const ISIM = 10_000;
-  // the chain's texts are made in its thread and never held here; the TypeScript loader is
-  // registered in the thread before its module loads
-  const kaynak = new URL('./arama-zincir.ts', import.meta.url).href;
-  const zincir = new Worker(
-    `(async () => { (await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})).register(); await import(${JSON.stringify(kaynak)}); })()`,
-    { eval: true, workerData: { isim: ISIM } },
-  );
+  // the chain's texts are made in its thread and never held here
+  const zincir = isParcacigi(new URL('./arama-zincir.ts', import.meta.url), { workerData: { isim: ISIM } });
   const cevap = (tur: string) => new Promise<{ adresler?: Partial<Adresler> }>((coz, red) => {
     const f = (m: { tur: string; adresler?: Partial<Adresler> }) => { if (m.tur === tur) { zincir.off('message', f); coz(m); } };
     zincir.on('message', f);

@@ -957,7 +957,8 @@ export interface UzantiOlaylari extends Record<string, unknown[]> {
 export interface UzantiIstekleri {
   /** resolves with the new tab once its window reported it (null when none came) */
   sekmeAc(url: string): Promise<{ wc: WebIcerik; pencere: Pencere } | null>;
-  pencereAc(url: string, boyut: { genislik?: number; yukseklik?: number }): void;
+  /** resolves with the window of an extension page (null when none was opened) */
+  pencereAc(url: string, boyut: { genislik?: number; yukseklik?: number }): Promise<UzantiPenceresi | null>;
 }
 
 /** A window that shows one page of an extension (a wallet's popup page, say). */

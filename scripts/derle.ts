@@ -5,6 +5,7 @@
 // build is stale. Add an entry here when a page gains a script.
 import { build, type Metafile, type Plugin } from 'esbuild';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { isBuiltin } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join, relative, sep } from 'node:path';
 import { SAYFA_DERLEMESI } from '../app/sayfa-derlemesi.ts';
@@ -40,6 +41,7 @@ export const GOMULU_SAYFALAR: Array<{ sablon: string; betik: string; cikti: stri
 export const PROGRAM_GIRISI = 'app/ana/giris-noktasi.ts';
 export const PROGRAM_KLASORU = 'yapi/program';
 const KALKAN_INSACI = 'app/kalkan-brave/insaci.ts';
+const DIZIN_YAZICI = 'app/arama/dizin/yazici.ts';
 
 const posix = (y: string) => y.split(sep).join('/');
 
@@ -62,6 +64,30 @@ function kaynakAdresi(cikti: string): Plugin {
   };
 }
 
+/** Packages on the way to the first window that are plain JavaScript: bundled in, since node's
+ *  own loader spends far longer on their hundreds of small files (resolving, reading and linking
+ *  each, about 80 ms for these two) than on one chunk of the bundle. What they import comes
+ *  along. */
+export const ICERDEKI_PAKETLER: readonly string[] = ['@ghostery/adblocker', 'tldts'];
+
+const paketAdi = (y: string) => y.split('/').slice(0, y.startsWith('@') ? 2 : 1).join('/');
+
+/** Every other package stays where npm put it: node loads it as it would, some read files
+ *  beside themselves or are native, and the heavy ones are imported only when needed. */
+function paketler(): Plugin {
+  return {
+    name: 'paketler',
+    setup(b) {
+      b.onResolve({ filter: /^[^./]/ }, (a) => {
+        if (isBuiltin(a.path)) return undefined;
+        // a bundled package's own imports come along with it
+        if (a.importer.includes(`${sep}node_modules${sep}`)) return undefined;
+        return ICERDEKI_PAKETLER.includes(paketAdi(a.path)) ? undefined : { path: a.path, external: true };
+      });
+    },
+  };
+}
+
 export async function programDerle(cikti = join(kok, PROGRAM_KLASORU)): Promise<Metafile> {
   // chunk names carry a hash: old chunks would pile up
   rmSync(cikti, { recursive: true, force: true });
@@ -70,9 +96,14 @@ export async function programDerle(cikti = join(kok, PROGRAM_KLASORU)): Promise<
       { in: join(kok, PROGRAM_GIRISI), out: 'giris-noktasi' },
       // a worker thread's module is an entry of its own
       { in: join(kok, KALKAN_INSACI), out: 'kalkan-insaci' },
+      { in: join(kok, DIZIN_YAZICI), out: 'dizin-yazici' },
     ],
     // where the shield finds its compiler's bundle, relative to the shield's source module
-    define: { 'import.meta.kalkanInsaci': JSON.stringify(posix(relative(dirname(join(kok, KALKAN_INSACI)), join(cikti, 'kalkan-insaci.js')))) },
+    // and the index store its writer's
+    define: {
+      'import.meta.kalkanInsaci': JSON.stringify(posix(relative(dirname(join(kok, KALKAN_INSACI)), join(cikti, 'kalkan-insaci.js')))),
+      'import.meta.dizinYazici': JSON.stringify(posix(relative(dirname(join(kok, DIZIN_YAZICI)), join(cikti, 'dizin-yazici.js')))),
+    },
     outdir: cikti,
     bundle: true,
     // one chunk per dynamic import keeps the entry's order: the Brotli guard runs before any
@@ -81,13 +112,12 @@ export async function programDerle(cikti = join(kok, PROGRAM_KLASORU)): Promise<
     format: 'esm',
     platform: 'node',
     target: 'node20',
-    // packages stay where npm put them: node loads them as it would, some read files beside
-    // themselves, and the heavy ones are imported only when needed
-    packages: 'external',
+    // the bundled packages' own modules rather than their CommonJS copies
+    mainFields: ['module', 'main'],
     legalComments: 'none',
     metafile: true,
     logLevel: 'warning',
-    plugins: [kaynakAdresi(cikti)],
+    plugins: [paketler(), kaynakAdresi(cikti)],
   });
   return r.metafile;
 }

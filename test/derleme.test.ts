@@ -5,8 +5,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { derlemeGerekcesi } from '../scripts/derleme-durumu.mjs';
-import { programDerle } from '../scripts/derle.ts';
+import { ICERDEKI_PAKETLER, programDerle } from '../scripts/derle.ts';
+import { Worker } from 'node:worker_threads';
+import Database from 'better-sqlite3';
+import { adresler } from '../app/web3/adresler.ts';
+import { talvenorZinciri } from './web3/sahte-talvenor.ts';
 
 test('a build is stale when it is missing, an output is gone, or a source is newer than the oldest output', () => {
   const kok = mkdtempSync(join(tmpdir(), 'lirvane-derleme-'));
@@ -43,7 +48,7 @@ test('the program bundle evaluates the Brotli guard before any package or furthe
   assert.ok(koruma > 0 && ilkYukleme > koruma, 'the guard is installed before the rest is loaded');
 });
 
-test('the way to the first window imports no heavy package: the chain, IPFS, HTTP-agent and HTML-parser libraries load with their first use', async () => {
+test('the way to the first window imports no heavy package: the chain, IPFS, HTTP-agent, HTML-parser and archive libraries load with their first use', async () => {
   const cikti = mkdtempSync(join(tmpdir(), 'lirvane-program-'));
   const m = await programDerle(cikti);
   // what the entry loads before the first window: itself, the early modules, the engine, the
@@ -63,7 +68,34 @@ test('the way to the first window imports no heavy package: the chain, IPFS, HTT
       }
     }
   }
-  assert.ok(paketler.has('@ghostery/adblocker'), 'the shield, which the start waits for, is on the way');
-  assert.deepEqual([...paketler].filter((p) => /^(ethers|@helia\/|blockstore-core|undici|htmlparser2)/.test(p)), []);
+  // the shield, which the start waits for, is on the way: in the bundle, not loaded file by file
+  assert.ok(Object.keys(m.inputs).some((g) => g.includes('node_modules/@ghostery/adblocker/')));
+  assert.deepEqual([...paketler].filter((p) => ICERDEKI_PAKETLER.includes(p)), []);
+  assert.deepEqual([...paketler].filter((p) => /^(ethers|@helia\/|blockstore-core|undici|htmlparser2|fflate)/.test(p)), []);
   rmSync(cikti, { recursive: true, force: true });
+});
+
+test('the index writer of the bundle reads the chain in its own thread and commits the build', { timeout: 60_000 }, async () => {
+  // inside the checkout, where the bundle's packages are found
+  const yapi = join(fileURLToPath(new URL('..', import.meta.url)), 'yapi');
+  mkdirSync(yapi, { recursive: true });
+  const cikti = mkdtempSync(join(yapi, 'sinama-'));
+  await programDerle(cikti);
+  const z = await talvenorZinciri([{ ad: 'paket', surum: 3, kayit: { 'net.posts': JSON.stringify([{ title: 'paketten yazı', slug: 'p' }]) } }]);
+  const yol = join(mkdtempSync(join(tmpdir(), 'lirvane-dizin-paket-')), 'dizin.sqlite');
+  const w = new Worker(join(cikti, 'dizin-yazici.js'), { workerData: { yol, aralik: 1 << 20 } });
+  const cevap = (m: object) => new Promise<{ tur: string; isim?: number }>((coz, red) => { w.once('message', coz); w.once('error', red); w.postMessage(m); });
+  try {
+    const okundu = await cevap({ tur: 'oku', adresler: { ...adresler(), ...z.adresler }, uzakSaat: false, simdi: 0 });
+    assert.deepEqual([okundu.tur, okundu.isim], ['okundu', 1]);
+    assert.equal((await cevap({ tur: 'bitir', degisen: [], silinen: [], meta: { zaman: 1 } })).tur, 'bitti');
+    await cevap({ tur: 'kapat' });
+    const db = new Database(yol, { readonly: true });
+    assert.deepEqual(db.prepare('SELECT ad, baslik FROM belgeler').all(), [{ ad: 'paket', baslik: 'paketten yazı' }]);
+    db.close();
+  } finally {
+    await w.terminate();
+    await z.kapat();
+    rmSync(cikti, { recursive: true, force: true });
+  }
 });

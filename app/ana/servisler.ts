@@ -103,7 +103,8 @@ export interface Servisler {
   ntpYanit(u: URL, istek: KesilenIstek): Response | undefined | Promise<Response | undefined>;
   aramaYanit(url: string, sayfaHtml: string): Promise<Response>;
   web3Yokla(q: string): Promise<YoklamaSonucu>;
-  dizinBaslat(): void;
+  /** the index builds once `once` has settled, then every 10 minutes */
+  dizinBaslat(once?: PromiseLike<unknown>): void;
   /** the verified names of a wallet address (the settings endpoint answers with them) */
   adresIsimleri(adres: string): Promise<{ adres: string; tur: string; isimler: { isim: string; sistem: string; birincil: boolean }[]; bakilan: string[]; cevapsiz: string[] }>;
   /** closes the search index's store */

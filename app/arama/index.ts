@@ -26,5 +26,5 @@ export const ntpYanit = ntpYanitiKur({
   modulOneri: () => modulYonetimi()?.liste().some((m) => m.id === 'mcp' && !m.kurulu) ?? false,
 });
 
-export const dizinBaslat = (): void => dizin.baslat();
+export const dizinBaslat = (once?: PromiseLike<unknown>): void => dizin.baslat(once);
 export const dizinKapat = (): Promise<void> => dizin.kapat();

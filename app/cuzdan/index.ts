@@ -120,12 +120,12 @@ export function cuzdanKur(b: CuzdanBaglami) {
     });
   }
 
-  function uzantiPenceresiAc(url: string, boyut: { genislik?: number; yukseklik?: number }): void {
+  function uzantiPenceresiAc(url: string, boyut: { genislik?: number; yukseklik?: number }): Promise<UzantiPenceresi | null> {
     if (!/^chrome-extension:\/\//.test(url)) {
       if (/^https?:\/\//i.test(url)) b.pencereAc(url);
-      return;
+      return Promise.resolve(null);
     }
-    motor.uzantilar
+    return motor.uzantilar
       .pencereAc({
         adres: url,
         genislik: Math.max(360, boyut.genislik ?? 380),
@@ -135,7 +135,10 @@ export function cuzdanKur(b: CuzdanBaglami) {
         ust: odakliYaDaIlk(),
         goster: !b.gizli(),
       })
-      .catch((e) => b.uyari('uzantı penceresi açılamadı:', (e as Error)?.message ?? e));
+      .catch((e) => {
+        b.uyari('uzantı penceresi açılamadı:', (e as Error)?.message ?? e);
+        return null;
+      });
   }
 
   // ---- start-up

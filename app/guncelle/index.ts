@@ -50,7 +50,8 @@ export interface GuncelleSecenekleri {
 
 export function guncellemeKur(o: GuncelleSecenekleri) {
   const env = o.env ?? process.env;
-  const getir = o.getir ?? fetch;
+  // the process's fetch is looked up at the first check: reading it loads node's HTTP client
+  const getir: typeof fetch = o.getir ?? ((u, i) => fetch(u, i));
   const kopya = o.kopya !== undefined ? o.kopya : kuruluKopyaBul(o.kok);
   const kurulu = o.uygulama.paketli || !!kopya;
   const etkin = !o.magaza && kurulu;

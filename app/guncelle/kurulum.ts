@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { dirname, join, posix } from 'node:path';
-import { unzipSync } from 'fflate';
+import { zipAc } from '../ana/yardimci/zip.ts';
 import { BAG, SURUMLER, type KuruluKopya } from './duzen.ts';
 import { SURUM_BICIMI } from '../imza/index.ts';
 
@@ -29,7 +29,7 @@ export function surumKur(kopya: KuruluKopya, yol: string, surum: string): string
   const gecici = join(surumler, `.${surum}.${randomBytes(4).toString('hex')}.kuruluyor`);
   const bagGecici = join(kopya.kok, `.${BAG}.${randomBytes(4).toString('hex')}`);
   try {
-    const dosyalar = unzipSync(readFileSync(yol));
+    const dosyalar = zipAc(readFileSync(yol));
     mkdirSync(gecici, { recursive: true });
     let sayi = 0;
     for (const [ad, icerik] of Object.entries(dosyalar)) {

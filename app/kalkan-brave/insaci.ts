@@ -1,8 +1,10 @@
 // Compiles the filter lists into the shield engine's bytes in a worker thread: parsing a few
 // hundred thousand rules takes about a second, which on the main thread would hold every
-// request and every window page of the browser (at the first start and at each refresh).
+// request and every window page of the browser (at the first start and at each refresh). The
+// engine's generic selectors are gathered here too, while its rules are at hand.
 import { parentPort, workerData } from 'node:worker_threads';
-import { listelerdenMotor } from './motor.ts';
+import { genelMetni, listelerdenMotor, type Derlenen } from './motor.ts';
 
-const bayt = listelerdenMotor(workerData.listeler).serialize();
-parentPort!.postMessage(bayt, [bayt.buffer as ArrayBuffer]);
+const motor = listelerdenMotor(workerData.listeler);
+const bayt = motor.serialize();
+parentPort!.postMessage({ bayt, genel: genelMetni(motor) } satisfies Derlenen, [bayt.buffer as ArrayBuffer]);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { Request as MotorIstegi } from '@ghostery/adblocker';
 import {
   BIN_DOSYASI,
+  GENEL_DOSYASI,
   SURUM_DOSYASI,
   TAZE,
   bayttanMotor,
@@ -299,6 +300,33 @@ test('generic hiding: every generic selector once per engine; a host gets what i
   ] as const) {
     const k = sayfaKurallari(m, `https://${host}/`)!;
     assert.deepEqual([k.genel, new Set(k.kaldir), k.stil], [genel, new Set(kaldir), stil], host);
+  }
+});
+
+test('the generic selectors of a build are kept beside its cache and serve the next open; beside another cache file they are gathered anew', async () => {
+  const metin = ['##.genel', '~haric.example##.kosullu', 'istisna.example#@#.genel', '##.hicbiryerde', '#@#.hicbiryerde'].join('\n');
+  const s = await sunucuIle(25, metin);
+  const dizin = dizinAc();
+  const yanit = (m: KalkanMotoru) =>
+    ['sade.example', 'haric.example', 'istisna.example'].map((h) => new Set(sayfaKurallari(m, `https://${h}/`)!.kaldir));
+  const beklenen = [new Set(), new Set(['.kosullu']), new Set(['.genel'])];
+  try {
+    const ilk = await kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak });
+    const g = genelSeciciler(ilk);
+    assert.ok(existsSync(join(dizin, GENEL_DOSYASI)));
+    const acilan = await kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak });
+    assert.deepEqual(genelSeciciler(acilan), g, 'the kept generation, not one gathered again');
+    assert.deepEqual(new Set(g.seciciler.split('\n')), new Set(['.genel', '.kosullu']));
+    assert.deepEqual(yanit(acilan), beklenen);
+    // the cache file replaced after them: they are not its own
+    const sonra = (Date.now() + 5000) / 1000;
+    utimesSync(join(dizin, BIN_DOSYASI), sonra, sonra);
+    const baska = await kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak });
+    assert.notEqual(genelSeciciler(baska).nesil, g.nesil);
+    assert.equal(genelSeciciler(baska).seciciler, g.seciciler);
+    assert.deepEqual(yanit(baska), beklenen);
+  } finally {
+    await s.kapat();
   }
 });
 

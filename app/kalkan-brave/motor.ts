@@ -3,14 +3,15 @@
 // answers the two questions the rest of the shield asks (block this request? which rules for
 // this page?).
 import { randomBytes } from 'node:crypto';
+import { statSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { FiltersEngine, Request, parseFilters, type CosmeticFilter } from '@ghostery/adblocker';
 import { parse as tldParse } from 'tldts';
 import { KAYNAK_ADRESLERI, guvenilirMi, listeTablosu, type ListeKaynaklari } from './listeler.ts';
 import { guvenGerekenler, motorKaynaklari } from './kaynak.ts';
 import { atomikYaz } from '../ana/yardimci/dosya.ts';
+import { isParcacigi } from '../ana/yardimci/is-parcacigi.ts';
 import { gizlemeStili } from '../gizleme-stili.ts';
 
 export type KalkanMotoru = FiltersEngine;
@@ -21,6 +22,9 @@ export const GUVENILIR = 1;
 export const LISTE_SURESI = 30_000;
 export const BIN_DOSYASI = 'kalkan-brave.bin';
 export const SURUM_DOSYASI = 'kalkan-brave.surum';
+/** The engine's generic hiding selectors, gathered when it was built and kept beside its cache,
+ *  so that opening the cache does not walk every hiding rule of the engine again. */
+export const GENEL_DOSYASI = 'kalkan-brave.genel.json';
 
 /** The fetch the lists come through: the process-wide fetch fits. */
 export type Getir = (
@@ -121,18 +125,17 @@ export function bayttanMotor(bayt: Uint8Array): KalkanMotoru {
  *  build names its compiled copy (relative to this module's source). */
 const INSACI = new URL((import.meta as { kalkanInsaci?: string }).kalkanInsaci ?? './insaci.ts', import.meta.url);
 
-/** The engine's bytes, compiled from the lists in a worker thread. */
-function arkadaDerle(listeler: { metin: string; guvenilir: boolean }[]): Promise<Uint8Array> {
+/** What the compiler sends back: the engine's bytes and its generic selectors. */
+export interface Derlenen {
+  bayt: Uint8Array;
+  genel: string;
+}
+
+/** The engine's bytes and generic selectors, compiled from the lists in a worker thread. */
+function arkadaDerle(listeler: { metin: string; guvenilir: boolean }[]): Promise<Derlenen> {
   return new Promise((coz, red) => {
-    // the source module needs the TypeScript loader that the checkout's scripts and tests run
-    // with, registered in the worker before the module loads
-    const w = INSACI.pathname.endsWith('.ts')
-      ? new Worker(
-          `(async () => { (await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})).register(); await import(${JSON.stringify(INSACI.href)}); })()`,
-          { eval: true, workerData: { listeler } },
-        )
-      : new Worker(INSACI, { workerData: { listeler } });
-    w.once('message', (b: Uint8Array) => coz(b));
+    const w = isParcacigi(INSACI, { workerData: { listeler } });
+    w.once('message', (d: Derlenen) => coz(d));
     w.once('error', red);
     w.once('exit', (k) => red(new Error(`kalkan derleyicisi bitti (${k})`)));
   });
@@ -149,14 +152,21 @@ async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): 
   if (gelenler.length * 2 <= tablo.length) {
     throw new Error(`listelerin çoğu inmedi (${gelenler.length}/${tablo.length})`);
   }
-  const bayt = await arkadaDerle(gelenler);
+  const { bayt, genel } = await arkadaDerle(gelenler);
   const motor = bayttanMotor(bayt);
+  genelYukle(motor, genel);
   // replaced whole: a crash or a failed write never leaves half a cache behind
-  atomikYaz(join(dizin, BIN_DOSYASI), bayt);
+  const binYolu = join(dizin, BIN_DOSYASI);
+  atomikYaz(binYolu, bayt);
   try {
     atomikYaz(join(dizin, SURUM_DOSYASI), BIN_SURUM);
   } catch {
     // the next start finds no marker and rebuilds
+  }
+  try {
+    atomikYaz(join(dizin, GENEL_DOSYASI), genelKaydi(genel, statSync(binYolu)));
+  } catch {
+    // the next open gathers them from the engine
   }
   return motor;
 }
@@ -185,9 +195,10 @@ export async function kalkanMotoru(
   let degisme: number;
   try {
     const dosya = join(dizin, BIN_DOSYASI);
-    const [bayt, bilgi] = await Promise.all([readFile(dosya), stat(dosya)]);
+    const [bayt, bilgi, genel] = await Promise.all([readFile(dosya), stat(dosya), readFile(join(dizin, GENEL_DOSYASI), 'utf8').catch(() => '')]);
     degisme = bilgi.mtimeMs;
     motor = bayttanMotor(bayt);
+    genelYukle(motor, genelKaydindan(genel, bilgi));
   } catch {
     return yeniMotor(getir, dizin, s);
   }
@@ -371,19 +382,22 @@ export interface GenelSeciciler {
 
 interface GenelKume extends GenelSeciciler {
   kume: Set<string>;
-  /** generic rules that leave some hosts out (`~host##…`), with the selectors no such rule
-   *  holds alone */
+  /** generic rules that leave some hosts out (`~host##…`) for a selector that no rule hides
+   *  on every host: the selector is lifted on the hosts they leave out */
   kosullu: CosmeticFilter[];
-  kosulsuz: Set<string>;
 }
 
 const genelKumeler = new WeakMap<KalkanMotoru, GenelKume>();
 
+/** The hiding rules of an engine that hold for every host, in the engine's indexes of them. */
+function genelKurallar(motor: KalkanMotoru): CosmeticFilter[] {
+  const b: any = motor.cosmetics;
+  return [b.genericRules, b.classesIndex, b.idsIndex, b.hrefsIndex].flatMap((d) => d.getFilters() as CosmeticFilter[]);
+}
+
 /** Every generic hiding rule of the engine, whatever the page's elements: the page asks once,
  *  before it has any. */
-function genelKume(motor: KalkanMotoru): GenelKume {
-  let g = genelKumeler.get(motor);
-  if (g) return g;
+function genelTopla(motor: KalkanMotoru): GenelKume {
   const b: any = motor.cosmetics;
   const haric = (motor as any).isFilterExcluded.bind(motor) as (f: CosmeticFilter) => boolean;
   // a selector that an exception lifts on every host (`#@#…`) never hides
@@ -394,19 +408,61 @@ function genelKume(motor: KalkanMotoru): GenelKume {
   const kume = new Set<string>();
   const kosulsuz = new Set<string>();
   const kosullu: CosmeticFilter[] = [];
-  for (const dizin of [b.genericRules, b.classesIndex, b.idsIndex, b.hrefsIndex]) {
-    for (const f of dizin.getFilters() as CosmeticFilter[]) {
-      if (f.isScriptInject() || f.hasCustomStyle() || f.isExtended() || f.isUnhide() || haric(f)) continue;
-      const s = f.getSelector();
-      if (herYerde.has(s)) continue;
-      kume.add(s);
-      if (f.hasHostnameConstraint()) kosullu.push(f);
-      else kosulsuz.add(s);
-    }
+  for (const f of genelKurallar(motor)) {
+    if (f.isScriptInject() || f.hasCustomStyle() || f.isExtended() || f.isUnhide() || haric(f)) continue;
+    const s = f.getSelector();
+    if (herYerde.has(s)) continue;
+    kume.add(s);
+    if (f.hasHostnameConstraint()) kosullu.push(f);
+    else kosulsuz.add(s);
   }
-  g = { nesil: randomBytes(6).toString('hex'), seciciler: [...kume].join('\n'), kume, kosullu, kosulsuz };
-  genelKumeler.set(motor, g);
+  return { nesil: randomBytes(6).toString('hex'), seciciler: [...kume].join('\n'), kume, kosullu: kosullu.filter((f) => !kosulsuz.has(f.getSelector())) };
+}
+
+function genelKume(motor: KalkanMotoru): GenelKume {
+  let g = genelKumeler.get(motor);
+  if (!g) genelKumeler.set(motor, (g = genelTopla(motor)));
   return g;
+}
+
+/** An engine's generic selectors as the compiler hands them over: the selectors, and the few
+ *  conditional rules in an engine of their own (the engine's serialiser is the only one that
+ *  writes its rules). */
+export function genelMetni(motor: KalkanMotoru): string {
+  const g = genelKume(motor);
+  const kosullu = new FiltersEngine({ cosmeticFilters: g.kosullu, config: AYAR }).serialize();
+  return JSON.stringify({ nesil: g.nesil, seciciler: g.seciciler, kosullu: Buffer.from(kosullu).toString('base64') });
+}
+
+/** Takes the generic selectors an engine was built with (`genelMetni`); anything unreadable is
+ *  left for the engine to gather when first asked. */
+function genelYukle(motor: KalkanMotoru, metin: string | null): void {
+  if (!metin) return;
+  try {
+    const o = JSON.parse(metin);
+    if (typeof o.nesil !== 'string' || typeof o.seciciler !== 'string' || typeof o.kosullu !== 'string') return;
+    const kosullu = genelKurallar(FiltersEngine.deserialize(Buffer.from(o.kosullu, 'base64')));
+    genelKumeler.set(motor, { nesil: o.nesil, seciciler: o.seciciler, kume: new Set(o.seciciler ? o.seciciler.split('\n') : []), kosullu });
+  } catch {
+    /* gathered when first asked */
+  }
+}
+
+/** The file kept beside the cache: the generic selectors, with the size and time of the cache
+ *  file they belong to. */
+function genelKaydi(genel: string, bin: { size: number; mtimeMs: number }): string {
+  return JSON.stringify({ bin: { boyut: bin.size, degisme: bin.mtimeMs }, genel });
+}
+
+/** The generic selectors of the file beside the cache, or null when they belong to another
+ *  cache file (a build that stopped between the two writes). */
+function genelKaydindan(metin: string, bin: { size: number; mtimeMs: number }): string | null {
+  try {
+    const o = JSON.parse(metin);
+    return o?.bin?.boyut === bin.size && o.bin.degisme === bin.mtimeMs && typeof o.genel === 'string' ? o.genel : null;
+  } catch {
+    return null;
+  }
 }
 
 export function genelSeciciler(motor: KalkanMotoru): GenelSeciciler {
@@ -458,7 +514,7 @@ export function sayfaKurallari(motor: KalkanMotoru, url: string): SayfaKurallari
       if (!f.isScriptInject() && f.match(hostname, domain || '') && !haric(f) && g.kume.has(f.getSelector())) kaldir.add(f.getSelector());
       return true;
     });
-    for (const f of g.kosullu) if (!g.kosulsuz.has(f.getSelector()) && !f.match(hostname, domain || '')) kaldir.add(f.getSelector());
+    for (const f of g.kosullu) if (!f.match(hostname, domain || '')) kaldir.add(f.getSelector());
     for (const s of istisna) if (g.kume.has(s)) kaldir.add(s);
   }
   const stil = gizlemeStili(gizle.filter((s) => !istisna.has(s)));

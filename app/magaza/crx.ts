@@ -3,7 +3,7 @@
 // hold, one of them must be made with the key whose hash is the package's declared id, and that
 // id must be the one asked for. Then the archive is unpacked with fflate, file names checked.
 import { createHash, createPublicKey, verify } from 'node:crypto';
-import { unzipSync } from 'fflate';
+import { zipAc } from '../ana/yardimci/zip.ts';
 import { uzantiKimligi } from '../../motor/uzanti-klasoru.ts';
 
 const SIHIR = Buffer.from('Cr24');
@@ -105,7 +105,7 @@ export function crxDogrula(paket: Buffer, beklenenId: string): DogrulanmisPaket 
 export function arsivAc(arsiv: Buffer): Map<string, Uint8Array> {
   let dosyalar: Record<string, Uint8Array>;
   try {
-    dosyalar = unzipSync(arsiv);
+    dosyalar = zipAc(arsiv);
   } catch {
     throw new Error('arşiv açılamadı');
   }

@@ -50,8 +50,9 @@ export interface CekirdekOlaylari {
   /** a target attached and paused; resolve to set up more before it runs (frame scripts) */
   hedefGeldi(h: Hedef, bilgi: Protocol.Target.TargetInfo): Promise<void> | void;
   hedefGitti(h: Hedef): void;
-  /** an extension's own page or worker attached, paused; false: it was closed */
-  uzantiHedefi?(h: Hedef, bilgi: Protocol.Target.TargetInfo): boolean;
+  /** an extension's own page or worker attached, paused; false: it was closed, true: it may
+   *  run (once the promise resolves) */
+  uzantiHedefi?(h: Hedef, bilgi: Protocol.Target.TargetInfo): boolean | Promise<boolean>;
   hedefDegisti(h: Hedef, bilgi: Protocol.Target.TargetInfo): void;
   olay<E extends IzlenenOlay>(ad: E, h: Hedef, veri: OlayVerisi<E>): void;
   bitti(neden: string): void;
@@ -76,6 +77,9 @@ export interface Cekirdek {
   koken: string;
   hedefler: Map<string, Hedef>;
   surum: { urun: string; ua: string };
+  /** settles once the window pages' app is installed (windows wait for it); a failure leaves
+   *  the engine without windows */
+  uygulamaKurulu: Promise<void>;
   /** opens an app window; resolves with its page once attached (still on the blank page) */
   pencereAc(): Promise<Hedef>;
   kapat(): Promise<void>;
@@ -159,7 +163,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       // they load the extension's files and what the extension itself asks for
       h.tur = 'uzanti';
       hedefler.set(p.sessionId, h);
-      if (t.type === 'browser_ui' || (s.olay.uzantiHedefi?.(h, t) ?? true)) await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+      if (t.type === 'browser_ui' || (await (s.olay.uzantiHedefi?.(h, t) ?? true))) await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
       return;
     }
     if (tur === 'misafir' && t.openerId) {
@@ -285,22 +289,27 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   const manifestId = `${koken}/`;
   const port = Number(new URL(sunucu.adres).port);
   const kur_ = () => b.gonder('PWA.install', { manifestId, installUrlOrBundleUrl: sunucu.adres + '/' }, undefined, 30_000);
-  try {
-    await kur_();
-  } catch (e) {
-    if (!/already installed/i.test((e as Error).message)) throw e;
-    // installed from another address: whoever holds that port now must not serve our pages
-    if (port !== kayitli) {
-      await b.gonder('PWA.uninstall', { manifestId }, undefined, 30_000);
+  // The install (a fifth of a second on a folder's first start; then the app is there already)
+  // goes on while the browser process runs its ready sequence: only windows wait for it.
+  const uygulamaKurulu = (async () => {
+    try {
       await kur_();
+    } catch (e) {
+      if (!/already installed/i.test((e as Error).message)) throw e;
+      // installed from another address: whoever holds that port now must not serve our pages
+      if (port !== kayitli) {
+        await b.gonder('PWA.uninstall', { manifestId }, undefined, 30_000);
+        await kur_();
+      }
     }
-  }
-  try {
-    mkdirSync(s.klasor, { recursive: true });
-    writeFileSync(join(s.klasor, KAYIT), JSON.stringify({ port }));
-  } catch {
-    /* the next start installs again */
-  }
+    try {
+      mkdirSync(s.klasor, { recursive: true });
+      writeFileSync(join(s.klasor, KAYIT), JSON.stringify({ port }));
+    } catch {
+      /* the next start installs again */
+    }
+  })();
+  uygulamaKurulu.catch(() => {});
   const v = await b.gonder('Browser.getVersion');
 
   return {
@@ -310,11 +319,12 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     hedefler,
     surec,
     surum: { urun: v.product, ua: v.userAgent },
+    uygulamaKurulu,
     get bittiMi() {
       return bitti;
     },
     pencereAc() {
-      const is = siradaki.then(async () => {
+      const is = siradaki.then(() => uygulamaKurulu).then(async () => {
         const gelen = gelenPencereler.shift();
         if (gelen) return gelen;
         const soz = new Promise<Hedef>((coz, red) => {

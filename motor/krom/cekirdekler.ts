@@ -26,7 +26,7 @@ export interface CekirdekBaglami {
   surum: string;
   hedefGeldi(tur: CekTur, h: Hedef, t: Protocol.Target.TargetInfo): Promise<void>;
   hedefGitti(h: Hedef): void;
-  uzantiHedefi(tur: CekTur, h: Hedef, t: Protocol.Target.TargetInfo): boolean;
+  uzantiHedefi(tur: CekTur, h: Hedef, t: Protocol.Target.TargetInfo): boolean | Promise<boolean>;
   hedefDegisti(h: Hedef, t: Protocol.Target.TargetInfo): void;
   olayIsle<E extends IzlenenOlay>(tur: CekTur, ad: E, h: Hedef, v: OlayVerisi<E>): void;
   /** an engine process ended */

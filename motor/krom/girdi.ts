@@ -34,9 +34,11 @@ export function tusBilgisi(t: TusBasimi): { code: string; kod: number; metin: st
 /** the protocol's answer to a command for a page that is gone */
 const OTURUM_YOK = -32001;
 
-export function kromGirdi(gonder: Gonder, sayfaGittiMi: () => boolean = () => false) {
+/** `hazir` resolves once the page can take input (its first frame painted) */
+export function kromGirdi(gonder: Gonder, sayfaGittiMi: () => boolean = () => false, hazir: () => Promise<unknown> = async () => {}) {
   return {
     async metinYaz(metin: string): Promise<void> {
+      await hazir();
       await gonder('Input.insertText', { text: String(metin) });
     },
     async tusaBas(t: TusBasimi): Promise<void> {
@@ -46,6 +48,7 @@ export function kromGirdi(gonder: Gonder, sayfaGittiMi: () => boolean = () => fa
       // a key whose press closes its own page (Escape on a menu) was pressed all the same: the
       // rest of it has no page to reach
       let gitti = false;
+      await hazir();
       const adim = async (type: string, ek: Record<string, unknown> = {}) => {
         if (gitti) return;
         await gonder('Input.dispatchKeyEvent', { type, ...ortak, ...ek }).catch((e: Error) => {

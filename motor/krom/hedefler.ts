@@ -25,6 +25,8 @@ export interface HedefBaglami {
   izole: ReturnType<typeof izoleRaporlari>;
   /** the world scripts of the extensions a guest of the main session gets */
   uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
+  /** a paused request of an extension's own page or worker */
+  uzantiIstegi(c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void>;
   /** a page's alert, confirm or prompt, which holds the page until answered */
   sayfaDiyalogu(c: Cekirdek, h: Hedef, p: Protocol.Page.JavascriptDialogOpeningEvent): void;
   betikler: CerceveBetikleri;
@@ -115,7 +117,10 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
   function olayIsle<E extends IzlenenOlay>(tur: CekTur, ad: E, h: Hedef, v: OlayVerisi<E>): void {
     const c = cekler[tur];
     if (!c) return;
-    if (ad === 'Fetch.requestPaused') return void istekIsle(tur, c, h, v as Protocol.Fetch.RequestPausedEvent);
+    if (ad === 'Fetch.requestPaused') {
+      const p = v as Protocol.Fetch.RequestPausedEvent;
+      return void (h.tur === 'uzanti' ? k.uzantiIstegi(c, h, p) : istekIsle(tur, c, h, p));
+    }
     const wc = sahipWc(h, c);
     if (!wc || wc._yok) return;
     switch (ad) {

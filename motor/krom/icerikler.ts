@@ -11,6 +11,7 @@ import type { izoleRaporlari } from './izole-rapor.ts';
 import { CERCEVE_DUNYASI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY } from './sayfa.ts';
 import { kullaniciStiliEkle } from './kullanici-stili.ts';
 import { kromGirdi } from './girdi.ts';
+import { ilkKareBekle } from './ilk-kare.ts';
 import { kromGelistirici } from './gelistirici.ts';
 import { kromYakala } from './yakalama.ts';
 
@@ -298,7 +299,7 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       ...kromGirdi((yontem, p) => {
         if (!wc._hedef || wc._yok) return Promise.reject(new Error('web içeriği yok'));
         return cekirdekOf(wc).baglanti.gonder(yontem as 'Input.insertText', p as never, wc._hedef.oturum);
-      }, () => !wc._hedef || wc._yok),
+      }, () => !wc._hedef || wc._yok, () => degerlendir(wc, ilkKareBekle()).catch(() => {})),
       yakala(tum: boolean) {
         const h = wc._hedef;
         if (!h || wc._yok) return Promise.reject(new Error('web içeriği yok'));

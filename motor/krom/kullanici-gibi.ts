@@ -4,6 +4,7 @@ import type Protocol from 'devtools-protocol';
 import type { Pencere, WebIcerik } from '../tipler.ts';
 import type { KromWc } from './baglam.ts';
 import type { Cekirdek } from './cekirdek.ts';
+import { ilkKareBekle } from './ilk-kare.ts';
 
 export interface KromKullaniciGibi {
   /** the screenshot of a window page with its guests, PNG */
@@ -25,6 +26,13 @@ export interface KullaniciGibiBaglami {
 
 export function kromKullaniciGibi(k: KullaniciGibiBaglami): KromKullaniciGibi {
   const { cekirdekOf, degerlendir } = k;
+  /** the page's session once it can take a press (see `ilk-kare.ts`) */
+  async function hazir(w: KromWc): Promise<string> {
+    if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+    await degerlendir(w, ilkKareBekle()).catch(() => {});
+    if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+    return w._hedef.oturum;
+  }
   return {
     async ekranGoruntusu(p) {
       const w = p.webIcerik as KromWc;
@@ -34,24 +42,24 @@ export function kromKullaniciGibi(k: KullaniciGibiBaglami): KromKullaniciGibi {
     pencereCalistir: (p, kod) => degerlendir(p.webIcerik as KromWc, kod),
     async tusBas(wc, t) {
       const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      const oturum = await hazir(w);
       await cekirdekOf(w).baglanti.gonder(
         'Input.dispatchKeyEvent',
         { type: 'rawKeyDown', key: t.key, code: t.code, windowsVirtualKeyCode: t.tusKodu, modifiers: t.ctrl ? 2 : 0 },
-        w._hedef.oturum,
+        oturum,
       );
     },
     async fareTikla(wc, x, y, dugme = 'left') {
       const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
+      const oturum = await hazir(w);
       for (const type of ['mousePressed', 'mouseReleased'] as const) {
-        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: dugme, buttons: dugme === 'left' ? 1 : 2, clickCount: 1 }, w._hedef.oturum);
+        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: dugme, buttons: dugme === 'left' ? 1 : 2, clickCount: 1 }, oturum);
       }
     },
     async metinYaz(wc, metin) {
       const w = wc as KromWc;
-      if (!w._hedef || w._yok) throw new Error('web içeriği yok');
-      await cekirdekOf(w).baglanti.gonder('Input.insertText', { text: metin }, w._hedef.oturum);
+      const oturum = await hazir(w);
+      await cekirdekOf(w).baglanti.gonder('Input.insertText', { text: metin }, oturum);
     },
   };
 }

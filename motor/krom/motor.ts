@@ -199,6 +199,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     izole,
     betikler,
     uzantiBetikleri: (c, wc, h) => uzantilar.hedefeUygula(c, wc, h),
+    uzantiIstegi: (c, h, p) => uzantilar.uzantiIstegi(c, h, p),
     sayfaDiyalogu: (c, h, p) =>
       void sayfaDiyalogu({ diyaloglar: () => diyaloglar, pencere: () => null, cevapla: (r) => c.baglanti.gonder('Page.handleJavaScriptDialog', r, h.oturum) }, p),
   });

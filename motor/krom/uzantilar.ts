@@ -12,6 +12,7 @@ import { uzantiKlasoruOku } from '../uzanti-klasoru.ts';
 import type { CekTur, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { icerikBetigi } from './uzanti-betikleri.ts';
+import { kromUzantiIstekleri } from './uzanti-istekleri.ts';
 
 /** The only partition extensions run in. */
 export const UZANTI_BOLUMU = 'persist:talvenor';
@@ -30,8 +31,11 @@ export interface KromUzantilar {
   uzantilar: Uzantilar;
   /** the world scripts a new guest (or an out-of-process frame of one) gets before it runs */
   hedefeUygula(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
-  /** an extension's own page or worker attached: false when the adapter closed it */
-  uzantiHedefi(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): boolean;
+  /** an extension's own page or worker attached: false when the adapter closed it, else true
+   *  once it may run */
+  uzantiHedefi(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): boolean | Promise<boolean>;
+  /** a paused request of an extension's own page or worker */
+  uzantiIstegi(c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void>;
   hedefGitti(h: Hedef): void;
 }
 
@@ -49,6 +53,16 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
   /** addresses of extension pages this adapter is opening (their targets are its own) */
   const beklenen: string[] = [];
   const pencereler = new Map<string, { kapandi: () => void }>();
+  const pencereHedefi = new WeakMap<UzantiPenceresi, string>();
+  const istekYeri = kromUzantiIstekleri({
+    istekler: () => istekler,
+    async pencereKimligi(p) {
+      const targetId = pencereHedefi.get(p);
+      const c = k.cekler.ana;
+      if (!targetId || !c) return null;
+      return (await c.baglanti.gonder('Browser.getWindowForTarget', { targetId }).catch(() => null))?.windowId ?? null;
+    },
+  });
 
   const hedefleri = (c: Cekirdek, wc: KromWc): Hedef[] =>
     [...c.hedefler.values()].filter((h) => (h.tur === 'misafir' || h.tur === 'cerceve') && k.sahipWc(h, c) === wc);
@@ -76,17 +90,18 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     await Promise.all(isler);
   }
 
-  function uzantiHedefi(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): boolean {
-    if (t.type !== 'page') return true;
+  function uzantiHedefi(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): boolean | Promise<boolean> {
+    const calissin = () => istekYeri.hazirla(c, h, t).then(() => true, () => true);
+    if (t.type !== 'page') return calissin();
     const i = beklenen.indexOf(t.url);
     if (i >= 0) {
       beklenen.splice(i, 1);
-      return true;
+      return calissin();
     }
     // a window or tab an extension opened by itself: the browser process opens its own for it,
     // a web page as a tab of a normal window, an extension page as a window of its own
     void c.baglanti.gonder('Target.closeTarget', { targetId: t.targetId }).catch(() => {});
-    if (t.url.startsWith(UZANTI_KOKU)) istekler?.pencereAc(t.url, {});
+    if (t.url.startsWith(UZANTI_KOKU)) void istekler?.pencereAc(t.url, {}).catch(() => null);
     else void istekler?.sekmeAc(t.url).catch(() => null);
     return false;
   }
@@ -162,6 +177,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
         },
         yokEdildiMi: () => yok,
       };
+      pencereHedefi.set(p, targetId);
       return p;
     },
     isteklerDinle(f) {
@@ -181,5 +197,5 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     if (h.tur === 'uzanti') pencereler.get(h.hedefId)?.kapandi();
   }
 
-  return { uzantilar, hedefeUygula, uzantiHedefi, hedefGitti };
+  return { uzantilar, hedefeUygula, uzantiHedefi, uzantiIstegi: istekYeri.istek, hedefGitti };
 }

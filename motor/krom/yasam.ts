@@ -43,6 +43,11 @@ export function kromYasam(k: YasamBaglami): KromYasami {
       (c) => {
         k.hazir(c);
         yasam.hazirBildir();
+        // an engine that cannot install the window pages can open no window
+        c.uygulamaKurulu.catch((e) => {
+          console.error('motor başlatılamadı:', (e as Error).message);
+          yasam.son(1);
+        });
       },
       (e) => {
         console.error('motor başlatılamadı:', (e as Error).message);

@@ -83,7 +83,7 @@ export function sanalUzantilar(): { uzantilar: Uzantilar; kontrol: SanalUzantiKo
     uzantiSekmeIster: async (url) => (istekler ? istekler.sekmeAc(url) : 'yok'),
     uzantiPencereIster(url, boyut = {}) {
       if (!istekler) return false;
-      istekler.pencereAc(url, boyut);
+      void istekler.pencereAc(url, boyut);
       return true;
     },
     uzantiPencereleri: pencereler,

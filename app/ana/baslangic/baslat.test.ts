@@ -265,6 +265,33 @@ test('the windows wait for the shield at most 1.5 s', async () => {
   assert.deepEqual(cagrilar, ['pencereAc']);
 });
 
+test("the search index's first build waits until the start window's first tab has loaded, or 3 s at most", async () => {
+  for (const tab of [true, false]) {
+    const kurulan: string[] = [];
+    const { m, saat, ana } = await kur({
+      sanal: { yukleme: 'elle' },
+      servis: () => ({ dizinBaslat: (once) => void Promise.resolve(once).then(() => kurulan.push('dizin')) }),
+    });
+    await ana.hazir;
+    const pencere = m.pencereler()[0].webIcerik;
+    m.kontrol.yuklemeBitir(pencere);
+    const sekmeAc = (sahip: typeof pencere, adres: string) => {
+      const wc = m.kontrol.misafirAc(sahip, 'about:blank', 'persist:talvenor');
+      wc.yukle(adres).catch(() => {});
+      return wc;
+    };
+    // a guest of another window is not the start window's tab
+    m.kontrol.yuklemeBitir(sekmeAc(m.pencereAc({ goster: false }).webIcerik, 'https://b.example/'));
+    const sekme = sekmeAc(pencere, 'https://a.example/');
+    for (let i = 0; i < 3; i++) await tur();
+    assert.deepEqual(kurulan, [], 'not while the tab loads');
+    if (tab) m.kontrol.yuklemeBitir(sekme);
+    else saat.ilerlet(3000);
+    await tur();
+    assert.deepEqual(kurulan, ['dizin'], tab ? 'once the tab has loaded' : 'after 3 s');
+  }
+});
+
 test('quit: the record is written at once, site data wiped except protected origins, exit 0', async () => {
   const { m, ana, saat, dosya, cagrilar } = await kur({
     veri: { cerezKapanis: true },
@@ -396,7 +423,8 @@ test('report: bitti after 10 s with the closing fields; a slow window page write
 
 test('without a report file nothing is written and no timer waits for it', async () => {
   const { saat, klasor } = await kur();
-  saat.ilerlet(300);
+  // past the start's end, which waits 3 s at most for a first tab
+  saat.ilerlet(3000);
   // the TON proxy's idle check is the only timer left
   assert.equal(saat.bekleyen(), 1);
   assert.equal(existsSync(join(klasor, 'r.json')), false);

@@ -9,6 +9,7 @@ import { gezinmeKilidiKur, kapiKur } from '../pencere/kapi.ts';
 import { disLink, linkUrl } from './komut-satiri.ts';
 import { ikinciBaslangicIsle, profilIsleyicileriKaydet, profilSec } from './profil.ts';
 import { agKaydiKur, ikiHane, raporKur } from './rapor.ts';
+import { acilisSonrasi } from './acilis-sonrasi.ts';
 import { gercekSaat, type Saat, type Zamanlayici } from '../yardimci/saat.ts';
 import { servisler } from '../servisler.ts';
 import { SITE_VERISI } from '../veri/ayarlar.ts';
@@ -410,9 +411,11 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
       } else baslangicPenceresi = servisler.pencereAc(ilk ? { ilkUrl: ilk } : {});
       ilkYuklemeyiIzle(baslangicPenceresi);
     });
+    const acilisBitti = acilisSonrasi(motor, baslangicPenceresi, saat);
     // 16-21. Background services.
     await adim('yazım denetimi', () => servisler.yazimDilleriAyarla(motor.oturumlar.bolum(OTURUM)));
-    await adim('dizin', () => servisler.dizinBaslat());
+    // its first build, with the chain library it loads, waits until the start is over
+    await adim('dizin', () => servisler.dizinBaslat(acilisBitti));
     await adim('ton', () => servisler.tonAciciAyarla(() => servisler.tonBaslat()));
     await adim('güncelleme', () => servisler.guncellemeKur(baglam));
     await adim('modüller', () => {

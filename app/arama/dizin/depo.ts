@@ -1,7 +1,8 @@
 // The index store: one SQLite file in the profile's folder, in WAL mode. The
-// main thread reads (search, counters, owner map); a worker thread writes each
-// build in one transaction, so a reader sees the old build or the new one and
-// a crash leaves the last committed build.
+// main thread reads (search, counters, owner map); a worker thread makes the
+// store, reads each build from the chain and writes it in one transaction, so
+// a reader sees the old build or the new one and a crash leaves the last
+// committed build.
 //
 // Search goes through a word index: every distinct word of the folded fields
 // (`sozluk`, under a trigram index and a table of its character pairs for
@@ -12,46 +13,21 @@
 // its text. A build writes its changed names as a new part and marks their old
 // documents gone in the older parts; the writer merges parts as they add up.
 import type Database from 'better-sqlite3';
-import { existsSync, renameSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
+import { isParcacigi } from '../../ana/yardimci/is-parcacigi.ts';
+import { GERCEK_SAAT, type Saat } from '../../web3/ortak.ts';
+import type { Adresler } from '../../web3/adresler.ts';
+import { okuyucuBaglantisi } from './baglanti.ts';
+import { saatSunucusu } from './saat-koprusu.ts';
 import { BASLIKTA, ICERIKTE, OZETTE } from './katla.mjs';
 import { PUAN, SONUC_SINIRI, esik, kelimeler, kucuk, sonucYap, BUTUN_SINIRI, type DizinBelgesi, type YaziSonucu } from './metin.ts';
 
 /** Posts of one name fit under one name's slice of the order: key = order of the name × this + position. */
 export const ISIM_ARALIGI = 1 << 20;
 
-/** The layout's version; a store of another is removed and filled again by the next build. */
-const SURUM = 3;
-
-const SEMA = `
-CREATE TABLE meta (k TEXT PRIMARY KEY, v) WITHOUT ROWID;
-CREATE TABLE isimler (ad TEXT PRIMARY KEY, sira INTEGER NOT NULL, izi TEXT NOT NULL) WITHOUT ROWID;
-CREATE TABLE belgeler (
-  id INTEGER PRIMARY KEY, parca INTEGER NOT NULL, yer INTEGER NOT NULL, anahtar INTEGER NOT NULL,
-  ad TEXT NOT NULL, adk TEXT NOT NULL, tur TEXT NOT NULL, kaynak TEXT NOT NULL, baslik TEXT NOT NULL,
-  ozet TEXT NOT NULL, icerik TEXT NOT NULL, tarih TEXT NOT NULL, url TEXT NOT NULL, avatar TEXT);
-CREATE INDEX belge_ad ON belgeler (ad);
-CREATE INDEX belge_adk ON belgeler (adk);
-CREATE INDEX belge_yer ON belgeler (parca, yer);
-CREATE TABLE parcalar (
-  id INTEGER PRIMARY KEY, adet INTEGER NOT NULL, anahtarlar BLOB NOT NULL, basliklar TEXT NOT NULL,
-  olu BLOB NOT NULL, olen INTEGER NOT NULL, surum INTEGER NOT NULL);
-CREATE TABLE sozluk (id INTEGER PRIMARY KEY, metin TEXT NOT NULL UNIQUE);
-CREATE VIRTUAL TABLE sozluk_bul USING fts5 (metin, content='sozluk', content_rowid='id', tokenize='trigram case_sensitive 1');
-CREATE TRIGGER sozluk_ekle AFTER INSERT ON sozluk BEGIN
-  INSERT INTO sozluk_bul (rowid, metin) VALUES (new.id, new.metin);
-END;
-CREATE TRIGGER sozluk_sil AFTER DELETE ON sozluk BEGIN
-  INSERT INTO sozluk_bul (sozluk_bul, rowid, metin) VALUES ('delete', old.id, old.metin);
-  DELETE FROM ikili WHERE sozcuk = old.id;
-END;
-CREATE TABLE ikili (ik TEXT NOT NULL, sozcuk INTEGER NOT NULL, PRIMARY KEY (ik, sozcuk)) WITHOUT ROWID;
-CREATE INDEX ikili_sozcuk ON ikili (sozcuk);
-CREATE TABLE liste (id INTEGER PRIMARY KEY, sozcuk INTEGER NOT NULL, parca INTEGER NOT NULL, veri BLOB NOT NULL);
-CREATE INDEX liste_sozcuk ON liste (sozcuk, parca);
-CREATE INDEX liste_parca ON liste (parca);
-`;
+/** The writer's module: beside this one in a checkout; in the program's bundle the build names
+ *  its compiled copy (relative to this module's source). */
+const YAZICI = new URL((import.meta as { dizinYazici?: string }).dizinYazici ?? './yazici.ts', import.meta.url);
 
 /** A name's documents as the writer takes them, in the name's order. */
 export interface YazilacakIsim {
@@ -79,61 +55,31 @@ export interface Yazim {
   vazgec(): Promise<void>;
 }
 
+/** A build's reading of the chain, made by the writer: the changed names are written (not yet
+ *  committed), the counts and the owner map come back. */
+export interface Okundu {
+  isim: number;
+  belge: number;
+  yazi: number;
+  degisen: number;
+  silinen: number;
+  sahipler: Record<string, string[]>;
+}
+
 export interface DizinDeposu {
+  /** nothing until the store is there: the writer makes it */
   sayaclar(): Sayaclar;
   ara(sorgu: string): YaziSonucu[];
-  /** stored names with their order and fingerprint */
-  izler(): Map<string, { sira: number; izi: string }>;
   meta(k: string): unknown;
+  /** the writer reads the chain with these addresses, its time limits on this clock; the build
+   *  is then committed (or dropped) through `yazim` */
+  oku(s: { adresler: Adresler; saat: Saat }): Promise<Okundu>;
   /** a build's writes go through the worker, one build at a time */
   yazim(): Yazim;
   kapat(): Promise<void>;
 }
 
-/** Opens the store, setting aside a file that cannot be read and starting a fresh one. A store
- *  of another layout is a cache of the chain: it is removed, and the next build fills a new one
- *  (removing the files costs nothing, where emptying a large one would hold the start). */
-function baglan(yol: string): Database.Database {
-  // The native binding loads when the store first opens, not with the program: a binding that is
-  // missing or broken costs the index alone (the opener reports it), never the start.
-  const Veritabani = createRequire(import.meta.url)('better-sqlite3') as typeof Database;
-  const dosyalar = (f: (ek: string) => void) => { for (const ek of ['', '-wal', '-shm']) if (existsSync(yol + ek)) f(ek); };
-  const dene = (): Database.Database => {
-    const db = new Veritabani(yol);
-    try {
-      const yeni = db.pragma('user_version', { simple: true }) !== SURUM;
-      if (yeni && db.prepare('SELECT count(*) FROM sqlite_master').pluck().get()) {
-        db.close();
-        dosyalar((ek) => rmSync(yol + ek, { force: true }));
-        return dene();
-      }
-      db.pragma('journal_mode = WAL');
-      // a commit waits for no disk flush: a power cut can cost the last build, never the file
-      db.pragma('synchronous = NORMAL');
-      db.pragma('busy_timeout = 5000');
-      if (yeni) {
-        db.transaction(() => {
-          db.exec(SEMA);
-          db.pragma(`user_version = ${SURUM}`);
-        }).immediate();
-      }
-      db.prepare('SELECT count(*) FROM meta').get();
-      return db;
-    } catch (e) {
-      if (db.open) db.close();
-      throw e;
-    }
-  };
-  try {
-    return dene();
-  } catch {
-    const kenar = `${yol}.bozuk-${Date.now()}`;
-    dosyalar((ek) => {
-      try { renameSync(yol + ek, kenar + ek); } catch { /* left for the fresh open to fail on */ }
-    });
-    return dene();
-  }
-}
+const BOS: Sayaclar = { hazir: false, zaman: 0, isim: 0, belge: 0 };
 
 /** Points of a word by the fields it is in (the name's equality as the fourth bit). */
 const ADDA = 8;
@@ -234,8 +180,8 @@ function parcaSec(p: Parca, gerek: number, nw: number, butun: string | null, but
 
 const kopya = (b: Uint8Array) => new Uint8Array(b);
 
-export function depoAc(yol: string): DizinDeposu {
-  const db = baglan(yol);
+/** The main thread's side of the store: search and counters on a connection of its own. */
+function okuyucu(db: Database.Database): Pick<DizinDeposu, 'sayaclar' | 'ara' | 'meta'> & { kapat(): void } {
   const metaOku = db.prepare<[string], { v: unknown }>('SELECT v FROM meta WHERE k = ?');
   const parcaListesi = db.prepare<[], { id: number; adet: number; surum: number }>('SELECT id, adet, surum FROM parcalar');
   const parcaOku = db.prepare<[number], { anahtarlar: Uint8Array; basliklar: string; olu: Uint8Array }>(
@@ -250,7 +196,6 @@ export function depoAc(yol: string): DizinDeposu {
   const belgeOku = db.prepare<[number, number], DizinBelgesi>(
     'SELECT tur, ad, kaynak, baslik, ozet, icerik, tarih, url, avatar FROM belgeler WHERE parca = ? AND yer = ?',
   );
-  const izOku = db.prepare<[], { ad: string; sira: number; izi: string }>('SELECT ad, sira, izi FROM isimler');
   const parcalar = new Map<number, Parca>();
 
   function meta(k: string): unknown {
@@ -345,28 +290,42 @@ export function depoAc(yol: string): DizinDeposu {
   // one snapshot for the whole search: a build committed meanwhile shows in the next one
   const ara = db.transaction(aramaYap);
 
-  function izler(): Map<string, { sira: number; izi: string }> {
-    const m = new Map<string, { sira: number; izi: string }>();
-    for (const r of izOku.iterate()) m.set(r.ad, { sira: r.sira, izi: r.izi });
-    return m;
+  return { sayaclar, ara, meta, kapat: () => db.close() };
+}
+
+export function depoAc(yol: string): DizinDeposu {
+  let okur: ReturnType<typeof okuyucu> | null = null;
+  /** The reader, once the store is there. */
+  function okurAl(): ReturnType<typeof okuyucu> | null {
+    if (!okur && !kapandi) {
+      const db = okuyucuBaglantisi(yol);
+      if (db) okur = okuyucu(db);
+    }
+    return okur;
   }
 
   let isci: Worker | null = null;
-  type Cevap = { tur: string; sure?: number; mesaj?: string };
+  type Cevap = { tur: string; sure?: number; mesaj?: string } & Partial<Okundu>;
   // the worker answers in the order it was asked
   const bekleyen: ((m: Cevap) => void)[] = [];
   let kapandi = false;
 
+  // the writer's time limits, when they run on a clock that is not the process's own
+  const saat = saatSunucusu((m) => isci?.postMessage(m));
+
   function isciAl(): Worker {
     if (isci) return isci;
     if (kapandi) throw new Error('dizin kapalı');
-    const w = new Worker(new URL('./yazici.mjs', import.meta.url), { workerData: { yol, aralik: ISIM_ARALIGI } });
+    const w = isParcacigi(YAZICI, { workerData: { yol, aralik: ISIM_ARALIGI } });
     w.on('message', (m: Cevap) => {
+      if (saat.mesaj(m)) return;
       bekleyen.shift()?.(m);
       if (!bekleyen.length) w.unref();
     });
     const dustu = (e: unknown) => {
       if (isci === w) isci = null;
+      // the timers were the stopped worker's
+      saat.birak();
       for (const f of bekleyen.splice(0)) f({ tur: 'hata', mesaj: e instanceof Error ? e.message : 'yazıcı durdu' });
     };
     w.on('error', dustu);
@@ -386,6 +345,14 @@ export function depoAc(yol: string): DizinDeposu {
       w.ref();
       w.postMessage(m);
     });
+  }
+
+  async function oku(s: { adresler: Adresler; saat: Saat }): Promise<Okundu> {
+    const uzakSaat = s.saat !== GERCEK_SAAT;
+    if (uzakSaat) saat.saat = s.saat;
+    const c = await sor({ tur: 'oku', adresler: s.adresler, uzakSaat, simdi: s.saat.simdi() });
+    if (c.tur !== 'okundu') throw new Error(c.mesaj ?? 'zincir okunamadı');
+    return { isim: c.isim!, belge: c.belge!, yazi: c.yazi!, degisen: c.degisen!, silinen: c.silinen!, sahipler: c.sahipler! };
   }
 
   function yazim(): Yazim {
@@ -414,8 +381,17 @@ export function depoAc(yol: string): DizinDeposu {
       await Promise.race([kapandiMi, new Promise((r) => setTimeout(r, 1_000).unref())]);
       await w.terminate().catch(() => {});
     }
-    db.close();
+    saat.birak();
+    okur?.kapat();
+    okur = null;
   }
 
-  return { sayaclar, ara, izler, meta, yazim, kapat };
+  return {
+    sayaclar: () => okurAl()?.sayaclar() ?? { ...BOS },
+    ara: (q) => okurAl()?.ara(q) ?? [],
+    meta: (k) => okurAl()?.meta(k),
+    oku,
+    yazim,
+    kapat,
+  };
 }

@@ -2,7 +2,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -131,6 +131,8 @@ test('a hanging read cannot stack builds: one runs, its reads give up at 7 s, th
     const ilk = d.tazele();
     assert.equal(d.tazele(), ilk, 'the running build is shared');
     await z.rpc.asiliGeldi();
+    // the reads run in the writer's thread: their limits reach this clock as messages
+    for (let i = 0; i < 400 && !saat.istenen.includes(7_000); i++) await new Promise((r) => setTimeout(r, 5));
     saat.ilerle(7_000);
     assert.equal(await ilk, null);
     assert.match(gunluk[0]!, /^dizin kurulamadı: zaman aşımı/);
@@ -190,12 +192,18 @@ test('a store of an older layout is removed, and the next run fills a new one', 
   assert.equal(d.yaziAra('kuruldu')[0]?.ad, 'yeniden');
 });
 
-test('an unreadable store is set aside and a fresh one made', async () => {
+test('an unreadable store is set aside by the next build, which fills a fresh one', async () => {
   const klasor = mkdtempSync(join(tmpdir(), 'lirvane-dizin-bozuk-'));
-  writeFileSync(join(klasor, DOSYA_ADI), 'bu bir veritabanı değil'.repeat(200));
+  const bozuk = 'bu bir veritabanı değil'.repeat(200);
+  writeFileSync(join(klasor, DOSYA_ADI), bozuk);
+  z.isimler.push({ ad: 'taze', surum: 3, kayit: yazilar({ title: 'temiz sayfa', slug: 't' }) });
   const { d } = yeni(klasor);
   assert.deepEqual(d.sayaclar(), { hazir: false, zaman: 0, isim: 0, belge: 0 });
-  assert.ok(readdirSync(klasor).some((a) => a.startsWith(`${DOSYA_ADI}.bozuk-`)), 'the old file is kept aside');
+  assert.equal((await d.tazele())?.degisen, 1);
+  assert.equal(d.yaziAra('temiz')[0]?.ad, 'taze');
+  const kenar = readdirSync(klasor).find((a) => a.startsWith(`${DOSYA_ADI}.bozuk-`));
+  assert.ok(kenar, 'the old file is kept aside');
+  assert.equal(readFileSync(join(klasor, kenar), 'utf8'), bozuk);
 });
 
 test('a process killed in the middle of a write leaves the previous build readable', { timeout: 60_000 }, async () => {

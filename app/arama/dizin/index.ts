@@ -2,19 +2,15 @@
 // every 10 minutes, one build at a time, kept in the store so that the last
 // build serves at once after a restart. A run writes only the names whose
 // documents changed, and drops the names that are gone.
-import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import type { Saat } from '../../web3/ortak.ts';
 import { baglam } from '../../web3/baglam.ts';
-import { depoAc, yazilacak, type DizinDeposu, type Sayaclar, type YazilacakIsim } from './depo.ts';
+import { adresler } from '../../web3/adresler.ts';
+import { depoAc, type DizinDeposu, type Sayaclar } from './depo.ts';
 import type { YaziSonucu } from './metin.ts';
 
 export const TAZELEME = 600_000;
 export const DOSYA_ADI = 'dizin.sqlite';
-/** Changed names go to the writer in parts of about this many: small parts are let go while
- *  young, and collected cheaply. */
-const PARCA = 25;
-
 export interface DizinBaglami {
   /** the profile's user-data folder */
   klasor(): string;
@@ -33,7 +29,8 @@ export interface KurulumSonucu {
 }
 
 export interface Dizin {
-  baslat(): void;
+  /** builds now (once `once` has settled, when given) and every 10 minutes */
+  baslat(once?: PromiseLike<unknown>): void;
   /** one build now, or the one already running */
   tazele(): Promise<KurulumSonucu | null>;
   yaziAra(q: string): YaziSonucu[];
@@ -42,63 +39,50 @@ export interface Dizin {
   kapat(): Promise<void>;
 }
 
-const izHesapla = (sira: number, belgeler: unknown) => createHash('sha1').update(JSON.stringify([sira, belgeler])).digest('base64');
-
 export function dizinKur(b: DizinBaglami): Dizin {
   const saat = () => b.saat ?? baglam().saat;
   const gunluk = b.gunluk ?? ((s: string) => console.log(s));
   let depo: DizinDeposu | null = null;
   let acilamadi = false;
+  /** the owner map is read from the store once it holds one */
+  let sahipOkundu = false;
   let sahipler: Record<string, string[]> = {};
   let kapali = false;
   let calisan: Promise<KurulumSonucu | null> | null = null;
   let zamanlayici: (() => void) | null = null;
 
+  /** The store; its reader opens once the store is there (a build's writer makes it). */
   function ac(): DizinDeposu | null {
-    if (depo || acilamadi || kapali) return depo;
-    try {
-      depo = depoAc(join(b.klasor(), DOSYA_ADI));
-      const s = depo.meta('sahipler');
-      sahipler = typeof s === 'string' ? JSON.parse(s) : {};
-    } catch (e) {
-      acilamadi = true;
-      console.error('dizin açılamadı:', (e as Error).message);
+    if (acilamadi || kapali) return null;
+    depo ??= depoAc(join(b.klasor(), DOSYA_ADI));
+    if (!sahipOkundu) {
+      try {
+        const s = depo.meta('sahipler');
+        if (s !== undefined) {
+          sahipler = typeof s === 'string' ? JSON.parse(s) : {};
+          sahipOkundu = true;
+        }
+      } catch (e) {
+        acilamadi = true;
+        console.error('dizin açılamadı:', (e as Error).message);
+        return null;
+      }
     }
     return depo;
   }
 
   async function kur(d: DizinDeposu): Promise<KurulumSonucu> {
     const t0 = saat().simdi();
-    // the chain readers, with the Ethereum library under them, load with the first build
-    const { ISIM_ISCI, isimBelgeleri, sirayla, zincirOku } = await import('./kur.ts');
-    const zincir = await zincirOku();
-    const eski = d.izler();
     const yazim = d.yazim();
-    let bekleyen: YazilacakIsim[] = [];
-    let belge = 0;
-    let yazi = 0;
-    let degisen = 0;
     try {
-      await sirayla(zincir.isimler, ISIM_ISCI, async ({ ad, sira }) => {
-        const belgeler = await isimBelgeleri(ad);
-        belge += belgeler.length;
-        yazi += belgeler.filter((x) => x.tur === 'yazi').length;
-        const izi = izHesapla(sira, belgeler);
-        if (eski.get(ad)?.izi === izi) return;
-        degisen++;
-        bekleyen.push(yazilacak(ad, sira, izi, belgeler));
-        if (bekleyen.length >= PARCA) { yazim.parca(bekleyen); bekleyen = []; }
-      });
-      const simdiki = new Set(zincir.isimler.map((i) => i.ad));
-      const silinen = [...eski.keys()].filter((ad) => !simdiki.has(ad));
-      const sahipMetni = JSON.stringify(zincir.sahipler);
-      const meta: Record<string, string | number> = { zaman: saat().simdi(), isim: zincir.isimler.length, belge, yazi };
-      if (d.meta('sahipler') !== sahipMetni) meta.sahipler = sahipMetni;
-      const yazimSuresi = await yazim.bitir({ degisen: bekleyen, silinen, meta });
-      sahipler = zincir.sahipler;
+      // the chain is read in the writer's thread: its library and garbage stay off this loop
+      const o = await d.oku({ adresler: adresler(), saat: saat() });
+      const yazimSuresi = await yazim.bitir({ degisen: [], silinen: [], meta: { zaman: saat().simdi() } });
+      sahipler = o.sahipler;
+      sahipOkundu = true;
       const sn = ((saat().simdi() - t0) / 1000).toFixed(1);
-      gunluk(`dizin: ${zincir.isimler.length} isim, ${belge} belge (${yazi} yazı) ${sn} sn`);
-      return { isim: zincir.isimler.length, belge, yazi, degisen, silinen: silinen.length, yazimSuresi };
+      gunluk(`dizin: ${o.isim} isim, ${o.belge} belge (${o.yazi} yazı) ${sn} sn`);
+      return { isim: o.isim, belge: o.belge, yazi: o.yazi, degisen: o.degisen, silinen: o.silinen, yazimSuresi };
     } catch (e) {
       await yazim.vazgec().catch(() => {});
       throw e;
@@ -128,9 +112,10 @@ export function dizinKur(b: DizinBaglami): Dizin {
   }
 
   return {
-    baslat() {
+    baslat(once) {
       if (zamanlayici || kapali) return;
-      void tazele();
+      // the store serves the last build until this one is written
+      void Promise.resolve(once).then(() => tazele());
       zamanla();
     },
     tazele,

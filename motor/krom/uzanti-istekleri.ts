@@ -1,0 +1,145 @@
+// An extension's own requests for tabs and windows. Chromium's `chrome.tabs.create` needs a
+// tabbed browser window of its own, which this browser never has (our windows are app pages,
+// our tabs guests in them), so it fails there with "No current window"; and a window that
+// `chrome.windows.create` opens would be the engine's, outside the browser process. In every
+// extension page and worker, before its own scripts run, the two calls are replaced by a request
+// to a reserved origin that this adapter answers: the browser process opens the tab (in the
+// focused normal window) or the window, and the extension gets the result.
+import type Protocol from 'devtools-protocol';
+import type { UzantiIstekleri, UzantiPenceresi } from '../tipler.ts';
+import type { Cekirdek, Hedef } from './cekirdek.ts';
+
+/** The origin the replaced calls ask; only the extensions' own targets pause on it. */
+export const UZANTI_API_KOKENI = 'https://uzanti.lirvane.invalid';
+
+/** Runs in an extension's page or worker before its scripts; marks itself, so a worker attached
+ *  twice is wrapped once. */
+export function sarmaBetigi(): string {
+  return `(() => {
+  const c = globalThis.chrome;
+  if (!c || !c.tabs || !c.windows || c.tabs.create.lirvane) return;
+  const sor = async (ne, d) => {
+    const r = await fetch(${JSON.stringify(UZANTI_API_KOKENI)} + '/' + ne + '?' + new URLSearchParams(d), { credentials: 'omit', cache: 'no-store' });
+    const j = await r.json();
+    if (j.hata) throw new Error(j.hata);
+    return j;
+  };
+  const tam = (u) => (typeof u === 'string' && u ? new URL(u, location.href).href : '');
+  const sar = (f) => {
+    const g = function (...a) {
+      const cb = typeof a[a.length - 1] === 'function' ? a.pop() : null;
+      const p = f(a[0] ?? {});
+      if (!cb) return p;
+      p.then((x) => cb(x), (e) => { console.error(e); cb(); });
+    };
+    g.lirvane = true;
+    return g;
+  };
+  const sekme = (j) => ({ id: -1, index: 0, windowId: j.pencere ?? -1, url: j.url, pendingUrl: j.url, active: true, highlighted: true, selected: true, pinned: false,
+    audible: false, discarded: false, autoDiscardable: true, frozen: false, groupId: -1, incognito: false, mutedInfo: { muted: false }, status: 'loading' });
+  const pencere = async (j) => {
+    if (typeof j.pencere === 'number') {
+      try { return await c.windows.get(j.pencere, { populate: true }); } catch {}
+    }
+    return { id: -1, focused: true, alwaysOnTop: false, incognito: false, type: 'normal', state: 'normal', tabs: [sekme(j)] };
+  };
+  c.tabs.create = sar(async (o) => sekme(await sor('sekme', { url: tam(o.url) })));
+  c.windows.create = sar(async (o) => {
+    const u = Array.isArray(o.url) ? o.url[0] : o.url;
+    const d = { url: tam(u) };
+    if (typeof o.width === 'number') d.genislik = String(o.width);
+    if (typeof o.height === 'number') d.yukseklik = String(o.height);
+    return pencere(await sor('pencere', d));
+  });
+})();`;
+}
+
+export interface UzantiIstekBaglami {
+  istekler(): UzantiIstekleri | null;
+  /** the engine's window id of a window this adapter opened (what `chrome.windows` calls it) */
+  pencereKimligi(p: UzantiPenceresi): Promise<number | null>;
+}
+
+const sayi = (x: string | null): number | undefined => (x && /^\d{1,5}$/.test(x) ? Number(x) : undefined);
+
+export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
+  /** Before a paused extension page or worker runs: its calls are wrapped and its requests to
+   *  the reserved origin pause. A worker takes the wrapping when its first script is about to
+   *  run (the extension API is not there before). */
+  async function hazirla(c: Cekirdek, h: Hedef, t: Protocol.Target.TargetInfo): Promise<void> {
+    const b = c.baglanti;
+    const o = h.oturum;
+    if (t.type !== 'page' && t.type !== 'iframe' && t.type !== 'service_worker') return;
+    await b.gonder('Fetch.enable', { patterns: [{ urlPattern: `${UZANTI_API_KOKENI}/*`, requestStage: 'Request' }] }, o);
+    if (t.type !== 'service_worker') {
+      await Promise.all([b.gonder('Page.enable', undefined, o), b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: sarmaBetigi() }, o)]);
+      return;
+    }
+    await b.gonder('Debugger.enable', {}, o);
+    const birak = b.dinle(
+      'Debugger.paused',
+      () => {
+        birak();
+        void b
+          .gonder('Runtime.evaluate', { expression: sarmaBetigi() }, o)
+          .catch(() => {})
+          .finally(() => void b.gonder('Debugger.disable', undefined, o).catch(() => {}));
+      },
+      o,
+    );
+    await b.gonder('Debugger.setInstrumentationBreakpoint', { instrumentation: 'beforeScriptExecution' }, o);
+  }
+
+  async function cevap(url: URL): Promise<Record<string, unknown>> {
+    const f = k.istekler();
+    const adres = url.searchParams.get('url') ?? '';
+    if (!f) return { hata: 'No current window' };
+    const uzantiSayfasi = adres.startsWith('chrome-extension://');
+    if (adres && !uzantiSayfasi && !/^https?:\/\//i.test(adres)) return { hata: `Sekme açılamadı: ${adres}` };
+    // Chromium shows no extension page inside a guest: the extension's pages get a window of
+    // their own, web pages a tab of the focused normal window
+    if (uzantiSayfasi) {
+      const boyut = { genislik: sayi(url.searchParams.get('genislik')), yukseklik: sayi(url.searchParams.get('yukseklik')) };
+      const p = await f.pencereAc(adres, boyut);
+      if (!p) return { hata: `Pencere açılamadı: ${adres}` };
+      return { url: adres, pencere: await k.pencereKimligi(p) };
+    }
+    const s = await f.sekmeAc(adres);
+    if (!s) return { hata: 'No current window' };
+    return { url: adres || s.wc.adres() };
+  }
+
+  /** A paused request of an extension's page or worker (only the reserved origin pauses). */
+  async function istek(c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+    const b = c.baglanti;
+    let url: URL;
+    try {
+      url = new URL(p.request.url);
+    } catch {
+      return void b.gonder('Fetch.failRequest', { requestId: p.requestId, errorReason: 'Failed' }, h.oturum).catch(() => {});
+    }
+    if (url.origin !== UZANTI_API_KOKENI) return void b.gonder('Fetch.continueRequest', { requestId: p.requestId }, h.oturum).catch(() => {});
+    let govde: Record<string, unknown>;
+    if (url.pathname !== '/sekme' && url.pathname !== '/pencere') govde = { hata: 'bilinmeyen istek' };
+    else govde = await cevap(url).catch((e) => ({ hata: String((e as Error)?.message ?? e) }));
+    const koken = p.request.headers.Origin ?? p.request.headers.origin ?? '*';
+    await b
+      .gonder(
+        'Fetch.fulfillRequest',
+        {
+          requestId: p.requestId,
+          responseCode: 200,
+          responseHeaders: [
+            { name: 'content-type', value: 'application/json' },
+            { name: 'access-control-allow-origin', value: koken },
+            { name: 'cache-control', value: 'no-store' },
+          ],
+          body: Buffer.from(JSON.stringify(govde)).toString('base64'),
+        },
+        h.oturum,
+      )
+      .catch(() => {});
+  }
+
+  return { hazirla, istek };
+}
