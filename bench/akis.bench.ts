@@ -3,7 +3,10 @@
 // local http server. Prints the time to the first byte the page reads, the time to its last, and
 // the browser process's peak memory growth while it streams (goals: first byte within 1.2×,
 // growth under 64 MiB). Also Lirvane reading the plain server's file in a tab of that server, which
-// every request pauses for as well: the share of the first byte that the pause itself costs.
+// every request pauses for as well: the share of the first byte that the pause itself costs; and
+// plain Chromium with its requests paused and continued at once, untouched or with the address
+// changed as the loopback route changes it: what the engine itself costs for each, before any
+// work of the browser process.
 import { createServer } from 'node:http';
 import { createReadStream, mkdtempSync, openSync, writeSync, closeSync, statSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
@@ -20,7 +23,7 @@ if (!chromiumBul()) {
   process.exit(0);
 }
 const MiB = 1 << 20;
-const TEKRAR = 3;
+const TEKRAR = 5;
 const orta = (l: number[]) => [...l].sort((a, b) => a - b)[Math.floor(l.length / 2)];
 
 const klasor = mkdtempSync(join(tmpdir(), 'akis-olcum-'));
@@ -60,15 +63,27 @@ const kok = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
 type Olcum = { ilk: number; son: number; bellek: number };
 type Sonuc = { akis: Olcum[]; duz: Olcum[] };
 
-async function duzChromium(): Promise<Olcum[]> {
+/** plain Chromium; `durdur`: its requests paused and continued at once, `yeniden`: the large
+ *  file's request continued at another address of the same server */
+async function duzChromium(kip: 'duz' | 'durdur' | 'yeniden' = 'duz'): Promise<Olcum[]> {
   const s = await motorBaslat({ chromium: chromiumBul()!, klasor: mkdtempSync(join(tmpdir(), 'akis-olcum-duz-')), gizli: true });
   const b = s.baglanti;
-  const { targetId } = await b.gonder('Target.createTarget', { url: `${kok}/` });
+  const { targetId } = await b.gonder('Target.createTarget', { url: kip === 'duz' ? `${kok}/` : 'about:blank' });
   const { sessionId } = await b.gonder('Target.attachToTarget', { targetId, flatten: true });
+  if (kip !== 'duz') {
+    b.dinle('Fetch.requestPaused', (p, o) => {
+      const url = kip === 'yeniden' && p.request.url.endsWith('/buyuk') ? p.request.url.replace('127.0.0.1', 'localhost') : undefined;
+      void b.gonder('Fetch.continueRequest', { requestId: p.requestId, url }, o);
+    });
+    await b.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }, sessionId);
+    await b.gonder('Page.navigate', { url: `${kok}/` }, sessionId);
+  }
+  while ((await b.gonder('Runtime.evaluate', { expression: 'location.href', returnByValue: true }, sessionId)).result.value !== `${kok}/`) await new Promise((r) => setTimeout(r, 20));
   await b.gonder('Runtime.evaluate', { expression: `new Promise((r) => document.readyState === 'complete' ? r() : addEventListener('load', r))`, awaitPromise: true }, sessionId);
   const l: Olcum[] = [];
   for (let i = 0; i < TEKRAR; i++) {
     const r = await b.gonder('Runtime.evaluate', { expression: okuma('/buyuk'), awaitPromise: true, returnByValue: true }, sessionId, 300_000);
+    if (r.exceptionDetails) throw new Error(`düz Chromium okuyamadı: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`);
     const [ilk, son, n] = r.result.value as number[];
     if (n !== boy) throw new Error(`düz Chromium ${n} bayt okudu`);
     l.push({ ilk, son, bellek: 0 });
@@ -99,9 +114,9 @@ async function lirvane(): Promise<Sonuc> {
     const [dIlk, dSon] = (await wcDuz.calistir(okuma('/buyuk'))) as number[];
     duz.push({ ilk: dIlk, son: dSon, bellek: 0 });
     global.gc?.();
-    const once = process.memoryUsage().rss;
+    const once = process.memoryUsage.rss();
     let tepe = once;
-    const izle = setInterval(() => (tepe = Math.max(tepe, process.memoryUsage().rss)), 10);
+    const izle = setInterval(() => (tepe = Math.max(tepe, process.memoryUsage.rss())), 10);
     const [ilk, son, n] = (await wc.calistir(okuma('/buyuk'))) as number[];
     clearInterval(izle);
     if (n !== boy) throw new Error(`Lirvane ${n} bayt okudu`);
@@ -113,6 +128,8 @@ async function lirvane(): Promise<Sonuc> {
 }
 
 const d = await duzChromium();
+const dd = await duzChromium('durdur');
+const dy = await duzChromium('yeniden');
 const { akis: l, duz: ld } = await lirvane();
 const f = (x: number) => x.toFixed(1);
 const [di, li] = [orta(d.map((x) => x.ilk)), orta(l.map((x) => x.ilk))];
@@ -120,6 +137,7 @@ const [ds, ls] = [orta(d.map((x) => x.son)), orta(l.map((x) => x.son))];
 console.log(`200 MiB akış, ilk bayt (ortanca ${TEKRAR}): Lirvane ${f(li)} ms, düz Chromium ${f(di)} ms, oran ${(li / di).toFixed(2)}× (hedef ≤ 1.2×)`);
 console.log(`200 MiB akış, son bayt: Lirvane ${f(ls)} ms, düz Chromium ${f(ds)} ms, oran ${(ls / ds).toFixed(2)}×`);
 console.log(`aynı dosya düz sunucudan Lirvane sekmesinde (her istek durdurulur): ilk bayt ${f(orta(ld.map((x) => x.ilk)))} ms, son bayt ${f(orta(ld.map((x) => x.son)))} ms`);
+console.log(`düz Chromium, istekleri durdurulup hemen sürdürülünce: ilk bayt ${f(orta(dd.map((x) => x.ilk)))} ms; adresi değiştirilerek sürdürülünce: ${f(orta(dy.map((x) => x.ilk)))} ms`);
 console.log(`tarayıcı sürecinin bellek artışı (en çok): ${f(Math.max(...l.map((x) => x.bellek)))} MiB (hedef < 64 MiB)`);
 web.closeAllConnections();
 web.close();

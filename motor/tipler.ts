@@ -959,6 +959,28 @@ export interface UzantiIstekleri {
   sekmeAc(url: string): Promise<{ wc: WebIcerik; pencere: Pencere } | null>;
   /** resolves with the window of an extension page (null when none was opened) */
   pencereAc(url: string, boyut: { genislik?: number; yukseklik?: number }): Promise<UzantiPenceresi | null>;
+  /** the user clicked an extension's toolbar button in window `pencere`: true when the browser
+   *  answers that click itself (the engine then opens no popup) */
+  eylemAc?(uzantiId: string, pencere: Pencere | null): boolean;
+}
+
+/** One context-menu item an extension added (`chrome.contextMenus`): its id as the extension
+ *  gave it, and its properties as far as they are understood. */
+export interface UzantiMenuMaddesi {
+  readonly id: string | number;
+  readonly ozellik: Readonly<MenuOzelligi>;
+}
+
+export interface MenuOzelligi {
+  title?: string;
+  type?: 'normal' | 'checkbox' | 'radio' | 'separator';
+  contexts?: string[];
+  parentId?: string | number;
+  checked?: boolean;
+  enabled?: boolean;
+  visible?: boolean;
+  documentUrlPatterns?: string[];
+  targetUrlPatterns?: string[];
 }
 
 /** A window that shows one page of an extension (a wallet's popup page, say). */
@@ -994,6 +1016,11 @@ export interface Uzantilar extends Olaylar<UzantiOlaylari> {
   pencereAc(s: UzantiPenceresiSecenekleri): Promise<UzantiPenceresi>;
   /** who answers the extensions' requests for tabs and windows (null: nobody, they are refused) */
   isteklerDinle(f: UzantiIstekleri | null): void;
+  /** the context-menu items of each loaded extension, in the order it added them */
+  menuMaddeleri(): Array<{ uzanti: Uzanti; maddeler: readonly UzantiMenuMaddesi[] }>;
+  /** an item was chosen in a page's menu: its check mark changes as the engine's would, and the
+   *  extension's click listeners get `bilgi` (with the item's own fields added) and `sekme` */
+  menuSecildi(uzantiId: string, maddeId: string | number, bilgi: Record<string, unknown>, sekme: Record<string, unknown>): void;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -144,7 +144,16 @@ export function cuzdanKur(b: CuzdanBaglami) {
   // ---- start-up
   async function cuzdaniYukle(): Promise<void> {
     const u = motor.uzantilar;
-    u.isteklerDinle({ sekmeAc, pencereAc: uzantiPenceresiAc });
+    u.isteklerDinle({
+      sekmeAc,
+      pencereAc: uzantiPenceresiAc,
+      // the wallet's own toolbar button opens the one wallet window, as the wallet button does
+      eylemAc: (id, p) => {
+        if (!cuzdanId || id !== cuzdanId) return false;
+        cuzdanAc(p);
+        return true;
+      },
+    });
     if (!b.MAGAZA) {
       try {
         cuzdanId = (await u.yukle(cuzdanKlasoru(b))).id;
@@ -175,8 +184,7 @@ export function cuzdanKur(b: CuzdanBaglami) {
   }
 
   // ---- the window page's wallet button and its tab selections
-  function cuzdanAc(o: KanalOlayi): void {
-    const gonderen = motor.pencereBul(o.gonderen);
+  function cuzdanAc(gonderen: Pencere | null): void {
     const pencere = (gonderen && b.anaPencereler().includes(gonderen) ? gonderen : null) ?? b.anaPencereler().find(acik) ?? null;
     if (!cuzdanId) {
       if (b.MAGAZA && pencere) pencere.webIcerik.gonder(DINLEYICI.yeniSekmeDinle, cuzdanSayfasi(magaza.cuzdanId, magaza.adres), false);
@@ -232,7 +240,7 @@ export function cuzdanKur(b: CuzdanBaglami) {
   }
 
   function kaydet(): void {
-    motor.kanal.on(TEK_YONLU.cuzdanAc, (o) => cuzdanAc(o));
+    motor.kanal.on(TEK_YONLU.cuzdanAc, (o) => cuzdanAc(motor.pencereBul(o.gonderen)));
     motor.kanal.on(TEK_YONLU.sekmeSecildi, (o, id: unknown, no: unknown) => sekmeSecildi(o, id, no));
   }
 

@@ -1,11 +1,13 @@
-// Puts the extension layer, the wallet and the extensions page into the service registry: when
-// the start-up hands over its context, the three are built on it and the wallet button's and
-// tab selection's handlers are registered.
+// Puts the extension layer, the wallet, the extensions page and the extensions' context-menu
+// items into the service registry: when the start-up hands over its context, they are built on
+// it and the wallet button's and tab selection's handlers are registered.
 import type { AnaBaglam } from '../ana/baglam.ts';
 import { servisKaydet, servisler } from '../ana/servisler.ts';
 import { cuzdanKur } from '../cuzdan/index.ts';
 import { magazaKur } from '../magaza/index.ts';
+import type { BaglamMenusuParametreleri } from '../../motor/tipler.ts';
 import { uzantilarKur } from './index.ts';
+import { uzantiMenusu } from './menu.ts';
 
 export function uzantilarKaydet(): void {
   servisKaydet({
@@ -39,6 +41,7 @@ export function uzantilarKaydet(): void {
         anaPencere: () => b.baslangicPenceresi() ?? servisler.anaPencereler()[0] ?? null,
         magazadanKaldir: (id) => magaza.kaldir(id),
       });
+      const menu = uzantiMenusu(motor.uzantilar);
       servisKaydet({
         cuzdaniYukle: cuzdan.cuzdaniYukle,
         cuzdanId: cuzdan.cuzdanId,
@@ -48,6 +51,7 @@ export function uzantilarKaydet(): void {
         // the engine applies extensions to every tab of the main session itself: a tab needs no
         // registration of its own
         uzantiSekmeEkle: () => {},
+        eklentiMaddeleri: (wc, p) => menu(wc, p as BaglamMenusuParametreleri),
         // a store package downloaded in a normal window goes to the installer, not to a file
         uzantiPaketi: (url, wc) => !!wc && wc.oturum.bolum === b.OTURUM && magaza.indirmeyiAl(url, wc),
       });

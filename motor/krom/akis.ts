@@ -28,8 +28,13 @@ const BAGLANTI_BASLIKLARI = ['connection', 'keep-alive', 'transfer-encoding', 'c
 
 interface Tutulan {
   r: Response;
+  /** the status line and headers as the server sends them, made while the engine comes */
+  basliklar?: Record<string, string | string[]>;
   bas: Uint8Array[];
   okuyucu: ReadableStreamDefaultReader<Uint8Array> | null;
+  /** the read under way when the answer was held, and whether its piece has come */
+  bekleyen: Promise<ReadableStreamReadResult<Uint8Array>> | null;
+  geldi: boolean;
   sure: ReturnType<typeof setTimeout>;
 }
 
@@ -63,6 +68,7 @@ export async function tamDoldur(c: Cekirdek, h: Hedef, id: string, r: Response, 
 
 export function kromAkis(): KromAkis {
   const sir = randomBytes(24).toString('hex');
+  const sirBaytlari = Buffer.from(sir);
   const tutulanlar = new Map<string, Tutulan>();
   let sunucu: Server | null = null;
   let hazir: Promise<string> | null = null;
@@ -79,17 +85,10 @@ export function kromAkis(): KromAkis {
     res.end();
   }
 
-  async function sun(q: IncomingMessage, res: ServerResponse) {
-    const [, gelenSir = '', ad = ''] = (q.url ?? '').split('/');
-    const a = Buffer.from(gelenSir);
-    const b = Buffer.from(sir);
-    const t = tutulanlar.get(ad);
-    // another program or a page guessing at the port: the host and the secret must both match
-    if (q.headers.host !== koken.slice('http://'.length) || a.length !== b.length || !timingSafeEqual(a, b) || !t) return reddet(res);
-    tutulanlar.delete(ad);
-    clearTimeout(t.sure);
+  /** the handler's status headers as the server sends them */
+  function basliklarYap(r: Response): Record<string, string | string[]> {
     const basliklar: Record<string, string | string[]> = {};
-    const ham = new Headers(t.r.headers);
+    const ham = new Headers(r.headers);
     // a decoded body no longer has its encoded length
     if (ham.has('content-encoding')) ham.delete('content-length');
     for (const { name, value } of basliklariCevir(ham)) {
@@ -97,10 +96,22 @@ export function kromAkis(): KromAkis {
       const v = basliklar[name];
       basliklar[name] = v === undefined ? value : ([] as string[]).concat(v, value);
     }
-    res.writeHead(t.r.status || 200, t.r.statusText || undefined, basliklar);
-    // the page learns the status and headers before the first piece is ready
-    res.flushHeaders();
-    const okuyucu = t.okuyucu ?? t.r.body?.getReader() ?? null;
+    return basliklar;
+  }
+
+  async function sun(q: IncomingMessage, res: ServerResponse) {
+    const [, gelenSir = '', ad = ''] = (q.url ?? '').split('/');
+    const a = Buffer.from(gelenSir);
+    const t = tutulanlar.get(ad);
+    // another program or a page guessing at the port: the host and the secret must both match
+    if (q.headers.host !== koken.slice('http://'.length) || a.length !== sirBaytlari.length || !timingSafeEqual(a, sirBaytlari) || !t) return reddet(res);
+    tutulanlar.delete(ad);
+    clearTimeout(t.sure);
+    res.writeHead(t.r.status || 200, t.r.statusText || undefined, t.basliklar ?? basliklarYap(t.r));
+    // the head goes with the first piece when that is at hand, else at once, so that the page
+    // learns the status and headers before the first piece is ready
+    if (!t.bas.length && !t.geldi) res.flushHeaders();
+    const okuyucu = t.okuyucu;
     let bitti = false;
     res.once('close', () => {
       // the engine stopped reading (a seek, a closed tab): the handler's stream stops too
@@ -120,9 +131,11 @@ export function kromAkis(): KromAkis {
     try {
       for (const p of t.bas) await yaz(p);
       if (okuyucu) {
+        let bekleyen = t.bekleyen;
         for (;;) {
           if (res.destroyed) return;
-          const { value, done } = await okuyucu.read();
+          const { value, done } = await (bekleyen ?? okuyucu.read());
+          bekleyen = null;
           if (done) break;
           await yaz(value);
         }
@@ -152,8 +165,8 @@ export function kromAkis(): KromAkis {
   }
 
   /** reads what has already come of the body: all of it when it is small and there, else the
-   *  first pieces and the reader that has the rest */
-  async function onOku(r: Response): Promise<{ tam: Buffer } | { bas: Uint8Array[]; okuyucu: ReadableStreamDefaultReader<Uint8Array> }> {
+   *  first pieces, the reader that has the rest and the read under way */
+  async function onOku(r: Response): Promise<{ tam: Buffer } | Pick<Tutulan, 'bas' | 'okuyucu' | 'bekleyen'>> {
     if (!r.body) return { tam: Buffer.alloc(0) };
     const uzunluk = Number(r.headers.get('content-length') ?? NaN);
     const okuyucu = r.body.getReader();
@@ -177,19 +190,7 @@ export function kromAkis(): KromAkis {
         if (toplam > TEK_PARCA_SINIRI) break;
       }
     }
-    if (!bekleyen) return { bas, okuyucu };
-    // a read is under way: its piece comes first when the server takes the rest
-    const ilk = bekleyen;
-    let ilkAlindi = false;
-    const sarili = {
-      read: () => {
-        if (ilkAlindi) return okuyucu.read();
-        ilkAlindi = true;
-        return ilk;
-      },
-      cancel: (n?: unknown) => okuyucu.cancel(n),
-    } as ReadableStreamDefaultReader<Uint8Array>;
-    return { bas, okuyucu: sarili };
+    return { bas, okuyucu, bekleyen };
   }
 
   return {
@@ -197,11 +198,14 @@ export function kromAkis(): KromAkis {
       const o = await onOku(r);
       if ('tam' in o) return tamDoldur(c, h, id, r, o.tam);
       const ad = randomBytes(16).toString('hex');
-      const t: Tutulan = { r, bas: o.bas, okuyucu: o.okuyucu, sure: setTimeout(() => birak(ad, t), TUTMA) };
+      const t: Tutulan = { r, ...o, geldi: false, sure: setTimeout(() => birak(ad, t), TUTMA) };
       t.sure.unref?.();
       tutulanlar.set(ad, t);
-      const url = `${await baslat()}/${sir}/${ad}`;
-      await c.baglanti.gonder('Fetch.continueRequest', { requestId: id, url }, h.oturum).catch(() => birak(ad, t));
+      const gonderim = c.baglanti.gonder('Fetch.continueRequest', { requestId: id, url: `${koken || (await baslat())}/${sir}/${ad}` }, h.oturum);
+      // the head is made while the engine comes for the answer
+      t.basliklar = basliklarYap(r);
+      void t.bekleyen?.then(() => (t.geldi = true), () => {});
+      await gonderim.catch(() => birak(ad, t));
     },
     bayrak: async () => `--ip-address-space-overrides=${(await baslat()).slice('http://'.length)}=public`,
     adres: () => koken,

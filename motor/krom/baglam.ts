@@ -40,7 +40,10 @@ export interface IstekBaglami {
   url: string;
   bilgi: IstekBilgisi;
   ileri: IleriKaydi | null;
-  wc: KromWc;
+  /** the partition whose hooks it runs */
+  bolum: IcOturum;
+  /** the page that made it (none for a service worker's) */
+  wc: KromWc | null;
 }
 
 export interface KromCerceve extends Cerceve {

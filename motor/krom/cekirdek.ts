@@ -25,8 +25,10 @@ export interface Hedef {
   baglamlar: Map<number, { cerceve: string; dunya: string }>;
   /** resolves once the target's scripts and bindings stand; its requests wait for it */
   kurulum?: Promise<void>;
-  /** a service worker (attached twice: at the top and under a tab of its partition) */
-  hizmetCalisani?: boolean;
+  /** a service worker (attached at the top and under the tabs it serves): its main script */
+  hizmetCalisani?: string;
+  /** the browser's own level, where requests that no target of ours holds pause */
+  tarayici?: boolean;
 }
 
 /** Events the engine layer follows, by target. */
@@ -154,7 +156,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     else if (t.type === 'other' || t.type === 'webview') tur = 'misafir';
     else if (t.type === 'iframe') tur = 'cerceve';
     else tur = 'calisan';
-    const h: Hedef = { oturum: p.sessionId, hedefId: t.targetId, tur, ust, baglamlar: new Map(), hizmetCalisani: t.type === 'service_worker' };
+    const h: Hedef = { oturum: p.sessionId, hedefId: t.targetId, tur, ust, baglamlar: new Map(), hizmetCalisani: t.type === 'service_worker' ? t.url : undefined };
     // A top-level page of the web that nobody opened from a page can only be an extension's
     // (our tabs are guests, our windows the app's): the extension layer takes it.
     const uzantininSayfasi = t.type === 'page' && !ust && !t.openerId && /^https?:/i.test(t.url);
@@ -243,8 +245,15 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   b.dinle('Target.targetInfoChanged', (p) => {
     for (const h of hedefler.values()) if (h.hedefId === p.targetInfo.targetId) s.olay.hedefDegisti(h, p.targetInfo);
   });
+  const tarayici: Hedef = { oturum: '', hedefId: '', tur: 'calisan', baglamlar: new Map(), tarayici: true };
   b.dinle('Fetch.requestPaused', (p, o) => {
-    const h = o ? hedefler.get(o) : undefined;
+    if (!o && ![...hedefler.values()].some((x) => x.tur === 'calisan' && x.hizmetCalisani && x.hedefId === p.frameId)) {
+      // at the browser's level, what no service worker of ours named has passed its own
+      // target's hooks already, or is the engine's own (the app's install)
+      void b.gonder('Fetch.continueRequest', { requestId: p.requestId }).catch(() => {});
+      return;
+    }
+    const h = o ? hedefler.get(o) : tarayici;
     if (!h || reddedilenPopuplar.has(o!)) {
       // a request of a target we do not know: it must not leave
       void b.gonder('Fetch.failRequest', { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {});
@@ -285,6 +294,9 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   }
 
   await b.gonder('Target.setAutoAttach', otomatik);
+  // a new version of a service worker has its main script fetched before any copy of the worker
+  // can hold it: that fetch pauses only here
+  await b.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Other', requestStage: 'Request' }] });
   await b.gonder('Target.setDiscoverTargets', { discover: true }).catch(() => {});
   const manifestId = `${koken}/`;
   const port = Number(new URL(sunucu.adres).port);

@@ -37,8 +37,6 @@ export interface KromHedefler {
   hedefBagla(wc: KromWc, h: Hedef, cek: CekTur): void;
   /** the web contents a session belongs to (frames and workers: their top page) */
   sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
-  /** a service worker's top copy whose requests pass on, since its tab's copy runs the hooks */
-  calisanKopyasi(h: Hedef, c: Cekirdek): boolean;
   hedefGeldi(tur: CekTur, h: Hedef, t: Protocol.Target.TargetInfo): Promise<void>;
   hedefGitti(h: Hedef): void;
   hedefDegisti(h: Hedef, t: Protocol.Target.TargetInfo): void;
@@ -68,14 +66,6 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
       x = x.ust ? c.hedefler.get(x.ust) : undefined;
     }
     return null;
-  }
-
-  /** A service worker's copy at the top, while its copy under a tab of its partition stands:
-   *  that copy's requests have run the partition's hooks already. */
-  function calisanKopyasi(h: Hedef, c: Cekirdek): boolean {
-    if (!h.hizmetCalisani || h.ust) return false;
-    for (const x of c.hedefler.values()) if (x !== h && x.hedefId === h.hedefId && sahipWc(x, c)) return true;
-    return false;
   }
 
   async function hedefGeldi(tur: CekTur, h: Hedef, _t: Protocol.Target.TargetInfo): Promise<void> {
@@ -196,5 +186,5 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     }
   }
 
-  return { hedefBagla, sahipWc, calisanKopyasi, hedefGeldi, hedefGitti, hedefDegisti, olayIsle };
+  return { hedefBagla, sahipWc, hedefGeldi, hedefGitti, hedefDegisti, olayIsle };
 }

@@ -27,7 +27,7 @@ export function kromIletim(varsayilanUa: () => string): KromIletim {
 
   async function ilet(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response> {
     const ctx = baglam.getStore();
-    if (ctx && !ctx.ileri && ctx.wc.oturum === o && ctx.url === url && ctx.p.request.method.toUpperCase() === s.method.toUpperCase()) {
+    if (ctx && !ctx.ileri && ctx.bolum === o && ctx.url === url && ctx.p.request.method.toUpperCase() === s.method.toUpperCase()) {
       return ileriChromium(o, ctx, s);
     }
     return ileriDis(o, url, s);

@@ -16,6 +16,7 @@ import { icKokenMi, motoraCevir, uygulamayaCevir } from './adres.ts';
 import { ES_ADRESI, MISAFIR_ISARETI } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, hataNedeni, istekYap } from './istek.ts';
 import { yerelMi } from './tor.ts';
+import type { KromHizmetCalisanlari } from './hizmet-calisanlari.ts';
 import { dosyaUygulamaya, dosyaYaniti, klasorundenMi } from './yerel-dosya.ts';
 
 export interface IsteklerBaglami {
@@ -30,7 +31,7 @@ export interface IsteklerBaglami {
   oturumWc: Map<string, KromWc>;
   reddedilenler: Set<string>;
   sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
-  calisanKopyasi(h: Hedef, c: Cekirdek): boolean;
+  calisanlar: KromHizmetCalisanlari;
   gonderenCerceve(wc: KromWc, cerceveId: string | undefined): KromCerceve | null;
   /** the answer to a page's synchronous message */
   esZamanliCevap(wc: KromWc, cerceve: KromCerceve | null, govde: string): unknown;
@@ -46,7 +47,7 @@ export interface KromIstekler {
 
 export function kromIstekler(k: IsteklerBaglami): KromIstekler {
   const { yanitBekleyenler, yanitBekle, tembelGovde, baglam, ileriKayitlari } = k.iletim;
-  const { indirmeler, akis, misafirBagla, oturumTablosu, oturumWc, reddedilenler, sahipWc, calisanKopyasi, gonderenCerceve, esZamanliCevap, torVekiliTasiyor } = k;
+  const { indirmeler, akis, misafirBagla, oturumTablosu, oturumWc, reddedilenler, sahipWc, calisanlar, gonderenCerceve, esZamanliCevap, torVekiliTasiyor } = k;
 
   function doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown> {
     const b64 = typeof govde === 'string' ? Buffer.from(govde, 'utf8').toString('base64') : govde.toString('base64');
@@ -89,17 +90,21 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     const url = p.request.url + (p.request.urlFragment ?? '');
     try {
       // the loopback server of streamed answers is reached only through the engine's rewrite
-      if (akis.dogrudanMi(p.request.url)) return void (await reddet(c, h, id, 'AccessDenied'));
+      // (which the browser's level sees after the target's own hooks made it)
+      if (akis.dogrudanMi(p.request.url) && !h.tarayici) return void (await reddet(c, h, id, 'AccessDenied'));
       if (h.tur === 'pencere') return await pencereIstegi(tur, c, h, p, url);
       if (reddedilenler.has(h.oturum)) return void (await reddet(c, h, id, 'BlockedByClient'));
-      let wc = sahipWc(h, c);
-      if (!wc) {
+      // a service worker's requests belong to its partition, not to a tab it was seen under
+      const calisan = h.hizmetCalisani || h.tarayici ? await calisanlar.bolum(h, c, p) : undefined;
+      if (calisan === 'gec') return void (await devam(c, h, id));
+      const wc = calisan === undefined ? sahipWc(h, c) : null;
+      const bolum = calisan ?? (wc?.oturum as IcOturum | undefined);
+      if (!bolum) {
         if (h.tur === 'misafir' && url.startsWith(MISAFIR_ISARETI) && p.resourceType === 'Document') return await misafirBagla(tur, c, h, p, url);
-        if (calisanKopyasi(h, c)) return void (await devam(c, h, id));
-        // nothing loads in a guest the engine could not place
+        // nothing loads in a guest (or a worker) the engine could not place
         return void (await reddet(c, h, id, 'BlockedByClient'));
       }
-      if (url.startsWith(ES_ADRESI)) {
+      if (wc && url.startsWith(ES_ADRESI)) {
         const cerceve = gonderenCerceve(wc, p.frameId);
         const govde = JSON.stringify(esZamanliCevap(wc, cerceve, p.request.postData ?? '') ?? {});
         return void (await doldur(c, h, id, 200, esBasliklari(p), govde));
@@ -115,7 +120,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
         if (yerelMi(u.hostname)) return void (await reddet(c, h, id, 'AddressUnreachable'));
         if (!torVekiliTasiyor() && !icKokenMi(url) && u.protocol !== 'data:' && u.protocol !== 'blob:') return void (await reddet(c, h, id, 'BlockedByClient'));
       }
-      await misafirIstegi(wc, c, h, p, url);
+      await misafirIstegi(wc, bolum, c, h, p, url);
     } catch (e) {
       console.error('istek işlenemedi:', url.slice(0, 200), (e as Error).message);
       await reddet(c, h, id, 'Failed');
@@ -155,13 +160,14 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
 
   const yanitDoldur = async (c: Cekirdek, h: Hedef, id: string, r: Response) => tamDoldur(c, h, id, r, Buffer.from(await r.arrayBuffer()));
 
-  async function misafirIstegi(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, url: string): Promise<void> {
+  /** A request of a page (`wc`) or of a service worker of the partition `o`. */
+  async function misafirIstegi(wc: KromWc | null, o: IcOturum, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, url: string): Promise<void> {
     const id = p.requestId;
-    const o = wc.oturum as IcOturum;
-    const belge = p.resourceType === 'Document';
+    // what a worker fetches is its own data, never a tab's document
+    const belge = !!wc && p.resourceType === 'Document';
     const anaBelge = belge && p.frameId === wc._ana._id;
     const adres = uygulamayaCevir(url);
-    if (belge) {
+    if (wc && belge) {
       const ust = anaBelge ? null : wc._cerceveler.get(p.frameId)?.ust ?? wc._ana;
       let ustKoken = '';
       try {
@@ -176,8 +182,8 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
         baslatanKoken: p.request.headers.Origin ?? '',
       });
     }
-    const kullanici = anaBelge && wc._tarayici && !p.redirectedRequestId;
-    if (anaBelge && !p.redirectedRequestId) {
+    const kullanici = !!wc && anaBelge && wc._tarayici && !p.redirectedRequestId;
+    if (wc && anaBelge && !p.redirectedRequestId) {
       if (!wc._tarayici) {
         const e = engellenebilir({ adres, anaCerceveMi: true });
         wc._olay.yay('gezinecek', e);
@@ -187,17 +193,17 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     }
     if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._depo.kokenGoruldu(new URL(p.request.url).origin);
     // a frame that is not known yet is a sub-frame about to load its first document
-    const kaynak = gonderenCerceve(wc, p.frameId);
-    const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
+    const kaynak = wc && gonderenCerceve(wc, p.frameId);
+    const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : wc && belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';
     // the Referer names the requesting document even while the frame's new address is not known
     // yet (a page's first pictures can come before its navigation event); a page may drop it,
     // never forge it
     const ref = p.request.headers.Referer ?? p.request.headers.referer;
-    if (icKaynakReddedilir(adres, anaBelge, ref ? uygulamayaCevir(ref) : belgeAdresi || istekBelgesi(wc._ana, false))) return void (await reddet(c, h, id, 'Failed'));
+    if (icKaynakReddedilir(adres, anaBelge, ref ? uygulamayaCevir(ref) : belgeAdresi || (wc ? istekBelgesi(wc._ana, false) : ''))) return void (await reddet(c, h, id, 'Failed'));
     if (dosyaUygulamaya(p.request.url)) {
       // a local page loads its folder's files but never reads them as data, as file pages do
       const veriOkur = p.resourceType === 'Fetch' || p.resourceType === 'XHR' || p.resourceType === 'EventSource' || p.resourceType === 'WebSocket';
-      return yerelDosya(c, h, id, adres, kullanici || (!veriOkur && klasorundenMi(adres, anaBelge ? wc._ana.adres : belgeAdresi)));
+      return yerelDosya(c, h, id, adres, kullanici || (!!wc && !veriOkur && klasorundenMi(adres, anaBelge ? wc._ana.adres : belgeAdresi)));
     }
     const sema = adres.slice(0, adres.indexOf(':'));
     const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };
@@ -217,7 +223,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       o._semalar.get(sema) ??
       (sema === 'talvenor' ? [...oturumTablosu.values()].find((x) => x._semalar.has('talvenor'))?._semalar.get('talvenor') : undefined);
     if (isleyici) {
-      const ctx: IstekBaglami = { p, h, cek: c, url: adres, bilgi, ileri: null, wc };
+      const ctx: IstekBaglami = { p, h, cek: c, url: adres, bilgi, ileri: null, bolum: o, wc };
       let r: Karsilik = null;
       let hata: string | null = null;
       try {
@@ -278,11 +284,11 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
 
   /** The handler's answer to the page: the forward goes on untouched where it can, a server
    *  redirect of the main frame may be cancelled, an attachment becomes a download. */
-  async function cevapVer(wc: KromWc, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, k: IleriKaydi | null, r: Response, belge: boolean): Promise<void> {
+  async function cevapVer(wc: KromWc | null, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, k: IleriKaydi | null, r: Response, belge: boolean): Promise<void> {
     const id = p.requestId;
-    const anaBelge = belge && p.frameId === wc._ana._id;
+    const anaBelge = belge && !!wc && p.frameId === wc._ana._id;
     const yer = r.headers.get('location');
-    if (anaBelge && r.status >= 300 && r.status < 400 && yer) {
+    if (wc && anaBelge && r.status >= 300 && r.status < 400 && yer) {
       let sonraki = yer;
       try {
         sonraki = new URL(yer, p.request.url).href;
@@ -294,7 +300,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       if (e.engellendi) return void (await reddet(c, h, id, 'Aborted'));
     }
     const adres = p.request.url;
-    if (belge && (indirmeler.ekliMi(r.headers) || wc._indirilecek.has(adres)) && r.status >= 200 && r.status < 300) {
+    if (wc && belge && (indirmeler.ekliMi(r.headers) || wc._indirilecek.has(adres)) && r.status >= 200 && r.status < 300) {
       wc._indirilecek.delete(adres);
       return indirmeler.indirmeBaslat(wc, c, h, p, r);
     }

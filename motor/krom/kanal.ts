@@ -25,6 +25,9 @@ export interface KanalBaglami {
   disAc(wc: KromWc, cerceve: KromCerceve | null, url: string): void;
   /** the user right-clicked in a guest's frame */
   sagTik(wc: KromWc, cerceve: KromCerceve | null, p: unknown): void;
+  /** a window page's extension toolbar asks for its buttons, or one was clicked */
+  uzantiCubugu(wc: KromWc): void;
+  uzantiEylemi(wc: KromWc, id: string, x: number, y: number): void;
 }
 
 export interface KromKanal {
@@ -70,6 +73,11 @@ export function kromKanal(k: KanalBaglami): KromKanal {
     }
     if (m.t === 'dis' && wc.tur === 'misafir' && cerceve) return k.disAc(wc, cerceve, String((m as { url?: unknown }).url ?? ''));
     if (m.t === 'sagTik') return k.sagTik(wc, cerceve, (m as { p?: unknown }).p);
+    if (m.t === 'uzantiCubugu' && wc.tur === 'pencere') return k.uzantiCubugu(wc);
+    if (m.t === 'uzantiEylemi' && wc.tur === 'pencere') {
+      const e = m as { id?: unknown; x?: unknown; y?: unknown };
+      return k.uzantiEylemi(wc, String(e.id ?? ''), Number(e.x), Number(e.y));
+    }
     if (m.t === 'izinBitti' && wc.tur === 'misafir') return k.izinBitti(wc, cerceve, String((m as { izin?: unknown }).izin ?? ''));
     if (m.t === 'menu' && wc.tur === 'pencere') {
       const id = (m as { id?: unknown }).id;

@@ -35,6 +35,7 @@ import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
 import { kromAkis } from './akis.ts';
+import { kromHizmetCalisanlari } from './hizmet-calisanlari.ts';
 import { kromSagTik } from './sag-tik.ts';
 import { kromSurecler } from './surecler.ts';
 import { kromKaydet } from './kaydet.ts';
@@ -185,7 +186,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const kaydet = kromKaydet({ gonder: misafirKomutu });
 
   // ---- targets: what the engine reports of its pages, frames and workers
-  const { hedefBagla, sahipWc, calisanKopyasi, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = kromHedefler({
+  const { hedefBagla, sahipWc, hedefGeldi, hedefGitti, hedefDegisti, olayIsle } = kromHedefler({
     cekler,
     oturumWc,
     reddedilenler,
@@ -205,7 +206,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- extensions of the main session
-  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c) });
+  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c), pencereler: () => pencereListesi, goster: () => !gizli() });
 
   // ---- guests
   const misafirler = kromMisafirler({
@@ -235,6 +236,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     // the shell is made further down; it is looked up when a link is clicked
     disAc: (w, c, url) => void disUygulamaAc((w.oturum as IcOturum)._izinI, kabuk, w, url, c?.adres),
     sagTik: (w, c, p) => sagTik.geldi(w, c, p),
+    uzantiCubugu: (w) => uzantilar.cubuk.istendi(w),
+    uzantiEylemi: (w, id, x, y) => uzantilar.cubuk.tiklandi(w, id, x, y),
   });
 
   // ---- requests
@@ -247,7 +250,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     oturumWc,
     reddedilenler,
     sahipWc,
-    calisanKopyasi,
+    calisanlar: kromHizmetCalisanlari({ sahipWc }),
     gonderenCerceve,
     esZamanliCevap,
     torVekiliTasiyor: () => torVekil.tasiyor(),

@@ -10,6 +10,8 @@ import type { CekTur, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import type { ArayuzEslemesi } from './adres.ts';
 import { ortamBetigi, pencereBetigi } from './sayfa.ts';
+import { cubukBetigi } from './uzanti-cubugu.ts';
+import { UZANTI_BOLUMU } from './uzantilar.ts';
 import { baslikRengi, baslikRengiBetigi } from './baslik-rengi.ts';
 
 export interface PencereBaglami {
@@ -84,7 +86,7 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
     await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: pencereBetigi(id) }, h.oturum);
     if (s.onyukle) {
       const kaynak = readFileSync(s.onyukle, 'utf8');
-      await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: `${ortamBetigi(arayuzKoku, !!s.korumali)}\n;${kaynak}` }, h.oturum);
+      await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: `${ortamBetigi(arayuzKoku, !!s.korumali, s.korumali ? '' : cubukBetigi(UZANTI_BOLUMU))}\n;${kaynak}` }, h.oturum);
     }
     try {
       const w = await b.gonder('Browser.getWindowForTarget', { targetId: h.hedefId });

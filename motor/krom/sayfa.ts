@@ -71,7 +71,7 @@ function kanalBetigi(bag: string): string {
 }
 
 /** What the bridge script of a window page finds before it runs. */
-export function ortamBetigi(arayuzKoku: string, korumali: boolean): string {
+export function ortamBetigi(arayuzKoku: string, korumali: boolean, uzantiCubugu = ''): string {
   return `(() => {
   const { uc } = globalThis.__lirvaneUc || {};
   if (!uc) return;
@@ -80,7 +80,7 @@ export function ortamBetigi(arayuzKoku: string, korumali: boolean): string {
     kanal: uc,
     adres,
     korumali: ${korumali ? 'true' : 'false'},
-    sayfayaKoy(ad, deger) { Object.defineProperty(globalThis, String(ad), { value: deger, configurable: false }); },
+    sayfayaKoy(ad, deger) { Object.defineProperty(globalThis, String(ad), { value: deger, configurable: false }); },${uzantiCubugu ? `\n    uzantiCubuguKaydet: ${uzantiCubugu},` : ''}
   };
 })();`;
 }

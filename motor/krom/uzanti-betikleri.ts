@@ -3,24 +3,7 @@
 // top frame unless `all_frames`, adds its style sheets and runs its files at `run_at`.
 import { readFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
-
-/** A match pattern (`<all_urls>`, `*://*.site.test/*`, …) as a regular expression over
- *  `scheme://host/path?query` (no port); null for a pattern Chromium would refuse. */
-export function eslesmeKalibi(k: string): RegExp | null {
-  if (k === '<all_urls>') return /^(https?|wss?|ftp):\/\//;
-  const m = /^(\*|https?|wss?|ftp|file|urn):\/\/([^/]*)(\/.*)$/.exec(k);
-  if (!m) return null;
-  const [, sema, host, yol] = m;
-  const kac = (s: string) => s.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
-  const semaR = sema === '*' ? 'https?' : kac(sema);
-  let hostR: string;
-  if (host === '*') hostR = '[^/]*';
-  else if (host.startsWith('*.')) hostR = `(?:[^/]*\\.)?${kac(host.slice(2))}`;
-  else if (host.includes('*')) return null;
-  else hostR = kac(host.toLowerCase());
-  const yolR = yol.split('*').map(kac).join('.*');
-  return new RegExp(`^${semaR}://${hostR}${yolR}$`);
-}
+import { eslesmeKalibi } from '../eslesme-kalibi.ts';
 
 const dizeler = (x: unknown): string[] => (Array.isArray(x) ? x.filter((y): y is string => typeof y === 'string') : []);
 

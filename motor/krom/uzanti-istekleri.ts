@@ -4,13 +4,24 @@
 // `chrome.windows.create` opens would be the engine's, outside the browser process. In every
 // extension page and worker, before its own scripts run, the two calls are replaced by a request
 // to a reserved origin that this adapter answers: the browser process opens the tab (in the
-// focused normal window) or the window, and the extension gets the result.
+// focused normal window) or the window, and the extension gets the result. The pipe offers no
+// way to list an extension's context-menu items or to click one either, so `chrome.contextMenus`
+// reports each change the same way, and a choice in our own page menu is handed to the click
+// listeners the extension registered; a click of its toolbar button without a popup goes to its
+// `action.onClicked` listeners alike. An inspected worker is not stopped when idle, so the
+// listeners of a worker stand while the engine holds it.
 import type Protocol from 'devtools-protocol';
 import type { UzantiIstekleri, UzantiPenceresi } from '../tipler.ts';
+import type { MenuIslemi } from '../uzanti-menusu.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 
 /** The origin the replaced calls ask; only the extensions' own targets pause on it. */
 export const UZANTI_API_KOKENI = 'https://uzanti.lirvane.invalid';
+/** where a page or worker of an extension keeps the entries that hand it a menu click and a
+ *  click of its toolbar button */
+const MENU_GIRISI = 'lirvane.menu';
+const EYLEM_GIRISI = 'lirvane.eylem';
+const MENU_ALANLARI = ['title', 'type', 'contexts', 'parentId', 'checked', 'enabled', 'visible', 'documentUrlPatterns', 'targetUrlPatterns'];
 
 /** Runs in an extension's page or worker before its scripts; marks itself, so a worker attached
  *  twice is wrapped once. */
@@ -25,6 +36,17 @@ export function sarmaBetigi(): string {
     return j;
   };
   const tam = (u) => (typeof u === 'string' && u ? new URL(u, location.href).href : '');
+  // an event whose listeners the engine calls itself (Chromium never fires it here): they are
+  // kept as they are added, and the returned function calls each of them
+  const dinleyicileri = (olay) => {
+    const l = new Set();
+    const { addListener, removeListener } = olay;
+    olay.addListener = function (f) { if (typeof f === 'function') l.add(f); return addListener.call(olay, f); };
+    olay.removeListener = function (f) { l.delete(f); return removeListener.call(olay, f); };
+    olay.hasListener = (f) => l.has(f);
+    olay.hasListeners = () => l.size > 0;
+    return (...a) => { for (const f of l) { try { f(...a); } catch (e) { console.error(e); } } };
+  };
   const sar = (f) => {
     const g = function (...a) {
       const cb = typeof a[a.length - 1] === 'function' ? a.pop() : null;
@@ -44,6 +66,23 @@ export function sarmaBetigi(): string {
     return { id: -1, focused: true, alwaysOnTop: false, incognito: false, type: 'normal', state: 'normal', tabs: [sekme(j)] };
   };
   c.tabs.create = sar(async (o) => sekme(await sor('sekme', { url: tam(o.url) })));
+  const m = c.contextMenus;
+  if (m) {
+    // the engine's own calls stay (they check what the extension passes); each change is also
+    // reported, in order
+    let sira = Promise.resolve();
+    const bildir = (d) => { sira = sira.then(() => sor('menu', { d: JSON.stringify(d) })).catch(() => {}); };
+    const alanlar = (o) => Object.fromEntries(${JSON.stringify(MENU_ALANLARI)}.filter((k) => o && o[k] !== undefined).map((k) => [k, o[k]]));
+    const { create, update, remove, removeAll } = m;
+    m.create = function (o, ...a) { const id = create.call(m, o, ...a); bildir({ islem: 'ekle', id: o && o.id !== undefined ? o.id : id, ozellik: alanlar(o) }); return id; };
+    m.update = function (id, o, ...a) { bildir({ islem: 'guncelle', id, ozellik: alanlar(o) }); return update.call(m, id, o, ...a); };
+    m.remove = function (id, ...a) { bildir({ islem: 'sil', id }); return remove.call(m, id, ...a); };
+    m.removeAll = function (...a) { bildir({ islem: 'hepsiniSil' }); return removeAll.call(m, ...a); };
+    const olay = m.onClicked;
+    Object.defineProperty(globalThis, Symbol.for(${JSON.stringify(MENU_GIRISI)}), { value: dinleyicileri(olay) });
+  }
+  const eylem = c.action || c.browserAction;
+  if (eylem && eylem.onClicked) Object.defineProperty(globalThis, Symbol.for(${JSON.stringify(EYLEM_GIRISI)}), { value: dinleyicileri(eylem.onClicked) });
   c.windows.create = sar(async (o) => {
     const u = Array.isArray(o.url) ? o.url[0] : o.url;
     const d = { url: tam(u) };
@@ -56,13 +95,20 @@ export function sarmaBetigi(): string {
 
 export interface UzantiIstekBaglami {
   istekler(): UzantiIstekleri | null;
+  /** an extension changed its context-menu items */
+  menuIslemi(uzantiId: string, i: MenuIslemi): void;
   /** the engine's window id of a window this adapter opened (what `chrome.windows` calls it) */
   pencereKimligi(p: UzantiPenceresi): Promise<number | null>;
 }
 
 const sayi = (x: string | null): number | undefined => (x && /^\d{1,5}$/.test(x) ? Number(x) : undefined);
 
+const ISLEMLER = ['ekle', 'guncelle', 'sil', 'hepsiniSil'];
+
 export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
+  /** protocol session → the extension and target it belongs to */
+  const oturumlar = new Map<string, { uzantiId: string; hedefId: string }>();
+
   /** Before a paused extension page or worker runs: its calls are wrapped and its requests to
    *  the reserved origin pause. A worker takes the wrapping when its first script is about to
    *  run (the extension API is not there before). */
@@ -70,6 +116,8 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
     const b = c.baglanti;
     const o = h.oturum;
     if (t.type !== 'page' && t.type !== 'iframe' && t.type !== 'service_worker') return;
+    const uzantiId = /^chrome-extension:\/\/([a-p]{32})\//.exec(t.url)?.[1];
+    if (uzantiId) oturumlar.set(o, { uzantiId, hedefId: t.targetId });
     await b.gonder('Fetch.enable', { patterns: [{ urlPattern: `${UZANTI_API_KOKENI}/*`, requestStage: 'Request' }] }, o);
     if (t.type !== 'service_worker') {
       await Promise.all([b.gonder('Page.enable', undefined, o), b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: sarmaBetigi() }, o)]);
@@ -120,7 +168,8 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
     }
     if (url.origin !== UZANTI_API_KOKENI) return void b.gonder('Fetch.continueRequest', { requestId: p.requestId }, h.oturum).catch(() => {});
     let govde: Record<string, unknown>;
-    if (url.pathname !== '/sekme' && url.pathname !== '/pencere') govde = { hata: 'bilinmeyen istek' };
+    if (url.pathname === '/menu') govde = menuIslemi(h, url.searchParams.get('d'));
+    else if (url.pathname !== '/sekme' && url.pathname !== '/pencere') govde = { hata: 'bilinmeyen istek' };
     else govde = await cevap(url).catch((e) => ({ hata: String((e as Error)?.message ?? e) }));
     const koken = p.request.headers.Origin ?? p.request.headers.origin ?? '*';
     await b
@@ -141,5 +190,40 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
       .catch(() => {});
   }
 
-  return { hazirla, istek };
+  function menuIslemi(h: Hedef, d: string | null): Record<string, unknown> {
+    const sahip = oturumlar.get(h.oturum);
+    let i: unknown;
+    try {
+      i = JSON.parse(d ?? '');
+    } catch {
+      i = null;
+    }
+    if (!sahip || !i || typeof i !== 'object' || !ISLEMLER.includes((i as { islem?: string }).islem ?? '')) return { hata: 'bilinmeyen istek' };
+    k.menuIslemi(sahip.uzantiId, i as MenuIslemi);
+    return {};
+  }
+
+  /** A click goes to every running page and worker of its extension, as Chromium sends an
+   *  event to each of them. */
+  function olayGonder(c: Cekirdek, uzantiId: string, giris: string, degerler: unknown[]): void {
+    const gorulen = new Set<string>();
+    const ifade = `globalThis[Symbol.for(${JSON.stringify(giris)})]?.(...${JSON.stringify(degerler)})`;
+    for (const [oturum, x] of oturumlar) {
+      if (x.uzantiId !== uzantiId || gorulen.has(x.hedefId)) continue;
+      gorulen.add(x.hedefId);
+      void c.baglanti.gonder('Runtime.evaluate', { expression: ifade }, oturum).catch(() => {});
+    }
+  }
+
+  const gitti = (h: Hedef) => void oturumlar.delete(h.oturum);
+
+  const bosSekme = { id: -1, index: 0, windowId: -1, active: true, highlighted: true, selected: true, pinned: false, incognito: false };
+  return {
+    hazirla,
+    istek,
+    menuTiklandi: (c: Cekirdek, uzantiId: string, bilgi: Record<string, unknown>, sekme: Record<string, unknown>) => olayGonder(c, uzantiId, MENU_GIRISI, [bilgi, sekme]),
+    /** the toolbar button of an action without a popup; no engine tab stands behind ours */
+    eylemTiklandi: (c: Cekirdek, uzantiId: string) => olayGonder(c, uzantiId, EYLEM_GIRISI, [bosSekme]),
+    gitti,
+  };
 }

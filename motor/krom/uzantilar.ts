@@ -3,16 +3,20 @@
 // runs content scripts in top-level pages only, never in the guest elements that hold our tabs,
 // so this adapter applies each enabled extension's content scripts to the main session's guests
 // itself, in an isolated world per extension; private and Tor tabs never get them. Extension
-// pages run as the engine's own targets; a window or tab an extension opens by itself is caught
-// paused, closed, and its address handed to the browser process, which decides.
+// pages run as the engine's own targets; their calls for tabs, windows and context-menu items are
+// answered here (uzanti-istekleri), their toolbar buttons drawn in the window pages
+// (uzanti-cubugu); a window or tab an extension opens in another way is caught paused, closed,
+// and its address handed to the browser process, which decides.
 import type Protocol from 'devtools-protocol';
 import type { Uzanti, UzantiIstekleri, UzantiOlaylari, UzantiPenceresi, Uzantilar } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
 import { uzantiKlasoruOku } from '../uzanti-klasoru.ts';
-import type { CekTur, KromWc } from './baglam.ts';
+import type { CekTur, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { icerikBetigi } from './uzanti-betikleri.ts';
 import { kromUzantiIstekleri } from './uzanti-istekleri.ts';
+import { kromUzantiCubugu } from './uzanti-cubugu.ts';
+import { menuDeposu } from '../uzanti-menusu.ts';
 
 /** The only partition extensions run in. */
 export const UZANTI_BOLUMU = 'persist:talvenor';
@@ -25,6 +29,9 @@ export interface UzantiBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
   wcler(): Iterable<KromWc>;
   sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
+  pencereler(): readonly KromPencere[];
+  /** whether windows are shown (not in a hidden run) */
+  goster(): boolean;
 }
 
 export interface KromUzantilar {
@@ -37,6 +44,8 @@ export interface KromUzantilar {
   /** a paused request of an extension's own page or worker */
   uzantiIstegi(c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void>;
   hedefGitti(h: Hedef): void;
+  /** the extensions' toolbar of the window pages */
+  cubuk: ReturnType<typeof kromUzantiCubugu>;
 }
 
 interface Kayit {
@@ -54,8 +63,11 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
   const beklenen: string[] = [];
   const pencereler = new Map<string, { kapandi: () => void }>();
   const pencereHedefi = new WeakMap<UzantiPenceresi, string>();
+  const menu = menuDeposu();
   const istekYeri = kromUzantiIstekleri({
     istekler: () => istekler,
+    // an extension adds its items while it is being loaded, before the load answers
+    menuIslemi: (id, i) => menu.uygula(id, i),
     async pencereKimligi(p) {
       const targetId = pencereHedefi.get(p);
       const c = k.cekler.ana;
@@ -114,6 +126,8 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       const okunan = await uzantiKlasoruOku(klasor);
       const betik = await icerikBetigi(okunan.yol, okunan.manifest);
       const c = await k.cekirdek();
+      // a load starts the extension afresh: it adds its items again
+      menu.unut(okunan.id);
       const r = await c.baglanti.gonder('Extensions.loadUnpacked', { path: okunan.yol }, undefined, 30_000);
       const u: Uzanti = Object.freeze({ ...okunan, id: r.id });
       const eski = yuklu.get(u.id);
@@ -133,6 +147,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       const c = await k.cekirdek();
       await c.baglanti.gonder('Extensions.uninstall', { id }, undefined, 30_000);
       yuklu.delete(id);
+      menu.unut(id);
       await herMisafire((c2, h) => kaldirBetik(c2, h, id));
       olay.yay('kaldirildi', x.u);
     },
@@ -183,6 +198,11 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     isteklerDinle(f) {
       istekler = f;
     },
+    menuMaddeleri: () => [...yuklu.values()].map((x) => ({ uzanti: x.u, maddeler: menu.maddeler(x.u.id) })),
+    menuSecildi(uzantiId, maddeId, bilgi, sekme) {
+      const m = menu.sec(uzantiId, maddeId);
+      if (m && k.cekler.ana) istekYeri.menuTiklandi(k.cekler.ana, uzantiId, { ...bilgi, ...m }, sekme);
+    },
   };
 
   async function kaldirBetik(c: Cekirdek, h: Hedef, id: string): Promise<void> {
@@ -194,8 +214,26 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
 
   function hedefGitti(h: Hedef): void {
     eklenen.delete(h.oturum);
+    istekYeri.gitti(h);
     if (h.tur === 'uzanti') pencereler.get(h.hedefId)?.kapandi();
   }
 
-  return { uzantilar, hedefeUygula, uzantiHedefi, uzantiIstegi: istekYeri.istek, hedefGitti };
+  const cubuk = kromUzantiCubugu({
+    uzantilar,
+    pencereler: k.pencereler,
+    normalMi(wc) {
+      try {
+        return wc._cek === 'ana' && new URL(wc.adres()).searchParams.get('oturum') === UZANTI_BOLUMU;
+      } catch {
+        return false;
+      }
+    },
+    eylemTiklandi: (id) => {
+      if (k.cekler.ana) istekYeri.eylemTiklandi(k.cekler.ana, id);
+    },
+    tarayiciAlir: (id, p) => istekler?.eylemAc?.(id, p) ?? false,
+    goster: k.goster,
+  });
+
+  return { uzantilar, hedefeUygula, uzantiHedefi, uzantiIstegi: istekYeri.istek, hedefGitti, cubuk };
 }

@@ -4,6 +4,7 @@
 import type { Uzanti, UzantiIstekleri, UzantiOlaylari, UzantiPenceresi, UzantiPenceresiSecenekleri, Uzantilar } from '../tipler.ts';
 import { yayiciYap } from '../yayici.ts';
 import { uzantiKlasoruOku } from '../uzanti-klasoru.ts';
+import { menuDeposu, type MenuIslemi } from '../uzanti-menusu.ts';
 
 export interface SanalUzantiPenceresi extends UzantiPenceresi {
   readonly secenekler: UzantiPenceresiSecenekleri;
@@ -15,6 +16,10 @@ export interface SanalUzantiKontrolu {
   /** an extension asks for a tab; what the browser answered */
   uzantiSekmeIster(url: string): Promise<Awaited<ReturnType<UzantiIstekleri['sekmeAc']>> | 'yok'>;
   uzantiPencereIster(url: string, boyut?: { genislik?: number; yukseklik?: number }): boolean;
+  /** an extension calls `chrome.contextMenus` */
+  uzantiMenusu(uzantiId: string, i: MenuIslemi): void;
+  /** the clicks extensions were given, in order */
+  readonly menuTiklamalari: Array<{ uzantiId: string; bilgi: Record<string, unknown>; sekme: Record<string, unknown> }>;
   /** every window an extension page was opened in */
   readonly uzantiPencereleri: SanalUzantiPenceresi[];
 }
@@ -24,6 +29,8 @@ export function sanalUzantilar(): { uzantilar: Uzantilar; kontrol: SanalUzantiKo
   const yuklu = new Map<string, Uzanti>();
   const pencereler: SanalUzantiPenceresi[] = [];
   let istekler: UzantiIstekleri | null = null;
+  const menu = menuDeposu();
+  const tiklamalar: SanalUzantiKontrolu['menuTiklamalari'] = [];
 
   const uzantilar: Uzantilar = {
     on: olay.on,
@@ -36,6 +43,7 @@ export function sanalUzantilar(): { uzantilar: Uzantilar; kontrol: SanalUzantiKo
         yuklu.delete(u.id);
         olay.yay('kaldirildi', eski);
       }
+      menu.unut(u.id);
       yuklu.set(u.id, u);
       olay.yay('yuklendi', u);
       return u;
@@ -44,6 +52,7 @@ export function sanalUzantilar(): { uzantilar: Uzantilar; kontrol: SanalUzantiKo
       const u = yuklu.get(id);
       if (!u) throw new Error(`Uzantı yüklü değil: ${id}`);
       yuklu.delete(id);
+      menu.unut(id);
       olay.yay('kaldirildi', u);
     },
     liste: async () => [...yuklu.values()],
@@ -77,6 +86,11 @@ export function sanalUzantilar(): { uzantilar: Uzantilar; kontrol: SanalUzantiKo
     isteklerDinle(f) {
       istekler = f;
     },
+    menuMaddeleri: () => [...yuklu.values()].map((uzanti) => ({ uzanti, maddeler: menu.maddeler(uzanti.id) })),
+    menuSecildi(uzantiId, maddeId, bilgi, sekme) {
+      const m = menu.sec(uzantiId, maddeId);
+      if (m) tiklamalar.push({ uzantiId, bilgi: { ...bilgi, ...m }, sekme });
+    },
   };
 
   const kontrol: SanalUzantiKontrolu = {
@@ -87,6 +101,10 @@ export function sanalUzantilar(): { uzantilar: Uzantilar; kontrol: SanalUzantiKo
       return true;
     },
     uzantiPencereleri: pencereler,
+    uzantiMenusu(uzantiId, i) {
+      if (yuklu.has(uzantiId)) menu.uygula(uzantiId, i);
+    },
+    menuTiklamalari: tiklamalar,
   };
   return { uzantilar, kontrol };
 }
