@@ -5,6 +5,8 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import type Protocol from 'devtools-protocol';
 import type { IletimSecenekleri, IstekBilgisi } from '../tipler.ts';
 import type { IcOturum, IleriKaydi, IstekBaglami } from './baglam.ts';
+import type { Cekirdek, Hedef } from './cekirdek.ts';
+import type { Baglanti } from './protokol.ts';
 import { motoraCevir } from './adres.ts';
 import { basliklariAl, basliklarNesne, hataMetni } from './istek.ts';
 
@@ -12,9 +14,13 @@ export interface KromIletim {
   ilet(o: IcOturum, url: string, s: IletimSecenekleri): Promise<Response>;
   /** the body of a paused response, read from the engine only when someone reads it */
   tembelGovde(k: IleriKaydi): ReadableStream<Uint8Array>;
-  /** the response stage of a request that was continued with `interceptResponse` */
-  yanitBekle(id: string): Promise<Protocol.Fetch.RequestPausedEvent>;
-  readonly yanitBekleyenler: Map<string, (p: Protocol.Fetch.RequestPausedEvent) => void>;
+  /** continues a paused request and waits for its response stage; fails as soon as the engine
+   *  refuses the continue, the target goes or the engine ends (the request is gone then) */
+  yanitIcinDevam(c: Cekirdek, h: Hedef, id: string, ek?: Partial<Protocol.Fetch.ContinueRequestRequest>): Promise<Protocol.Fetch.RequestPausedEvent>;
+  /** a response stage: true when a forward was waiting for it */
+  yanitGeldi(h: Hedef, p: Protocol.Fetch.RequestPausedEvent): boolean;
+  /** the target went: the forwards waiting on it fail */
+  hedefGitti(h: Hedef): void;
   /** the paused request a handler is answering, so that its forward continues that request */
   readonly baglam: AsyncLocalStorage<IstekBaglami>;
   /** the forward a response (or its body) came from */
@@ -48,9 +54,7 @@ export function kromIletim(varsayilanUa: () => string): KromIletim {
     }
     const kayit: IleriKaydi = { istekId: p.requestId, h, cek, alindi: false };
     ctx.ileri = kayit;
-    const yanitSoz = yanitBekle(p.requestId);
-    await cek.baglanti.gonder('Fetch.continueRequest', { requestId: p.requestId, headers: basliklarNesne(hh), interceptResponse: true }, h.oturum);
-    const y = await yanitSoz;
+    const y = await yanitIcinDevam(cek, h, p.requestId, { headers: basliklarNesne(hh) });
     if (y.responseErrorReason) {
       ctx.ileri = null;
       throw new Error(hataMetni(y.responseErrorReason));
@@ -138,19 +142,48 @@ export function kromIletim(varsayilanUa: () => string): KromIletim {
     return y;
   }
 
-  const yanitBekleyenler = new Map<string, (p: Protocol.Fetch.RequestPausedEvent) => void>();
-  function yanitBekle(id: string): Promise<Protocol.Fetch.RequestPausedEvent> {
-    return new Promise((coz, red) => {
-      const z = setTimeout(() => {
-        yanitBekleyenler.delete(id);
-        red(new Error('net::ERR_TIMED_OUT'));
-      }, 120_000);
-      yanitBekleyenler.set(id, (p) => {
-        clearTimeout(z);
-        coz(p);
+  type Bekleyen = { oturum: string; baglanti: Baglanti; coz(p: Protocol.Fetch.RequestPausedEvent): void; red(e: Error): void; zaman: NodeJS.Timeout };
+  /** session and request id → the forward waiting for its response stage (each engine numbers
+   *  its requests, and a Tor window has an engine of its own) */
+  const bekleyenler = new Map<string, Bekleyen>();
+  const izlenenler = new WeakSet<Baglanti>();
+  const anahtar = (oturum: string, id: string) => `${oturum} ${id}`;
+
+  function yanitIcinDevam(c: Cekirdek, h: Hedef, id: string, ek: Partial<Protocol.Fetch.ContinueRequestRequest> = {}): Promise<Protocol.Fetch.RequestPausedEvent> {
+    const a = anahtar(h.oturum, id);
+    const b = c.baglanti;
+    if (!izlenenler.has(b)) {
+      izlenenler.add(b);
+      b.kapaninca(() => {
+        for (const [x, w] of bekleyenler) if (w.baglanti === b) bitir(x, new Error('net::ERR_ABORTED'));
       });
+    }
+    return new Promise((coz, red) => {
+      // a response that never comes (a request the page dropped) fails in the end, and the wait
+      // alone never keeps the process alive
+      const zaman = setTimeout(() => bitir(a, new Error('net::ERR_TIMED_OUT')), 120_000).unref();
+      bekleyenler.set(a, { oturum: h.oturum, baglanti: b, coz, red, zaman });
+      // a refused continue means the request is gone (its window closed while it loaded)
+      b.gonder('Fetch.continueRequest', { requestId: id, ...ek, interceptResponse: true }, h.oturum).catch(() => bitir(a, new Error('net::ERR_ABORTED')));
     });
   }
 
-  return { ilet, tembelGovde, yanitBekle, yanitBekleyenler, baglam, ileriKayitlari };
+  /** ends a wait with its response stage, or fails it */
+  function bitir(a: string, sonuc: Protocol.Fetch.RequestPausedEvent | Error): boolean {
+    const w = bekleyenler.get(a);
+    if (!w) return false;
+    bekleyenler.delete(a);
+    clearTimeout(w.zaman);
+    if (sonuc instanceof Error) w.red(sonuc);
+    else w.coz(sonuc);
+    return true;
+  }
+
+  const yanitGeldi = (h: Hedef, p: Protocol.Fetch.RequestPausedEvent) => bitir(anahtar(h.oturum, p.requestId), p);
+
+  function hedefGitti(h: Hedef): void {
+    for (const [a, w] of bekleyenler) if (w.oturum === h.oturum) bitir(a, new Error('net::ERR_ABORTED'));
+  }
+
+  return { ilet, tembelGovde, yanitIcinDevam, yanitGeldi, hedefGitti, baglam, ileriKayitlari };
 }

@@ -20,7 +20,7 @@ import type { KromHizmetCalisanlari } from './hizmet-calisanlari.ts';
 import { dosyaUygulamaya, dosyaYaniti, klasorundenMi } from './yerel-dosya.ts';
 
 export interface IsteklerBaglami {
-  iletim: Pick<KromIletim, 'yanitBekleyenler' | 'yanitBekle' | 'tembelGovde' | 'baglam' | 'ileriKayitlari'>;
+  iletim: Pick<KromIletim, 'yanitIcinDevam' | 'yanitGeldi' | 'tembelGovde' | 'baglam' | 'ileriKayitlari'>;
   indirmeler: KromIndirmeler;
   /** answers too large or too slow to be fulfilled whole */
   akis: Pick<KromAkis, 'cevapla' | 'dogrudanMi'>;
@@ -46,7 +46,7 @@ export interface KromIstekler {
 }
 
 export function kromIstekler(k: IsteklerBaglami): KromIstekler {
-  const { yanitBekleyenler, yanitBekle, tembelGovde, baglam, ileriKayitlari } = k.iletim;
+  const { yanitIcinDevam, yanitGeldi, tembelGovde, baglam, ileriKayitlari } = k.iletim;
   const { indirmeler, akis, misafirBagla, oturumTablosu, oturumWc, reddedilenler, sahipWc, calisanlar, gonderenCerceve, esZamanliCevap, torVekiliTasiyor } = k;
 
   function doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown> {
@@ -82,9 +82,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
   async function istekIsle(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void> {
     const id = p.requestId;
     if (p.responseStatusCode !== undefined || p.responseErrorReason) {
-      const f = yanitBekleyenler.get(id);
-      yanitBekleyenler.delete(id);
-      if (f) return f(p);
+      if (yanitGeldi(h, p)) return;
       return void c.baglanti.gonder('Fetch.continueResponse', { requestId: id }, h.oturum).catch(() => {});
     }
     const url = p.request.url + (p.request.urlFragment ?? '');
@@ -252,9 +250,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       }
     }
     if (!belge && !o._gelince) return void (await devam(c, h, id, ek));
-    const yanitSoz = yanitBekle(id);
-    await devam(c, h, id, { ...ek, interceptResponse: true });
-    const y = await yanitSoz;
+    const y = await yanitIcinDevam(c, h, id, ek);
     if (y.responseErrorReason) return void (await reddet(c, h, id, y.responseErrorReason));
     const durum = y.responseStatusCode ?? 200;
     const basliklar = basliklariAl(y.responseHeaders);

@@ -131,6 +131,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     hedefGitti: (h) => {
       hedefGitti(h);
       uzantilar.hedefGitti(h);
+      iletim.hedefGitti(h);
     },
     // extensions run in the main engine only
     uzantiHedefi: (tur, h, t) => (tur === 'ana' && cekler.ana ? uzantilar.uzantiHedefi(cekler.ana, h, t) : false),
@@ -154,7 +155,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- forwarding
-  const { ilet, tembelGovde, yanitBekle, yanitBekleyenler, baglam, ileriKayitlari } = kromIletim(() => varsayilanUa);
+  const iletim = kromIletim(() => varsayilanUa);
+  const { ilet } = iletim;
 
   // ---- web contents and frames
   const wcler = new Map<number, KromWc>();
@@ -243,7 +245,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   // ---- requests
   const { istekIsle, doldur, reddet } = kromIstekler({
     akis,
-    iletim: { yanitBekleyenler, yanitBekle, tembelGovde, baglam, ileriKayitlari },
+    iletim,
     indirmeler: { ekliMi: (h) => indirmeler.ekliMi(h), indirmeBaslat: (...a) => indirmeler.indirmeBaslat(...a) },
     misafirBagla: (...a) => misafirler.misafirBagla(...a),
     oturumTablosu,

@@ -96,17 +96,10 @@ describe('guards in Chromium', { skip: ATLA }, () => {
     rmSync(veri, { recursive: true, force: true });
   });
 
-  /** Clicks until `oldu` holds: a click that lands before the page's first frame is painted is
-   *  lost on a busy machine. */
+  /** One click, as a user makes it, and its outcome. */
   async function tiklaBekle(wc: WebIcerik, secici: string, oldu: () => boolean | Promise<boolean>, ne: string) {
-    for (let i = 0; ; i++) {
-      await tikla(wc, secici);
-      try {
-        return await bekle(oldu, ne, 8_000);
-      } catch (e) {
-        if (i === 4) throw e;
-      }
-    }
+    await tikla(wc, secici);
+    return bekle(oldu, ne, 30_000);
   }
 
   async function tikla(wc: WebIcerik, secici: string) {

@@ -118,6 +118,24 @@ test('a field being edited is never overwritten; the toolbar follows the active 
     assert.equal((s.$('#ileri') as HTMLButtonElement).disabled, true);
   }));
 
+test('the new-tab page ready late takes the focus only where the user has not put it: text being typed stays', () =>
+  ile('', (s) => {
+    const t = s.p.durum.aktif!;
+    const a = alanOf(s);
+    const odaklar = () => s.wv(t).cagrilar.filter((c) => c === 'odakla').length;
+    const once = odaklar();
+    a.focus();
+    yaz(s, 'http://a.test/');
+    s.wv(t).yay('belge-hazir');
+    s.p.ciz(t);
+    assert.equal(s.belge.activeElement, a, 'the field keeps the focus');
+    assert.equal(a.value, 'http://a.test/');
+    assert.equal(odaklar(), once);
+    a.blur();
+    s.wv(t).yay('belge-hazir');
+    assert.equal(odaklar(), once + 1, 'with the focus nowhere the page takes it');
+  }));
+
 test('Shift+Enter opens the target in a new window of this kind; the buttons send their requests', () =>
   ile('?oturum=gizli-3', (s) => {
     const a = alanOf(s);
