@@ -72,6 +72,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
     istekler: () => istekler,
     // an extension adds its items while it is being loaded, before the load answers
     menuIslemi: (id, i) => menu.uygula(id, i),
+    eylemIslemi: (id, i) => cubuk.eylemIslemi(id, i),
     async pencereKimligi(p) {
       const targetId = pencereHedefi.get(p);
       const c = k.cekler.ana;
@@ -132,6 +133,7 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       const c = await k.cekirdek();
       // a load starts the extension afresh: it adds its items again
       menu.unut(okunan.id);
+      cubuk.unut(okunan.id);
       if (!yuklu.has(okunan.id)) await veri.geriKoy(okunan.id);
       const r = await c.baglanti.gonder('Extensions.loadUnpacked', { path: okunan.yol }, undefined, 30_000);
       const u: Uzanti = Object.freeze({ ...okunan, id: r.id });
