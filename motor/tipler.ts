@@ -1008,8 +1008,11 @@ export interface Uzantilar extends Olaylar<UzantiOlaylari> {
   /** loads an unpacked folder, with access to file addresses off; rejects with the engine's
    *  message (a bad manifest, say). Loading an id again replaces it. */
   yukle(klasor: string): Promise<Uzanti>;
-  /** unloads an extension; rejects when none of that id is loaded */
+  /** unloads an extension, keeping what it stored for its next load; rejects when none of that
+   *  id is loaded */
   kaldir(id: string): Promise<void>;
+  /** removes an extension for good: unloads it when it is loaded and drops what it stored */
+  unut(id: string): Promise<void>;
   /** the loaded extensions, in loading order */
   liste(): Promise<Uzanti[]>;
   /** opens a page of a loaded extension in a window of its own */

@@ -3,16 +3,19 @@
 // own modules only, so that nothing is loaded before the program's first module (the Brotli
 // guard) and a start with a current build costs no more than the check.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { derlemeGerekcesi } from './derleme-durumu.mjs';
 import { paketGerekcesi } from './paket-durumu.mjs';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
+// a release carries its build and the packages it runs on, not the tools that rebuild it
+const yayin = existsSync(join(kok, 'yapi', 'yayin.json'));
 
 // packages first: the build needs them, and an older node_modules (a pull, a copied checkout)
 // would fail there on a package it cannot resolve
-const eksik = paketGerekcesi(kok);
+const eksik = !yayin && paketGerekcesi(kok);
 if (eksik) {
   console.log(`paketler kuruluyor (${eksik}): npm ci`);
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: kok, stdio: ['ignore', 'inherit', 'inherit'] });
@@ -22,7 +25,7 @@ if (eksik) {
   }
 }
 
-const sebep = derlemeGerekcesi(kok);
+const sebep = !yayin && derlemeGerekcesi(kok);
 if (sebep) {
   const t0 = performance.now();
   const r = spawnSync(process.execPath, ['--import', 'tsx', join(kok, 'scripts', 'derle.ts'), '--sessiz'], {

@@ -41,6 +41,7 @@ export const GOMULU_SAYFALAR: Array<{ sablon: string; betik: string; cikti: stri
 export const PROGRAM_GIRISI = 'app/ana/giris-noktasi.ts';
 export const PROGRAM_KLASORU = 'yapi/program';
 const KALKAN_INSACI = 'app/kalkan-brave/insaci.ts';
+export const MOTOR_CRC = 'app/kalkan-brave/crc32.ts';
 const DIZIN_YAZICI = 'app/arama/dizin/yazici.ts';
 
 const posix = (y: string) => y.split(sep).join('/');
@@ -88,6 +89,19 @@ function paketler(): Plugin {
   };
 }
 
+/** The filter engine's checksum module gives way to ours, the same sum on node's native code
+ *  (app/kalkan-brave/crc32.ts says why). */
+function motorCrc(): Plugin {
+  return {
+    name: 'motor-crc',
+    setup(b) {
+      b.onResolve({ filter: /^(\.\.?\/)+crc32\.js$/ }, (a) =>
+        a.importer.includes(`${sep}node_modules${sep}@ghostery${sep}adblocker${sep}`) ? { path: join(kok, MOTOR_CRC) } : undefined,
+      );
+    },
+  };
+}
+
 export async function programDerle(cikti = join(kok, PROGRAM_KLASORU)): Promise<Metafile> {
   // chunk names carry a hash: old chunks would pile up
   rmSync(cikti, { recursive: true, force: true });
@@ -117,7 +131,7 @@ export async function programDerle(cikti = join(kok, PROGRAM_KLASORU)): Promise<
     legalComments: 'none',
     metafile: true,
     logLevel: 'warning',
-    plugins: [paketler(), kaynakAdresi(cikti)],
+    plugins: [paketler(), motorCrc(), kaynakAdresi(cikti)],
   });
   return r.metafile;
 }

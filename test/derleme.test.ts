@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { derlemeGerekcesi } from '../scripts/derleme-durumu.mjs';
-import { ICERDEKI_PAKETLER, programDerle } from '../scripts/derle.ts';
+import { ICERDEKI_PAKETLER, MOTOR_CRC, programDerle } from '../scripts/derle.ts';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { adresler } from '../app/web3/adresler.ts';
@@ -71,6 +71,8 @@ test('the way to the first window imports no heavy package: the chain, IPFS, HTT
   // the shield, which the start waits for, is on the way: in the bundle, not loaded file by file
   assert.ok(Object.keys(m.inputs).some((g) => g.includes('node_modules/@ghostery/adblocker/')));
   assert.deepEqual([...paketler].filter((p) => ICERDEKI_PAKETLER.includes(p)), []);
+  // its checksum on node's native code
+  assert.ok(m.inputs[MOTOR_CRC] && !Object.keys(m.inputs).some((g) => g.endsWith('@ghostery/adblocker/dist/esm/crc32.js')));
   assert.deepEqual([...paketler].filter((p) => /^(ethers|@helia\/|blockstore-core|undici|htmlparser2|fflate)/.test(p)), []);
   rmSync(cikti, { recursive: true, force: true });
 });

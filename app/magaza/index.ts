@@ -22,7 +22,7 @@ export const MAGAZA_ADRESLERI = {
 export const PAKET_SURESI = 60_000;
 
 export interface MagazaBaglami {
-  uzantilar: Pick<Uzantilar, 'yukle' | 'kaldir' | 'liste'>;
+  uzantilar: Pick<Uzantilar, 'yukle' | 'kaldir' | 'unut' | 'liste'>;
   /** the user-data folder */
   klasor(): string;
   adresler?: { magaza: string; paket: string };
@@ -58,7 +58,7 @@ export function magazaKur(b: MagazaBaglami) {
     if (!KIMLIK_KALIBI.test(id)) throw new Error('geçersiz kimlik');
     const adlar = await readdir(kok()).catch(() => [] as string[]);
     if (!adlar.includes(id)) throw new Error('mağaza uzantısı değil');
-    await b.uzantilar.kaldir(id).catch(() => {});
+    await b.uzantilar.unut(id).catch(() => {});
     await rm(join(kok(), id), { recursive: true, force: true });
   }
 

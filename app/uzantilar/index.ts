@@ -123,14 +123,14 @@ export function uzantilarKur(b: UzantiBaglami) {
       const { [id]: _, ...kalan } = v.paketsiz;
       v.paketsiz = kalan;
       b.veriYaz();
-      // the folder is the user's own: it stays on disk
-      await motor.uzantilar.kaldir(id).catch(() => {});
+      // the folder is the user's own: it stays on disk; what the extension stored goes
+      await motor.uzantilar.unut(id).catch(() => {});
       return;
     }
     try {
       await b.magazadanKaldir(id);
     } catch {
-      await motor.uzantilar.kaldir(id).catch(() => {});
+      await motor.uzantilar.unut(id).catch(() => {});
     }
   }
 

@@ -40,6 +40,22 @@ export interface KromKanal {
   esZamanliCevap(wc: KromWc, cerceve: KromCerceve | null, govde: string): unknown;
 }
 
+/** A key of a guest before its page sees it, through the guest's key hook: true if taken. */
+export function tusOncesi(wc: KromWc, m: Record<string, unknown>): boolean {
+  const o = engellenebilir({
+    tur: m.tur === 'tusBirakildi' ? 'tusBirakildi' : 'tusBasildi',
+    key: String(m.key ?? ''),
+    code: String(m.code ?? ''),
+    ctrl: !!m.ctrl,
+    meta: !!m.meta,
+    shift: !!m.shift,
+    alt: !!m.alt,
+    tekrar: !!m.tekrar,
+  });
+  wc._olay.yay('girdi-oncesi', o as GirdiOlayi);
+  return o.engellendi;
+}
+
 export function kromKanal(k: KanalBaglami): KromKanal {
   const { misafirIslem, menuKapandi, misafireBildir } = k;
   const kayit = kanalKaydi();
@@ -142,20 +158,7 @@ export function kromKanal(k: KanalBaglami): KromKanal {
     }
     // a page's own script can post here too: without the key it is not our script speaking
     if (!m || m.a !== ES_ANAHTARI) return {};
-    if (m.t === 'tus') {
-      const o = engellenebilir({
-        tur: m.tur === 'tusBirakildi' ? 'tusBirakildi' : 'tusBasildi',
-        key: String(m.key ?? ''),
-        code: String(m.code ?? ''),
-        ctrl: !!m.ctrl,
-        meta: !!m.meta,
-        shift: !!m.shift,
-        alt: !!m.alt,
-        tekrar: !!m.tekrar,
-      });
-      wc._olay.yay('girdi-oncesi', o as GirdiOlayi);
-      return { engel: o.engellendi };
-    }
+    if (m.t === 'tus') return { engel: tusOncesi(wc, m) };
     if (typeof m.kanal !== 'string' || !Array.isArray(m.veri)) return {};
     const f = kayit.eszamanli(m.kanal);
     if (!f) return {};

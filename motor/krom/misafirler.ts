@@ -11,6 +11,7 @@ import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { uygulamayaCevir } from './adres.ts';
 import { kromBul, kromBulDurdur, type BulSecimi } from './bul.ts';
 import { MISAFIR_OLAY } from './sayfa.ts';
+import { tusOncesi } from './kanal.ts';
 import type { CerceveBetikleri } from './cerceve-betikleri.ts';
 
 export interface MisafirBaglami {
@@ -85,6 +86,12 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
       case 'yukle': {
         const a = String(veri[0] ?? '');
         if (a) w.yukle(uygulamayaCevir(a)).catch(() => {});
+        return;
+      }
+      case 'tus': {
+        // a key the guest's element got while its page did not hold the keyboard yet
+        const t = veri[0];
+        if (t && typeof t === 'object') tusOncesi(w, t as Record<string, unknown>);
         return;
       }
       case 'yenile':

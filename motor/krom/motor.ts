@@ -208,7 +208,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- extensions of the main session
-  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c), pencereler: () => pencereListesi, goster: () => !gizli() });
+  const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c), pencereler: () => pencereListesi, goster: () => !gizli(), klasor: motorKlasoru });
 
   // ---- guests
   const misafirler = kromMisafirler({

@@ -141,6 +141,17 @@ export function pencereBetigi(pencereNo: number): string {
     el.addEventListener('loadstop', () => { if (!d.isaret && d.wc >= 0) { yay('yukleme-bitti'); birak(); } });
     el.addEventListener('loadabort', (e) => { if (!String(e.url).startsWith(ISARET)) { yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
     el.addEventListener('focus', () => yay('odaklandi'));
+    // Focus passes into a guest a moment after its element takes it (longer on a loaded machine,
+    // or while the guest loads a new document): keys pressed in between reach the element, not
+    // the page. They are the page's all the same and go to the guest's key hook; no chord acts
+    // on the window itself (the engine would close the whole window on Ctrl+W).
+    const tus = (tur) => (e) => {
+      if (!e.isTrusted || e.target !== el) return;
+      if (tur === 'tusBasildi' && (e.ctrlKey || e.metaKey || e.altKey || /^F\\d+$/.test(e.key))) e.preventDefault();
+      yolla({ t: 'misafir', n, islem: 'tus', veri: [{ tur, key: e.key, code: e.code, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat }] });
+    };
+    el.addEventListener('keydown', tus('tusBasildi'));
+    el.addEventListener('keyup', tus('tusBirakildi'));
     // the element says when its page starts and stops being audible: silent tabs cost nothing
     el.addEventListener('audiostatechanged', (e) => olaylar.get(n)?.('_ses', [!!e.audible]));
     el.addEventListener('newwindow', (e) => {

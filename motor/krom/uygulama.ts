@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { pngYaz } from '../png-yaz.ts';
 
 const BASE32 = 'abcdefghijklmnopqrstuvwxyz234567';
 
@@ -54,38 +54,9 @@ export function icerikTuru(yol: string): string {
 
 /** A plain square PNG for the manifest's required icon. */
 function simge(boyut: number): Buffer {
-  const crcTablo = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer): number => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTablo[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const parca = (tur: string, veri: Buffer): Buffer => {
-    const uz = Buffer.alloc(4);
-    uz.writeUInt32BE(veri.length);
-    const tv = Buffer.concat([Buffer.from(tur, 'ascii'), veri]);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(tv));
-    return Buffer.concat([uz, tv, c]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(boyut, 0);
-  ihdr.writeUInt32BE(boyut, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const satir = Buffer.alloc(1 + boyut * 3);
-  for (let i = 0; i < boyut; i++) satir.set([0x2b, 0x4c, 0x7e], 1 + i * 3);
-  const ham = Buffer.concat(Array.from({ length: boyut }, () => satir));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    parca('IHDR', ihdr),
-    parca('IDAT', deflateSync(ham)),
-    parca('IEND', Buffer.alloc(0)),
-  ]);
+  const piksel = Buffer.alloc(boyut * boyut * 4);
+  for (let i = 0; i < piksel.length; i += 4) piksel.set([0x2b, 0x4c, 0x7e, 0xff], i);
+  return pngYaz(boyut, boyut, piksel);
 }
 
 export const MANIFEST_YOLU = '/.well-known/manifest.webmanifest';

@@ -1,26 +1,29 @@
 // The extensions' toolbar in the window page of a normal window: one button per loaded
 // extension that has an action, with its icon and title. The bridge registers it
 // (`uzantiCubuguKaydet`): the page script below fills the page's `#uzantilar` with what the
-// engine reports, again after every load or unload; a click opens the action's popup page in a
-// small window under the button (the same one again while it is open), or, for an action
-// without a popup, hands the click to the extension's listeners.
-import { readFile, realpath } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+// engine reports, again after every load or unload and after every change the extension makes
+// to its action (its title, popup, icon and badge; uzanti-eylemleri); a click opens the action's
+// popup page in a small window under the button (the same one again while it is open), or, for
+// an action without a popup, hands the click to the extension's listeners.
 import type { Uzanti, UzantiPenceresi, Uzantilar } from '../tipler.ts';
 import type { KromPencere, KromWc } from './baglam.ts';
+import { boyutSec, eylemIslemiUygula, klasordekiSimge, type EylemDurumu, type EylemIslemi } from './uzanti-eylemleri.ts';
 
 /** The engine's push of the button list to a window page. */
 export const CUBUK_KANALI = '__lirvane-uzanti-cubugu';
 const POPUP_GENISLIK = 380;
 const POPUP_YUKSEKLIK = 600;
-const IKON_SINIRI = 256 * 1024;
-const IKON_TURLERI: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp' };
+/** Chromium's badge colour until the extension sets one */
+const ROZET_RENGI = '#5f6368';
 
 export interface UzantiDugmesi {
   id: string;
   baslik: string;
   /** a data address of its icon, '' when it has none */
   ikon: string;
+  /** the badge's text ('' for none) and colour */
+  rozet: string;
+  rozetRengi: string;
 }
 
 /** The page side, a member of the bridge's environment: the buttons go into `#uzantilar`, and
@@ -45,6 +48,14 @@ export function cubukBetigi(bolum: string): string {
           i.style.cssText = 'width:16px;height:16px;pointer-events:none';
           b.append(i);
         } else b.textContent = [...u.baslik][0] || '?';
+        if (u.rozet) {
+          const r = document.createElement('span');
+          r.className = 'uzantiRozeti';
+          r.textContent = u.rozet;
+          r.style.cssText = 'position:absolute;right:-2px;bottom:-2px;max-width:100%;overflow:hidden;white-space:nowrap;padding:0 3px;border-radius:6px;font:600 9px/12px system-ui,sans-serif;color:#fff;pointer-events:none';
+          r.style.backgroundColor = u.rozetRengi;
+          b.append(r);
+        }
         b.addEventListener('click', () => { const r = b.getBoundingClientRect(); yolla({ t: 'uzantiEylemi', id: u.id, x: r.right, y: r.bottom }); });
         return b;
       }));
@@ -59,35 +70,28 @@ export function cubukBetigi(bolum: string): string {
 const nesne = (x: unknown): Record<string, unknown> | null => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : null);
 const eylemi = (u: Uzanti) => nesne(u.manifest.action) ?? nesne(u.manifest.browser_action);
 
+const dize = (x: unknown): x is string => typeof x === 'string' && x !== '';
+
 /** The file of a toolbar-sized icon: the action's own, else the extension's. */
 function ikonDosyasi(u: Uzanti): string | null {
   const e = eylemi(u);
-  const adaylar = [e?.default_icon, u.manifest.icons];
-  for (const a of adaylar) {
-    if (typeof a === 'string' && a) return a;
+  for (const a of [e?.default_icon, u.manifest.icons]) {
+    if (dize(a)) return a;
     const m = nesne(a);
-    if (!m) continue;
-    for (const boy of ['32', '38', '24', '19', '16', '48', '64', '128']) if (typeof m[boy] === 'string' && m[boy]) return m[boy] as string;
-    const son = Object.values(m).at(-1);
-    if (typeof son === 'string' && son) return son;
+    const ad = m && boyutSec(m, dize);
+    if (ad) return ad;
   }
   return null;
 }
 
-/** The icon as a data address, read only from inside the extension's folder. */
-async function ikonAdresi(u: Uzanti): Promise<string> {
+/** The icon as a data address: what the extension set, else what its manifest names (files only
+ *  from inside its folder). */
+async function ikonAdresi(u: Uzanti, d: EylemDurumu): Promise<string> {
+  if (d.simge && 'adres' in d.simge) return d.simge.adres;
+  const ayarlanan = d.simge ? await klasordekiSimge(u.yol, d.simge.yol) : '';
+  if (ayarlanan) return ayarlanan;
   const ad = ikonDosyasi(u);
-  const tur = ad ? IKON_TURLERI[extname(ad).toLowerCase()] : undefined;
-  if (!ad || !tur) return '';
-  try {
-    const kok = await realpath(u.yol);
-    const dosya = await realpath(resolve(kok, ad.replace(/^\/+/, '')));
-    if (!dosya.startsWith(kok + sep)) return '';
-    const veri = await readFile(dosya);
-    return veri.length <= IKON_SINIRI ? `data:${tur};base64,${veri.toString('base64')}` : '';
-  } catch {
-    return '';
-  }
+  return ad ? klasordekiSimge(u.yol, ad) : '';
 }
 
 export interface CubukBaglami {
@@ -108,35 +112,48 @@ export function kromUzantiCubugu(k: CubukBaglami) {
   const aciliyor = new Set<string>();
   /** pages that asked for the buttons: they get the list again after each change */
   const sayfalar = new Set<KromWc>();
+  /** what each extension changed of its action since it was loaded */
+  const durumlar = new Map<string, EylemDurumu>();
+  /** the latest list being made: an older one that is ready later is never sent */
+  let surum = 0;
 
   async function dugmeler(): Promise<UzantiDugmesi[]> {
     const l = (await k.uzantilar.liste().catch(() => [])).filter((u) => eylemi(u));
     return Promise.all(
       l.map(async (u) => {
+        const d = durumlar.get(u.id) ?? {};
         const t = eylemi(u)?.default_title;
-        return { id: u.id, baslik: typeof t === 'string' && t && !t.startsWith('__MSG_') ? t : u.ad, ikon: await ikonAdresi(u) };
+        const manifestteki = typeof t === 'string' && t && !t.startsWith('__MSG_') ? t : u.ad;
+        return { id: u.id, baslik: d.baslik || manifestteki, ikon: await ikonAdresi(u, d), rozet: d.rozet ?? '', rozetRengi: d.rozetRengi ?? ROZET_RENGI };
       }),
     );
   }
 
-  async function gonder(wc: KromWc): Promise<void> {
+  async function yenile(): Promise<void> {
+    const n = ++surum;
     const l = await dugmeler();
-    if (!wc._yok) wc.gonder(CUBUK_KANALI, l);
-  }
-
-  const yenile = () => {
+    if (n !== surum) return;
     for (const wc of sayfalar) {
       if (wc._yok) sayfalar.delete(wc);
-      else void gonder(wc);
+      else wc.gonder(CUBUK_KANALI, l);
     }
-  };
-  k.uzantilar.on('yuklendi', yenile);
-  k.uzantilar.on('kaldirildi', yenile);
+  }
+  k.uzantilar.on('yuklendi', () => void yenile());
+  k.uzantilar.on('kaldirildi', () => void yenile());
 
   function istendi(wc: KromWc): void {
     if (!k.normalMi(wc)) return;
     sayfalar.add(wc);
-    void gonder(wc);
+    void yenile();
+  }
+
+  /** the extension changed its action */
+  function eylemIslemi(id: string, i: EylemIslemi): void {
+    const eski = durumlar.get(id) ?? {};
+    const yeni = eylemIslemiUygula(eski, id, i);
+    if (yeni === eski) return;
+    durumlar.set(id, yeni);
+    void yenile();
   }
 
   async function tiklandi(wc: KromWc, id: string, x: number, y: number): Promise<void> {
@@ -146,7 +163,8 @@ export function kromUzantiCubugu(k: CubukBaglami) {
     if (!u || !e) return;
     const pencere = k.pencereler().find((p) => p.webIcerik === wc) ?? null;
     if (k.tarayiciAlir(id, pencere)) return;
-    const popup = typeof e.default_popup === 'string' ? e.default_popup.replace(/^\/+/, '') : '';
+    const ayarlanan = durumlar.get(id)?.popup;
+    const popup = ayarlanan ?? (typeof e.default_popup === 'string' ? e.default_popup.replace(/^\/+/, '') : '');
     if (!popup) return k.eylemTiklandi(id);
     const acik = popuplar.get(id);
     if (acik && !acik.yokEdildiMi()) return acik.odakla();
@@ -179,5 +197,11 @@ export function kromUzantiCubugu(k: CubukBaglami) {
     });
   }
 
-  return { istendi, tiklandi: (wc: KromWc, id: string, x: number, y: number) => void tiklandi(wc, id, x, y) };
+  return {
+    istendi,
+    tiklandi: (wc: KromWc, id: string, x: number, y: number) => void tiklandi(wc, id, x, y),
+    eylemIslemi,
+    /** a load starts the extension afresh: its button shows its manifest again */
+    unut: (id: string) => void durumlar.delete(id),
+  };
 }

@@ -8,12 +8,15 @@
 // way to list an extension's context-menu items or to click one either, so `chrome.contextMenus`
 // reports each change the same way, and a choice in our own page menu is handed to the click
 // listeners the extension registered; a click of its toolbar button without a popup goes to its
-// `action.onClicked` listeners alike. An inspected worker is not stopped when idle, so the
-// listeners of a worker stand while the engine holds it.
+// `action.onClicked` listeners alike. The toolbar button is ours too, so what `chrome.action`
+// changes of it (title, popup, icon, badge) is reported after the engine's own call, which
+// still checks the arguments and keeps what the `get…` calls answer. An inspected worker is not
+// stopped when idle, so the listeners of a worker stand while the engine holds it.
 import type Protocol from 'devtools-protocol';
 import type { UzantiIstekleri, UzantiPenceresi } from '../tipler.ts';
 import type { MenuIslemi } from '../uzanti-menusu.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
+import { EYLEM_ISLEMLERI, SIMGE_BOYUTLARI, type EylemIslemi } from './uzanti-eylemleri.ts';
 
 /** The origin the replaced calls ask; only the extensions' own targets pause on it. */
 export const UZANTI_API_KOKENI = 'https://uzanti.lirvane.invalid';
@@ -66,12 +69,13 @@ export function sarmaBetigi(): string {
     return { id: -1, focused: true, alwaysOnTop: false, incognito: false, type: 'normal', state: 'normal', tabs: [sekme(j)] };
   };
   c.tabs.create = sar(async (o) => sekme(await sor('sekme', { url: tam(o.url) })));
+  // the engine's own calls stay (they check what the extension passes); each change is also
+  // reported, in order
+  let sira = Promise.resolve();
+  const bildiren = (ne) => (d) => { sira = sira.then(() => sor(ne, { d: JSON.stringify(d) })).catch(() => {}); };
   const m = c.contextMenus;
   if (m) {
-    // the engine's own calls stay (they check what the extension passes); each change is also
-    // reported, in order
-    let sira = Promise.resolve();
-    const bildir = (d) => { sira = sira.then(() => sor('menu', { d: JSON.stringify(d) })).catch(() => {}); };
+    const bildir = bildiren('menu');
     const alanlar = (o) => Object.fromEntries(${JSON.stringify(MENU_ALANLARI)}.filter((k) => o && o[k] !== undefined).map((k) => [k, o[k]]));
     const { create, update, remove, removeAll } = m;
     m.create = function (o, ...a) { const id = create.call(m, o, ...a); bildir({ islem: 'ekle', id: o && o.id !== undefined ? o.id : id, ozellik: alanlar(o) }); return id; };
@@ -83,6 +87,38 @@ export function sarmaBetigi(): string {
   }
   const eylem = c.action || c.browserAction;
   if (eylem && eylem.onClicked) Object.defineProperty(globalThis, Symbol.for(${JSON.stringify(EYLEM_GIRISI)}), { value: dinleyicileri(eylem.onClicked) });
+  if (eylem) {
+    const bildir = bildiren('eylem');
+    // pixels go as base64 RGBA, of the size the toolbar prefers when several are given
+    const piksel = (x) => {
+      if (x && typeof x === 'object' && !(x.data && typeof x.width === 'number')) {
+        const b = ${JSON.stringify(SIMGE_BOYUTLARI)}.find((k) => x[k]) ?? Object.keys(x).at(-1);
+        x = b === undefined ? null : x[b];
+      }
+      if (!x || !x.data || typeof x.width !== 'number') return undefined;
+      const v = new Uint8Array(x.data.buffer, x.data.byteOffset, x.data.byteLength);
+      let s = '';
+      for (let i = 0; i < v.length; i += 0x8000) s += String.fromCharCode.apply(null, v.subarray(i, i + 0x8000));
+      return { genislik: x.width, yukseklik: x.height, veri: btoa(s) };
+    };
+    const yolu = (p) => (typeof p === 'string' ? tam(p) : p && typeof p === 'object' ? Object.fromEntries(Object.entries(p).map(([k, v]) => [k, tam(v)])) : undefined);
+    const degistir = (ad, islem, deger) => {
+      const asil = eylem[ad];
+      if (typeof asil !== 'function') return;
+      eylem[ad] = function (o, ...a) {
+        const r = asil.call(eylem, o, ...a);
+        const d = o && typeof o === 'object' ? deger(o) : undefined;
+        if (d !== undefined) bildir({ islem, deger: d });
+        return r;
+      };
+    };
+    degistir('setTitle', 'baslik', (o) => o.title);
+    // a popup is named from the extension's root, an icon file from the calling page
+    degistir('setPopup', 'popup', (o) => (typeof o.popup === 'string' ? o.popup : undefined));
+    degistir('setBadgeText', 'rozet', (o) => (typeof o.text === 'string' ? o.text : ''));
+    degistir('setBadgeBackgroundColor', 'rozetRengi', (o) => o.color);
+    degistir('setIcon', 'simge', (o) => (o.imageData ? piksel(o.imageData) : yolu(o.path)));
+  }
   c.windows.create = sar(async (o) => {
     const u = Array.isArray(o.url) ? o.url[0] : o.url;
     const d = { url: tam(u) };
@@ -97,6 +133,8 @@ export interface UzantiIstekBaglami {
   istekler(): UzantiIstekleri | null;
   /** an extension changed its context-menu items */
   menuIslemi(uzantiId: string, i: MenuIslemi): void;
+  /** an extension changed its toolbar button */
+  eylemIslemi(uzantiId: string, i: EylemIslemi): void;
   /** the engine's window id of a window this adapter opened (what `chrome.windows` calls it) */
   pencereKimligi(p: UzantiPenceresi): Promise<number | null>;
 }
@@ -168,7 +206,8 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
     }
     if (url.origin !== UZANTI_API_KOKENI) return void b.gonder('Fetch.continueRequest', { requestId: p.requestId }, h.oturum).catch(() => {});
     let govde: Record<string, unknown>;
-    if (url.pathname === '/menu') govde = menuIslemi(h, url.searchParams.get('d'));
+    if (url.pathname === '/menu') govde = bildirim(h, url.searchParams.get('d'), ISLEMLER, k.menuIslemi);
+    else if (url.pathname === '/eylem') govde = bildirim(h, url.searchParams.get('d'), EYLEM_ISLEMLERI, k.eylemIslemi);
     else if (url.pathname !== '/sekme' && url.pathname !== '/pencere') govde = { hata: 'bilinmeyen istek' };
     else govde = await cevap(url).catch((e) => ({ hata: String((e as Error)?.message ?? e) }));
     const koken = p.request.headers.Origin ?? p.request.headers.origin ?? '*';
@@ -190,7 +229,8 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
       .catch(() => {});
   }
 
-  function menuIslemi(h: Hedef, d: string | null): Record<string, unknown> {
+  /** a change the extension reports, handed on as the extension whose target sent it */
+  function bildirim<T>(h: Hedef, d: string | null, islemler: readonly string[], f: (uzantiId: string, i: T) => void): Record<string, unknown> {
     const sahip = oturumlar.get(h.oturum);
     let i: unknown;
     try {
@@ -198,8 +238,8 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
     } catch {
       i = null;
     }
-    if (!sahip || !i || typeof i !== 'object' || !ISLEMLER.includes((i as { islem?: string }).islem ?? '')) return { hata: 'bilinmeyen istek' };
-    k.menuIslemi(sahip.uzantiId, i as MenuIslemi);
+    if (!sahip || !i || typeof i !== 'object' || !islemler.includes((i as { islem?: string }).islem ?? '')) return { hata: 'bilinmeyen istek' };
+    f(sahip.uzantiId, i as T);
     return {};
   }
 

@@ -14,6 +14,7 @@ import { uzantiKlasoruOku } from '../uzanti-klasoru.ts';
 import type { CekTur, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { icerikBetigi } from './uzanti-betikleri.ts';
+import { uzantiVerisi } from './uzanti-verisi.ts';
 import { kromUzantiIstekleri } from './uzanti-istekleri.ts';
 import { kromUzantiCubugu } from './uzanti-cubugu.ts';
 import { menuDeposu } from '../uzanti-menusu.ts';
@@ -32,6 +33,8 @@ export interface UzantiBaglami {
   pencereler(): readonly KromPencere[];
   /** whether windows are shown (not in a hidden run) */
   goster(): boolean;
+  /** the main engine's user-data folder */
+  klasor(): string;
 }
 
 export interface KromUzantilar {
@@ -62,12 +65,14 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
   /** addresses of extension pages this adapter is opening (their targets are its own) */
   const beklenen: string[] = [];
   const pencereler = new Map<string, { kapandi: () => void }>();
+  const veri = uzantiVerisi(k.klasor);
   const pencereHedefi = new WeakMap<UzantiPenceresi, string>();
   const menu = menuDeposu();
   const istekYeri = kromUzantiIstekleri({
     istekler: () => istekler,
     // an extension adds its items while it is being loaded, before the load answers
     menuIslemi: (id, i) => menu.uygula(id, i),
+    eylemIslemi: (id, i) => cubuk.eylemIslemi(id, i),
     async pencereKimligi(p) {
       const targetId = pencereHedefi.get(p);
       const c = k.cekler.ana;
@@ -128,6 +133,8 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       const c = await k.cekirdek();
       // a load starts the extension afresh: it adds its items again
       menu.unut(okunan.id);
+      cubuk.unut(okunan.id);
+      if (!yuklu.has(okunan.id)) await veri.geriKoy(okunan.id);
       const r = await c.baglanti.gonder('Extensions.loadUnpacked', { path: okunan.yol }, undefined, 30_000);
       const u: Uzanti = Object.freeze({ ...okunan, id: r.id });
       const eski = yuklu.get(u.id);
@@ -141,15 +148,10 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       olay.yay('yuklendi', u);
       return u;
     },
-    async kaldir(id) {
-      const x = yuklu.get(id);
-      if (!x) throw new Error(`Uzantı yüklü değil: ${id}`);
-      const c = await k.cekirdek();
-      await c.baglanti.gonder('Extensions.uninstall', { id }, undefined, 30_000);
-      yuklu.delete(id);
-      menu.unut(id);
-      await herMisafire((c2, h) => kaldirBetik(c2, h, id));
-      olay.yay('kaldirildi', x.u);
+    kaldir: (id) => kaldir(id, true),
+    async unut(id) {
+      if (yuklu.has(id)) await kaldir(id, false);
+      await veri.unut(id);
     },
     liste: async () => [...yuklu.values()].map((x) => x.u),
     async pencereAc(s) {
@@ -204,6 +206,20 @@ export function kromUzantilar(k: UzantiBaglami): KromUzantilar {
       if (m && k.cekler.ana) istekYeri.menuTiklandi(k.cekler.ana, uzantiId, { ...bilgi, ...m }, sekme);
     },
   };
+
+  /** the engine can only uninstall: what the extension stored is kept aside unless it goes for good */
+  async function kaldir(id: string, veriKalsin: boolean): Promise<void> {
+    const x = yuklu.get(id);
+    if (!x) throw new Error(`Uzantı yüklü değil: ${id}`);
+    const c = await k.cekirdek();
+    if (veriKalsin) await veri.sakla(id);
+    await c.baglanti.gonder('Extensions.uninstall', { id }, undefined, 30_000);
+    yuklu.delete(id);
+    menu.unut(id);
+    await herMisafire((c2, h) => kaldirBetik(c2, h, id));
+    olay.yay('kaldirildi', x.u);
+    if (veriKalsin) await veri.silinmesiniBekle(id);
+  }
 
   async function kaldirBetik(c: Cekirdek, h: Hedef, id: string): Promise<void> {
     const tanim = eklenen.get(h.oturum)?.get(id);

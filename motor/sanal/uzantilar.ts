@@ -55,6 +55,9 @@ export function sanalUzantilar(): { uzantilar: Uzantilar; kontrol: SanalUzantiKo
       menu.unut(id);
       olay.yay('kaldirildi', u);
     },
+    async unut(id) {
+      if (yuklu.has(id)) await uzantilar.kaldir(id);
+    },
     liste: async () => [...yuklu.values()],
     async pencereAc(s) {
       const m = /^chrome-extension:\/\/([a-p]{32})\//.exec(s.adres);
