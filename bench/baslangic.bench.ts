@@ -5,7 +5,7 @@
 // (Debian's uBlock Origin release, served on loopback). Medians; prints figures, never fails.
 // Goals: ≤ 1.3× warm and ≤ 1.6× first. Page loads and memory: sayfa.bench.ts.
 import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -71,6 +71,8 @@ for (let i = 0; i < TEKRAR; i++) {
       await bitir(c);
     }
   }
+  // each pair of folders holds two engine profiles
+  for (const k of [duzKlasor, ev]) rmSync(k, { recursive: true, force: true });
 }
 
 const sat = (ad: string, l: number[]) => `${ad} ${ms(orta(l))}`;
