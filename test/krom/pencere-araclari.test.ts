@@ -51,7 +51,9 @@ test('find in page: Ctrl+F in the tab, the word typed shows 1/12, Enter 2/12, Es
     await bekle(async () => (await sonuc()) === '2/12', 'sonraki', 10_000).catch(async (e) => assert.fail(`${e.message}: ${await sonuc()}`));
     await p.webIcerik.tusaBas({ key: 'Escape' });
     await bekle(() => sayfa(`document.getElementById('bul').hidden`), 'kapandı', 10_000);
-    assert.equal(await sekme.calistir('String(getSelection())'), '');
+    // the bar hides at once; the match is unselected in the tab's own process a moment later
+    const secili = () => sekme.calistir('String(getSelection())');
+    await bekle(async () => (await secili()) === '', 'seçim kalktı', 10_000).catch(async (e) => assert.fail(`${e.message}: ${await secili()}`));
   });
 });
 
