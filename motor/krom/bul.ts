@@ -59,17 +59,40 @@ export const BUL_DURDUR_BETIGI = `(() => {
 
 type Calistirici = { izoleCalistir(dunya: number, kod: string): Promise<unknown> };
 
+// A guest's searches and stops run one after another, and a stop makes the answers of the
+// searches asked before it stale: a search still running when Escape closed the bar must neither
+// select its match after the stop nor fill the closed bar's count.
+interface Sira { son: Promise<unknown>; durus: number }
+const siralar = new WeakMap<Calistirici, Sira>();
+
+function sirasi(w: Calistirici): Sira {
+  let s = siralar.get(w);
+  if (!s) siralar.set(w, (s = { son: Promise.resolve(), durus: 0 }));
+  return s;
+}
+
+function sirayaKoy(s: Sira, is: () => Promise<unknown>): Promise<unknown> {
+  const p = s.son.then(is, is);
+  s.son = p.catch(() => {});
+  return p;
+}
+
 /** A search in a guest; the report goes to `bildir` as the element's `bulundu` would. */
 export function kromBul(w: Calistirici, metin: string, secim: BulSecimi, bildir: (r: { etkin: number; toplam: number; son: true }) => void): void {
-  w.izoleCalistir(BUL_DUNYASI, bulBetigi(metin, secim)).then(
+  const s = sirasi(w);
+  const durus = s.durus;
+  sirayaKoy(s, () => (s.durus === durus ? w.izoleCalistir(BUL_DUNYASI, bulBetigi(metin, secim)) : Promise.resolve(null))).then(
     (r) => {
+      if (s.durus !== durus) return;
       const o = (r && typeof r === 'object' ? r : {}) as { etkin?: unknown; toplam?: unknown };
       bildir({ etkin: Number(o.etkin) || 0, toplam: Number(o.toplam) || 0, son: true });
     },
-    () => bildir({ etkin: 0, toplam: 0, son: true }),
+    () => s.durus === durus && bildir({ etkin: 0, toplam: 0, son: true }),
   );
 }
 
 export function kromBulDurdur(w: Calistirici): void {
-  w.izoleCalistir(BUL_DUNYASI, BUL_DURDUR_BETIGI).catch(() => {});
+  const s = sirasi(w);
+  s.durus++;
+  sirayaKoy(s, () => w.izoleCalistir(BUL_DUNYASI, BUL_DURDUR_BETIGI)).catch(() => {});
 }

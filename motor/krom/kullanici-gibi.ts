@@ -52,8 +52,24 @@ export function kromKullaniciGibi(k: KullaniciGibiBaglami): KromKullaniciGibi {
     async fareTikla(wc, x, y, dugme = 'left') {
       const w = wc as KromWc;
       const oturum = await hazir(w);
-      for (const type of ['mousePressed', 'mouseReleased'] as const) {
-        await cekirdekOf(w).baglanti.gonder('Input.dispatchMouseEvent', { type, x, y, button: dugme, buttons: dugme === 'left' ? 1 : 2, clickCount: 1 }, oturum);
+      const b = cekirdekOf(w).baglanti;
+      const olay = (type: 'mousePressed' | 'mouseReleased') =>
+        b.gonder('Input.dispatchMouseEvent', { type, x, y, button: dugme, buttons: dugme === 'left' ? 1 : 2, clickCount: 1 }, oturum);
+      await olay('mousePressed');
+      // Chromium answers an input event once the page under the pointer handled it, and drops
+      // that answer when the page's document or target is replaced first: a press that loads a
+      // page or closes a popup hands the release to a document that goes away. The release
+      // still reached the engine then, so the click is complete.
+      let birak: (() => void)[] = [];
+      const gitti = new Promise<void>((c) => {
+        birak = [b.dinle('Page.frameNavigated', () => c()), b.dinle('Target.detachedFromTarget', () => c())];
+      });
+      const cevap = olay('mouseReleased');
+      cevap.catch(() => {});
+      try {
+        await Promise.race([cevap, gitti]);
+      } finally {
+        for (const f of birak) f();
       }
     },
     async metinYaz(wc, metin) {

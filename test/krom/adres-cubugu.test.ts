@@ -69,9 +69,7 @@ test('the address bar loads what is typed on Enter, suggests a history page unde
         return { odak: document.activeElement.id, ust: Math.round(r.top - k.bottom), sol: Math.round(r.left - k.left), en: Math.round(r.width - k.width), x: r.left + s.left + s.width / 2, y: r.top + s.top + s.height / 2 };
       })()`)) as { odak: string; ust: number; sol: number; en: number; x: number; y: number };
       assert.deepEqual([yer.odak, yer.ust, yer.sol, yer.en], ['cubuk', 0, 0, 0], 'under the box, as wide, the field focused');
-      // the press loads the row and hides the popup's frame at once; the engine's acknowledgement of
-      // the release can then be lost, which the outcome below judges, not the acknowledgement
-      await m.fareTikla(p.webIcerik, yer.x, yer.y).catch(() => {});
+      await m.fareTikla(p.webIcerik, yer.x, yer.y);
       const ikinci = await bekle(() => misafirler().find((w) => w.adres() === `http://${host}/ikinci`), 'seçilen satır', 20_000);
       await bekle(async () => (await ikinci.calistir('document.getElementById("b")?.textContent')) === 'betik çalıştı', 'ikinci sayfanın betiği');
       await bekle(async () => (await sayfa(`${katman}.style.display`)) === 'none', 'öneriler gizlendi');
