@@ -815,7 +815,7 @@ export interface MisafirSayfasi extends Olaylar<MisafirOlaylari> {
   ileriGidebilir(): boolean;
   geri(): void;
   ileri(): void;
-  /** zoom factor, 1 = 100 % */
+  /** zoom factor, 1 = 100 %: the tab's own, kept across its documents and sites until set again */
   zoomAyarla(oran: number): void;
   /** starts or continues a search; results arrive as `bulundu` */
   bul(metin: string, secim?: { geriye?: boolean; sonraki?: boolean }): void;

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { IC_SONEK } from './adres.ts';
 import { KULLANICI_STILI_BETIGI } from './kullanici-stili.ts';
+import { MISAFIR_ZOOM_BETIGI } from './misafir-zoom.ts';
 import { IZIN_CERCEVE_BETIGI, IZIN_SAYFA_BETIGI } from './izin-koprusu.ts';
 import { ICERIDEKI_SEMALAR } from '../dis-uygulama.ts';
 import { CERCEVE_ORTAMI } from '../tipler.ts';
@@ -108,6 +109,7 @@ export function pencereBetigi(pencereNo: number): string {
   const elemanlar = new Map();
   let sayac = 0;
   ${KULLANICI_STILI_BETIGI}
+  ${MISAFIR_ZOOM_BETIGI}
   Object.defineProperty(globalThis, ${J(MISAFIR_OLAY)}, { value: (n, ad, ...a) => { const f = olaylar.get(n); if (f) f(ad, a); } });
   const YERLESIM = { new_window: 'yeniPencere', new_popup: 'yeniPencere', new_foreground_tab: 'onPlanSekme', new_background_tab: 'arkaPlanSekme' };
   const yap = (s) => {
@@ -122,6 +124,7 @@ export function pencereBetigi(pencereNo: number): string {
     el.setAttribute('partition', bolum.startsWith('persist:') ? bolum : bolum + '.w${pencereNo}');
     elemanlar.set(n, el);
     const d = { wc: -1, adres: '', geri: false, ileri: false, sesli: false, sessiz: false, gitti: false, isaret: true };
+    const zoom = misafirZoomu(el);
     const sesUygula = () => { try { Promise.resolve(el.setAudioMuted?.(d.sessiz)).catch(() => {}); } catch {} };
     const tablo = new Map();
     const yay = (ad, ...a) => { for (const k of [...(tablo.get(ad) || [])]) { if (k.bir) tablo.get(ad).splice(tablo.get(ad).indexOf(k), 1); try { k.f(...a); } catch (e) { console.error(e); } } };
@@ -197,9 +200,8 @@ export function pencereBetigi(pencereNo: number): string {
       ileriGidebilir: () => d.ileri,
       geri: () => islem('git', -1),
       ileri: () => islem('git', 1),
-      // per view: the level is the tab's, never the site's (set before each level, since a mode
-      // set before the guest attached does not hold)
-      zoomAyarla: (oran) => { canli(); Promise.resolve(el.setZoomMode?.('per-view')).catch(() => {}).then(() => el.setZoom?.(Number(oran))).catch(() => {}); islem('zoom', Number(oran)); },
+      // the level is the tab's, kept across its documents and sites
+      zoomAyarla: (oran) => { canli(); zoom.ayarla(Number(oran)); islem('zoom', Number(oran)); },
       // the element's own find() where it has one, else the engine searches in the guest
       bul: (metin, secim) => {
         canli();

@@ -218,6 +218,9 @@ export function sanalMisafirYapici(
       odakla() {
         canli();
         cagrilar.push('odakla');
+        // the window page's focus moves onto the element, as onto a real guest
+        if (!oge.hasAttribute('tabindex')) oge.tabIndex = -1;
+        oge.focus();
         olay.yay('odaklandi');
       },
       yay: (ad, ...args) => {

@@ -3,7 +3,7 @@
 // servers, an X display of a test's own, and the whole program started in the test's own process.
 import { execFileSync, spawn } from 'node:child_process';
 import { X509Certificate, createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -195,6 +195,8 @@ export async function programIcinde(s: ProgramSecenekleri, govde: (p: Program) =
       clearTimeout(sinir);
       m.uygulama.bitir(0);
       await m.bitti;
+      // the profile (the engine's folder with it) is a few megabytes a run
+      try { rmSync(veri, { recursive: true, force: true, maxRetries: 3 }); } catch { /* a child of the engine still writing: left to the system */ }
     }
   } finally {
     for (const [k, v] of onceki) {

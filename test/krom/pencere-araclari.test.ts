@@ -107,7 +107,9 @@ test('zoom belongs to the tab: Ctrl+= twice scales the page by 1.44, the menu sh
     await bekle(() => misafirler().length === 2, 'ikinci sekme', 20_000);
     await bekle(() => sayfa(`(() => { const a = lirvanePencere.durum.aktif; return a.wv.wcId() >= 0 && !a.yukleniyor; })()`), 'ikinci sekme hazır', 20_000);
     const cubuk = (await sayfa(`(() => { const r = document.getElementById('cubuk').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as [number, number];
-    // the new-tab page takes the focus once its document is ready: click until the field keeps it
+    // a press into the window page while a guest holds the focus can leave the focus on the
+    // guest's element (seen with the engine's dispatched presses): click until the field keeps it.
+    // The new-tab page, ready or not, does not take it back afterwards.
     await bekle(async () => {
       await m.fareTikla(p.webIcerik, cubuk[0], cubuk[1]);
       await new Promise((c) => setTimeout(c, 300));

@@ -203,3 +203,22 @@ test('a search address whose query cannot be decoded loads nothing and the field
     assert.equal(alanOf(s).value, 'talvenor://ara/#%E0%A4%A');
     assert.equal(s.belge.activeElement, alanOf(s));
   }));
+
+test('focusing the field selects its text at once for Ctrl+L, and a key typed before the focus settles is kept', () =>
+  ile('', (s) => {
+    const t = s.p.durum.aktif!;
+    t.url = 'https://a.test/yol';
+    s.p.kisayol('adres');
+    const a = alanOf(s);
+    assert.equal(s.belge.activeElement, a);
+    assert.deepEqual([a.selectionStart, a.selectionEnd], [0, a.value.length]);
+    // typed over the selection, then the deferred select of the focus comes
+    yaz(s, 'h');
+    s.saat.ilerlet(0);
+    assert.deepEqual([a.value, a.selectionStart], ['h', 1]);
+    a.blur();
+    s.p.kisayol('aramaKutusu');
+    yaz(s, '?x');
+    s.saat.ilerlet(0);
+    assert.deepEqual([a.value, a.selectionStart], ['?x', 2]);
+  }));

@@ -103,7 +103,12 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
     cubuguGuncelle();
   }
 
-  alan.addEventListener('focus', () => c.saat.sonra(0, () => odakta() && alan.select()));
+  // selected once the focus has settled (a click places its caret after the focus); a key typed
+  // before that is kept, not selected and replaced by the next one
+  alan.addEventListener('focus', () => {
+    const metin = alan.value;
+    c.saat.sonra(0, () => odakta() && alan.value === metin && alan.select());
+  });
   alan.addEventListener('input', () => c.oneri.girdi(!!anahtar));
   alan.addEventListener('blur', () => {
     c.oneri.birak();
@@ -198,12 +203,15 @@ export function aracCubugu(c: AlanBaglami): AracCubugu {
     cubuguGuncelle,
     motorSec,
     /** focuses the field with its text selected */
-    odakla: () => alan.focus(),
+    odakla: () => {
+      alan.focus();
+      alan.select();
+    },
     /** focuses the field for a search: a single `?` with the caret behind it */
     aramaOdakla: () => {
       alan.focus();
       alan.value = '?';
-      c.saat.sonra(0, () => alan.setSelectionRange(1, 1));
+      alan.setSelectionRange(1, 1);
     },
     anahtar: () => anahtar,
     alan,

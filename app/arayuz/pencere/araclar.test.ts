@@ -100,7 +100,7 @@ test('find bar: the count is the active tab\'s; after a switch the bar stays and
   }
 });
 
-test('zoom: steps held within −4 and 5, the menu told after every step, the level kept on a new document', async () => {
+test('zoom: steps held within −4 and 5, the menu told after every step, the level set only when it changes', async () => {
   const { s, a, b } = await ikiSekme();
   try {
     for (let i = 0; i < 6; i++) s.p.kisayol('buyut');
@@ -115,10 +115,11 @@ test('zoom: steps held within −4 and 5, the menu told after every step, the le
     s.p.kisayol('buyut');
     s.p.kisayol('menu');
     assert.deepEqual(s.tn.ne('menuAc').at(-1), [144]);
-    // the engine would start the next document at its default scale
+    // the engine keeps the tab's level across documents: a new one sets nothing again
     s.wv(a).zoomAyarla(1);
     s.wv(a).yay('gezindi', { adres: 'https://a.test/2', belgeIci: false });
-    assert.ok(Math.abs(s.wv(a).zoom - 1.44) < 1e-9);
+    s.wv(a).yay('belge-hazir');
+    assert.equal(s.wv(a).zoom, 1);
     s.p.sec(b);
     s.p.kisayol('menu');
     assert.deepEqual(s.tn.ne('menuAc').at(-1), [100], 'the other tab keeps its own level');

@@ -180,6 +180,11 @@ export interface PencereGorunumu {
   dikeyUygula(evet: boolean): void;
 }
 
+export interface OdakDevri {
+  /** the tab just selected shows the new-tab page: its page takes the focus unless the user moves it first */
+  devret(s: Sekme): void;
+}
+
 export interface Durgunluk {
   canlan(): void;
 }
@@ -290,6 +295,7 @@ export interface YanUygulamalar {
 export interface Alanlar {
   sekmeler: SekmeSeridi;
   misafirler: MisafirOlaylari;
+  odak: OdakDevri;
   gruplar: SekmeGruplari;
   menu: SekmeMenusu;
   bolunmus: BolunmusGorunum;

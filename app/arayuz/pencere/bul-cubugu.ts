@@ -1,9 +1,8 @@
 // The find bar and zoom: both act on the active tab. The bar belongs to the window (its text and
 // open state stay across tab switches); the count shows only what the active tab reports. A
-// tab's zoom level lives in its record and is set again on its page at every new document, so
-// that the record, the page's scale and the menu's percentage agree.
+// tab's zoom level lives in its record and is set on its page only when it changes: the engine
+// keeps it for the tab across documents and sites.
 import { koru, type AlanBaglami, type BulCubugu } from './baglam.ts';
-import type { Sekme } from './durum.ts';
 import { bulguYazisi, olcek, yeniSeviye, yuzdesi } from './yakinlik.ts';
 
 export function bulCubugu(c: AlanBaglami): BulCubugu {
@@ -64,10 +63,5 @@ export function bulCubugu(c: AlanBaglami): BulCubugu {
   c.misafirler.misafirOlayi('bulundu', (s, r) => {
     if (s === d.aktif) sonuc.textContent = bulguYazisi(r);
   });
-  // a new document starts at the engine's default scale (a reload too); the tab keeps its level
-  const yeniden = (s: Sekme) => s.zoom && koru(() => s.wv!.zoomAyarla(olcek(s.zoom)), undefined);
-  c.misafirler.misafirOlayi('gezindi', (s, g) => !g.belgeIci && yeniden(s));
-  c.misafirler.misafirOlayi('belge-hazir', yeniden);
-
   return { bulAc, bulKapat, bulAdim, yakinlastir, aktifYuzde: () => (d.aktif ? yuzdesi(d.aktif.zoom) : 100) };
 }

@@ -6,7 +6,7 @@ import type { Sekme } from './durum.ts';
 import { gezintideTemizle, OTOMATIK_RET } from './sorular.ts';
 
 export function misafirOlaylari(c: AlanBaglami): MisafirOlaylari {
-  const { durum: d, tn, adres, saat, k, kip, body, $, anaSayfaMi } = c;
+  const { durum: d, tn, adres, saat, k, kip, body, $ } = c;
 
   let ilerlemeZamanlari: Zamanlayici[] = [];
   function ilerleme(s: Sekme, deger: number): void {
@@ -88,11 +88,6 @@ export function misafirOlaylari(c: AlanBaglami): MisafirOlaylari {
     wv.on('yukleme-hatasi', (h) => yuklemeHatasi(s, h.kod, h.adres, h.anaCerceve));
     for (const [ad, f] of ekler) wv.on(ad, (...a: unknown[]) => f(s, ...a));
     wv.on('belge-hazir', () => {
-      // the home page takes the focus when it is ready, unless the user has put it somewhere
-      // in the meantime (typing in the address field): that is never taken away
-      const odak = c.belge.activeElement;
-      const serbest = !odak || odak === body || d.sekmeler.some((x) => x.wv?.oge === odak);
-      if (s === d.aktif && anaSayfaMi(s.url) && serbest) koru(() => wv.odakla(), undefined);
       if (s.ses !== undefined && s.ses !== 1) {
         const wc = c.sekmeler.sekmeWc(s);
         if (wc >= 0) tn.sekmeSes(wc, s.ses);

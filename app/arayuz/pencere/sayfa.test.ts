@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { OTOMATIK_RET } from './sorular.ts';
 import { sayfaAc, suruklemeOlayi, type DenemeSayfasi } from './sayfa-deneme.ts';
 import { SEKME_TURU, SURUKLEME_ANAHTARI } from './surukle.ts';
+import type { Sekme } from './durum.ts';
 
 const DK = 60_000;
 const adlar = (s: DenemeSayfasi) => s.$$('#tabs .tab .ad').map((e) => e.textContent);
@@ -484,6 +485,30 @@ test('open-tab requests land right of the active tab, in the background when ask
     assert.equal(s.p.durum.aktif!.url, 'https://1.test/');
     s.tn.it('sekmeSecDinle', 99999);
     assert.equal(s.p.durum.aktif!.url, 'https://1.test/');
+  }));
+
+test('a new tab hands the focus to its page once its document is ready, unless the user moves it in the window first', () =>
+  ile('', (s) => {
+    const cubuk = s.$('#cubuk')!;
+    const odaklar = (t: Sekme) => s.wv(t).cagrilar.filter((c) => c === 'odakla').length;
+    // opened from the address field and left alone: the page takes the focus when it can take keys
+    cubuk.focus();
+    const a = s.p.sekmeAc();
+    s.saat.ilerlet(0);
+    assert.equal(odaklar(a), 0);
+    s.wv(a).yay('belge-hazir');
+    assert.equal(odaklar(a), 1);
+    // Ctrl+L before the page is ready: the field keeps the focus
+    const b = s.p.sekmeAc();
+    s.p.kisayol('adres');
+    s.saat.ilerlet(0);
+    s.wv(b).yay('belge-hazir');
+    assert.equal(odaklar(b), 0);
+    assert.equal(s.belge.activeElement, cubuk);
+    // selected again with its page ready: on the next turn
+    s.p.sec(a);
+    s.saat.ilerlet(0);
+    assert.equal(odaklar(a), 2);
   }));
 
 test('a theme change reloads the tabs that show the new-tab page and no other', () =>

@@ -22,6 +22,7 @@ import { gezintiMenuleri } from './gezinti-menuleri.ts';
 import { klavye } from './klavye.ts';
 import { komutTablosu } from './komut-tablosu.ts';
 import { misafirOlaylari } from './misafir-olaylari.ts';
+import { odakDevri } from './odak-devri.ts';
 import { oneriler } from './oneriler.ts';
 import { yanPanel } from './yan-panel.ts';
 import { yanUygulamalar } from './yan-uygulamalar.ts';
@@ -67,6 +68,7 @@ export function pencereSayfasiKur(o: SayfaOrtami) {
   soruKuyrugu(c);
   c.oturum = oturumRaporu(c);
   c.misafirler = misafirOlaylari(c);
+  c.odak = odakDevri(c);
   c.bolunmus = bolunmusGorunum(c);
   c.surukle = surukleBirak(c);
   c.menu = sekmeSagMenusu(c);

@@ -163,7 +163,7 @@ export function sekmeSeridi(c: AlanBaglami): SekmeSeridi {
     k.araclar(s);
     const wc = sekmeWc(s);
     if (wc >= 0) tn.sekmeSecildi(wc);
-    if (anaSayfaMi(s.url)) saat.sonra(0, () => koru(() => s.wv!.odakla(), undefined));
+    if (anaSayfaMi(s.url)) c.odak.devret(s);
     c.bilgi.sorCiz();
     c.gruplar.grupluysaCiz();
     c.oturum.oturumKaydet();
