@@ -7,7 +7,7 @@
 // an action without a popup, hands the click to the extension's listeners.
 import type { Uzanti, UzantiPenceresi, Uzantilar } from '../tipler.ts';
 import type { KromPencere, KromWc } from './baglam.ts';
-import { boyutSec, eylemIslemiUygula, klasordekiSimge, type EylemDurumu, type EylemIslemi } from './uzanti-eylemleri.ts';
+import { boyutSec, doluDize, eylemIslemiUygula, klasordekiSimge, nesne, type EylemDurumu, type EylemIslemi } from './uzanti-eylemleri.ts';
 
 /** The engine's push of the button list to a window page. */
 export const CUBUK_KANALI = '__lirvane-uzanti-cubugu';
@@ -67,18 +67,15 @@ export function cubukBetigi(bolum: string): string {
   }`;
 }
 
-const nesne = (x: unknown): Record<string, unknown> | null => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : null);
 const eylemi = (u: Uzanti) => nesne(u.manifest.action) ?? nesne(u.manifest.browser_action);
-
-const dize = (x: unknown): x is string => typeof x === 'string' && x !== '';
 
 /** The file of a toolbar-sized icon: the action's own, else the extension's. */
 function ikonDosyasi(u: Uzanti): string | null {
   const e = eylemi(u);
   for (const a of [e?.default_icon, u.manifest.icons]) {
-    if (dize(a)) return a;
+    if (doluDize(a)) return a;
     const m = nesne(a);
-    const ad = m && boyutSec(m, dize);
+    const ad = m && boyutSec(m, doluDize);
     if (ad) return ad;
   }
   return null;

@@ -30,7 +30,7 @@ const SIMGE_SINIRI = 256 * 1024;
 const PIKSEL_SINIRI = 256;
 const SIMGE_TURLERI: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp' };
 
-const nesne = (x: unknown): Record<string, unknown> | null => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : null);
+export const nesne = (x: unknown): Record<string, unknown> | null => (x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : null);
 
 /** One entry of a size → value map (an icon's paths), the toolbar's size first. */
 export function boyutSec<T>(m: Record<string, unknown>, tamam: (x: unknown) => x is T): T | null {
@@ -38,7 +38,7 @@ export function boyutSec<T>(m: Record<string, unknown>, tamam: (x: unknown) => x
   const son = Object.values(m).filter(tamam).at(-1);
   return son ?? null;
 }
-const doluDize = (x: unknown): x is string => typeof x === 'string' && x !== '';
+export const doluDize = (x: unknown): x is string => typeof x === 'string' && x !== '';
 
 /** A page or file of the extension `id` named by a path or by its own address, as a path from its
  *  root; null for anything of another origin. */

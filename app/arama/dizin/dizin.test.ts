@@ -146,6 +146,22 @@ test('a hanging read cannot stack builds: one runs, its reads give up at 7 s, th
   }
 });
 
+test('a start whose wait fails builds all the same, and leaves no rejection unhandled', async () => {
+  z.isimler.push({ ad: 'gec', surum: 3, kayit: yazilar({ title: 'beklenen yazı', slug: 'b' }) });
+  const { d } = yeni();
+  const kacan: unknown[] = [];
+  const yakala = (e: unknown) => kacan.push(e);
+  process.on('unhandledRejection', yakala);
+  try {
+    d.baslat(Promise.reject(new Error('açılış bitmedi')));
+    for (let i = 0; i < 250 && !d.sayaclar().hazir; i++) await new Promise((r) => setTimeout(r, 20));
+    assert.equal(d.yaziAra('beklenen').length, 1);
+    assert.deepEqual(kacan, []);
+  } finally {
+    process.off('unhandledRejection', yakala);
+  }
+});
+
 test('the store: a second start serves the last build before any chain call; a run rewrites only what changed', async () => {
   const adlar = Array.from({ length: 100 }, (_, i) => `isim${i}`);
   z.isimler.push(...adlar.map((ad): TalIsim => ({ ad, surum: 3, sahip: A, kayit: yazilar({ title: `${ad} başlık`, slug: 's' }) })));

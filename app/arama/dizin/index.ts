@@ -114,8 +114,10 @@ export function dizinKur(b: DizinBaglami): Dizin {
   return {
     baslat(once) {
       if (zamanlayici || kapali) return;
-      // the store serves the last build until this one is written
-      void Promise.resolve(once).then(() => tazele());
+      // the store serves the last build until this one is written; a wait that fails holds
+      // the build no longer
+      const yap = () => void tazele();
+      Promise.resolve(once).then(yap, yap);
       zamanla();
     },
     tazele,
