@@ -1,12 +1,13 @@
 // A plain PNG from raw pixels: 8-bit RGBA, no interlace, each row unfiltered.
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
+import crc32 from './crc32.ts';
 
 function parca(tur: string, veri: Buffer): Buffer {
   const tv = Buffer.concat([Buffer.from(tur, 'ascii'), veri]);
   const b = Buffer.alloc(tv.length + 8);
   b.writeUInt32BE(veri.length, 0);
   tv.copy(b, 4);
-  b.writeUInt32BE(crc32(tv), tv.length + 4);
+  b.writeUInt32BE(crc32(tv, 0, tv.length), tv.length + 4);
   return b;
 }
 

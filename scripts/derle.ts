@@ -41,7 +41,7 @@ export const GOMULU_SAYFALAR: Array<{ sablon: string; betik: string; cikti: stri
 export const PROGRAM_GIRISI = 'app/ana/giris-noktasi.ts';
 export const PROGRAM_KLASORU = 'yapi/program';
 const KALKAN_INSACI = 'app/kalkan-brave/insaci.ts';
-export const MOTOR_CRC = 'app/kalkan-brave/crc32.ts';
+export const MOTOR_CRC = 'motor/crc32.ts';
 const DIZIN_YAZICI = 'app/arama/dizin/yazici.ts';
 
 const posix = (y: string) => y.split(sep).join('/');
@@ -90,7 +90,7 @@ function paketler(): Plugin {
 }
 
 /** The filter engine's checksum module gives way to ours, the same sum on node's native code
- *  (app/kalkan-brave/crc32.ts says why). */
+ *  (motor/crc32.ts says why). */
 function motorCrc(): Plugin {
   return {
     name: 'motor-crc',

@@ -1,7 +1,8 @@
-// The filter engine's CRC-32 (IEEE, the sum zlib computes) on node's native code. The engine
-// checks its whole serialised state with it at every open of the cache and writes it at every
-// build; its own JavaScript loop takes about 13 ms over a cache of 7 MiB, on the way to the
-// first window. The program's bundle puts this module in the engine's place (scripts/derle.ts).
+// CRC-32 (IEEE, the sum zlib computes) on node's native code where this node has it (from
+// 20.15), else byte by byte. PNG chunks use it, and so does the filter engine, which checks its
+// whole serialised state with it at every open of the cache: its own JavaScript loop takes about
+// 13 ms over a cache of 7 MiB, on the way to the first window, so the program's bundle puts this
+// module in the engine's place (scripts/derle.ts).
 import * as zlib from 'node:zlib';
 
 const yerel = (zlib as { crc32?: (veri: Uint8Array) => number }).crc32;
