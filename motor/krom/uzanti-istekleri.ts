@@ -175,12 +175,14 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
     await b.gonder('Debugger.setInstrumentationBreakpoint', { instrumentation: 'beforeScriptExecution' }, o);
   }
 
-  async function cevap(url: URL): Promise<Record<string, unknown>> {
+  /** `sahip`: the id of the extension that asks; it may open its own pages, no other's */
+  async function cevap(url: URL, sahip: string | undefined): Promise<Record<string, unknown>> {
     const f = k.istekler();
     const adres = url.searchParams.get('url') ?? '';
     if (!f) return { hata: 'No current window' };
     const uzantiSayfasi = adres.startsWith('chrome-extension://');
     if (adres && !uzantiSayfasi && !/^https?:\/\//i.test(adres)) return { hata: `Sekme açılamadı: ${adres}` };
+    if (uzantiSayfasi && (!sahip || !adres.startsWith(`chrome-extension://${sahip}/`))) return { hata: `Pencere açılamadı: ${adres}` };
     // Chromium shows no extension page inside a guest: the extension's pages get a window of
     // their own, web pages a tab of the focused normal window
     if (uzantiSayfasi) {
@@ -208,7 +210,7 @@ export function kromUzantiIstekleri(k: UzantiIstekBaglami) {
     if (url.pathname === '/menu') govde = bildirim(h, url.searchParams.get('d'), ISLEMLER, k.menuIslemi);
     else if (url.pathname === '/eylem') govde = bildirim(h, url.searchParams.get('d'), EYLEM_ISLEMLERI, k.eylemIslemi);
     else if (url.pathname !== '/sekme' && url.pathname !== '/pencere') govde = { hata: 'bilinmeyen istek' };
-    else govde = await cevap(url).catch((e) => ({ hata: String((e as Error)?.message ?? e) }));
+    else govde = await cevap(url, oturumlar.get(h.oturum)?.uzantiId).catch((e) => ({ hata: String((e as Error)?.message ?? e) }));
     const koken = p.request.headers.Origin ?? p.request.headers.origin ?? '*';
     await b
       .gonder(
