@@ -2,9 +2,12 @@
 // hundred thousand rules takes about a second, which on the main thread would hold every
 // request and every window page of the browser (at the first start and at each refresh). The
 // engine's generic selectors are gathered here too, while its rules are at hand.
-import { parentPort, workerData } from 'node:worker_threads';
+// The thread starts before the lists have downloaded: they come in its one message.
+import { parentPort } from 'node:worker_threads';
 import { genelMetni, listelerdenMotor, type Derlenen } from './motor.ts';
 
-const motor = listelerdenMotor(workerData.listeler);
-const bayt = motor.serialize();
-parentPort!.postMessage({ bayt, genel: genelMetni(motor) } satisfies Derlenen, [bayt.buffer as ArrayBuffer]);
+parentPort!.once('message', ({ listeler }: { listeler: { metin: string; guvenilir: boolean }[] }) => {
+  const motor = listelerdenMotor(listeler);
+  const bayt = motor.serialize();
+  parentPort!.postMessage({ bayt, genel: genelMetni(motor) } satisfies Derlenen, [bayt.buffer as ArrayBuffer]);
+});

@@ -131,28 +131,45 @@ export interface Derlenen {
   genel: string;
 }
 
-/** The engine's bytes and generic selectors, compiled from the lists in a worker thread. */
-function arkadaDerle(listeler: { metin: string; guvenilir: boolean }[]): Promise<Derlenen> {
-  return new Promise((coz, red) => {
-    const w = isParcacigi(INSACI, { workerData: { listeler } });
+/** A compiler thread, started before the lists are at hand so that its modules load while they
+ *  download; `derle` hands it the lists, `birak` ends it unused. */
+function derleyiciAc(): { derle(listeler: { metin: string; guvenilir: boolean }[]): Promise<Derlenen>; birak(): void } {
+  const w = isParcacigi(INSACI);
+  // idle, it keeps no process alive (a download may hang on)
+  w.unref();
+  const sonuc = new Promise<Derlenen>((coz, red) => {
     w.once('message', (d: Derlenen) => coz(d));
     w.once('error', red);
     w.once('exit', (k) => red(new Error(`kalkan derleyicisi bitti (${k})`)));
   });
+  // a thread ended unused rejects with nobody waiting
+  sonuc.catch(() => {});
+  return {
+    derle(listeler) {
+      w.ref();
+      w.postMessage({ listeler });
+      return sonuc;
+    },
+    birak() {
+      void w.terminate();
+    },
+  };
 }
 
 async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): Promise<KalkanMotoru> {
   const kaynak = s.kaynak || KAYNAK_ADRESLERI;
   const tablo = listeTablosu(kaynak);
+  const derleyici = derleyiciAc();
   const sonuc = await Promise.allSettled(tablo.map((u) => indir(getir, u)));
   const gelenler = tablo
     .map((url, i) => ({ url, r: sonuc[i] }))
     .filter((x): x is { url: string; r: PromiseFulfilledResult<string> } => x.r.status === 'fulfilled')
     .map((x) => ({ metin: x.r.value, guvenilir: guvenilirMi(x.url, kaynak) }));
   if (gelenler.length * 2 <= tablo.length) {
+    derleyici.birak();
     throw new Error(`listelerin çoğu inmedi (${gelenler.length}/${tablo.length})`);
   }
-  const { bayt, genel } = await arkadaDerle(gelenler);
+  const { bayt, genel } = await derleyici.derle(gelenler);
   const motor = bayttanMotor(bayt);
   genelYukle(motor, genel);
   // replaced whole: a crash or a failed write never leaves half a cache behind
