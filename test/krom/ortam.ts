@@ -5,6 +5,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { X509Certificate, createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { createServer as httpsSunucu } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -118,6 +119,18 @@ export const YEREL_ADRESLER = {
 export async function dinle(s: Server): Promise<number> {
   await new Promise<void>((c) => s.listen(0, '127.0.0.1', () => c()));
   return (s.address() as AddressInfo).port;
+}
+
+/** An https site of plain pages (each titled with its path) for `host` on a loopback port, with
+ *  the engine switches that map the host there and trust its certificate. */
+export async function sayfaSitesi(host: string): Promise<{ sunucu: Server; bayraklar: string[]; adres(yol: string): string }> {
+  const sertifika = testSertifikasi(host);
+  const sunucu = httpsSunucu({ key: sertifika.key, cert: sertifika.cert }, (q, r) => {
+    r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    r.end(`<!doctype html><meta charset="utf-8"><title>${q.url}</title><p>sayfa</p>`);
+  });
+  const port = await dinle(sunucu);
+  return { sunucu, bayraklar: [`--host-resolver-rules=MAP ${host} 127.0.0.1`, sertifika.bayrak], adres: (yol) => `https://${host}:${port}${yol}` };
 }
 
 /** Closes test servers with their open connections (the engine keeps some alive). */

@@ -5,25 +5,18 @@
 // page's chrome.tabs.create opens a tab too.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createServer } from 'node:https';
 import { createServer as httpSunucu } from 'node:http';
 import { mkdtempSync, realpathSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { uzantiKimligi } from '../../motor/uzanti-klasoru.ts';
-import { ATLA, YEREL_ADRESLER, bekle, kapat, programIcinde, testSertifikasi } from './ortam.ts';
+import { ATLA, YEREL_ADRESLER, bekle, kapat, programIcinde, sayfaSitesi } from './ortam.ts';
 
 const HOST = 'hosgeldin.test';
 
 test('an extension opens its welcome tab and its own window through its API', { skip: ATLA, timeout: 150_000 }, async () => {
-  const sertifika = testSertifikasi(HOST);
-  const web = createServer({ key: sertifika.key, cert: sertifika.cert }, (q, r) => {
-    r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    r.end(`<!doctype html><meta charset="utf-8"><title>${q.url}</title><p>sayfa</p>`);
-  });
-  await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
-  const adres = (yol: string) => `https://${HOST}:${(web.address() as AddressInfo).port}${yol}`;
+  const { sunucu: web, bayraklar, adres } = await sayfaSitesi(HOST);
   // what the extension was answered, as it tells this server
   const haberler: Record<string, unknown>[] = [];
   const haber = httpSunucu((q, r) => {
@@ -70,7 +63,7 @@ chrome.tabs.create({ url: ${JSON.stringify(adres('/sayfadan'))} }).then((t) => h
         adres: adres('/ilk'),
         kayit: { dil: 'tr', paketsiz: { [id]: k } },
         env: { ...YEREL_ADRESLER, LIRVANE_CUZDAN_KLASORU: join(k, 'yok') },
-        ekBayraklar: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1`, sertifika.bayrak],
+        ekBayraklar: bayraklar,
       },
       async ({ misafirler, pencere }) => {
         const p = await pencere();

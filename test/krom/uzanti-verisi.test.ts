@@ -2,7 +2,6 @@
 // no page while it is off; removed for good, it starts again with nothing.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createServer } from 'node:https';
 import { createServer as httpSunucu } from 'node:http';
 import { mkdtempSync, realpathSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,18 +9,12 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { WebIcerik } from '../../motor/tipler.ts';
 import { uzantiKimligi } from '../../motor/uzanti-klasoru.ts';
-import { ATLA, YEREL_ADRESLER, bekle, kapat, programIcinde, testSertifikasi } from './ortam.ts';
+import { ATLA, YEREL_ADRESLER, bekle, kapat, programIcinde, sayfaSitesi } from './ortam.ts';
 
 const HOST = 'veri.test';
 
 test('switching an extension off and on keeps its chrome.storage.local; off, it marks nothing', { skip: ATLA, timeout: 150_000 }, async () => {
-  const sertifika = testSertifikasi(HOST);
-  const web = createServer({ key: sertifika.key, cert: sertifika.cert }, (q, r) => {
-    r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    r.end(`<!doctype html><meta charset="utf-8"><title>${q.url}</title><p>sayfa</p>`);
-  });
-  await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
-  const adres = (yol: string) => `https://${HOST}:${(web.address() as AddressInfo).port}${yol}`;
+  const { sunucu: web, bayraklar, adres } = await sayfaSitesi(HOST);
   // the extension tells this server the value it holds each time it is installed
   const bildirilen: string[] = [];
   const haber = httpSunucu((q, r) => {
@@ -64,7 +57,7 @@ test('switching an extension off and on keeps its chrome.storage.local; off, it 
         adres: adres('/ilk'),
         kayit: { dil: 'tr', paketsiz: { [id]: klasor } },
         env: { ...YEREL_ADRESLER },
-        ekBayraklar: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1`, sertifika.bayrak],
+        ekBayraklar: bayraklar,
       },
       async ({ m, misafirler, pencere }) => {
         await pencere();

@@ -5,7 +5,6 @@
 // page in a window of its own, once for two presses.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createServer } from 'node:https';
 import { createServer as httpSunucu } from 'node:http';
 import { mkdtempSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,18 +13,12 @@ import type { AddressInfo } from 'node:net';
 import type { WebIcerik } from '../../motor/tipler.ts';
 import { uzantiKimligi } from '../../motor/uzanti-klasoru.ts';
 import { isaretciUzanti } from '../uzanti-klasoru.ts';
-import { ATLA, YEREL_ADRESLER, bekle, kapat, programIcinde, testSertifikasi } from './ortam.ts';
+import { ATLA, YEREL_ADRESLER, bekle, kapat, programIcinde, sayfaSitesi } from './ortam.ts';
 
 const HOST = 'isaret.test';
 
 test('an unpacked extension marks normal tabs only, switches off from its page; the wallet opens once', { skip: ATLA, timeout: 150_000 }, async () => {
-  const sertifika = testSertifikasi(HOST);
-  const web = createServer({ key: sertifika.key, cert: sertifika.cert }, (q, r) => {
-    r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    r.end(`<!doctype html><meta charset="utf-8"><title>${q.url}</title><p>sayfa</p>`);
-  });
-  await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
-  const adres = (yol: string) => `https://${HOST}:${(web.address() as AddressInfo).port}${yol}`;
+  const { sunucu: web, bayraklar, adres } = await sayfaSitesi(HOST);
   // the wallet's popup page tells this server that it opened
   let cuzdanAcilis = 0;
   const haber = httpSunucu((q, r) => {
@@ -53,7 +46,7 @@ test('an unpacked extension marks normal tabs only, switches off from its page; 
       adres: adres('/ilk'),
       kayit: { dil: 'tr', paketsiz: { [uzanti.id]: uzanti.klasor, [uzantiKimligi(acici)]: acici } },
       env: { ...YEREL_ADRESLER, LIRVANE_CUZDAN_KLASORU: cuzdan },
-      ekBayraklar: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1`, sertifika.bayrak],
+      ekBayraklar: bayraklar,
     },
     async ({ m, veri, misafirler, pencere }) => {
       const misafir = (bolum: (b: string) => boolean, a: string) => misafirler().find((w) => bolum(w.oturum.bolum) && w.adres() === a);
