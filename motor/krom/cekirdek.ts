@@ -92,6 +92,8 @@ export interface Cekirdek {
 }
 
 export const BOS = '/.lirvane/bos.html';
+/** How long a window launched ahead waits for the browser process to take it. */
+const ONCEDEN_PENCERE_SURESI = 30_000;
 /** The blank page an extension's own window opens at: it is prepared there, then sent on to
  *  the extension's page (a window opened at that page directly may commit it before the
  *  preparation reaches the document). */
@@ -345,6 +347,38 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   uygulamaKurulu.catch(() => {});
   const v = surec.surum;
 
+  /** launches an app window; resolves with its page once attached (one launch at a time) */
+  async function pencereBaslat(): Promise<Hedef> {
+    const soz = new Promise<Hedef>((coz, red) => {
+      const f = (h: Hedef) => {
+        clearTimeout(zaman);
+        coz(h);
+      };
+      const zaman = setTimeout(() => {
+        const i = bekleyenPencereler.indexOf(f);
+        if (i >= 0) bekleyenPencereler.splice(i, 1);
+        red(new Error('pencere açılamadı: zaman aşımı'));
+      }, 15_000);
+      bekleyenPencereler.push(f);
+    });
+    await b.gonder('PWA.launch', { manifestId, url: koken + BOS }, undefined, 20_000);
+    return soz;
+  }
+  // A window is launched as soon as the app is installed: its engine-side making and the boot
+  // of its renderer (a tenth of a second or more) go on while the browser process still
+  // prepares its start, and the first window it opens takes it. One nobody takes goes.
+  let oncedenAcilan: Promise<Hedef | null> | null = uygulamaKurulu.then(pencereBaslat).catch(() => null);
+  siradaki = oncedenAcilan;
+  void oncedenAcilan.then((h) => {
+    if (!h) return;
+    setTimeout(() => {
+      if (oncedenAcilan && !bitti) {
+        oncedenAcilan = null;
+        void b.gonder('Target.closeTarget', { targetId: h.hedefId }).catch(() => {});
+      }
+    }, ONCEDEN_PENCERE_SURESI).unref();
+  });
+
   return {
     baglanti: b,
     kimlik,
@@ -358,22 +392,14 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     },
     pencereAc() {
       const is = siradaki.then(() => uygulamaKurulu).then(async () => {
+        const once = oncedenAcilan;
+        oncedenAcilan = null;
+        const h = once && (await once);
+        // the window opened ahead, unless it was closed meanwhile
+        if (h && hedefler.has(h.oturum)) return h;
         const gelen = gelenPencereler.shift();
         if (gelen) return gelen;
-        const soz = new Promise<Hedef>((coz, red) => {
-          const f = (h: Hedef) => {
-            clearTimeout(zaman);
-            coz(h);
-          };
-          const zaman = setTimeout(() => {
-            const i = bekleyenPencereler.indexOf(f);
-            if (i >= 0) bekleyenPencereler.splice(i, 1);
-            red(new Error('pencere açılamadı: zaman aşımı'));
-          }, 15_000);
-          bekleyenPencereler.push(f);
-        });
-        await b.gonder('PWA.launch', { manifestId, url: koken + BOS }, undefined, 20_000);
-        return soz;
+        return pencereBaslat();
       });
       siradaki = is.catch(() => {});
       return is;
