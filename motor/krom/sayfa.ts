@@ -145,15 +145,17 @@ export function pencereBetigi(pencereNo: number): string {
     el.addEventListener('loadabort', (e) => { if (!String(e.url).startsWith(ISARET)) { yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
     el.addEventListener('focus', () => yay('odaklandi'));
     // Focus passes into a guest a moment after its element takes it (longer on a loaded machine,
-    // or while the guest loads a new document): keys pressed in between reach the element, not
-    // the page. They are the page's all the same and go to the guest's key hook; no chord acts
-    // on the window itself (the engine would close the whole window on Ctrl+W).
+    // or while the guest loads a new document): key events in between reach the element, not
+    // the page. They are the page's all the same: the engine gives them to the guest's key hook
+    // and then to the page. No chord acts on the window itself (the engine would close the whole
+    // window on Ctrl+W), and Tab does not move the window's focus on.
     const tus = (tur) => (e) => {
       if (!e.isTrusted || e.target !== el) return;
-      if (tur === 'tusBasildi' && (e.ctrlKey || e.metaKey || e.altKey || /^F\\d+$/.test(e.key))) e.preventDefault();
-      yolla({ t: 'misafir', n, islem: 'tus', veri: [{ tur, key: e.key, code: e.code, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat }] });
+      if (tur === 'karakter' || (tur === 'tusBasildi' && (e.ctrlKey || e.metaKey || e.altKey || e.key === 'Tab' || /^F\\d+$/.test(e.key)))) e.preventDefault();
+      yolla({ t: 'misafir', n, islem: 'tus', veri: [{ tur, key: e.key, code: e.code, kod: e.keyCode, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat }] });
     };
     el.addEventListener('keydown', tus('tusBasildi'));
+    el.addEventListener('keypress', tus('karakter'));
     el.addEventListener('keyup', tus('tusBirakildi'));
     // the element says when its page starts and stops being audible: silent tabs cost nothing
     el.addEventListener('audiostatechanged', (e) => olaylar.get(n)?.('_ses', [!!e.audible]));
@@ -345,13 +347,37 @@ export function cerceveBetigi(): string {
   });
   // only the user's own keys: a key event the page makes up must not reach the browser's shortcuts
   // (not asked on the browser's own pages, whose policy would refuse the request)
-  const tus = (tur) => (e) => {
-    if (!e.isTrusted || icSayfa) return;
-    const c = esZamanli({ t: 'tus', tur, key: e.key, code: e.code, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat });
-    if (c && c.engel) { e.preventDefault(); e.stopImmediatePropagation(); }
+  const tusu = (tur, e) => ({ t: 'tus', tur, key: e.key, code: e.code, kod: e.keyCode, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat });
+  const sor = (m) => (icSayfa ? {} : esZamanli(m));
+  const kes = (e) => { e.preventDefault(); e.stopImmediatePropagation(); };
+  // A press whose start reached the tab's element while the focus passed into the tab (see
+  // tus-devri.ts) ends here: its character or release is kept from the page and goes to the
+  // engine, which delivers it after that start. A key seen to go down allows its one character.
+  const basili = new Set();
+  let karakterHakki = null;
+  const yarim = (tur, e) => {
+    kes(e);
+    const m = { ...tusu(tur, e), sahipsiz: true };
+    if (icSayfa) yolla({ ...m, t: 'tusDevri' }); else esZamanli(m);
   };
-  window.addEventListener('keydown', tus('tusBasildi'), true);
-  window.addEventListener('keyup', tus('tusBirakildi'), true);
+  window.addEventListener('keydown', (e) => {
+    if (!e.isTrusted) return;
+    const c = sor(tusu('tusBasildi', e));
+    if (c && c.engel) return kes(e);
+    basili.add(e.code || e.key);
+    karakterHakki = e.code || e.key;
+  }, true);
+  window.addEventListener('keypress', (e) => {
+    if (!e.isTrusted) return;
+    if (karakterHakki === null || (e.code && e.code !== karakterHakki)) return yarim('karakter', e);
+    karakterHakki = null;
+  }, true);
+  window.addEventListener('keyup', (e) => {
+    if (!e.isTrusted) return;
+    if (!basili.delete(e.code || e.key)) return yarim('tusBirakildi', e);
+    const c = sor(tusu('tusBirakildi', e));
+    if (c && c.engel) kes(e);
+  }, true);
   let son = 0;
   // only the user's own input opens the pop-up gate: events a page dispatches are not trusted
   const girdi = (e) => { if (!e.isTrusted) return; const s = Date.now(); if (s - son < 250) return; son = s; yolla({ t: 'girdi' }); };
