@@ -354,7 +354,7 @@ export function cerceveBetigi(): string {
   // tus-devri.ts) ends here: its character or release is kept from the page and goes to the
   // engine, which delivers it after that start. A key seen to go down allows its one character.
   const basili = new Set();
-  let karakterHakki = null;
+  const karakterHakki = new Set();
   const yarim = (tur, e) => {
     kes(e);
     const m = { ...tusu(tur, e), sahipsiz: true };
@@ -365,15 +365,15 @@ export function cerceveBetigi(): string {
     const c = sor(tusu('tusBasildi', e));
     if (c && c.engel) return kes(e);
     basili.add(e.code || e.key);
-    karakterHakki = e.code || e.key;
+    karakterHakki.add(e.code || e.key);
   }, true);
   window.addEventListener('keypress', (e) => {
     if (!e.isTrusted) return;
-    if (karakterHakki === null || (e.code && e.code !== karakterHakki)) return yarim('karakter', e);
-    karakterHakki = null;
+    if (e.code ? !karakterHakki.delete(e.code) : !karakterHakki.size) return yarim('karakter', e);
   }, true);
   window.addEventListener('keyup', (e) => {
     if (!e.isTrusted) return;
+    karakterHakki.delete(e.code || e.key);
     if (!basili.delete(e.code || e.key)) return yarim('tusBirakildi', e);
     const c = sor(tusu('tusBirakildi', e));
     if (c && c.engel) kes(e);

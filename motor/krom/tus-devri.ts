@@ -52,10 +52,16 @@ interface Durum {
   /** events sent that the frame script has not asked about yet (it asks after Chromium has
    *  answered the send, at times): they passed the hook already */
   gidenler: Array<{ tur: DevirTuru; key: string; zaman: number }>;
+  /** halves the page reported before their start from the element came in (the two take
+   *  different ways to the engine), for a short while */
+  erkenler: Map<string, { olaylar: DevirTusu[]; zaman: number }>;
 }
 
 /** how long a sent event waits for the frame script's question about it, in ms */
 const GIDEN_OMRU = 5_000;
+
+/** how long a half of a press waits for its start from the element, in ms */
+const ERKEN_OMRU = 1_000;
 
 const TURLER: readonly DevirTuru[] = ['tusBasildi', 'karakter', 'tusBirakildi'];
 
@@ -96,7 +102,7 @@ export function kromTusDevri(k: TusDevriBaglami): TusDevri {
   const durumlar = new WeakMap<KromWc, Durum>();
   const durum = (w: KromWc): Durum => {
     let d = durumlar.get(w);
-    if (!d) durumlar.set(w, (d = { sira: [], calisiyor: false, basili: new Map(), gidenler: [] }));
+    if (!d) durumlar.set(w, (d = { sira: [], calisiyor: false, basili: new Map(), gidenler: [], erkenler: new Map() }));
     return d;
   };
 
@@ -133,18 +139,36 @@ export function kromTusDevri(k: TusDevriBaglami): TusDevri {
     if (!d.calisiyor) void gonderSirayla(w, d);
   }
 
+  /** the halves that came before their start: after it, or dropped with it */
+  function erkenleri(w: KromWc, t: DevirTusu, gonder: boolean): void {
+    const d = durum(w);
+    const simdi = Date.now();
+    for (const [id, e] of d.erkenler) if (simdi - e.zaman > ERKEN_OMRU) d.erkenler.delete(id);
+    const e = d.erkenler.get(kimlik(t));
+    if (!e) return;
+    d.erkenler.delete(kimlik(t));
+    if (gonder) for (const x of e.olaylar) sirala(w, x);
+  }
+
   return {
     elementten(w, m) {
       const t = okuTus(m);
-      if (t.tur !== 'karakter' && tusOncesi(w, m)) return;
-      sirala(w, t);
+      const alindi = t.tur !== 'karakter' && tusOncesi(w, m);
+      if (!alindi) sirala(w, t);
+      if (t.tur === 'tusBasildi') erkenleri(w, t, !alindi);
     },
     sayfadan(w, m) {
       const t = okuTus(m);
       const d = durum(w);
       // the half of a press whose start reached the element: it follows that start
       if (m.sahipsiz === true) {
-        sirala(w, t);
+        const id = kimlik(t);
+        if (d.basili.has(id)) sirala(w, t);
+        else {
+          const e = d.erkenler.get(id) ?? { olaylar: [], zaman: Date.now() };
+          e.olaylar.push(t);
+          d.erkenler.set(id, e);
+        }
         return true;
       }
       // one of ours (a page that never asked about one, its request refused, lets it go in a while)
