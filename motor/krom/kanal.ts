@@ -80,7 +80,7 @@ export function kromKanal(k: KanalBaglami): KromKanal {
     const cerceve = gonderenCerceve(wc, cerceveId);
     if (m.t === 'misafir' && wc.tur === 'pencere' && typeof m.n === 'number') return misafirIslem(wc, m.n, String(m.islem), Array.isArray(m.veri) ? m.veri : []);
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
-    // half of a key press of a browser's own page (which cannot ask synchronously)
+    // the release of a key press of a browser's own page (which cannot ask synchronously)
     if (m.t === 'tusDevri' && wc.tur === 'misafir' && (m as { sahipsiz?: unknown }).sahipsiz === true) return void k.tusDevri.sayfadan(wc, m);
     if (m.t === 'ic' && typeof m.id === 'number' && (m as { tur?: unknown }).tur === 'izin' && wc.tur === 'misafir') {
       const id = m.id;

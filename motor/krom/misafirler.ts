@@ -89,6 +89,8 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
         if (a) w.yukle(uygulamayaCevir(a)).catch(() => {});
         return;
       }
+      case 'devir':
+        return k.tusDevri.devirBasladi(w);
       case 'tus': {
         // a key the guest's element got while its page did not hold the keyboard yet
         const t = veri[0];

@@ -216,6 +216,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const tusDevri = kromTusDevri({
     gonder: (w, y, p) => cekirdekOf(w).baglanti.gonder(y, p as never, w._hedef!.oturum),
     hazir: (w) => degerlendir(w, ilkKareBekle()).catch(() => {}),
+    pencereyeSor: (w) => degerlendir(w.sahip as KromWc, '0'),
   });
   const misafirler = kromMisafirler({
     tusDevri,

@@ -147,15 +147,15 @@ export function pencereBetigi(pencereNo: number): string {
     // Focus passes into a guest a moment after its element takes it (longer on a loaded machine,
     // or while the guest loads a new document): key events in between reach the element, not
     // the page. They are the page's all the same: the engine gives them to the guest's key hook
-    // and then to the page. No chord acts on the window itself (the engine would close the whole
-    // window on Ctrl+W), and Tab does not move the window's focus on.
+    // and then to the page, characters with their down events. No chord acts on the window
+    // itself (the engine would close the whole window on Ctrl+W), and Tab does not move the
+    // window's focus on.
     const tus = (tur) => (e) => {
       if (!e.isTrusted || e.target !== el) return;
-      if (tur === 'karakter' || (tur === 'tusBasildi' && (e.ctrlKey || e.metaKey || e.altKey || e.key === 'Tab' || /^F\\d+$/.test(e.key)))) e.preventDefault();
+      if (tur === 'tusBasildi' && (e.ctrlKey || e.metaKey || e.altKey || e.key === 'Tab' || /^F\\d+$/.test(e.key))) e.preventDefault();
       yolla({ t: 'misafir', n, islem: 'tus', veri: [{ tur, key: e.key, code: e.code, kod: e.keyCode, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat }] });
     };
     el.addEventListener('keydown', tus('tusBasildi'));
-    el.addEventListener('keypress', tus('karakter'));
     el.addEventListener('keyup', tus('tusBirakildi'));
     // the element says when its page starts and stops being audible: silent tabs cost nothing
     el.addEventListener('audiostatechanged', (e) => olaylar.get(n)?.('_ses', [!!e.audible]));
@@ -220,7 +220,8 @@ export function pencereBetigi(pencereNo: number): string {
       sessizAyarla: (evet) => { canli(); d.sessiz = !!evet; sesUygula(); },
       sesliMi: () => d.sesli,
       yazdir: () => { canli(); Promise.resolve(el.print?.()).catch(() => {}); },
-      odakla: () => { canli(); el.focus(); },
+      // keys that reach the element until the guest has the keyboard are the guest's (tus-devri.ts)
+      odakla: () => { canli(); yolla({ t: 'misafir', n, islem: 'devir', veri: [] }); el.focus(); },
       get _cerceve() { return el; },
     };
   };
@@ -350,16 +351,12 @@ export function cerceveBetigi(): string {
   const tusu = (tur, e) => ({ t: 'tus', tur, key: e.key, code: e.code, kod: e.keyCode, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat });
   const sor = (m) => (icSayfa ? {} : esZamanli(m));
   const kes = (e) => { e.preventDefault(); e.stopImmediatePropagation(); };
-  // A press whose start reached the tab's element while the focus passed into the tab (see
-  // tus-devri.ts) ends here: its character or release is kept from the page and goes to the
-  // engine, which delivers it after that start. A key seen to go down allows its one character.
+  // A press whose start reached the tab's element while the focus passed into the tab goes in
+  // whole from the engine (see tus-devri.ts): its character is kept from the page here, and its
+  // release goes to the engine, which delivers it after the press. A key seen to go down allows
+  // its one character.
   const basili = new Set();
   const karakterHakki = new Set();
-  const yarim = (tur, e) => {
-    kes(e);
-    const m = { ...tusu(tur, e), sahipsiz: true };
-    if (icSayfa) yolla({ ...m, t: 'tusDevri' }); else esZamanli(m);
-  };
   window.addEventListener('keydown', (e) => {
     if (!e.isTrusted) return;
     const c = sor(tusu('tusBasildi', e));
@@ -368,13 +365,17 @@ export function cerceveBetigi(): string {
     karakterHakki.add(e.code || e.key);
   }, true);
   window.addEventListener('keypress', (e) => {
-    if (!e.isTrusted) return;
-    if (e.code ? !karakterHakki.delete(e.code) : !karakterHakki.size) return yarim('karakter', e);
+    if (e.isTrusted && (e.code ? !karakterHakki.delete(e.code) : !karakterHakki.size)) kes(e);
   }, true);
   window.addEventListener('keyup', (e) => {
     if (!e.isTrusted) return;
     karakterHakki.delete(e.code || e.key);
-    if (!basili.delete(e.code || e.key)) return yarim('tusBirakildi', e);
+    if (!basili.delete(e.code || e.key)) {
+      kes(e);
+      const m = { ...tusu('tusBirakildi', e), sahipsiz: true };
+      if (icSayfa) yolla({ ...m, t: 'tusDevri' }); else esZamanli(m);
+      return;
+    }
     const c = sor(tusu('tusBirakildi', e));
     if (c && c.engel) kes(e);
   }, true);

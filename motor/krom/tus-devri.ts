@@ -2,21 +2,27 @@
 // the guest a moment after its element takes the focus (longer while the guest is busy, or on a
 // loaded machine); a key pressed in between is dispatched at the element in the window page. The
 // browser's keys among them go to the tab's key hook; the others are the page's and are sent into
-// the guest, in the order they came, each event once.
+// the guest, in the order they came, each once.
 //
 // The keyboard can move in the middle of a press: its down event at the element, its character or
-// its release in the guest. The frame script keeps such a half from the page and reports it here,
-// and it joins the queue behind its start. While the queue is not empty, a key that reaches a web
-// page by itself is held back and queued too (its frame script asks about every key before the
-// page sees it); the browser's own pages cannot ask, and only the halves of their keys are ordered.
+// its release in the guest. The frame script keeps such a half from the page (a character, or the
+// release of a key it never saw go down): the press goes in whole from here, its character typed
+// with its down event, and its release is reported and queued behind it. A key that reaches a web
+// page by itself while keys of the element are still to come or on their way is held back and
+// queued too (its frame script asks about every key before the page sees it); the browser's own
+// pages cannot ask, and only the halves of their keys are ordered. Which keys of the element are
+// still to come: the window page says when it hands the focus over, and once the page has a key
+// of its own, a round trip to the window page brings in every message it sent before.
+//
+// Characters never go in as events of their own: Chromium drops the character that comes right
+// after a down event the page prevented, and with keys of two ways interleaved that would be the
+// character of another key.
 import type { KromWc } from './baglam.ts';
 import { tusOncesi } from './kanal.ts';
 
-export type DevirTuru = 'tusBasildi' | 'karakter' | 'tusBirakildi';
-
 /** A key event as the element or the frame script saw it. */
 export interface DevirTusu {
-  tur: DevirTuru;
+  tur: 'tusBasildi' | 'tusBirakildi';
   key: string;
   code: string;
   /** the platform key code the event carried */
@@ -33,41 +39,44 @@ export interface TusDevriBaglami {
   gonder(w: KromWc, yontem: 'Input.dispatchKeyEvent', p: Record<string, unknown>): Promise<unknown>;
   /** resolves once the guest can take input (Chromium drops it before the first painted frame) */
   hazir(w: KromWc): Promise<unknown>;
+  /** a round trip to the guest's window page: what that page sent before has come in by its end */
+  pencereyeSor(w: KromWc): Promise<unknown>;
 }
 
 export interface TusDevri {
+  /** the window page hands the focus to the guest */
+  devirBasladi(w: KromWc): void;
   /** a key event the guest's element got in the window page */
   elementten(w: KromWc, m: Record<string, unknown>): void;
-  /** a key event of the guest's page, asked by its frame script before the page sees it: true
-   *  if the page must not see it (the browser took it, or it is queued) */
+  /** a key event of the guest's page, asked by its frame script before the page sees it (or the
+   *  release of a press it never saw go down, `sahipsiz`): true if the page must not see it */
   sayfadan(w: KromWc, m: Record<string, unknown>): boolean;
 }
 
 interface Durum {
   sira: DevirTusu[];
   calisiyor: boolean;
-  /** keys whose down event was queued for the guest, until their release is; whether the
-   *  press's character was */
-  basili: Map<string, { karakter: boolean }>;
+  /** keys whose down event was queued for the guest, until their release is */
+  basili: Set<string>;
   /** events sent that the frame script has not asked about yet (it asks after Chromium has
    *  answered the send, at times): they passed the hook already */
-  gidenler: Array<{ tur: DevirTuru; key: string; zaman: number }>;
-  /** halves the page reported before their start from the element came in (the two take
+  gidenler: Array<{ tur: DevirTusu['tur']; key: string; zaman: number }>;
+  /** releases the page reported before their press from the element came in (the two take
    *  different ways to the engine), for a short while */
-  erkenler: Map<string, { olaylar: DevirTusu[]; zaman: number }>;
+  erkenler: Map<string, number>;
+  /** while the focus is handed over: what the page reported, kept until every key of the
+   *  element is in */
+  devir: { bekleyen: DevirTusu[]; soruldu: boolean } | null;
 }
 
 /** how long a sent event waits for the frame script's question about it, in ms */
 const GIDEN_OMRU = 5_000;
-
-/** how long a half of a press waits for its start from the element, in ms */
+/** how long a release waits for its press from the element, in ms */
 const ERKEN_OMRU = 1_000;
-
-const TURLER: readonly DevirTuru[] = ['tusBasildi', 'karakter', 'tusBirakildi'];
 
 function okuTus(m: Record<string, unknown>): DevirTusu {
   return {
-    tur: TURLER.find((t) => t === m.tur) ?? 'tusBasildi',
+    tur: m.tur === 'tusBirakildi' ? 'tusBirakildi' : 'tusBasildi',
     key: String(m.key ?? ''),
     code: String(m.code ?? ''),
     kod: Number(m.kod) || 0,
@@ -81,28 +90,27 @@ function okuTus(m: Record<string, unknown>): DevirTusu {
 
 const kimlik = (t: DevirTusu) => t.code || t.key;
 
-/** the text a key types, or '' (a chord, a key without a character) */
+/** the text a key types, or '' (a chord, a key without a character); Ctrl+Alt is AltGr */
 function metni(t: DevirTusu): string {
-  if (t.ctrl || t.meta || t.alt) return '';
+  if (t.meta || t.ctrl !== t.alt) return '';
   if (t.key === 'Enter') return '\r';
   return [...t.key].length === 1 ? t.key : '';
 }
 
 function protokolde(t: DevirTusu): Record<string, unknown> {
   const modifiers = (t.alt ? 1 : 0) | (t.ctrl ? 2 : 0) | (t.meta ? 4 : 0) | (t.shift ? 8 : 0);
-  const ortak = { key: t.key, code: t.code, modifiers };
-  if (t.tur === 'karakter') {
-    const text = metni({ ...t, ctrl: false, meta: false, alt: false });
-    return { type: 'char', ...ortak, text, unmodifiedText: text, windowsVirtualKeyCode: text.charCodeAt(0) || t.kod };
-  }
-  return { type: t.tur === 'tusBasildi' ? 'rawKeyDown' : 'keyUp', ...ortak, windowsVirtualKeyCode: t.kod, nativeVirtualKeyCode: t.kod, autoRepeat: t.tekrar };
+  const p = { key: t.key, code: t.code, modifiers, windowsVirtualKeyCode: t.kod, nativeVirtualKeyCode: t.kod, autoRepeat: t.tekrar };
+  if (t.tur === 'tusBirakildi') return { type: 'keyUp', ...p };
+  const text = metni(t);
+  // a down event with its text makes the page's keydown and, unless prevented, its keypress
+  return text ? { type: 'keyDown', ...p, text, unmodifiedText: text } : { type: 'rawKeyDown', ...p };
 }
 
 export function kromTusDevri(k: TusDevriBaglami): TusDevri {
   const durumlar = new WeakMap<KromWc, Durum>();
   const durum = (w: KromWc): Durum => {
     let d = durumlar.get(w);
-    if (!d) durumlar.set(w, (d = { sira: [], calisiyor: false, basili: new Map(), gidenler: [], erkenler: new Map() }));
+    if (!d) durumlar.set(w, (d = { sira: [], calisiyor: false, basili: new Set(), gidenler: [], erkenler: new Map(), devir: null }));
     return d;
   };
 
@@ -112,9 +120,8 @@ export function kromTusDevri(k: TusDevriBaglami): TusDevri {
       while (d.sira.length && !w._yok && w._hedef) {
         const t = d.sira[0];
         await k.hazir(w);
-        // a character is not asked about (the page saw its down event pass), nor anything on the
-        // browser's own pages
-        if (t.tur !== 'karakter' && !w.adres().startsWith('talvenor:')) d.gidenler.push({ tur: t.tur, key: t.key, zaman: Date.now() });
+        // the browser's own pages ask about no key
+        if (!w.adres().startsWith('talvenor:')) d.gidenler.push({ tur: t.tur, key: t.key, zaman: Date.now() });
         await k.gonder(w, 'Input.dispatchKeyEvent', protokolde(t)).catch(() => {});
         d.sira.shift();
       }
@@ -124,51 +131,59 @@ export function kromTusDevri(k: TusDevriBaglami): TusDevri {
     }
   }
 
-  /** queues an event for the guest: a character or a release only of a press that went in, and
-   *  one character a press (it may come from the element or the page, never both) */
-  function sirala(w: KromWc, t: DevirTusu): void {
-    const d = durum(w);
+  /** queues an event for the guest; a release only of a press that went in */
+  function sirala(w: KromWc, d: Durum, t: DevirTusu): void {
     const id = kimlik(t);
-    const basim = d.basili.get(id);
-    if (t.tur === 'tusBasildi') d.basili.set(id, { karakter: false });
-    else if (!basim) return;
-    else if (t.tur === 'tusBirakildi') d.basili.delete(id);
-    else if (basim.karakter || !metni({ ...t, ctrl: false, meta: false, alt: false })) return;
-    else basim.karakter = true;
+    if (t.tur === 'tusBasildi') d.basili.add(id);
+    else if (!d.basili.delete(id)) return;
     d.sira.push(t);
     if (!d.calisiyor) void gonderSirayla(w, d);
   }
 
-  /** the halves that came before their start: after it, or dropped with it */
-  function erkenleri(w: KromWc, t: DevirTusu, gonder: boolean): void {
-    const d = durum(w);
-    const simdi = Date.now();
-    for (const [id, e] of d.erkenler) if (simdi - e.zaman > ERKEN_OMRU) d.erkenler.delete(id);
-    const e = d.erkenler.get(kimlik(t));
-    if (!e) return;
-    d.erkenler.delete(kimlik(t));
-    if (gonder) for (const x of e.olaylar) sirala(w, x);
+  /** a release the page reported: behind its press, or waiting for it */
+  function birakildi(w: KromWc, d: Durum, t: DevirTusu): void {
+    if (d.basili.has(kimlik(t))) return sirala(w, d, t);
+    d.erkenler.set(kimlik(t), Date.now());
+  }
+
+  /** keeps what the page reported until the window page's messages are in */
+  function devirde(w: KromWc, d: Durum, t: DevirTusu): void {
+    const v = d.devir!;
+    v.bekleyen.push(t);
+    if (v.soruldu) return;
+    v.soruldu = true;
+    void k.pencereyeSor(w).catch(() => {}).then(() => {
+      if (d.devir === v) d.devir = null;
+      for (const b of v.bekleyen) {
+        if (b.tur === 'tusBirakildi') birakildi(w, d, b);
+        else sirala(w, d, b);
+      }
+    });
   }
 
   return {
+    devirBasladi(w) {
+      durum(w).devir ??= { bekleyen: [], soruldu: false };
+    },
     elementten(w, m) {
       const t = okuTus(m);
-      const alindi = t.tur !== 'karakter' && tusOncesi(w, m);
-      if (!alindi) sirala(w, t);
-      if (t.tur === 'tusBasildi') erkenleri(w, t, !alindi);
+      const d = durum(w);
+      const alindi = tusOncesi(w, m);
+      if (!alindi) sirala(w, d, t);
+      if (t.tur !== 'tusBasildi') return;
+      // its release came first
+      const erken = d.erkenler.get(kimlik(t));
+      d.erkenler.delete(kimlik(t));
+      for (const [id, z] of d.erkenler) if (Date.now() - z > ERKEN_OMRU) d.erkenler.delete(id);
+      if (erken !== undefined && Date.now() - erken <= ERKEN_OMRU && !alindi) sirala(w, d, { ...t, tur: 'tusBirakildi' });
     },
     sayfadan(w, m) {
       const t = okuTus(m);
       const d = durum(w);
-      // the half of a press whose start reached the element: it follows that start
       if (m.sahipsiz === true) {
-        const id = kimlik(t);
-        if (d.basili.has(id)) sirala(w, t);
-        else {
-          const e = d.erkenler.get(id) ?? { olaylar: [], zaman: Date.now() };
-          e.olaylar.push(t);
-          d.erkenler.set(id, e);
-        }
+        if (t.tur !== 'tusBirakildi') return true;
+        if (d.devir) devirde(w, d, t);
+        else birakildi(w, d, t);
         return true;
       }
       // one of ours (a page that never asked about one, its request refused, lets it go in a while)
@@ -180,11 +195,11 @@ export function kromTusDevri(k: TusDevriBaglami): TusDevri {
         return false;
       }
       if (tusOncesi(w, m)) return true;
-      if (t.tur !== 'tusBasildi' || !(d.calisiyor || d.sira.length)) return false;
-      // behind the keys still on their way. Held back, its character comes or not (Chromium keeps
-      // it back only when no other event came in between): it is queued here, one that comes is not
-      sirala(w, t);
-      if (metni(t)) sirala(w, { ...t, tur: 'karakter' });
+      if (t.tur !== 'tusBasildi') return false;
+      // held back behind the keys still to come or on their way, and sent whole from here
+      if (d.devir) devirde(w, d, t);
+      else if (d.calisiyor || d.sira.length) sirala(w, d, t);
+      else return false;
       return true;
     },
   };

@@ -46,7 +46,7 @@ test('keys pressed while the window hands the focus to a tab reach its page, in 
           if (e.key !== 'Shift' || !globalThis.devirBekliyor) return;
           globalThis.devirBekliyor = false;
           const t = performance.now();
-          while (!navigator.scheduling.isInputPending() && performance.now() - t < 5000);
+          while (!navigator.scheduling.isInputPending() && performance.now() - t < 1000);
           lirvanePencere.durum.aktif.wv.odakla();
         }, true);
         return true;
@@ -62,24 +62,31 @@ test('keys pressed while the window hands the focus to a tab reach its page, in 
       for (const [ad, bas] of durumlar) {
         await t.test(ad, async () => {
           const metin = 'lirvane';
-          await sekme.calistir(`(kayit.length = 0, document.getElementById('g').value = '', true)`);
-          await sayfa(`(document.getElementById('cubuk').focus(), elemente = 0, globalThis.devirBekliyor = true, true)`);
-          const shift = p.webIcerik.tusaBas({ key: 'Shift' });
-          await bas([G, ...harfler(metin)]);
-          await shift;
-          const deger = () => sekme.calistir(`document.getElementById('g').value`);
-          // (every key let go: the page has had them all)
-          const birakilan = 1 + metin.length;
-          await bekle(() => sekme.calistir(`kayit.filter((x) => x.startsWith('keyup ')).length >= ${birakilan}`), 'tuşlar', 10_000).catch(() => {});
-          const kayit = (await sekme.calistir(`kayit`)) as string[];
-          assert.ok(((await sayfa(`elemente`)) as number) > 0, 'a key reached the tab element');
-          assert.equal(await deger(), metin, kayit.join(', '));
-          assert.equal(kayit.filter((x) => x === 'G').length, 1, kayit.join(', '));
-          // each key went down and up once in the page
-          for (const k of ['g', ...metin]) {
-            const say = (tur: string) => kayit.filter((x) => x === `${tur} ${k}`).length;
-            const kez = k === 'g' ? 1 : [...metin].filter((x) => x === k).length;
-            assert.deepEqual([say('keydown'), say('keyup')], [kez, kez], `${k}: ${kayit.join(', ')}`);
+          // (a press first waits on a script in the window page, which can be run only after the
+          // held handler on a loaded machine: the keys then come after the hand-over, and the
+          // round is done again)
+          for (let deneme = 1; ; deneme++) {
+            await sekme.calistir(`(kayit.length = 0, document.getElementById('g').value = '', true)`);
+            await sayfa(`(document.getElementById('cubuk').focus(), elemente = 0, globalThis.devirBekliyor = true, true)`);
+            const shift = p.webIcerik.tusaBas({ key: 'Shift' });
+            await bas([G, ...harfler(metin)]);
+            await shift;
+            // (every key let go: the page has had them all)
+            await bekle(() => sekme.calistir(`kayit.filter((x) => x.startsWith('keyup ')).length >= ${1 + metin.length}`), 'tuşlar', 10_000).catch(() => {});
+            const kayit = (await sekme.calistir(`kayit`)) as string[];
+            assert.equal(await sekme.calistir(`document.getElementById('g').value`), metin, kayit.join(', '));
+            assert.equal(kayit.filter((x) => x === 'G').length, 1, kayit.join(', '));
+            // each key went down and up once in the page
+            for (const k of ['g', ...metin]) {
+              const say = (tur: string) => kayit.filter((x) => x === `${tur} ${k}`).length;
+              const kez = k === 'g' ? 1 : [...metin].filter((x) => x === k).length;
+              assert.deepEqual([say('keydown'), say('keyup')], [kez, kez], `${k}: ${kayit.join(', ')}`);
+            }
+            const elemente = (await sayfa(`elemente`)) as number;
+            if (elemente > 0 || deneme === 3) {
+              assert.ok(elemente > 0, 'a key reached the tab element');
+              break;
+            }
           }
         });
       }
