@@ -11,6 +11,7 @@ export const SAYFA_DERLEMESI = {
   platform: 'browser',
   target: 'chrome120',
   legalComments: 'none',
+  minify: true,
 } as const satisfies BuildOptions;
 
 /** A page script's bundle as the browser process hands it out: the build's output beside the

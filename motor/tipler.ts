@@ -71,8 +71,9 @@ export interface Uygulama extends Olaylar<UygulamaOlaylari> {
   calistir(): void;
   /** Starts the engine's process ahead of `calistir`, so that it boots while the rest of the
    *  program loads: switches and the user-data folder set so far apply, later switches do not.
-   *  `calistir` still begins the ready sequence. */
-  onceBaslat(): void;
+   *  `calistir` still begins the ready sequence. Resolves once the process runs (still booting),
+   *  or its start failed (which `calistir` reports); at once for an engine without a process. */
+  onceBaslat(): Promise<void>;
   /** Quits: `cikmadan-once`, all windows close, `cikacak`, then the process ends with code 0. */
   cik(): void;
   /** Ends at once with the code: windows are destroyed without their close events. */

@@ -6,12 +6,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { derlemeGerekcesi } from './derleme-durumu.mjs';
+import { YAYIN_ISARETI, derlemeGerekcesi } from './derleme-durumu.mjs';
 import { paketGerekcesi } from './paket-durumu.mjs';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
 // a release carries its build and the packages it runs on, not the tools that rebuild it
-const yayin = existsSync(join(kok, 'yapi', 'yayin.json'));
+const yayin = existsSync(join(kok, YAYIN_ISARETI));
 
 // packages first: the build needs them, and an older node_modules (a pull, a copied checkout)
 // would fail there on a package it cannot resolve

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 /** The list of sources and outputs the last build wrote (scripts/derle.ts). */
 export const DERLEME_KAYDI = join('yapi', 'derleme.json');
+/** Inside a release: its start runs what it carries, without checking the build or packages. */
+export const YAYIN_ISARETI = join('yapi', 'yayin.json');
 
 /** Why `kok` needs a build (a missing output or source, a source newer than the oldest
  *  output), or null when every output is newer than every source. */

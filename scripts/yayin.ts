@@ -13,12 +13,10 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { zipSync, type Zippable } from 'fflate';
 import { SURUM_BICIMI, YAYIN_ACIK_ANAHTAR, imzaMetni, sha512, sonZamani } from '../app/imza/index.ts';
-import { DERLEME_KAYDI, derlemeGerekcesi } from './derleme-durumu.mjs';
+import { DERLEME_KAYDI, YAYIN_ISARETI, derlemeGerekcesi } from './derleme-durumu.mjs';
 
 const kok = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Inside the release: its start runs what it carries, without checking the build or packages. */
-export const YAYIN_ISARETI = join('yapi', 'yayin.json');
 /** A release's default lifetime: copies refuse it after this, so it must be signed again. */
 export const VARSAYILAN_GUN = 90;
 /** Tracked files that only the development needs. The TypeScript sources stay out too: the

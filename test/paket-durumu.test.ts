@@ -1,7 +1,7 @@
 // The start's check of the installed packages against the lock file.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { paketGerekcesi } from '../scripts/paket-durumu.mjs';
@@ -42,4 +42,14 @@ test('packages against the lock file', () => {
     ['the install is newer than the lock: not looked at', {}, true, null],
   ];
   for (const [ad, kurulu, kayitYeniMi, beklenen] of cases) assert.equal(paketGerekcesi(kur(kurulu, kayitYeniMi)), beklenen, ad);
+});
+
+test('packages found as locked are not looked at again until the lock file changes', () => {
+  const kok = kur({ a: '1.2.0', '@k/b': '2.0.1' }, false);
+  assert.equal(paketGerekcesi(kok), null);
+  rmSync(join(kok, 'node_modules', 'a'), { recursive: true });
+  assert.equal(paketGerekcesi(kok), null, 'the same lock file: remembered');
+  const t = Date.now() / 1000 + 5;
+  utimesSync(join(kok, 'package-lock.json'), t, t);
+  assert.equal(paketGerekcesi(kok), 'a kurulu değil', 'a changed lock file is looked at');
 });

@@ -24,6 +24,7 @@ import '../sayfa-araclari.ts';
 import { ekranGoruntusuKaydet } from '../ekran-goruntusu/kayit.ts';
 import '../okuma/kayit.ts';
 import { uzantilarKaydet } from '../uzantilar/kayit.ts';
+import { sozlukHazirla } from '../dil/index.ts';
 
 boruHattiniKaydet();
 kalkanKaydet();
@@ -32,3 +33,5 @@ aramaKaydet();
 ayarlarKaydet();
 ekranGoruntusuKaydet();
 uzantilarKaydet();
+// the early modules leave this to the engine's boot
+sozlukHazirla();

@@ -7,6 +7,7 @@
 import type { Motor, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
 import type { PencereOturumu, Veri } from './veri/veri.ts';
 import { TEMIZ_SURE } from './veri/temiz-sure.ts';
+import { koken } from '../izin/turler.ts';
 import type { AnaBaglam } from './baglam.ts';
 
 /** A request as the request pipeline hands it on (its record belongs to the pipeline). */
@@ -333,16 +334,7 @@ export function varsayilanServisler(): Servisler {
       girdiIzle: () => {},
       girdiKaydet: () => {},
       popupSerbestMi: () => false,
-      koken: (adres) => {
-        try {
-          const u = new URL(adres);
-          if (u.protocol === 'http:' || u.protocol === 'https:') return u.origin;
-          if (u.protocol === 'talvenor:') return 'talvenor://' + u.host;
-        } catch {
-          /* not an address */
-        }
-        return '';
-      },
+      koken,
     }),
     sifreKur: () => ({ bagla: () => {} }),
     sifreListesi: () => [],

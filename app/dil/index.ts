@@ -68,22 +68,30 @@ export function motorYukle(betik: string): TnDil {
   return (baglam as { TNDIL: TnDil }).TNDIL;
 }
 
-const TNDIL = motorYukle(DIL_JS);
+// made at its first use: the start reads only the tables above before the engine runs, and a
+// script context of its own costs several milliseconds
+let tndil: TnDil | undefined;
+const sozluk = (): TnDil => (tndil ??= motorYukle(DIL_JS));
+
+/** Makes the dictionary ahead of its first use (while the engine boots). */
+export function sozlukHazirla(): void {
+  sozluk();
+}
 
 export function dilAyarla(kod: string): void {
-  TNDIL.ayarla(String(kod));
+  sozluk().ayarla(String(kod));
 }
 
 export function dilNe(): DilKodu {
-  return TNDIL.ne;
+  return sozluk().ne;
 }
 
 export function t(metin: string, ...degerler: unknown[]): string {
-  return TNDIL.t(metin, ...degerler);
+  return sozluk().t(metin, ...degerler);
 }
 
 export function cevirMetin(metin: string): string {
-  return TNDIL.cevirMetin(metin);
+  return sozluk().cevirMetin(metin);
 }
 
 /** An internal page's HTML with the dictionary script inserted before its first `</head>`:

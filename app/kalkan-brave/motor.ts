@@ -11,7 +11,7 @@ import { parse as tldParse } from 'tldts';
 import { KAYNAK_ADRESLERI, guvenilirMi, listeTablosu, type ListeKaynaklari } from './listeler.ts';
 import { guvenGerekenler, motorKaynaklari } from './kaynak.ts';
 import { atomikYaz } from '../ana/yardimci/dosya.ts';
-import { isParcacigi } from '../ana/yardimci/is-parcacigi.ts';
+import { derleyiciAc } from './derleyici.ts';
 import { gizlemeStili } from '../gizleme-stili.ts';
 
 export type KalkanMotoru = FiltersEngine;
@@ -61,14 +61,14 @@ export interface SayfaKurallari {
 const KAYNAK = motorKaynaklari();
 const GUVEN_GEREKEN = guvenGerekenler();
 
-const AYAR = { debug: false, loadPreprocessors: true, enableHtmlFiltering: false, loadExtendedSelectors: false };
+export const AYAR = { debug: false, loadPreprocessors: true, enableHtmlFiltering: false, loadExtendedSelectors: false };
 // `!#if` blocks of the lists are decided for a Chromium engine with uBlock Origin's syntax.
 const ORTAM = new Map<string, boolean>([
   ['env_chromium', true],
   ['ext_ublock', true],
 ]);
 
-function motoraHazirla(motor: KalkanMotoru): KalkanMotoru {
+export function motoraHazirla(motor: KalkanMotoru): KalkanMotoru {
   motor.resources = KAYNAK;
   motor.updateEnv(ORTAM as any);
   return motor;
@@ -93,7 +93,7 @@ export async function indir(getir: Getir, url: string, sure = LISTE_SURESI): Pro
 }
 
 /** Scriptlet rules that need trust are dropped from untrusted lists before the engine sees them. */
-function guvenliKozmetik(filtreler: CosmeticFilter[], guvenilir: boolean): CosmeticFilter[] {
+export function guvenliKozmetik(filtreler: CosmeticFilter[], guvenilir: boolean): CosmeticFilter[] {
   if (guvenilir) return filtreler;
   return filtreler.filter((f) => {
     if (!f.isScriptInject()) return true;
@@ -102,7 +102,8 @@ function guvenliKozmetik(filtreler: CosmeticFilter[], guvenilir: boolean): Cosme
   });
 }
 
-/** The engine compiled from list texts, each with its trust. */
+/** The engine compiled from list texts, each with its trust, in this thread: what the compiler
+ *  threads' compile of the same lists must equal byte for byte (derleme.ts). */
 export function listelerdenMotor(listeler: { metin: string; guvenilir: boolean }[]): KalkanMotoru {
   const networkFilters = [];
   const cosmeticFilters = [];
@@ -125,51 +126,24 @@ export function bayttanMotor(bayt: Uint8Array): KalkanMotoru {
  *  build names its compiled copy (relative to this module's source). */
 const INSACI = new URL((import.meta as { kalkanInsaci?: string }).kalkanInsaci ?? './insaci.ts', import.meta.url);
 
-/** What the compiler sends back: the engine's bytes and its generic selectors. */
-export interface Derlenen {
-  bayt: Uint8Array;
-  genel: string;
-}
-
-/** A compiler thread, started before the lists are at hand so that its modules load while they
- *  download; `derle` hands it the lists, `birak` ends it unused. */
-function derleyiciAc(): { derle(listeler: { metin: string; guvenilir: boolean }[]): Promise<Derlenen>; birak(): void } {
-  const w = isParcacigi(INSACI);
-  // idle, it keeps no process alive (a download may hang on)
-  w.unref();
-  const sonuc = new Promise<Derlenen>((coz, red) => {
-    w.once('message', (d: Derlenen) => coz(d));
-    w.once('error', red);
-    w.once('exit', (k) => red(new Error(`kalkan derleyicisi bitti (${k})`)));
-  });
-  // a thread ended unused rejects with nobody waiting
-  sonuc.catch(() => {});
-  return {
-    derle(listeler) {
-      w.ref();
-      w.postMessage({ listeler });
-      return sonuc;
-    },
-    birak() {
-      void w.terminate();
-    },
-  };
-}
-
 async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): Promise<KalkanMotoru> {
   const kaynak = s.kaynak || KAYNAK_ADRESLERI;
   const tablo = listeTablosu(kaynak);
-  const derleyici = derleyiciAc();
-  const sonuc = await Promise.allSettled(tablo.map((u) => indir(getir, u)));
-  const gelenler = tablo
-    .map((url, i) => ({ url, r: sonuc[i] }))
-    .filter((x): x is { url: string; r: PromiseFulfilledResult<string> } => x.r.status === 'fulfilled')
-    .map((x) => ({ metin: x.r.value, guvenilir: guvenilirMi(x.url, kaynak) }));
-  if (gelenler.length * 2 <= tablo.length) {
+  const derleyici = derleyiciAc(INSACI);
+  // each list is parsed as soon as it is in
+  const sonuc = await Promise.allSettled(
+    tablo.map((u, i) =>
+      indir(getir, u).then((metin) => {
+        derleyici.liste(i, metin, guvenilirMi(u, kaynak));
+      }),
+    ),
+  );
+  const gelen = sonuc.filter((r) => r.status === 'fulfilled').length;
+  if (gelen * 2 <= tablo.length) {
     derleyici.birak();
-    throw new Error(`listelerin çoğu inmedi (${gelenler.length}/${tablo.length})`);
+    throw new Error(`listelerin çoğu inmedi (${gelen}/${tablo.length})`);
   }
-  const { bayt, genel } = await derleyici.derle(gelenler);
+  const { bayt, genel } = await derleyici.derle();
   const motor = bayttanMotor(bayt);
   genelYukle(motor, genel);
   // replaced whole: a crash or a failed write never leaves half a cache behind

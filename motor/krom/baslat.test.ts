@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync, chmodSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync, chmodSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumBul, bayraklar, motorBaslat } from './baslat.ts';
+import { calistirilacak, chromiumBul, bayraklar, motorBaslat } from './baslat.ts';
 
 const chromium = chromiumBul();
 const atla = chromium ? false : 'chromium kurulu değil (apt-get install chromium)';
@@ -19,6 +19,46 @@ test('finds chromium from the setting or PATH, and nothing when neither is there
     assert.equal(chromiumBul({ PATH: k, LIRVANE_CHROMIUM: join(k, 'baska') }), null, 'a wrong setting is not silently replaced');
     assert.equal(chromiumBul({ PATH: '/yok', LIRVANE_CHROMIUM: sahte }), sahte);
     assert.equal(chromiumBul({ PATH: '' }), null);
+  } finally {
+    rmSync(k, { recursive: true, force: true });
+  }
+});
+
+test("Debian's launcher is skipped for the browser beside it, with the launcher's flags that matter", () => {
+  const k = mkdtempSync(join(tmpdir(), 'krom-baslatici-'));
+  try {
+    const kutuphane = join(k, 'lib', 'chromium');
+    mkdirSync(kutuphane, { recursive: true });
+    const ikili = join(kutuphane, 'chromium');
+    writeFileSync(ikili, '\x7fELF...', { mode: 0o755 });
+    const baslatici = (ad: string, metin: string) => {
+      const y = join(k, ad);
+      writeFileSync(y, metin, { mode: 0o755 });
+      return y;
+    };
+    const debian = baslatici(
+      'chromium',
+      `#!/bin/sh\nAPPNAME=chromium\nLIBDIR=${k}/lib/$APPNAME\nfor file in /etc/chromium.d/*; do . $file; done\nexec $LIBDIR/$APPNAME $CHROMIUM_FLAGS "$@"\n`,
+    );
+    const baska = baslatici('baska', `#!/bin/sh\nexec ${ikili} "$@"\n`);
+    const bos = baslatici('bos', `#!/bin/sh\nAPPNAME=yok\nLIBDIR=${k}/lib/$APPNAME\n# /etc/chromium.d/\nexec $LIBDIR/$APPNAME "$@"\n`);
+    const genis = () => 8e9;
+    const dar = () => 64e6;
+    const durumlar: Array<[string, string, boolean, () => number, string, boolean]> = [
+      // what is asked, set by the user, /dev/shm room → what runs, whether shared memory moves
+      ["Debian's launcher", debian, false, genis, ikili, false],
+      ['with a small /dev/shm', debian, false, dar, ikili, true],
+      ['named by LIRVANE_CHROMIUM', debian, true, dar, debian, false],
+      ['another launcher', baska, false, dar, baska, false],
+      ['a launcher whose browser is not there', bos, false, dar, bos, false],
+      ['the browser itself', ikili, false, dar, ikili, false],
+    ];
+    for (const [ad, yol, ayarli, shm, beklenen, paylasimli] of durumlar) {
+      const p = calistirilacak(yol, ayarli, shm);
+      assert.equal(p.yol, beklenen, ad);
+      assert.equal(p.bayraklar.includes('--disable-dev-shm-usage'), paylasimli, ad);
+      assert.equal(p.bayraklar.includes('--enable-gpu-rasterization'), p.yol !== yol, ad);
+    }
   } finally {
     rmSync(k, { recursive: true, force: true });
   }

@@ -1,7 +1,7 @@
 // Finds Debian's Chromium, builds its launch flags and starts it with the DevTools protocol
 // on a pipe (fd 3 in, fd 4 out): a TCP debugging port would let any local process take over.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { accessSync, closeSync, constants, existsSync, mkdirSync, openSync, readSync, statfsSync, writeFileSync } from 'node:fs';
 import { delimiter, join, isAbsolute } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { baglan, type Baglanti } from './protokol.ts';
@@ -146,6 +146,65 @@ export function motorOrtami(klasor: string, ortam: NodeJS.ProcessEnv = process.e
   return o;
 }
 
+/** Below this much free room in /dev/shm, Chromium is told to keep its shared memory in the
+ *  temporary folder instead: it would crash when the room runs out (Debian's launcher uses the
+ *  same bound). */
+const PAYLASIMLI_BELLEK_SINIRI = 4_080_218_931;
+
+/** What to run for `chromium`: Debian's launcher is a shell script that forks a handful of
+ *  programs (about 20 ms) before it runs the browser beside it with a few flags of its own, so
+ *  the browser runs directly with those of its flags that matter here (the extensions it adds
+ *  are replaced anyway). Anything else, and whatever `LIRVANE_CHROMIUM` names (the launcher
+ *  itself, say, for the settings in /etc/chromium.d), runs as it is. */
+export function calistirilacak(
+  chromium: string,
+  ayarli: boolean,
+  paylasimliBos: () => number = shmBos,
+): { yol: string; bayraklar: string[]; ortam: Record<string, string> } {
+  const olduguGibi = { yol: chromium, bayraklar: [], ortam: {} };
+  if (ayarli) return olduguGibi;
+  const metin = dosyaBasi(chromium, 16_384);
+  if (!metin.startsWith('#!') || !metin.includes('/etc/chromium.d/')) return olduguGibi;
+  const ad = /^APPNAME=([\w.-]+)$/m.exec(metin)?.[1];
+  const klasor = /^LIBDIR=(\/[\w./$-]+)$/m.exec(metin)?.[1];
+  if (!ad || !klasor || !/exec \$LIBDIR\/\$APPNAME /.test(metin)) return olduguGibi;
+  const yol = join(klasor.replaceAll('$APPNAME', ad), ad);
+  try {
+    accessSync(yol, constants.X_OK);
+  } catch {
+    return olduguGibi;
+  }
+  if (dosyaBasi(yol, 4) !== '\x7fELF') return olduguGibi;
+  const b = ['--enable-gpu-rasterization', '--no-default-browser-check'];
+  if (paylasimliBos() < PAYLASIMLI_BELLEK_SINIRI) b.push('--disable-dev-shm-usage');
+  // what the launcher tells the browser of itself (the command its own shortcuts would run)
+  return { yol, bayraklar: b, ortam: { CHROME_WRAPPER: chromium, CHROME_DESKTOP: `${ad}.desktop` } };
+}
+
+/** The first `n` bytes of a file as Latin-1 text ('' when it cannot be read). */
+function dosyaBasi(yol: string, n: number): string {
+  try {
+    const fd = openSync(yol, 'r');
+    try {
+      const b = Buffer.alloc(n);
+      return b.toString('latin1', 0, readSync(fd, b, 0, n, 0));
+    } finally {
+      closeSync(fd);
+    }
+  } catch {
+    return '';
+  }
+}
+
+function shmBos(): number {
+  try {
+    const s = statfsSync('/dev/shm');
+    return s.bavail * s.bsize;
+  } catch {
+    return 0;
+  }
+}
+
 export interface Motor {
   surec: ChildProcess;
   baglanti: Baglanti;
@@ -153,13 +212,17 @@ export interface Motor {
   bitti: Promise<void>;
   /** Ends the engine: a polite close over the protocol, then a kill after `sure` ms. */
   kapat(sure?: number): Promise<void>;
+  /** what the engine said of itself when it first answered */
+  surum: { product: string; userAgent: string };
 }
 
 export async function motorBaslat(s: BaslatSecenek): Promise<Motor> {
   mkdirSync(s.klasor, { recursive: true });
-  const surec = spawn(s.chromium, bayraklar(s), {
+  const ortam = s.ortam ?? process.env;
+  const program = calistirilacak(s.chromium, !!ortam.LIRVANE_CHROMIUM?.trim());
+  const surec = spawn(program.yol, [...program.bayraklar, ...bayraklar(s)], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
-    env: motorOrtami(s.klasor, s.ortam),
+    env: { ...program.ortam, ...motorOrtami(s.klasor, ortam) },
     detached: false,
   });
   let hataMetni = '';
@@ -175,11 +238,11 @@ export async function motorBaslat(s: BaslatSecenek): Promise<Motor> {
   const oku = surec.stdio[4] as Readable;
   const baglanti = baglan(yaz, oku);
   surec.once('exit', () => baglanti.kapat());
-  const basladi = await Promise.race([
-    baglanti.gonder('Browser.getVersion', undefined, undefined, 15_000).then(() => true, () => false),
-    bitti.then(() => false),
+  const surum = await Promise.race([
+    baglanti.gonder('Browser.getVersion', undefined, undefined, 15_000).catch(() => null),
+    bitti.then(() => null),
   ]);
-  if (!basladi) {
+  if (!surum) {
     surec.kill('SIGKILL');
     throw new Error(`Chromium başlatılamadı: ${hataMetni.trim().split('\n').slice(-3).join(' | ')}`);
   }
@@ -190,5 +253,5 @@ export async function motorBaslat(s: BaslatSecenek): Promise<Motor> {
     await bitti;
     clearTimeout(zaman);
   };
-  return { surec, baglanti, bitti, kapat };
+  return { surec, baglanti, bitti, kapat, surum };
 }

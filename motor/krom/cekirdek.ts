@@ -70,6 +70,8 @@ export interface CekirdekSecenek {
   surum: string;
   /** remove the folder when the engine ends (temporary engines) */
   klasoruSil?: boolean;
+  /** called once the engine's process runs, before it answers */
+  basladi?: () => void;
   olay: CekirdekOlaylari;
 }
 
@@ -90,6 +92,8 @@ export interface Cekirdek {
 }
 
 export const BOS = '/.lirvane/bos.html';
+/** How long a window launched ahead waits for the browser process to take it. */
+const ONCEDEN_PENCERE_SURESI = 30_000;
 /** The blank page an extension's own window opens at: it is prepared there, then sent on to
  *  the extension's page (a window opened at that page directly may commit it before the
  *  preparation reaches the document). */
@@ -114,22 +118,32 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   } catch {
     kayitli = undefined;
   }
-  const sunucu: UygulamaSunucusu = await uygulamaSunucusu(s.arayuzKlasoru, {
+  const sunucuSozu = uygulamaSunucusu(s.arayuzKlasoru, {
     portlar: uygulamaPortlari(s.klasor, kayitli),
     ad: 'Lirvane',
     surum: s.surum,
     baslangic: BOS,
     ekDosyalar: { [BOS]: { tur: 'text/html; charset=utf-8', govde: '<!doctype html><meta charset="utf-8"><title>Lirvane</title>' } },
   });
-  let surec: Surec;
-  try {
-    const yer = sunucu.adres.replace(/^http:\/\//, '');
-    surec = await motorBaslat({ chromium: s.chromium, klasor: s.klasor, gizli: s.gizli, ekBayraklar: s.ekBayraklar.map((b) => b.replaceAll(UYGULAMA_YERI, yer)) });
-  } catch (e) {
-    await sunucu.kapat();
+  // The engine boots while the server opens: it waits for the server only when a flag names
+  // the server's address (a Tor engine's proxy exceptions).
+  const adresli = s.ekBayraklar.some((b) => b.includes(UYGULAMA_YERI));
+  const surecSozu = (async () => {
+    const yer = adresli ? (await sunucuSozu).adres.replace(/^http:\/\//, '') : '';
+    const m = motorBaslat({ chromium: s.chromium, klasor: s.klasor, gizli: s.gizli, ekBayraklar: s.ekBayraklar.map((b) => b.replaceAll(UYGULAMA_YERI, yer)) });
+    s.basladi?.();
+    return m;
+  })();
+  const [surecSonu, sunucuSonu] = await Promise.allSettled([surecSozu, sunucuSozu]);
+  if (surecSonu.status === 'rejected' || sunucuSonu.status === 'rejected') {
+    // whichever of the two started goes with the other
+    if (sunucuSonu.status === 'fulfilled') await sunucuSonu.value.kapat();
+    if (surecSonu.status === 'fulfilled') await surecSonu.value.kapat(500);
     if (s.klasoruSil) await rm(s.klasor, { recursive: true, force: true }).catch(() => {});
-    throw e;
+    throw surecSonu.status === 'rejected' ? surecSonu.reason : (sunucuSonu as PromiseRejectedResult).reason;
   }
+  const surec: Surec = surecSonu.value;
+  const sunucu: UygulamaSunucusu = sunucuSonu.value;
   const b = surec.baglanti;
   const kimlik = uygulamaKimligi(s.profil);
   const koken = `isolated-app://${kimlik}`;
@@ -298,11 +312,15 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     });
   }
 
-  await b.gonder('Target.setAutoAttach', otomatik);
-  // a new version of a service worker has its main script fetched before any copy of the worker
-  // can hold it: that fetch pauses only here
-  await b.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Other', requestStage: 'Request' }] });
-  await b.gonder('Target.setDiscoverTargets', { discover: true }).catch(() => {});
+  // sent together: the engine takes them in their order, and nothing of ours runs before all
+  // three have answered
+  await Promise.all([
+    b.gonder('Target.setAutoAttach', otomatik),
+    // a new version of a service worker has its main script fetched before any copy of the
+    // worker can hold it: that fetch pauses only here
+    b.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Other', requestStage: 'Request' }] }),
+    b.gonder('Target.setDiscoverTargets', { discover: true }).catch(() => {}),
+  ]);
   const manifestId = `${koken}/`;
   const port = Number(new URL(sunucu.adres).port);
   const kur_ = () => b.gonder('PWA.install', { manifestId, installUrlOrBundleUrl: sunucu.adres + '/' }, undefined, 30_000);
@@ -327,7 +345,39 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     }
   })();
   uygulamaKurulu.catch(() => {});
-  const v = await b.gonder('Browser.getVersion');
+  const v = surec.surum;
+
+  /** launches an app window; resolves with its page once attached (one launch at a time) */
+  async function pencereBaslat(): Promise<Hedef> {
+    const soz = new Promise<Hedef>((coz, red) => {
+      const f = (h: Hedef) => {
+        clearTimeout(zaman);
+        coz(h);
+      };
+      const zaman = setTimeout(() => {
+        const i = bekleyenPencereler.indexOf(f);
+        if (i >= 0) bekleyenPencereler.splice(i, 1);
+        red(new Error('pencere açılamadı: zaman aşımı'));
+      }, 15_000);
+      bekleyenPencereler.push(f);
+    });
+    await b.gonder('PWA.launch', { manifestId, url: koken + BOS }, undefined, 20_000);
+    return soz;
+  }
+  // A window is launched as soon as the app is installed: its engine-side making and the boot
+  // of its renderer (a tenth of a second or more) go on while the browser process still
+  // prepares its start, and the first window it opens takes it. One nobody takes goes.
+  let oncedenAcilan: Promise<Hedef | null> | null = uygulamaKurulu.then(pencereBaslat).catch(() => null);
+  siradaki = oncedenAcilan;
+  void oncedenAcilan.then((h) => {
+    if (!h) return;
+    setTimeout(() => {
+      if (oncedenAcilan && !bitti) {
+        oncedenAcilan = null;
+        void b.gonder('Target.closeTarget', { targetId: h.hedefId }).catch(() => {});
+      }
+    }, ONCEDEN_PENCERE_SURESI).unref();
+  });
 
   return {
     baglanti: b,
@@ -342,22 +392,14 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     },
     pencereAc() {
       const is = siradaki.then(() => uygulamaKurulu).then(async () => {
+        const once = oncedenAcilan;
+        oncedenAcilan = null;
+        const h = once && (await once);
+        // the window opened ahead, unless it was closed meanwhile
+        if (h && hedefler.has(h.oturum)) return h;
         const gelen = gelenPencereler.shift();
         if (gelen) return gelen;
-        const soz = new Promise<Hedef>((coz, red) => {
-          const f = (h: Hedef) => {
-            clearTimeout(zaman);
-            coz(h);
-          };
-          const zaman = setTimeout(() => {
-            const i = bekleyenPencereler.indexOf(f);
-            if (i >= 0) bekleyenPencereler.splice(i, 1);
-            red(new Error('pencere açılamadı: zaman aşımı'));
-          }, 15_000);
-          bekleyenPencereler.push(f);
-        });
-        await b.gonder('PWA.launch', { manifestId, url: koken + BOS }, undefined, 20_000);
-        return soz;
+        return pencereBaslat();
       });
       siradaki = is.catch(() => {});
       return is;

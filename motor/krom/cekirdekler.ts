@@ -38,7 +38,9 @@ export interface KromCekirdekler {
   readonly cekler: Record<CekTur, Cekirdek | null>;
   /** the ones starting or running */
   readonly cekSozleri: Record<CekTur, Promise<Cekirdek> | null>;
-  cekirdekAl(tur: CekTur): Promise<Cekirdek>;
+  /** starts the engine process of `tur` unless it runs or starts already; `basladi` is called
+   *  once its process runs, before it answers (the browser process loads its other modules then) */
+  cekirdekAl(tur: CekTur, basladi?: () => void): Promise<Cekirdek>;
   /** the Tor engine's proxy */
   torVekil: ReturnType<typeof torVekiliKur>;
 }
@@ -66,7 +68,7 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
     };
   }
 
-  function cekirdekAl(tur: CekTur): Promise<Cekirdek> {
+  function cekirdekAl(tur: CekTur, basladi?: () => void): Promise<Cekirdek> {
     const var_ = cekSozleri[tur];
     if (var_) return var_;
     const soz = (async () => {
@@ -80,6 +82,7 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
           profil,
           surum,
           olay: olaylar('ana'),
+          basladi,
         });
       }
       const vekil = await torVekil.baslarken();
@@ -94,6 +97,7 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
         profil,
         surum,
         olay: olaylar('tor'),
+        basladi,
       });
       torVekil.basladi(vekil);
       return c;

@@ -7,6 +7,7 @@ import type { Cekirdek, Hedef, IzlenenOlay } from './cekirdek.ts';
 import type { OlayVerisi } from './protokol.ts';
 import type { izoleRaporlari } from './izole-rapor.ts';
 import { MISAFIR_ISARETI } from './sayfa.ts';
+import { BOS } from './cekirdek.ts';
 import type { CerceveBetikleri } from './cerceve-betikleri.ts';
 
 export interface HedefBaglami {
@@ -113,6 +114,9 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     }
     const wc = sahipWc(h, c);
     if (!wc || wc._yok) return;
+    // the engine's own first documents (a guest's placeholder, the blank page a window is
+    // launched at) are no load of the page's
+    const yerTutucu = (a: string) => a.startsWith(MISAFIR_ISARETI) || a === c.koken + BOS;
     switch (ad) {
       case 'Page.javascriptDialogOpening':
         return sayfaDiyalogu(c, h, v as Protocol.Page.JavascriptDialogOpeningEvent);
@@ -129,7 +133,7 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
           for (const x of wc._cerceveler.values()) if (x !== wc._ana) x._yok = true;
           wc._cerceveler = new Map([[wc._ana._id, wc._ana]]);
           wc._ana._adres = adres;
-          if (adres.startsWith(MISAFIR_ISARETI)) return;
+          if (yerTutucu(adres)) return;
           wc._olay.yay('gezindi', wc._ana.adres);
           if (wc.tur === 'misafir') {
             misafireBildir(wc, 'gezindi', { adres: wc._ana.adres, belgeIci: false });
@@ -167,12 +171,12 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
         return;
       }
       case 'Page.domContentEventFired':
-        if (oturumWc.get(h.oturum) !== wc || wc._ana._adres.startsWith(MISAFIR_ISARETI)) return;
+        if (oturumWc.get(h.oturum) !== wc || yerTutucu(wc._ana._adres)) return;
         wc._olay.yay('dom-hazir');
         if (wc.tur === 'misafir') misafireBildir(wc, 'belge-hazir');
         return;
       case 'Page.loadEventFired': {
-        if (oturumWc.get(h.oturum) !== wc || wc._ana._adres.startsWith(MISAFIR_ISARETI)) return;
+        if (oturumWc.get(h.oturum) !== wc || yerTutucu(wc._ana._adres)) return;
         const y = wc._yukleme;
         wc._yukleme = null;
         wc._olay.yay('yuklendi');

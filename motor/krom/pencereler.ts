@@ -7,7 +7,7 @@ import type { Dikdortgen, DugmeOrtusu, Pencere, PencereOlaylari, PencereSecenekl
 import { yayiciYap, type Yayici } from '../yayici.ts';
 import { pencereKumesi } from '../pencere-kumesi.ts';
 import type { CekTur, KromPencere, KromWc } from './baglam.ts';
-import type { Cekirdek, Hedef } from './cekirdek.ts';
+import { BOS, type Cekirdek, type Hedef } from './cekirdek.ts';
 import type { ArayuzEslemesi } from './adres.ts';
 import { ortamBetigi, pencereBetigi } from './sayfa.ts';
 import { cubukBetigi } from './uzanti-cubugu.ts';
@@ -82,6 +82,8 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
       throw new Error('pencere kapandı');
     }
     hedefBagla(wc, h, tur);
+    // on the blank page it was launched at (it may still be loading it: no load of the page's)
+    wc._ana._adres = c.koken + BOS;
     const b = c.baglanti;
     await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: pencereBetigi(id) }, h.oturum);
     if (s.onyukle) {

@@ -73,7 +73,8 @@ export interface UygulamaSunucusu {
  */
 export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; surum: string; baslangic?: string; ekDosyalar?: Record<string, { tur: string; govde: string }>; portlar?: number[] }): Promise<UygulamaSunucusu> {
   const kok = normalize(klasor);
-  const simgeVerisi = simge(256);
+  // the engine reads the icon only when it installs the app (a folder's first start)
+  let simgeVerisi: Buffer | undefined;
   const manifest = JSON.stringify({
     id: '/',
     name: secenek.ad,
@@ -103,7 +104,7 @@ export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; su
     let yol: string;
     try { yol = decodeURIComponent(new URL(istek.url ?? '/', 'http://x').pathname); } catch { return gonder(400, 'text/plain', 'bad'); }
     if (yol === MANIFEST_YOLU) return gonder(200, 'application/manifest+json', manifest);
-    if (yol === SIMGE_YOLU) return gonder(200, 'image/png', simgeVerisi);
+    if (yol === SIMGE_YOLU) return gonder(200, 'image/png', (simgeVerisi ??= simge(256)));
     const ek = secenek.ekDosyalar?.[yol];
     if (ek) return gonder(200, ek.tur, ek.govde);
     if (yol === '/') yol = secenek.baslangic ?? '/index.html';

@@ -12,7 +12,8 @@ export interface YasamBaglami {
   yasam: Yasam;
   cekler: Record<CekTur, Cekirdek | null>;
   cekSozleri: Record<CekTur, Promise<Cekirdek> | null>;
-  cekirdekAl(tur: CekTur): Promise<Cekirdek>;
+  /** `basladi`: called once its process runs, before it answers */
+  cekirdekAl(tur: CekTur, basladi?: () => void): Promise<Cekirdek>;
   /** what ending the process means */
   cikis(kod: number): void;
   pencereler(): readonly KromPencere[];
@@ -83,10 +84,10 @@ export function kromYasam(k: YasamBaglami): KromYasami {
   const uygulama: Uygulama = {
     ...yasam.ortak,
     onceBaslat() {
-      if (durum.calisti || onceBasladi) return;
+      if (durum.calisti || onceBasladi) return Promise.resolve();
       onceBasladi = true;
       // a failure is reported by `calistir`, which starts it again
-      cekirdekAl('ana').catch(() => {});
+      return new Promise<void>((coz) => void cekirdekAl('ana', coz).then(() => coz(), () => coz()));
     },
     adAyarla() {},
     kimlikAyarla() {},

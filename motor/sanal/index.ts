@@ -232,7 +232,7 @@ export function sanalMotor(secenekler: SanalSecenekler = {}): SanalMotor {
 
   const uygulama: Uygulama = {
     ...yasam.ortak,
-    onceBaslat() {
+    async onceBaslat() {
       /* no process to boot: the engine is ready at `calistir` */
     },
     adAyarla(a) {

@@ -52,7 +52,13 @@ test('Ctrl+S saves the complete page into Downloads; with the site gone the save
       () => acilan.calistir(`(() => { const r = document.getElementById('resim'); return r.complete && r.naturalWidth === 2 && getComputedStyle(document.getElementById('p')).color === 'rgb(1, 2, 3)'; })()`),
       'resim ve stil kaydedilenden',
       15_000,
-    );
+    ).catch(async (e) => {
+      // what the page had, so that a failure says which part of the saved page did not load
+      const durum = await acilan
+        .calistir(`(() => { const r = document.getElementById('resim'); return JSON.stringify({ adres: location.href, hazir: document.readyState, resim: r && [r.complete, r.naturalWidth, r.src], renk: getComputedStyle(document.getElementById('p')).color, sayfalar: [...document.styleSheets].map((x) => x.href) }); })()`)
+        .catch((h) => String(h));
+      assert.fail(`${e.message}: ${durum}`);
+    });
     // the same save for a `.htm` path writes the HTML alone
     const yalniz = join(ev, 'yalniz.htm');
     await acilan.sayfaKaydet(yalniz, 'html');

@@ -12,25 +12,27 @@ export const ACILIS_SINIRI = 3000;
 export function acilisSonrasi(motor: Motor, pencere: Pencere | null, saat: Saat): Promise<void> {
   return new Promise((coz) => {
     const uyg = motor.uygulama;
-    let bitti = false;
+    const sahip = pencere && !pencere.yokEdildiMi() ? pencere.webIcerik : null;
+    if (!sahip) return coz();
+    let sekme: WebIcerik | null = null;
     const son = () => {
-      if (bitti) return;
-      bitti = true;
       saat.iptal(sinir);
       uyg.off('web-icerik-olusturuldu', yeni);
+      sahip.off('yok-edildi', son);
+      sekme?.off('yuklendi', son);
+      sekme?.off('yok-edildi', son);
       coz();
     };
     const sinir = saat.sonra(ACILIS_SINIRI, son);
-    const sahip = pencere && !pencere.yokEdildiMi() ? pencere.webIcerik : null;
     // the first guest page of the start window is its first tab; its first load (an error
     // page included) ends the start
     const yeni = (wc: WebIcerik) => {
       if (wc.tur !== 'misafir' || wc.sahip !== sahip) return;
       uyg.off('web-icerik-olusturuldu', yeni);
+      sekme = wc;
       wc.once('yuklendi', son);
       wc.once('yok-edildi', son);
     };
-    if (!sahip) return son();
     uyg.on('web-icerik-olusturuldu', yeni);
     sahip.once('yok-edildi', son);
   });

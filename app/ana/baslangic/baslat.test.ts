@@ -222,7 +222,7 @@ test('the engine process starts right after the lock, while the feature modules 
     sira.push('kilit');
     return kilit();
   };
-  uyg.onceBaslat = () => void sira.push('motor');
+  uyg.onceBaslat = async () => void sira.push('motor');
   const calistir = uyg.calistir.bind(uyg);
   uyg.calistir = () => {
     sira.push('calistir');

@@ -237,8 +237,9 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     });
   }
   // The engine's process starts here, as early as its folder, switches and lock allow, and
-  // boots while the rest of the program loads.
-  uyg.onceBaslat();
+  // boots while the rest of the program loads: once it runs, so that their loading does not
+  // hold up its start.
+  await uyg.onceBaslat();
   // A feature module that cannot load (a package missing from the install, say) leaves nothing to
   // run: the program ends, and with it the engine process it has just started.
   try {
