@@ -16,11 +16,15 @@ interface Kural {
   getTokens(): Uint32Array[];
   serialize(v: BaytGorunumu): void;
 }
-interface BaytGorunumu {
+/** The engine's byte writer and reader (a rule serialises itself into one). */
+export interface BaytGorunumu {
   pos: number;
   getPos(): number;
   getUint32ArrayView(n: number): Uint32Array;
   seekZero(): void;
+  pushUint32(n: number): void;
+  getUint32(): number;
+  subarray(): Uint8Array;
 }
 interface Dizin {
   cache: Map<number, unknown>;
@@ -33,9 +37,12 @@ interface Dizin {
 
 const proto = ReverseIndex.prototype as unknown as { update(this: Dizin, yeni: Kural[], silinen?: Set<number>): void };
 const kutuphaneninki = proto.update;
-// the engine's byte writer is not exported; an empty index holds one
-const BaytYazici = (new ReverseIndex({ config: new Config(), deserialize: NetworkFilter.deserialize, filters: [], optimize: (f: NetworkFilter[]) => f }) as any).view
-  .constructor as { allocate(boy: number, ayar: Config): BaytGorunumu };
+/** The engine's byte writer: not exported by the engine, but an empty index holds one. */
+export const BaytYazici = (new ReverseIndex({ config: new Config(), deserialize: NetworkFilter.deserialize, filters: [], optimize: (f: NetworkFilter[]) => f }) as any)
+  .view.constructor as {
+  allocate(boy: number, ayar: Config): BaytGorunumu;
+  fromUint8Array(b: Uint8Array, ayar: Config): BaytGorunumu;
+};
 
 function ikiUssu(v: number): number {
   v--;
