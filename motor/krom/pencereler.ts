@@ -85,21 +85,25 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
     // on the blank page it was launched at (it may still be loading it: no load of the page's)
     wc._ana._adres = c.koken + BOS;
     const b = c.baglanti;
-    await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: pencereBetigi(id) }, h.oturum);
+    // the page's scripts (in this order) and its window's bounds, all before its first document
+    const betikler = [b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: pencereBetigi(id) }, h.oturum)];
     if (s.onyukle) {
       const kaynak = readFileSync(s.onyukle, 'utf8');
-      await b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: `${ortamBetigi(arayuzKoku, !!s.korumali, s.korumali ? '' : cubukBetigi(UZANTI_BOLUMU))}\n;${kaynak}` }, h.oturum);
+      betikler.push(b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: `${ortamBetigi(arayuzKoku, !!s.korumali, s.korumali ? '' : cubukBetigi(UZANTI_BOLUMU))}\n;${kaynak}` }, h.oturum));
     }
-    try {
-      const w = await b.gonder('Browser.getWindowForTarget', { targetId: h.hedefId });
-      pencereSinirlari.set(p, { pencere: w.windowId, sinir: { x: w.bounds.left ?? 0, y: w.bounds.top ?? 0, width: w.bounds.width ?? 0, height: w.bounds.height ?? 0 } });
-      if (s.genislik || s.yukseklik || s.x !== undefined) {
-        const d = pencereSinirlari.get(p)!.sinir;
-        p.sinirlarAyarla({ x: s.x ?? d.x, y: s.y ?? d.y, width: s.genislik ?? d.width, height: s.yukseklik ?? d.height });
-      }
-    } catch {
-      /* headless engines may have no window */
-    }
+    const sinirlar = b.gonder('Browser.getWindowForTarget', { targetId: h.hedefId }).then(
+      (w) => {
+        pencereSinirlari.set(p, { pencere: w.windowId, sinir: { x: w.bounds.left ?? 0, y: w.bounds.top ?? 0, width: w.bounds.width ?? 0, height: w.bounds.height ?? 0 } });
+        if (s.genislik || s.yukseklik || s.x !== undefined) {
+          const d = pencereSinirlari.get(p)!.sinir;
+          p.sinirlarAyarla({ x: s.x ?? d.x, y: s.y ?? d.y, width: s.genislik ?? d.width, height: s.yukseklik ?? d.height });
+        }
+      },
+      () => {
+        /* headless engines may have no window */
+      },
+    );
+    await Promise.all([...betikler, sinirlar]);
     void degerlendir(wc, `matchMedia('(prefers-color-scheme: dark)').matches`).then((v) => koyuAyarla(!!v), () => {});
     void b.gonder('Emulation.getScreenInfos', undefined, h.oturum).then((r) => ekranlarGeldi(r.screenInfos), () => {});
   }
