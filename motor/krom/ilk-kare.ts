@@ -7,7 +7,8 @@
 export const ILK_KARE_SINIRI = 5_000;
 
 /** A page script that resolves once the document shows its first contentful frame, is not on
- *  screen (it paints nothing then), or the limit passed. */
+ *  screen (it paints nothing then), or the limit passed since the document began (a page shown
+ *  for a while without contentful paint takes input all the same). */
 export const ilkKareBekle = (sinir = ILK_KARE_SINIRI) => `new Promise((bitti) => {
   const boyandi = () => document.visibilityState !== 'visible' || performance.getEntriesByName('first-contentful-paint').length > 0;
   if (boyandi()) return bitti(true);
@@ -19,6 +20,6 @@ export const ilkKareBekle = (sinir = ILK_KARE_SINIRI) => `new Promise((bitti) =>
     clearTimeout(z);
     bitti(v);
   };
-  const z = setTimeout(() => son(false), ${sinir});
+  const z = setTimeout(() => son(false), Math.max(0, ${sinir} - performance.now()));
   g.observe({ type: 'paint' });
 })`;

@@ -10,6 +10,7 @@ import type { KromCerceve, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { uygulamayaCevir } from './adres.ts';
 import { ES_ANAHTARI, GELEN } from './sayfa.ts';
+import type { TusDevri } from './tus-devri.ts';
 
 export interface KanalBaglami {
   /** what a window page asks of one of its guests */
@@ -28,6 +29,7 @@ export interface KanalBaglami {
   /** a window page's extension toolbar asks for its buttons, or one was clicked */
   uzantiCubugu(wc: KromWc): void;
   uzantiEylemi(wc: KromWc, id: string, x: number, y: number): void;
+  tusDevri: TusDevri;
 }
 
 export interface KromKanal {
@@ -78,6 +80,8 @@ export function kromKanal(k: KanalBaglami): KromKanal {
     const cerceve = gonderenCerceve(wc, cerceveId);
     if (m.t === 'misafir' && wc.tur === 'pencere' && typeof m.n === 'number') return misafirIslem(wc, m.n, String(m.islem), Array.isArray(m.veri) ? m.veri : []);
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
+    // the release of a key press of a browser's own page (which cannot ask synchronously)
+    if (m.t === 'tusDevri' && wc.tur === 'misafir' && (m as { sahipsiz?: unknown }).sahipsiz === true) return void k.tusDevri.sayfadan(wc, m);
     if (m.t === 'ic' && typeof m.id === 'number' && (m as { tur?: unknown }).tur === 'izin' && wc.tur === 'misafir') {
       const id = m.id;
       const izin = String((m.veri ?? [])[0] ?? '');
@@ -158,7 +162,7 @@ export function kromKanal(k: KanalBaglami): KromKanal {
     }
     // a page's own script can post here too: without the key it is not our script speaking
     if (!m || m.a !== ES_ANAHTARI) return {};
-    if (m.t === 'tus') return { engel: tusOncesi(wc, m) };
+    if (m.t === 'tus') return { engel: k.tusDevri.sayfadan(wc, m) };
     if (typeof m.kanal !== 'string' || !Array.isArray(m.veri)) return {};
     const f = kayit.eszamanli(m.kanal);
     if (!f) return {};

@@ -11,7 +11,7 @@ import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { uygulamayaCevir } from './adres.ts';
 import { kromBul, kromBulDurdur, type BulSecimi } from './bul.ts';
 import { MISAFIR_OLAY } from './sayfa.ts';
-import { tusOncesi } from './kanal.ts';
+import type { TusDevri } from './tus-devri.ts';
 import type { CerceveBetikleri } from './cerceve-betikleri.ts';
 
 export interface MisafirBaglami {
@@ -29,6 +29,7 @@ export interface MisafirBaglami {
   betikler: CerceveBetikleri;
   /** the world scripts of the extensions a guest of the main session gets */
   uzantiBetikleri(c: Cekirdek, wc: KromWc, h: Hedef): Promise<unknown>;
+  tusDevri: TusDevri;
 }
 
 export interface KromMisafirler extends Pick<Motor, 'misafirEklenecek'> {
@@ -88,10 +89,12 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
         if (a) w.yukle(uygulamayaCevir(a)).catch(() => {});
         return;
       }
+      case 'devir':
+        return k.tusDevri.devirBasladi(w);
       case 'tus': {
         // a key the guest's element got while its page did not hold the keyboard yet
         const t = veri[0];
-        if (t && typeof t === 'object') tusOncesi(w, t as Record<string, unknown>);
+        if (t && typeof t === 'object') k.tusDevri.elementten(w, t as Record<string, unknown>);
         return;
       }
       case 'yenile':

@@ -31,6 +31,8 @@ import { kromIcerikler } from './icerikler.ts';
 import { kromKanal } from './kanal.ts';
 import { kromIstekler } from './istekler.ts';
 import { kromMisafirler } from './misafirler.ts';
+import { kromTusDevri } from './tus-devri.ts';
+import { ilkKareBekle } from './ilk-kare.ts';
 import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
@@ -211,7 +213,13 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const uzantilar = kromUzantilar({ cekirdek: () => cekirdekAl('ana'), cekler, wcler: () => wcler.values(), sahipWc: (h, c) => sahipWc(h, c), pencereler: () => pencereListesi, goster: () => !gizli(), klasor: motorKlasoru });
 
   // ---- guests
+  const tusDevri = kromTusDevri({
+    gonder: (w, y, p) => cekirdekOf(w).baglanti.gonder(y, p as never, w._hedef!.oturum),
+    hazir: (w) => degerlendir(w, ilkKareBekle()).catch(() => {}),
+    pencereyeSor: (w) => degerlendir(w.sahip as KromWc, '0'),
+  });
   const misafirler = kromMisafirler({
+    tusDevri,
     uzantiBetikleri: uzantilar.hedefeUygula,
     pencereler: () => pencereListesi,
     reddedilenler,
@@ -240,6 +248,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     sagTik: (w, c, p) => sagTik.geldi(w, c, p),
     uzantiCubugu: (w) => uzantilar.cubuk.istendi(w),
     uzantiEylemi: (w, id, x, y) => uzantilar.cubuk.tiklandi(w, id, x, y),
+    tusDevri,
   });
 
   // ---- requests

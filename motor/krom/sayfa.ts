@@ -145,13 +145,15 @@ export function pencereBetigi(pencereNo: number): string {
     el.addEventListener('loadabort', (e) => { if (!String(e.url).startsWith(ISARET)) { yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
     el.addEventListener('focus', () => yay('odaklandi'));
     // Focus passes into a guest a moment after its element takes it (longer on a loaded machine,
-    // or while the guest loads a new document): keys pressed in between reach the element, not
-    // the page. They are the page's all the same and go to the guest's key hook; no chord acts
-    // on the window itself (the engine would close the whole window on Ctrl+W).
+    // or while the guest loads a new document): key events in between reach the element, not
+    // the page. They are the page's all the same: the engine gives them to the guest's key hook
+    // and then to the page, characters with their down events. No chord acts on the window
+    // itself (the engine would close the whole window on Ctrl+W), and Tab does not move the
+    // window's focus on.
     const tus = (tur) => (e) => {
       if (!e.isTrusted || e.target !== el) return;
-      if (tur === 'tusBasildi' && (e.ctrlKey || e.metaKey || e.altKey || /^F\\d+$/.test(e.key))) e.preventDefault();
-      yolla({ t: 'misafir', n, islem: 'tus', veri: [{ tur, key: e.key, code: e.code, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat }] });
+      if (tur === 'tusBasildi' && (e.ctrlKey || e.metaKey || e.altKey || e.key === 'Tab' || /^F\\d+$/.test(e.key))) e.preventDefault();
+      yolla({ t: 'misafir', n, islem: 'tus', veri: [{ tur, key: e.key, code: e.code, kod: e.keyCode, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat }] });
     };
     el.addEventListener('keydown', tus('tusBasildi'));
     el.addEventListener('keyup', tus('tusBirakildi'));
@@ -218,7 +220,8 @@ export function pencereBetigi(pencereNo: number): string {
       sessizAyarla: (evet) => { canli(); d.sessiz = !!evet; sesUygula(); },
       sesliMi: () => d.sesli,
       yazdir: () => { canli(); Promise.resolve(el.print?.()).catch(() => {}); },
-      odakla: () => { canli(); el.focus(); },
+      // keys that reach the element until the guest has the keyboard are the guest's (tus-devri.ts)
+      odakla: () => { canli(); yolla({ t: 'misafir', n, islem: 'devir', veri: [] }); el.focus(); },
       get _cerceve() { return el; },
     };
   };
@@ -345,13 +348,37 @@ export function cerceveBetigi(): string {
   });
   // only the user's own keys: a key event the page makes up must not reach the browser's shortcuts
   // (not asked on the browser's own pages, whose policy would refuse the request)
-  const tus = (tur) => (e) => {
-    if (!e.isTrusted || icSayfa) return;
-    const c = esZamanli({ t: 'tus', tur, key: e.key, code: e.code, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat });
-    if (c && c.engel) { e.preventDefault(); e.stopImmediatePropagation(); }
-  };
-  window.addEventListener('keydown', tus('tusBasildi'), true);
-  window.addEventListener('keyup', tus('tusBirakildi'), true);
+  const tusu = (tur, e) => ({ t: 'tus', tur, key: e.key, code: e.code, kod: e.keyCode, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat });
+  const sor = (m) => (icSayfa ? {} : esZamanli(m));
+  const kes = (e) => { e.preventDefault(); e.stopImmediatePropagation(); };
+  // A press whose start reached the tab's element while the focus passed into the tab goes in
+  // whole from the engine (see tus-devri.ts): its character is kept from the page here, and its
+  // release goes to the engine, which delivers it after the press. A key seen to go down allows
+  // its one character.
+  const basili = new Set();
+  const karakterHakki = new Set();
+  window.addEventListener('keydown', (e) => {
+    if (!e.isTrusted) return;
+    const c = sor(tusu('tusBasildi', e));
+    if (c && c.engel) return kes(e);
+    basili.add(e.code || e.key);
+    karakterHakki.add(e.code || e.key);
+  }, true);
+  window.addEventListener('keypress', (e) => {
+    if (e.isTrusted && (e.code ? !karakterHakki.delete(e.code) : !karakterHakki.size)) kes(e);
+  }, true);
+  window.addEventListener('keyup', (e) => {
+    if (!e.isTrusted) return;
+    karakterHakki.delete(e.code || e.key);
+    if (!basili.delete(e.code || e.key)) {
+      kes(e);
+      const m = { ...tusu('tusBirakildi', e), sahipsiz: true };
+      if (icSayfa) yolla({ ...m, t: 'tusDevri' }); else esZamanli(m);
+      return;
+    }
+    const c = sor(tusu('tusBirakildi', e));
+    if (c && c.engel) kes(e);
+  }, true);
   let son = 0;
   // only the user's own input opens the pop-up gate: events a page dispatches are not trusted
   const girdi = (e) => { if (!e.isTrusted) return; const s = Date.now(); if (s - son < 250) return; son = s; yolla({ t: 'girdi' }); };
