@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { BIN_DOSYASI, GENEL_DOSYASI, bayttanMotor, genelSeciciler, istekKarari, kalkanMotoru, listelerdenMotor, sayfaKurallari } from './motor.ts';
 import { ayristir, birlestir, digerKurucu, suzgecKurucu } from './derleme.ts';
 import { kosulSirasi, parcala } from './parcala.ts';
+import { kutuphaneDiziniyle } from './dizin.ts';
 import { listeTablosu, type ListeKaynaklari } from './listeler.ts';
 
 type Liste = { metin: string; guvenilir: boolean };
@@ -110,8 +111,10 @@ const SAYFALAR = ['https://example.com/', 'https://krom.example/', 'https://el.e
 
 test('an engine compiled in stretches is byte for byte the one compiled whole, and decides the same', () => {
   const listeler = [UBO, EASYLIST, DEVAM];
-  const butun = listelerdenMotor(listeler);
+  // the reference is the engine's own compile, its own index build included
+  const butun = kutuphaneDiziniyle(() => listelerdenMotor(listeler));
   const beklenen = butun.serialize();
+  assert.deepEqual(Buffer.from(listelerdenMotor(listeler).serialize()), Buffer.from(beklenen), 'one-pass index');
   // stretches down to a few lines, and none at all
   for (const boy of [120, 400, 1_000_000]) {
     const bayt = parcaliBayt(listeler, boy);
@@ -169,7 +172,7 @@ const GERCEK: [string, string, boolean][] = [
   ['urlhaus-filter-agh-online.txt', 'thirdparties/urlhaus-filter/urlhaus-filter-online.txt', false],
 ];
 
-test('the real lists, compiled by the threads at a first start, make the cache that one compile of them makes', async () => {
+test("the real lists, compiled by the threads at a first start, make the cache that the engine's own compile of them makes", async () => {
   assert.ok(existsSync(DEBIAN), `${DEBIAN} yok: webext-ublock-origin-chromium kurulmalı`);
   const metinler = new Map(GERCEK.map(([ad, dosya]) => [ad, readFileSync(join(DEBIAN, dosya), 'utf8')]));
   const sunucu = createServer((q, y) => {
@@ -187,7 +190,7 @@ test('the real lists, compiled by the threads at a first start, make the cache t
       const ad = u.split('/').pop()!;
       return { metin: metinler.get(ad) ?? '! bos\n', guvenilir: u.startsWith(kaynak.ubo) };
     });
-    const butun = listelerdenMotor(sirali);
+    const butun = kutuphaneDiziniyle(() => listelerdenMotor(sirali));
     assert.ok(Buffer.from(readFileSync(join(dizin, BIN_DOSYASI))).equals(Buffer.from(butun.serialize())));
     assert.equal(genelSeciciler(motor).seciciler, genelSeciciler(butun).seciciler);
     // the side file of generic selectors serves the next open

@@ -13,8 +13,11 @@ import { guvenGerekenler, motorKaynaklari } from './kaynak.ts';
 import { atomikYaz } from '../ana/yardimci/dosya.ts';
 import { derleyiciAc } from './derleyici.ts';
 import { gizlemeStili } from '../gizleme-stili.ts';
+import { tekGecisliDizin } from './dizin.ts';
 
 export type KalkanMotoru = FiltersEngine;
+
+tekGecisliDizin();
 
 export const TAZE = 8 * 60 * 60 * 1000;
 export const BIN_SURUM = '2';
