@@ -3,7 +3,7 @@
 // the page's only way to the browser process. Channel names come from the table that the gate
 // and the handlers use too.
 import { CEVAPLI, DINLEYICI, TEK_YONLU, TOR_DURUM_BILDIRIMI, TOR_DURUM_SORGUSU } from './kanallar.ts';
-import { tus as tuslarTus, type TusAkoru, type TusSonucu } from './tuslar/index.ts';
+import { tus as tuslarTus, type TusAkoru, type TusSonucu } from './tuslar/akor.ts';
 import { ONYUKLE_ORTAMI, type OnyukleOrtami, type SayfaUcu } from '../motor/tipler.ts';
 
 type Geri = (...args: any[]) => void;
