@@ -826,7 +826,8 @@ export interface MisafirSayfasi extends Olaylar<MisafirOlaylari> {
   /** whether the page plays sound now */
   sesliMi(): boolean;
   yazdir(): void;
-  /** the element takes the keyboard focus */
+  /** the element takes the keyboard focus; keys typed before the guest's first page can take
+   *  them wait for it */
   odakla(): void;
 }
 

@@ -1,7 +1,7 @@
 // Whether the build the start runs is current: plain JavaScript with node's own modules, so
 // that the start can ask it before anything is built (see basla.mjs).
 import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 
 /** The list of sources and outputs the last build wrote (scripts/derle.ts). */
 export const DERLEME_KAYDI = join('yapi', 'derleme.json');
@@ -17,21 +17,19 @@ export function derlemeGerekcesi(kok) {
   } catch {
     return 'derlenmemiş';
   }
+  // every start asks this of some four hundred files: the names are the record's own clean
+  // relative ones, so they are only put after the folder (normalising each cost more than its stat)
+  const onek = kok.endsWith(sep) ? kok : kok + sep;
+  const zaman = (y) => statSync(onek + y, { throwIfNoEntry: false })?.mtimeMs;
   let enEski = Infinity;
   for (const c of kayit.ciktilar ?? []) {
-    try {
-      enEski = Math.min(enEski, statSync(join(kok, c)).mtimeMs);
-    } catch {
-      return `${c} yok`;
-    }
+    const m = zaman(c);
+    if (m === undefined) return `${c} yok`;
+    enEski = Math.min(enEski, m);
   }
   for (const g of kayit.girdiler ?? []) {
-    let m;
-    try {
-      m = statSync(join(kok, g)).mtimeMs;
-    } catch {
-      return `${g} yok`;
-    }
+    const m = zaman(g);
+    if (m === undefined) return `${g} yok`;
     if (m > enEski) return `${g} değişti`;
   }
   return null;

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync, chmodSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync, chmodSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { calistirilacak, chromiumBul, bayraklar, motorBaslat } from './baslat.ts';
@@ -116,4 +116,24 @@ test('without chromium the engine says which package and setting to use, and end
   assert.deepEqual(kodlar, [1]);
   assert.match(String(hatalar[0]), /apt-get install chromium/);
   assert.match(String(hatalar[0]), /LIRVANE_CHROMIUM/);
+});
+
+test('an engine started ahead counts as started once its process runs, before it answers', async () => {
+  const k = mkdtempSync(join(tmpdir(), 'krom-once-'));
+  const cocuklar = () => readFileSync(`/proc/self/task/${process.pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
+  const onceki = new Set(cocuklar());
+  try {
+    // a browser that never answers on its pipe
+    const sahte = join(k, 'chromium');
+    writeFileSync(sahte, '#!/bin/sh\nexec sleep 30\n', { mode: 0o755 });
+    const { kromMotor } = await import('./motor.ts');
+    const m = kromMotor({ chromium: sahte, yollar: { kullaniciVerisi: join(k, 'veri') }, gizli: true, sinyaller: false, cikis: () => {} });
+    await m.uygulama.onceBaslat();
+    const yeni = cocuklar().filter((p) => !onceki.has(p));
+    assert.equal(yeni.length, 1, 'its process runs');
+    assert.deepEqual(m.surecler(), [], 'it has not answered');
+    for (const p of yeni) process.kill(p, 'SIGKILL');
+  } finally {
+    rmSync(k, { recursive: true, force: true });
+  }
 });

@@ -131,32 +131,53 @@ export function pencereBetigi(pencereNo: number): string {
     const ekle = (ad, f, bir) => { const l = tablo.get(ad) || []; l.push({ f, bir }); tablo.set(ad, l); };
     olaylar.set(n, (ad, a) => {
       if (ad === '_sira') { basla(); return; }
-      if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (d.sessiz) sesUygula(); if (!s.adres || s.adres === 'about:blank') birak(); return; }
+      if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (d.sessiz) sesUygula(); if (!s.adres || s.adres === 'about:blank') { sayfaHazir(); birak(); } return; }
       if (ad === '_gecmis') { d.geri = a[0]; d.ileri = a[1]; return; }
       // a right click in the guest: the stand-in menu opens where the pointer is
       if (ad === '_fare') { const r = el.getBoundingClientRect(); fare = { x: r.left + Number(a[0]), y: r.top + Number(a[1]) }; return; }
       if (ad === '_gitti') { d.gitti = true; d.wc = -1; elemanlar.delete(n); birak(); return; }
       if (ad === '_ses') { const onceki = d.sesli; d.sesli = !!a[0]; if (onceki !== d.sesli) yay(d.sesli ? 'ses-basladi' : 'ses-durdu'); return; }
       if (ad === 'gezindi') d.adres = a[0].adres;
+      if (ad === 'belge-hazir') sayfaHazir();
       yay(ad, ...a);
     });
     el.addEventListener('loadstart', (e) => { if (e.isTopLevel && !String(e.url).startsWith(ISARET) && !d.isaret) yay('yukleme-basladi'); });
     el.addEventListener('loadstop', () => { if (!d.isaret && d.wc >= 0) { yay('yukleme-bitti'); birak(); } });
-    el.addEventListener('loadabort', (e) => { if (!String(e.url).startsWith(ISARET)) { yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
+    el.addEventListener('loadabort', (e) => { if (!String(e.url).startsWith(ISARET)) { sayfaHazir(); yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
     el.addEventListener('focus', () => yay('odaklandi'));
     // Focus passes into a guest a moment after its element takes it (longer on a loaded machine,
     // or while the guest loads a new document): key events in between reach the element, not
     // the page. They are the page's all the same: the engine gives them to the guest's key hook
     // and then to the page, characters with their down events. No chord acts on the window
     // itself (the engine would close the whole window on Ctrl+W), and Tab does not move the
-    // window's focus on.
+    // window's focus on. Until its first page is ready the guest takes no keys (it may not even
+    // be there yet): the element's box holds the focus meanwhile, and what is typed into it
+    // waits for that page.
+    kap.tabIndex = -1;
+    kap.style.outline = 'none';
+    let ilkSayfa = false;
+    const erkenTuslar = [];
+    const tusGonder = (t) => yolla({ t: 'misafir', n, islem: 'tus', veri: [t] });
     const tus = (tur) => (e) => {
-      if (!e.isTrusted || e.target !== el) return;
+      if (!e.isTrusted || (e.target !== el && e.target !== kap)) return;
       if (tur === 'tusBasildi' && (e.ctrlKey || e.metaKey || e.altKey || e.key === 'Tab' || /^F\\d+$/.test(e.key))) e.preventDefault();
-      yolla({ t: 'misafir', n, islem: 'tus', veri: [{ tur, key: e.key, code: e.code, kod: e.keyCode, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat }] });
+      const t = { tur, key: e.key, code: e.code, kod: e.keyCode, ctrl: e.ctrlKey, meta: e.metaKey, shift: e.shiftKey, alt: e.altKey, tekrar: e.repeat };
+      if (ilkSayfa) tusGonder(t); else erkenTuslar.push(t);
     };
-    el.addEventListener('keydown', tus('tusBasildi'));
-    el.addEventListener('keyup', tus('tusBirakildi'));
+    kap.addEventListener('keydown', tus('tusBasildi'));
+    kap.addEventListener('keyup', tus('tusBirakildi'));
+    const odakla = () => {
+      if (!ilkSayfa || !el.isConnected) return kap.focus();
+      // keys that reach the element until the guest has the keyboard are the guest's (tus-devri.ts)
+      yolla({ t: 'misafir', n, islem: 'devir', veri: [] });
+      el.focus();
+    };
+    const sayfaHazir = () => {
+      if (ilkSayfa) return;
+      ilkSayfa = true;
+      if (document.activeElement === kap) odakla();
+      for (const t of erkenTuslar.splice(0)) tusGonder(t);
+    };
     // the element says when its page starts and stops being audible: silent tabs cost nothing
     el.addEventListener('audiostatechanged', (e) => olaylar.get(n)?.('_ses', [!!e.audible]));
     el.addEventListener('newwindow', (e) => {
@@ -220,8 +241,7 @@ export function pencereBetigi(pencereNo: number): string {
       sessizAyarla: (evet) => { canli(); d.sessiz = !!evet; sesUygula(); },
       sesliMi: () => d.sesli,
       yazdir: () => { canli(); Promise.resolve(el.print?.()).catch(() => {}); },
-      // keys that reach the element until the guest has the keyboard are the guest's (tus-devri.ts)
-      odakla: () => { canli(); yolla({ t: 'misafir', n, islem: 'devir', veri: [] }); el.focus(); },
+      odakla: () => { canli(); odakla(); },
       get _cerceve() { return el; },
     };
   };

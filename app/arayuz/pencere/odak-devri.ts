@@ -1,6 +1,8 @@
 // The keyboard focus handed to a new-tab page when its tab is selected: on the next turn when
 // its document is ready, else once it is (a guest still without its document would swallow the
-// keys, the browser's shortcuts too). Once the user has put the focus somewhere else in the
+// keys, the browser's shortcuts too). Until then a focus left in the tab shown before (which
+// would get the keys typed, hidden) or nowhere goes to the new tab's element, which keeps what is
+// typed for its page. Once the user has put the focus somewhere else in the
 // window (Ctrl+L, a click in the address field, the find bar), a page that gets ready later
 // leaves it there, so that no key typed there lands in the page; a ready page of the active tab
 // still takes a focus that is nowhere in particular.
@@ -37,6 +39,9 @@ export function odakDevri(c: AlanBaglami): OdakDevri {
   return {
     devret(s) {
       bekleyen = s;
+      // the focus left in the tab shown before (or nowhere): keys typed now are the new tab's,
+      // and its element keeps them until its page can take them
+      if (!hazir.has(s) && serbest()) koru(() => s.wv!.odakla(), undefined);
       saat.sonra(0, () => bekleyen === s && ver(s));
     },
   };

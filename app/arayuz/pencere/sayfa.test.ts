@@ -498,12 +498,15 @@ test('a new tab hands the focus to its page once its document is ready, unless t
     assert.equal(odaklar(a), 0);
     s.wv(a).yay('belge-hazir');
     assert.equal(odaklar(a), 1);
-    // Ctrl+L before the page is ready: the field keeps the focus
+    // opened from the page of the tab before, whose element had the focus: the new tab's takes
+    // it at once (keys typed would reach the hidden page); then Ctrl+L before the page is ready:
+    // the field keeps the focus
     const b = s.p.sekmeAc();
+    assert.equal(odaklar(b), 1);
     s.p.kisayol('adres');
     s.saat.ilerlet(0);
     s.wv(b).yay('belge-hazir');
-    assert.equal(odaklar(b), 0);
+    assert.equal(odaklar(b), 1);
     assert.equal(s.belge.activeElement, cubuk);
     // selected again with its page ready: on the next turn
     s.p.sec(a);
@@ -515,7 +518,7 @@ test('a theme change reloads the tabs that show the new-tab page and no other', 
   ile('', (s) => {
     const b = s.p.sekmeAc('https://b.test/');
     s.tn.it('temaDinle', { ad: 'x' });
-    assert.deepEqual(s.wv(s.p.durum.sekmeler[0]).cagrilar, ['yenile']);
+    assert.deepEqual(s.wv(s.p.durum.sekmeler[0]).cagrilar.filter((c) => c === 'yenile'), ['yenile']);
     assert.deepEqual(s.wv(b).cagrilar.filter((c) => c === 'yenile'), []);
   }));
 
