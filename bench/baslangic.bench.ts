@@ -1,8 +1,9 @@
 // The program a user runs (`npm start`, compiled, hidden) against Debian's Chromium started with
 // the same engine flags, in one run: from spawning the process to the window page painted (the
-// start-up report's `arayuz` stage) and to a local page loaded in its first tab, on a first start
-// (empty profile) and warm (the same profile again). The shield runs with its real lists
-// (Debian's uBlock Origin release, served on loopback). Medians; prints figures, never fails.
+// start-up report's `arayuz` stage, with its `hazir`: the engine answering) and to a local page
+// loaded in its first tab, on a first start (empty profile) and warm (the same profile again).
+// The shield runs with its real lists (Debian's uBlock Origin release, served on loopback).
+// Medians; prints figures, never fails.
 // Goals: ≤ 1.3× warm and ≤ 1.6× first. Page loads and memory: sayfa.bench.ts.
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -33,16 +34,18 @@ const web = createServer((q, r) => {
 await new Promise<void>((c) => web.listen(0, '127.0.0.1', () => c()));
 const kok = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
 
-function arayuzAsamasi(rapor: string): number {
+/** A stage of the start-up report, in ms of the program's own uptime (NaN until written). */
+function asama(rapor: string, ad: string): number {
   try {
-    const a = (JSON.parse(readFileSync(rapor, 'utf8')).asamalar as string[]).find((x) => x.startsWith('arayuz '));
+    const a = (JSON.parse(readFileSync(rapor, 'utf8')).asamalar as string[]).find((x) => x.startsWith(`${ad} `));
     return a ? Number(a.split(' ')[1]) * 1000 : NaN;
   } catch {
     return NaN;
   }
 }
 
-const sonuc = { ilk: { duz: [] as number[], sayfa: [] as number[], arayuz: [] as number[] }, sicak: { duz: [] as number[], sayfa: [] as number[], arayuz: [] as number[] } };
+const olcumler = () => ({ duz: [] as number[], sayfa: [] as number[], arayuz: [] as number[], hazir: [] as number[] });
+const sonuc = { ilk: olcumler(), sicak: olcumler() };
 
 await derle();
 
@@ -64,8 +67,9 @@ for (let i = 0; i < TEKRAR; i++) {
       const [o] = await kanal.bekle('yuklendi');
       sonuc[tur].sayfa.push(o.t - t0);
       const z = performance.now() + 5000;
-      while (Number.isNaN(arayuzAsamasi(rapor)) && performance.now() < z) await new Promise((r) => setTimeout(r, 20));
-      sonuc[tur].arayuz.push(arayuzAsamasi(rapor));
+      while (Number.isNaN(asama(rapor, 'arayuz')) && performance.now() < z) await new Promise((r) => setTimeout(r, 20));
+      sonuc[tur].arayuz.push(asama(rapor, 'arayuz'));
+      sonuc[tur].hazir.push(asama(rapor, 'hazir'));
       // a first start builds the shield's engine in the background: the warm start finds it
       if (tur === 'ilk') await new Promise((r) => setTimeout(r, 3000));
       await bitir(c);
@@ -80,7 +84,7 @@ for (const tur of ['ilk', 'sicak'] as const) {
   const s = sonuc[tur];
   console.log(
     `başlangıç ${tur === 'ilk' ? 'ilk (boş profil)' : 'sıcak (aynı profil)'}: Chromium sayfa ${ms(orta(s.duz))}; ` +
-      `${sat('Lirvane pencere sayfası', s.arayuz)} (${oran(orta(s.arayuz), orta(s.duz))}), ` +
+      `${sat('Lirvane motor hazır', s.hazir)}, ${sat('pencere sayfası', s.arayuz)} (${oran(orta(s.arayuz), orta(s.duz))}), ` +
       `${sat('ilk sekmede sayfa', s.sayfa)} (${oran(orta(s.sayfa), orta(s.duz))})`,
   );
 }

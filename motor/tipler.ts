@@ -829,6 +829,9 @@ export interface MisafirSayfasi extends Olaylar<MisafirOlaylari> {
   /** the element takes the keyboard focus; keys typed before the guest's first page can take
    *  them wait for it */
   odakla(): void;
+  /** a guest not attached yet goes before the window's others still waiting (the tab the
+   *  window selects); engines that attach every guest at once have nothing to do */
+  oncele?(): void;
 }
 
 /** Makes a tab's guest page; the window page then puts `oge` into the document. */

@@ -10,11 +10,11 @@ import {
   FiltersEngine,
   NetworkFilter,
   Preprocessor,
-  ReverseIndex,
   parseFilters,
 } from '@ghostery/adblocker';
 import { AYAR, genelMetni, guvenliKozmetik, motoraHazirla } from './motor.ts';
 import { kosulSirasi } from './parcala.ts';
+import { BaytYazici, jetonlariHazirla } from './dizin.ts';
 
 /** One stretch of a list, parsed: its rules sorted by where the engine keeps them, each group
  *  in the engine's compact form of a rule, and its conditional blocks (`!#if`) with the ids of
@@ -30,31 +30,20 @@ export interface Ayrik {
   kosulSirasi: string[];
 }
 
-/** Built half of an engine, serialised: the plain blocking index alone, or everything else
- *  (with the engine's generic hiding selectors, gathered while its rules are at hand). */
-export interface Yari {
+/** The half of the engine without the plain blocking index, serialised, with the engine's
+ *  generic hiding selectors (`genelMetni`), gathered while its rules are at hand. */
+export interface DigerYari {
   bayt: Uint8Array;
-  genel?: string;
+  genel: string;
 }
 
 const YAPILANDIRMA = new Config(AYAR);
-// The engine's byte writer is not exported; an empty index holds one.
-const BaytYazici = (new ReverseIndex({ config: YAPILANDIRMA, deserialize: NetworkFilter.deserialize, filters: [], optimize: (f: NetworkFilter[]) => f }) as any)
-  .view.constructor as {
-  allocate(boy: number, ayar: Config): BaytGorunumu;
-  fromUint8Array(b: Uint8Array, ayar: Config): BaytGorunumu;
-};
-interface BaytGorunumu {
-  pushUint32(n: number): void;
-  getUint32(): number;
-  subarray(): Uint8Array;
-}
 
 type Kural = NetworkFilter | CosmeticFilter;
 
 function yaz(kurallar: Kural[]): Uint8Array {
   let boy = 4;
-  for (const k of kurallar) boy += k.getSerializedSize(false);
+  for (const k of kurallar) boy += k.getSerializedSize(YAPILANDIRMA.enableCompression);
   const v = BaytYazici.allocate(boy, YAPILANDIRMA);
   v.pushUint32(kurallar.length);
   for (const k of kurallar) k.serialize(v as any);
@@ -112,7 +101,8 @@ function listeKosullari(parcalar: Partial<Ayrik>[]): Preprocessor[] {
 }
 
 /** One half of the engine: the rules of each stretch read as it comes (in any order, under
- *  its key), the half built once every stretch is in, from the keys in list order. */
+ *  its key) and their index tokens worked out, the half built once every stretch is in, from
+ *  the keys in list order. */
 export interface Kurucu<T> {
   ekle(anahtar: string, parca: Partial<Ayrik>): void;
   kur(listeler: string[][]): T;
@@ -131,6 +121,8 @@ export function suzgecKurucu(): Kurucu<FiltersEngine> {
     ekle(anahtar, p) {
       const l: NetworkFilter[] = [];
       oku(p.suzgec!, NetworkFilter.deserialize, l);
+      // its tokens while the other stretches still come
+      jetonlariHazirla(l);
       okunan.set(anahtar, l);
     },
     kur(listeler) {
@@ -142,7 +134,7 @@ export function suzgecKurucu(): Kurucu<FiltersEngine> {
 }
 
 /** Everything but the plain blocking index, with the engine's generic selectors. */
-export function digerKurucu(): Kurucu<Required<Yari>> {
+export function digerKurucu(): Kurucu<DigerYari> {
   const okunan = new Map<string, { ag: NetworkFilter[]; kozmetik: CosmeticFilter[]; parca: Partial<Ayrik> }>();
   return {
     ekle(anahtar, p) {
@@ -150,6 +142,8 @@ export function digerKurucu(): Kurucu<Required<Yari>> {
       const kozmetik: CosmeticFilter[] = [];
       oku(p.ag!, NetworkFilter.deserialize, ag);
       oku(p.kozmetik!, CosmeticFilter.deserialize, kozmetik);
+      jetonlariHazirla(ag);
+      jetonlariHazirla(kozmetik);
       okunan.set(anahtar, { ag, kozmetik, parca: { kosullar: p.kosullar, kosulSirasi: p.kosulSirasi } });
     },
     kur(listeler) {

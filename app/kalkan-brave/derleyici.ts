@@ -8,7 +8,7 @@ import { availableParallelism } from 'node:os';
 import type { Worker } from 'node:worker_threads';
 import { isParcacigi } from '../ana/yardimci/is-parcacigi.ts';
 import { parcala } from './parcala.ts';
-import type { Ayrik, Yari } from './derleme.ts';
+import type { Ayrik, DigerYari } from './derleme.ts';
 
 /** What a thread is asked to do. */
 export type Is =
@@ -88,6 +88,7 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
 
   return {
     liste(sira, metin, guvenilir) {
+      // busy now: the parsing holds the process
       for (const { w } of isciler) w.ref();
       const parcalar = parcala(metin, PARCA_BOYU);
       const anahtarlar = parcalar.map((_, i) => `${sira}.${i}`);
@@ -107,14 +108,13 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
     },
     async derle() {
       try {
-        for (const { w } of isciler) w.ref();
         await Promise.all(listeler.map((l) => l.bitti));
         // the parsers are done: their cores go back to the start
         bitir(ayristiricilar);
         const sirali = listeler.sort((a, b) => a.sira - b.sira).map((l) => l.anahtarlar);
         const [, y] = await Promise.all([
           ver<null>(suzgec, { tur: 'suzgec', listeler: sirali }),
-          ver<Required<Yari>>(diger, { tur: 'diger', listeler: sirali }),
+          ver<DigerYari>(diger, { tur: 'diger', listeler: sirali }),
         ]);
         const bayt = await ver<Uint8Array>(suzgec, { tur: 'birlestir', diger: y.bayt }, [y.bayt.buffer as ArrayBuffer]);
         return { bayt, genel: y.genel };

@@ -6,21 +6,26 @@
 // bytes: the same sizes, the same rules in the same places, the pairs grouped by suffix in the
 // order the engine's own build gives them. An index that already holds rules, a build that
 // removes rules, a debug engine, and an engine of another format keep the engine's own build.
+// The rules' tokens can be worked out ahead, while the rules are still coming in.
 import { Config, ENGINE_VERSION, NetworkFilter, ReverseIndex } from '@ghostery/adblocker';
 
 /** The engine format this build was written for and checked against. */
 const BICIM = 899;
 
-interface Kural {
+export interface Kural {
   getSerializedSize(sikistirma: boolean): number;
   getTokens(): Uint32Array[];
   serialize(v: BaytGorunumu): void;
 }
-interface BaytGorunumu {
+/** The engine's byte writer and reader (a rule serialises itself into one). */
+export interface BaytGorunumu {
   pos: number;
   getPos(): number;
   getUint32ArrayView(n: number): Uint32Array;
   seekZero(): void;
+  pushUint32(n: number): void;
+  getUint32(): number;
+  subarray(): Uint8Array;
 }
 interface Dizin {
   cache: Map<number, unknown>;
@@ -33,9 +38,21 @@ interface Dizin {
 
 const proto = ReverseIndex.prototype as unknown as { update(this: Dizin, yeni: Kural[], silinen?: Set<number>): void };
 const kutuphaneninki = proto.update;
-// the engine's byte writer is not exported; an empty index holds one
-const BaytYazici = (new ReverseIndex({ config: new Config(), deserialize: NetworkFilter.deserialize, filters: [], optimize: (f: NetworkFilter[]) => f }) as any).view
-  .constructor as { allocate(boy: number, ayar: Config): BaytGorunumu };
+/** The engine's byte writer: not exported by the engine, but an empty index holds one. */
+export const BaytYazici = (new ReverseIndex({ config: new Config(), deserialize: NetworkFilter.deserialize, filters: [], optimize: (f: NetworkFilter[]) => f }) as any)
+  .view.constructor as {
+  allocate(boy: number, ayar: Config): BaytGorunumu;
+  fromUint8Array(b: Uint8Array, ayar: Config): BaytGorunumu;
+};
+
+// tokens worked out ahead, while the rules were still coming in (`jetonlariHazirla`)
+const hazirJetonlar = new WeakMap<object, Uint32Array[]>();
+
+/** Works out the tokens of rules that a fresh index will soon take, so that its build does not
+ *  have to (a rule's tokens depend on the rule alone). */
+export function jetonlariHazirla(kurallar: Kural[]): void {
+  for (const k of kurallar) hazirJetonlar.set(k, k.getTokens());
+}
 
 function ikiUssu(v: number): number {
   v--;
@@ -62,7 +79,7 @@ function tekGecisteKur(this: Dizin, kurallar: Kural[], silinen?: Set<number>): v
   const sikl = new Uint32Array(Math.max(ikiUssu(2 * kurallar.length), 256));
   const sb = sikl.length;
   for (let i = 0; i < kurallar.length; i++) {
-    const coklu = kurallar[i].getTokens();
+    const coklu = hazirJetonlar.get(kurallar[i]) ?? kurallar[i].getTokens();
     jetonlar[i] = coklu;
     ciftSayisi += coklu.length;
     for (const j of coklu) {

@@ -5,11 +5,11 @@
 // start and at each refresh).
 import { parentPort } from 'node:worker_threads';
 import type { FiltersEngine } from '@ghostery/adblocker';
-import { ayristir, birlestir, digerKurucu, suzgecKurucu, type Kurucu, type Yari } from './derleme.ts';
+import { ayristir, birlestir, digerKurucu, suzgecKurucu, type Kurucu, type DigerYari } from './derleme.ts';
 import type { Is } from './derleyici.ts';
 
 let suzgec: Kurucu<FiltersEngine> | null = null;
-let diger: Kurucu<Required<Yari>> | null = null;
+let diger: Kurucu<DigerYari> | null = null;
 // the plain blocking index this thread built, until it is joined with the other half
 let kurulan: FiltersEngine | null = null;
 

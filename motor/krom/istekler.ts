@@ -92,6 +92,9 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       if (akis.dogrudanMi(p.request.url) && !h.tarayici) return void (await reddet(c, h, id, 'AccessDenied'));
       if (h.tur === 'pencere') return await pencereIstegi(tur, c, h, p, url);
       if (reddedilenler.has(h.oturum)) return void (await reddet(c, h, id, 'BlockedByClient'));
+      // a guest's placeholder loads nothing (not the icon the engine asks of every document,
+      // which would go through the internal pages' router on the way to the tab's first page)
+      if (url.startsWith(MISAFIR_ISARETI) && p.resourceType !== 'Document') return void (await reddet(c, h, id, 'BlockedByClient'));
       // a service worker's requests belong to its partition, not to a tab it was seen under
       const calisan = h.hizmetCalisani || h.tarayici ? await calisanlar.bolum(h, c, p) : undefined;
       if (calisan === 'gec') return void (await devam(c, h, id));

@@ -79,6 +79,13 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
       return siraVer(pencereWc._cek);
     }
     if (islem === 'birak') return siraBirak(pencereWc, n);
+    if (islem === 'oncele' && pencereWc._cek) {
+      // the window selected a tab still waiting for its turn: it goes next
+      const b = siralar[pencereWc._cek].bekleyen;
+      const i = b.findIndex((x) => x.wc === pencereWc && x.n === n);
+      if (i > 0) b.unshift(...b.splice(i, 1));
+      return;
+    }
     const w = pencereWc._misafirler.get(n);
     if (!w || w._yok || !w._hedef) return;
     const b = k.cekirdekOf(w).baglanti;

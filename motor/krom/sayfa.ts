@@ -108,6 +108,14 @@ export function pencereBetigi(pencereNo: number): string {
   const olaylar = new Map();
   const elemanlar = new Map();
   let sayac = 0;
+  // Guests made in one go (a restored window's tabs) ask for their turns together once the
+  // window page's script has run on, the one it selects meanwhile first: the tab in view loads
+  // before the ones behind it.
+  const siraIstekleri = [];
+  const siraIste = (n) => {
+    if (!siraIstekleri.length) queueMicrotask(() => { for (const x of siraIstekleri.splice(0)) yolla({ t: 'misafir', n: x, islem: 'sira', veri: [] }); });
+    siraIstekleri.push(n);
+  };
   ${KULLANICI_STILI_BETIGI}
   ${MISAFIR_ZOOM_BETIGI}
   Object.defineProperty(globalThis, ${J(MISAFIR_OLAY)}, { value: (n, ad, ...a) => { const f = olaylar.get(n); if (f) f(ad, a); } });
@@ -216,7 +224,7 @@ export function pencereBetigi(pencereNo: number): string {
       el.src = ISARET + '?' + q;
       kap.append(el);
     };
-    yolla({ t: 'misafir', n, islem: 'sira', veri: [] });
+    siraIste(n);
     let bulgu = 0;
     return {
       oge: kap,
@@ -251,6 +259,12 @@ export function pencereBetigi(pencereNo: number): string {
       sesliMi: () => d.sesli,
       yazdir: () => { canli(); Promise.resolve(el.print?.()).catch(() => {}); },
       odakla: () => { canli(); odakla(); },
+      oncele: () => {
+        if (sirada || d.gitti) return;
+        const i = siraIstekleri.indexOf(n);
+        if (i > 0) siraIstekleri.unshift(...siraIstekleri.splice(i, 1));
+        else if (i < 0) yolla({ t: 'misafir', n, islem: 'oncele', veri: [] });
+      },
       get _cerceve() { return el; },
     };
   };

@@ -153,6 +153,7 @@ export function sekmeSeridi(c: AlanBaglami): SekmeSeridi {
   function sec(s: Sekme | null | undefined): void {
     if (!s || !d.sekmeler.includes(s)) return;
     d.aktif = s;
+    s.wv?.oncele?.();
     const uyanan = uyandir(s);
     if (uyanan !== null) koru(() => s.wv!.yukle(uyanan), undefined);
     s.sonGorulme = saat.simdi();
