@@ -41,6 +41,8 @@ export interface KromIcerikler {
   cekirdekOf(w: KromWc): Cekirdek;
   cerceveAl(wc: KromWc, id: string, ust: KromCerceve | null): KromCerceve;
   degerlendir(w: KromWc, ifade: string, ek?: Partial<Protocol.Runtime.EvaluateRequest>): Promise<unknown>;
+  /** runs a script in the frame script's world of a page's main frame */
+  cerceveDegerlendir(w: KromWc, ifade: string): Promise<unknown>;
   /** tells a guest's element in its window page */
   misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void;
   uaUygula(w: KromWc): Promise<void>;
@@ -100,6 +102,11 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
     if (!h) return undefined;
     for (const [id, b] of h.baglamlar) if (b.cerceve === w._ana._id && b.dunya === CERCEVE_DUNYASI) return id;
     return undefined;
+  }
+
+  function cerceveDegerlendir(w: KromWc, ifade: string): Promise<unknown> {
+    const d = cerceveDunyasi(w);
+    return d === undefined ? Promise.reject(new Error('çerçeve betiği yok')) : degerlendir(w, ifade, { contextId: d });
   }
 
   function misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void {
@@ -326,5 +333,5 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
     return wc;
   }
 
-  return { cekirdekOf, cerceveAl, degerlendir, misafireBildir, uaUygula, gecmisTazele, gezdir, wcYap };
+  return { cekirdekOf, cerceveAl, degerlendir, cerceveDegerlendir, misafireBildir, uaUygula, gecmisTazele, gezdir, wcYap };
 }

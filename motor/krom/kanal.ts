@@ -80,8 +80,10 @@ export function kromKanal(k: KanalBaglami): KromKanal {
     const cerceve = gonderenCerceve(wc, cerceveId);
     if (m.t === 'misafir' && wc.tur === 'pencere' && typeof m.n === 'number') return misafirIslem(wc, m.n, String(m.islem), Array.isArray(m.veri) ? m.veri : []);
     if (m.t === 'girdi') return wc._olay.yay('kullanici-girdisi');
-    // the release of a key press of a browser's own page (which cannot ask synchronously)
-    if (m.t === 'tusDevri' && wc.tur === 'misafir' && (m as { sahipsiz?: unknown }).sahipsiz === true) return void k.tusDevri.sayfadan(wc, m);
+    // a key of a browser's own page (which cannot ask synchronously) that its frame script held
+    // back, or the release of a press it never saw go down
+    if (m.t === 'tusDevri' && wc.tur === 'misafir') return void k.tusDevri.sayfadan(wc, m);
+    if (m.t === 'odak' && wc.tur === 'misafir' && cerceve === wc._ana) return k.tusDevri.odakta(wc, (m as { var?: unknown }).var === true);
     if (m.t === 'ic' && typeof m.id === 'number' && (m as { tur?: unknown }).tur === 'izin' && wc.tur === 'misafir') {
       const id = m.id;
       const izin = String((m.veri ?? [])[0] ?? '');

@@ -98,6 +98,8 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
       }
       case 'devir':
         return k.tusDevri.devirBasladi(w);
+      case 'odakIste':
+        return k.tusDevri.tutunca(w, () => k.misafireBildir(w, '_odakVer'));
       case 'tus': {
         // a key the guest's element got while its page did not hold the keyboard yet
         const t = veri[0];

@@ -164,7 +164,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const wcler = new Map<number, KromWc>();
   const oturumWc = new Map<string, KromWc>();
   const reddedilenler = new Set<string>();
-  const { cekirdekOf, cerceveAl, degerlendir, misafireBildir, uaUygula, gecmisTazele, gezdir, wcYap } = kromIcerikler({
+  const { cekirdekOf, cerceveAl, degerlendir, cerceveDegerlendir, misafireBildir, uaUygula, gecmisTazele, gezdir, wcYap } = kromIcerikler({
     cekler,
     wcler,
     oturumWc,
@@ -217,6 +217,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     gonder: (w, y, p) => cekirdekOf(w).baglanti.gonder(y, p as never, w._hedef!.oturum),
     hazir: (w) => degerlendir(w, ilkKareBekle()).catch(() => {}),
     pencereyeSor: (w) => degerlendir(w.sahip as KromWc, '0'),
+    cerceveye: cerceveDegerlendir,
   });
   const misafirler = kromMisafirler({
     tusDevri,

@@ -141,6 +141,7 @@ export function pencereBetigi(pencereNo: number): string {
       if (ad === '_sira') { basla(); return; }
       if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (d.sessiz) sesUygula(); if (!s.adres || s.adres === 'about:blank') { sayfaHazir(); birak(); } return; }
       if (ad === '_gecmis') { d.geri = a[0]; d.ileri = a[1]; return; }
+      if (ad === '_odakVer') { odakIstendi = false; if (document.activeElement === kap) odakla(); return; }
       // a right click in the guest: the stand-in menu opens where the pointer is
       if (ad === '_fare') { const r = el.getBoundingClientRect(); fare = { x: r.left + Number(a[0]), y: r.top + Number(a[1]) }; return; }
       if (ad === '_gitti') { d.gitti = true; d.wc = -1; elemanlar.delete(n); birak(); return; }
@@ -165,6 +166,9 @@ export function pencereBetigi(pencereNo: number): string {
     kap.style.outline = 'none';
     let ilkSayfa = false;
     const erkenTuslar = [];
+    // the keys typed into the box go first: the page takes the keyboard once it holds its own
+    // keys back behind them
+    let odakIstendi = false;
     const tusGonder = (t) => yolla({ t: 'misafir', n, islem: 'tus', veri: [t] });
     const tus = (tur) => (e) => {
       if (!e.isTrusted || (e.target !== el && e.target !== kap)) return;
@@ -175,7 +179,7 @@ export function pencereBetigi(pencereNo: number): string {
     kap.addEventListener('keydown', tus('tusBasildi'));
     kap.addEventListener('keyup', tus('tusBirakildi'));
     const odakla = () => {
-      if (!ilkSayfa || !el.isConnected) return kap.focus();
+      if (!ilkSayfa || !el.isConnected || odakIstendi) return kap.focus();
       // keys that reach the element until the guest has the keyboard are the guest's (tus-devri.ts)
       yolla({ t: 'misafir', n, islem: 'devir', veri: [] });
       el.focus();
@@ -183,8 +187,13 @@ export function pencereBetigi(pencereNo: number): string {
     const sayfaHazir = () => {
       if (ilkSayfa) return;
       ilkSayfa = true;
-      if (document.activeElement === kap) odakla();
+      if (!erkenTuslar.length) {
+        if (document.activeElement === kap) odakla();
+        return;
+      }
       for (const t of erkenTuslar.splice(0)) tusGonder(t);
+      odakIstendi = true;
+      yolla({ t: 'misafir', n, islem: 'odakIste', veri: [] });
     };
     // the element says when its page starts and stops being audible: silent tabs cost nothing
     el.addEventListener('audiostatechanged', (e) => olaylar.get(n)?.('_ses', [!!e.audible]));
@@ -391,8 +400,23 @@ export function cerceveBetigi(): string {
   // its one character.
   const basili = new Set();
   const karakterHakki = new Set();
+  // On the browser's own pages the engine holds the page's own keys back while it delivers such
+  // keys (they cannot be asked about): held back, they go to the engine, which sends them after.
+  let tutulan = null;
+  Object.defineProperty(globalThis, '__lirvaneTusTut', { value: (acik) => { tutulan = acik ? [] : null; } });
+  Object.defineProperty(globalThis, '__lirvaneTusGecir', { value: (tur, key) => { if (tutulan) tutulan.push(tur + ' ' + key); } });
+  const bizim = (tur, e) => {
+    const i = tutulan ? tutulan.indexOf(tur + ' ' + e.key) : -1;
+    if (i >= 0) tutulan.splice(i, 1);
+    return i >= 0;
+  };
   window.addEventListener('keydown', (e) => {
     if (!e.isTrusted) return;
+    if (tutulan && !bizim('tusBasildi', e)) {
+      kes(e);
+      yolla({ ...tusu('tusBasildi', e), t: 'tusDevri', tutuldu: true });
+      return;
+    }
     const c = sor(tusu('tusBasildi', e));
     if (c && c.engel) return kes(e);
     basili.add(e.code || e.key);
@@ -401,8 +425,14 @@ export function cerceveBetigi(): string {
   window.addEventListener('keypress', (e) => {
     if (e.isTrusted && (e.code ? !karakterHakki.delete(e.code) : !karakterHakki.size)) kes(e);
   }, true);
+  // whether the page has the keyboard: the engine sends keys only then
+  const odakBildir = () => yolla({ t: 'odak', var: document.hasFocus() });
+  window.addEventListener('focus', odakBildir);
+  window.addEventListener('blur', odakBildir);
+  odakBildir();
   window.addEventListener('keyup', (e) => {
     if (!e.isTrusted) return;
+    bizim('tusBirakildi', e);
     karakterHakki.delete(e.code || e.key);
     if (!basili.delete(e.code || e.key)) {
       kes(e);

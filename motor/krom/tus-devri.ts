@@ -9,10 +9,14 @@
 // release of a key it never saw go down): the press goes in whole from here, its character typed
 // with its down event, and its release is reported and queued behind it. A key that reaches a web
 // page by itself while keys of the element are still to come or on their way is held back and
-// queued too (its frame script asks about every key before the page sees it); the browser's own
-// pages cannot ask, and only the halves of their keys are ordered. Which keys of the element are
-// still to come: the window page says when it hands the focus over, and once the page has a key
-// of its own, a round trip to the window page brings in every message it sent before.
+// queued too (its frame script asks about every key before the page sees it). Which keys of the
+// element are still to come: the window page says when it hands the focus over, and once the
+// page has a key of its own, a round trip to the window page brings in every message it sent
+// before. The browser's own pages cannot ask: while keys are queued for one, its frame script
+// holds the page's own keys back and reports them, and lets pass each key named to it.
+//
+// A key goes in only once the page has the keyboard (its frame script reports it): Chromium
+// hands a key sent earlier to whatever has the keyboard then, the tab's element among them.
 //
 // Characters never go in as events of their own: Chromium drops the character that comes right
 // after a down event the page prevented, and with keys of two ways interleaved that would be the
@@ -41,15 +45,23 @@ export interface TusDevriBaglami {
   hazir(w: KromWc): Promise<unknown>;
   /** a round trip to the guest's window page: what that page sent before has come in by its end */
   pencereyeSor(w: KromWc): Promise<unknown>;
+  /** runs a script in the guest's frame script */
+  cerceveye(w: KromWc, ifade: string): Promise<unknown>;
 }
 
 export interface TusDevri {
   /** the window page hands the focus to the guest */
   devirBasladi(w: KromWc): void;
+  /** the guest's page took (true) or lost the keyboard focus, as its frame script saw */
+  odakta(w: KromWc, evet: boolean): void;
+  /** `f` once the guest's page holds its own keys back for the keys queued (at once where
+   *  there are none) */
+  tutunca(w: KromWc, f: () => void): void;
   /** a key event the guest's element got in the window page */
   elementten(w: KromWc, m: Record<string, unknown>): void;
   /** a key event of the guest's page, asked by its frame script before the page sees it (or the
-   *  release of a press it never saw go down, `sahipsiz`): true if the page must not see it */
+   *  release of a press it never saw go down, `sahipsiz`; or a key it held back, `tutuldu`): true
+   *  if the page must not see it */
   sayfadan(w: KromWc, m: Record<string, unknown>): boolean;
 }
 
@@ -67,12 +79,19 @@ interface Durum {
   /** while the focus is handed over: what the page reported, kept until every key of the
    *  element is in */
   devir: { bekleyen: DevirTusu[]; soruldu: boolean } | null;
+  /** whether the page has the keyboard: a key sent before then reaches whatever has it */
+  odak: boolean;
+  odakBekleyen: Array<() => void>;
+  /** the page holds its own keys back (the browser's own pages), once this resolves */
+  tut: Promise<unknown> | null;
 }
 
 /** how long a sent event waits for the frame script's question about it, in ms */
 const GIDEN_OMRU = 5_000;
 /** how long a release waits for its press from the element, in ms */
 const ERKEN_OMRU = 1_000;
+/** how long queued keys wait for the page to take the keyboard before they are dropped, in ms */
+const ODAK_SINIRI = 2_000;
 
 function okuTus(m: Record<string, unknown>): DevirTusu {
   return {
@@ -110,25 +129,53 @@ export function kromTusDevri(k: TusDevriBaglami): TusDevri {
   const durumlar = new WeakMap<KromWc, Durum>();
   const durum = (w: KromWc): Durum => {
     let d = durumlar.get(w);
-    if (!d) durumlar.set(w, (d = { sira: [], calisiyor: false, basili: new Set(), gidenler: [], erkenler: new Map(), devir: null }));
+    if (!d) durumlar.set(w, (d = { sira: [], calisiyor: false, basili: new Set(), gidenler: [], erkenler: new Map(), devir: null, odak: false, odakBekleyen: [], tut: null }));
     return d;
   };
 
   async function gonderSirayla(w: KromWc, d: Durum): Promise<void> {
     d.calisiyor = true;
+    const ic = w.adres().startsWith('talvenor:');
+    const cerceveye = (ifade: string) => (ic ? k.cerceveye(w, ifade).catch(() => {}) : undefined);
     try {
+      d.tut = cerceveye('globalThis.__lirvaneTusTut?.(true)') ?? null;
+      await d.tut;
       while (d.sira.length && !w._yok && w._hedef) {
         const t = d.sira[0];
         await k.hazir(w);
-        // the browser's own pages ask about no key
-        if (!w.adres().startsWith('talvenor:')) d.gidenler.push({ tur: t.tur, key: t.key, zaman: Date.now() });
+        // (the page did not take the keyboard: the keys were not for it in the end)
+        if (!(await odakBekle(d))) {
+          d.sira.length = 0;
+          d.basili.clear();
+          break;
+        }
+        if (ic) await cerceveye(`globalThis.__lirvaneTusGecir?.(${JSON.stringify(t.tur)}, ${JSON.stringify(t.key)})`);
+        else d.gidenler.push({ tur: t.tur, key: t.key, zaman: Date.now() });
         await k.gonder(w, 'Input.dispatchKeyEvent', protokolde(t)).catch(() => {});
         d.sira.shift();
       }
     } finally {
       d.calisiyor = false;
+      d.tut = null;
       if (w._yok) d.sira.length = 0;
+      else void cerceveye('globalThis.__lirvaneTusTut?.(false)');
     }
+  }
+
+  function odakBekle(d: Durum): Promise<boolean> {
+    if (d.odak) return Promise.resolve(true);
+    return new Promise((coz) => {
+      const z = setTimeout(() => {
+        d.odakBekleyen = d.odakBekleyen.filter((f) => f !== bitti);
+        coz(false);
+      }, ODAK_SINIRI);
+      z.unref();
+      const bitti = () => {
+        clearTimeout(z);
+        coz(true);
+      };
+      d.odakBekleyen.push(bitti);
+    });
   }
 
   /** queues an event for the guest; a release only of a press that went in */
@@ -162,6 +209,16 @@ export function kromTusDevri(k: TusDevriBaglami): TusDevri {
   }
 
   return {
+    odakta(w, evet) {
+      const d = durum(w);
+      d.odak = evet;
+      if (evet) for (const f of d.odakBekleyen.splice(0)) f();
+    },
+    tutunca(w, f) {
+      const t = durum(w).tut;
+      if (t) void t.then(f);
+      else f();
+    },
     devirBasladi(w) {
       durum(w).devir ??= { bekleyen: [], soruldu: false };
     },
@@ -180,6 +237,10 @@ export function kromTusDevri(k: TusDevriBaglami): TusDevri {
     sayfadan(w, m) {
       const t = okuTus(m);
       const d = durum(w);
+      if (m.tutuldu === true) {
+        if (t.tur === 'tusBasildi') sirala(w, d, t);
+        return true;
+      }
       if (m.sahipsiz === true) {
         if (t.tur !== 'tusBirakildi') return true;
         if (d.devir) devirde(w, d, t);
