@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -180,10 +180,10 @@ test("the real lists, compiled by the threads at a first start, make the cache t
     y.writeHead(200, { 'content-type': 'text/plain' }).end(metinler.get(ad) ?? '! bos\n');
   });
   await new Promise<void>((r) => sunucu.listen(0, '127.0.0.1', r));
+  const dizin = mkdtempSync(join(tmpdir(), 'kalkan-derleme-'));
   try {
     const taban = `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}`;
     const kaynak: ListeKaynaklari = { ubo: `${taban}/ubo/`, easylist: `${taban}/el/`, urlhaus: `${taban}/mf/`, brave: `${taban}/br/` };
-    const dizin = mkdtempSync(join(tmpdir(), 'kalkan-derleme-'));
     const motor = await kalkanMotoru((u, o) => fetch(u, o), dizin, () => {}, { kaynak });
     // the reference: every list of the table in its order, as the one thread compiled them
     const sirali = listeTablosu(kaynak).map((u) => {
@@ -197,5 +197,6 @@ test("the real lists, compiled by the threads at a first start, make the cache t
     assert.equal(JSON.parse(JSON.parse(readFileSync(join(dizin, GENEL_DOSYASI), 'utf8')).genel).seciciler, genelSeciciler(butun).seciciler);
   } finally {
     sunucu.close();
+    rmSync(dizin, { recursive: true, force: true });
   }
 });
