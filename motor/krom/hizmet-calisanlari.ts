@@ -41,6 +41,8 @@ export function kromHizmetCalisanlari(k: HizmetCalisanlariBaglami): KromHizmetCa
   const bolumler = new WeakMap<Cekirdek, Map<string, IcOturum>>();
   /** worker targets whose main script paused where the hooks ran, per engine process */
   const gorulenler = new WeakMap<Cekirdek, Set<string>>();
+  /** copies at the top whose first stop was decided */
+  const kararli = new WeakSet<Hedef>();
 
   function bul(c: Cekirdek, hedefId: string): IcOturum | null {
     let l = bolumler.get(c);
@@ -87,6 +89,9 @@ export function kromHizmetCalisanlari(k: HizmetCalisanlariBaglami): KromHizmetCa
     async durdu(c, h, p) {
       if (!h.hizmetCalisani || h.ust || p.reason !== 'instrumentation') return;
       const gonder = (y: 'Runtime.terminateExecution' | 'Debugger.resume' | 'Debugger.disable') => c.baglanti.gonder(y, undefined, h.oturum).catch(() => {});
+      // a script it loads before the stop is lifted runs on: the worker's own was judged
+      if (kararli.has(h)) return void (await gonder('Debugger.resume'));
+      kararli.add(h);
       let gecer = !!gorulenler.get(c)?.delete(h.hedefId);
       if (!gecer) {
         const o = await bekle(c, h.hedefId);
