@@ -14,7 +14,7 @@ import {
 } from '@ghostery/adblocker';
 import { AYAR, genelMetni, guvenliKozmetik, motoraHazirla } from './motor.ts';
 import { kosulSirasi } from './parcala.ts';
-import { BaytYazici, jetonlariHazirla } from './dizin.ts';
+import { BaytYazici } from './dizin.ts';
 
 /** One stretch of a list, parsed: its rules sorted by where the engine keeps them, each group
  *  in the engine's compact form of a rule, and its conditional blocks (`!#if`) with the ids of
@@ -101,8 +101,7 @@ function listeKosullari(parcalar: Partial<Ayrik>[]): Preprocessor[] {
 }
 
 /** One half of the engine: the rules of each stretch read as it comes (in any order, under
- *  its key) and their index tokens worked out, the half built once every stretch is in, from
- *  the keys in list order. */
+ *  its key), the half built once every stretch is in, from the keys in list order. */
 export interface Kurucu<T> {
   ekle(anahtar: string, parca: Partial<Ayrik>): void;
   kur(listeler: string[][]): T;
@@ -121,8 +120,6 @@ export function suzgecKurucu(): Kurucu<FiltersEngine> {
     ekle(anahtar, p) {
       const l: NetworkFilter[] = [];
       oku(p.suzgec!, NetworkFilter.deserialize, l);
-      // its tokens while the other stretches still come
-      jetonlariHazirla(l);
       okunan.set(anahtar, l);
     },
     kur(listeler) {
@@ -142,8 +139,6 @@ export function digerKurucu(): Kurucu<DigerYari> {
       const kozmetik: CosmeticFilter[] = [];
       oku(p.ag!, NetworkFilter.deserialize, ag);
       oku(p.kozmetik!, CosmeticFilter.deserialize, kozmetik);
-      jetonlariHazirla(ag);
-      jetonlariHazirla(kozmetik);
       okunan.set(anahtar, { ag, kozmetik, parca: { kosullar: p.kosullar, kosulSirasi: p.kosulSirasi } });
     },
     kur(listeler) {

@@ -6,13 +6,12 @@
 // bytes: the same sizes, the same rules in the same places, the pairs grouped by suffix in the
 // order the engine's own build gives them. An index that already holds rules, a build that
 // removes rules, a debug engine, and an engine of another format keep the engine's own build.
-// The rules' tokens can be worked out ahead, while the rules are still coming in.
 import { Config, ENGINE_VERSION, NetworkFilter, ReverseIndex } from '@ghostery/adblocker';
 
 /** The engine format this build was written for and checked against. */
 const BICIM = 899;
 
-export interface Kural {
+interface Kural {
   getSerializedSize(sikistirma: boolean): number;
   getTokens(): Uint32Array[];
   serialize(v: BaytGorunumu): void;
@@ -45,15 +44,6 @@ export const BaytYazici = (new ReverseIndex({ config: new Config(), deserialize:
   fromUint8Array(b: Uint8Array, ayar: Config): BaytGorunumu;
 };
 
-// tokens worked out ahead, while the rules were still coming in (`jetonlariHazirla`)
-const hazirJetonlar = new WeakMap<object, Uint32Array[]>();
-
-/** Works out the tokens of rules that a fresh index will soon take, so that its build does not
- *  have to (a rule's tokens depend on the rule alone). */
-export function jetonlariHazirla(kurallar: Kural[]): void {
-  for (const k of kurallar) hazirJetonlar.set(k, k.getTokens());
-}
-
 function ikiUssu(v: number): number {
   v--;
   v |= v >> 1;
@@ -79,7 +69,7 @@ function tekGecisteKur(this: Dizin, kurallar: Kural[], silinen?: Set<number>): v
   const sikl = new Uint32Array(Math.max(ikiUssu(2 * kurallar.length), 256));
   const sb = sikl.length;
   for (let i = 0; i < kurallar.length; i++) {
-    const coklu = hazirJetonlar.get(kurallar[i]) ?? kurallar[i].getTokens();
+    const coklu = kurallar[i].getTokens();
     jetonlar[i] = coklu;
     ciftSayisi += coklu.length;
     for (const j of coklu) {

@@ -4,13 +4,14 @@
 // and empty the page-rule cache when YouTube blocking is switched; the frame script carries the
 // engine's generic hiding selectors. `kalkanKaydet` is called once
 // by the program's entry (app/ana/baglantilar.ts).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { servisKaydet, servisler } from '../ana/servisler.ts';
 import { KALKAN_GENEL } from '../kanallar.ts';
 import { VERI_YOLU, veri, veriYaz } from '../ana/veri/veri.ts';
 import { istatistik, kalkanKurulumu, ytAlani, type Kalkan } from './karar.ts';
+import { BIN_DOSYASI } from './motor.ts';
 
 function programSurumu(): string {
   try {
@@ -25,6 +26,10 @@ function programSurumu(): string {
  *  tells whether the program runs as the store's package (the engine's own flag); without it the
  *  store switch of the environment decides. */
 export function kalkanKaydet(s: { magaza?: () => boolean } = {}): Kalkan {
+  // A first start downloads the lists as soon as the shield starts, and the process's first
+  // fetch first loads its HTTP client (about 40 ms of this thread): with no cache to open, it
+  // loads now, while the engine's process boots.
+  if (!existsSync(join(dirname(VERI_YOLU()), BIN_DOSYASI))) setImmediate(() => void globalThis.fetch('data:,').catch(() => {}));
   const k = kalkanKurulumu({
     veri: () => veri() as Record<string, any>,
     veriYaz: () => veriYaz(),

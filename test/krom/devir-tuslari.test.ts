@@ -18,6 +18,8 @@ addEventListener('keydown', (e) => { if (e.ctrlKey && e.key === 'g') { e.prevent
 </script>`;
 
 const G: TusBasimi = { key: 'g', ctrl: true };
+// Rounds the test's own trick may miss its moment in before it gives up (see the round below).
+const DENEME = 8;
 const harfler = (s: string): TusBasimi[] => [...s].map((key) => ({ key }));
 
 test('keys pressed while the window hands the focus to a tab reach its page, in order and once', { skip: ATLA, timeout: 200_000 }, async (t) => {
@@ -83,7 +85,7 @@ test('keys pressed while the window hands the focus to a tab reach its page, in 
               assert.deepEqual([say('keydown'), say('keyup')], [kez, kez], `${k}: ${kayit.join(', ')}`);
             }
             const elemente = (await sayfa(`elemente`)) as number;
-            if (elemente > 0 || deneme === 3) {
+            if (elemente > 0 || deneme === DENEME) {
               assert.ok(elemente > 0, 'a key reached the tab element');
               break;
             }
