@@ -45,6 +45,7 @@ export const IZLENEN = [
   'Page.frameStoppedLoading',
   'Page.lifecycleEvent',
   'Page.javascriptDialogOpening',
+  'Debugger.paused',
 ] as const satisfies readonly OlayAdi[];
 export type IzlenenOlay = (typeof IZLENEN)[number];
 
@@ -211,9 +212,14 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       // a dedicated worker has no request domain of its own: its requests pause on the session
       // of the page that made it, which stands already
       const kendiIstekleri = t.type !== 'worker';
+      // a service worker's copy at the top stops before its first script: a version whose
+      // script the hooks never saw (an update check fetches it unpaused) waits for them there
+      const durak = t.type === 'service_worker' && !ust;
       await Promise.all([
         kendiIstekleri ? o.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }) : null,
         o.gonder('Target.setAutoAttach', otomatik).catch(() => {}),
+        durak ? o.gonder('Debugger.enable') : null,
+        durak ? o.gonder('Debugger.setInstrumentationBreakpoint', { instrumentation: 'beforeScriptExecution' }) : null,
       ]);
     } catch (e) {
       // a target that cannot be hooked must not run unhooked

@@ -6,6 +6,13 @@
 // that tab (which may close while the worker serves another): they run the partition's hooks
 // once, the main script at the browser's level and the rest on the copy at the top, and pass
 // every other copy untouched.
+// Chromium's own update check of a worker's script (a later visit, `registration.update()`)
+// pauses nowhere; when the script changed, the new version starts from what that check fetched.
+// So the copy at the top holds every worker just before its main script runs (a debugger stop
+// before the first script): a script the hooks saw (its fetch paused at the browser's level)
+// runs at once; any other runs only when the partition's hooks, asked about its address as a
+// request of the worker, let it pass unchanged, else its evaluation is ended and Chromium drops
+// that version (the registration keeps the one it had).
 import type Protocol from 'devtools-protocol';
 import type { IcOturum, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
@@ -15,18 +22,27 @@ const BOLUM_BEKLEME = 2000;
 
 export interface HizmetCalisanlariBaglami {
   sahipWc(h: Hedef, c: Cekirdek): KromWc | null;
+  /** whether the partition's hooks let a request of the worker `h` for `url` pass unchanged */
+  yokla(c: Cekirdek, h: Hedef, o: IcOturum, url: string): Promise<boolean>;
 }
+
 
 export interface KromHizmetCalisanlari {
   /** for a request paused on a service worker's copy or at the browser's level: `gec` when it
    *  passes untouched here (another place runs its hooks, or it is not a worker's), else the
    *  partition whose hooks it runs, null when the worker's partition cannot be known */
   bolum(h: Hedef, c: Cekirdek, p: Protocol.Fetch.RequestPausedEvent): Promise<'gec' | IcOturum | null>;
+  /** the copy at the top stopped before the worker's first script: it runs, or ends unrun */
+  durdu(c: Cekirdek, h: Hedef, p: Protocol.Debugger.PausedEvent): Promise<void>;
 }
 
 export function kromHizmetCalisanlari(k: HizmetCalisanlariBaglami): KromHizmetCalisanlari {
   /** worker target → its partition, per engine process */
   const bolumler = new WeakMap<Cekirdek, Map<string, IcOturum>>();
+  /** worker targets whose main script paused where the hooks ran, per engine process */
+  const gorulenler = new WeakMap<Cekirdek, Set<string>>();
+  /** copies at the top whose first stop was decided */
+  const kararli = new WeakSet<Hedef>();
 
   function bul(c: Cekirdek, hedefId: string): IcOturum | null {
     let l = bolumler.get(c);
@@ -61,10 +77,30 @@ export function kromHizmetCalisanlari(k: HizmetCalisanlariBaglami): KromHizmetCa
       if (h.tarayici) {
         const calisan = [...c.hedefler.values()].find((x) => x.tur === 'calisan' && x.hizmetCalisani && x.hedefId === p.frameId);
         if (!calisan?.hizmetCalisani || !anaBetikMi(p, calisan.hizmetCalisani)) return 'gec';
+        let g = gorulenler.get(c);
+        if (!g) gorulenler.set(c, (g = new Set()));
+        for (const id of g) if (![...c.hedefler.values()].some((y) => y.hedefId === id)) g.delete(id);
+        g.add(calisan.hedefId);
         return bekle(c, calisan.hedefId);
       }
       if (h.ust || !h.hizmetCalisani || anaBetikMi(p, h.hizmetCalisani)) return 'gec';
       return bekle(c, h.hedefId);
+    },
+    async durdu(c, h, p) {
+      if (!h.hizmetCalisani || h.ust || p.reason !== 'instrumentation') return;
+      const gonder = (y: 'Runtime.terminateExecution' | 'Debugger.resume' | 'Debugger.disable') => c.baglanti.gonder(y, undefined, h.oturum).catch(() => {});
+      // a script it loads before the stop is lifted runs on: the worker's own was judged
+      if (kararli.has(h)) return void (await gonder('Debugger.resume'));
+      kararli.add(h);
+      let gecer = !!gorulenler.get(c)?.delete(h.hedefId);
+      if (!gecer) {
+        const o = await bekle(c, h.hedefId);
+        gecer = !!o && (await k.yokla(c, h, o, h.hizmetCalisani).catch(() => false));
+      }
+      // ended while stopped, the script fails as one that threw: that version is dropped
+      const son = gecer ? null : gonder('Runtime.terminateExecution');
+      await gonder('Debugger.resume');
+      await Promise.all([son, gonder('Debugger.disable')]);
     },
   };
 }

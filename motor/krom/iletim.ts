@@ -27,6 +27,9 @@ export interface KromIletim {
   readonly ileriKayitlari: WeakMap<object, IleriKaydi>;
 }
 
+/** the id prefix of a request that only asks the hooks what they would do with it */
+export const YOKLAMA = 'yoklama-';
+
 export function kromIletim(varsayilanUa: () => string): KromIletim {
   const baglam = new AsyncLocalStorage<IstekBaglami>();
   const ileriKayitlari = new WeakMap<object, IleriKaydi>();
@@ -36,6 +39,8 @@ export function kromIletim(varsayilanUa: () => string): KromIletim {
     if (ctx && !ctx.ileri && ctx.bolum === o && ctx.url === url && ctx.p.request.method.toUpperCase() === s.method.toUpperCase()) {
       return ileriChromium(o, ctx, s);
     }
+    // a probe of the hooks (a service worker's script) forwards nothing anywhere
+    if (ctx?.p.requestId.startsWith(YOKLAMA)) throw new Error('net::ERR_ABORTED');
     return ileriDis(o, url, s);
   }
 

@@ -9,7 +9,7 @@ import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
 import { icKaynakReddedilir } from '../ic-istek.ts';
 import type { CekTur, IcOturum, IleriKaydi, IstekBaglami, Karsilik, KromCerceve, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
-import type { KromIletim } from './iletim.ts';
+import { YOKLAMA, type KromIletim } from './iletim.ts';
 import type { KromIndirmeler } from './indirmeler.ts';
 import { tamDoldur, type KromAkis } from './akis.ts';
 import { icKokenMi, motoraCevir, uygulamayaCevir } from './adres.ts';
@@ -43,6 +43,9 @@ export interface KromIstekler {
   istekIsle(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent): Promise<void>;
   doldur(c: Cekirdek, h: Hedef, id: string, kod: number, basliklar: Protocol.Fetch.HeaderEntry[], govde: string | Buffer): Promise<unknown>;
   reddet(c: Cekirdek, h: Hedef, id: string, neden: Protocol.Network.ErrorReason): Promise<unknown>;
+  /** whether the hooks of `o` let a request of the service worker `h` for `url` pass unchanged:
+   *  the request takes the path a paused one takes, against a pipe that only records the answer */
+  yokla(c: Cekirdek, h: Hedef, o: IcOturum, url: string): Promise<boolean>;
 }
 
 export function kromIstekler(k: IsteklerBaglami): KromIstekler {
@@ -126,6 +129,29 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       console.error('istek işlenemedi:', url.slice(0, 200), (e as Error).message);
       await reddet(c, h, id, 'Failed');
     }
+  }
+
+  let yoklamalar = 0;
+  async function yokla(c: Cekirdek, h: Hedef, o: IcOturum, url: string): Promise<boolean> {
+    const ilk: { yontem?: string; p?: Record<string, unknown> } = {};
+    const kayit = {
+      async gonder(yontem: string, p?: Record<string, unknown>) {
+        if (!ilk.yontem) Object.assign(ilk, { yontem, p });
+        // a forward ends here: nothing leaves for a request the engine does not hold
+        if (yontem === 'Fetch.continueRequest') throw new Error('yoklama');
+        return {};
+      },
+      kapaninca: () => {},
+    };
+    const sahte: Cekirdek = Object.create(c, { baglanti: { value: kayit } });
+    const p = {
+      requestId: `${YOKLAMA}${++yoklamalar}`,
+      request: { url, method: 'GET', headers: { 'Service-Worker': 'script' }, initialPriority: 'High', referrerPolicy: 'strict-origin-when-cross-origin' },
+      frameId: h.hedefId,
+      resourceType: 'Other',
+    } as Protocol.Fetch.RequestPausedEvent;
+    await misafirIstegi(null, o, sahte, h, p, url);
+    return ilk.yontem === 'Fetch.continueRequest' && !ilk.p?.url && !ilk.p?.method && !ilk.p?.postData;
   }
 
   function esBasliklari(p: Protocol.Fetch.RequestPausedEvent): Protocol.Fetch.HeaderEntry[] {
@@ -314,5 +340,5 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     await (k ? yanitDoldur(c, h, id, r) : akis.cevapla(c, h, id, r));
   }
 
-  return { istekIsle, doldur, reddet };
+  return { istekIsle, doldur, reddet, yokla };
 }

@@ -138,7 +138,11 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     // extensions run in the main engine only
     uzantiHedefi: (tur, h, t) => (tur === 'ana' && cekler.ana ? uzantilar.uzantiHedefi(cekler.ana, h, t) : false),
     hedefDegisti: (h, t) => hedefDegisti(h, t),
-    olayIsle: (tur, ad, h, v) => olayIsle(tur, ad, h, v),
+    olayIsle: (tur, ad, h, v) => {
+      const c = cekler[tur];
+      if (ad === 'Debugger.paused') return void (c && calisanlar.durdu(c, h, v as never));
+      olayIsle(tur, ad, h, v);
+    },
     bitti: (tur, neden) => kromYasami.motorBitti(tur, neden),
   });
 
@@ -253,7 +257,8 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   });
 
   // ---- requests
-  const { istekIsle, doldur, reddet } = kromIstekler({
+  const calisanlar = kromHizmetCalisanlari({ sahipWc, yokla: (...a) => yokla(...a) });
+  const { istekIsle, doldur, reddet, yokla } = kromIstekler({
     akis,
     iletim,
     indirmeler: { ekliMi: (h) => indirmeler.ekliMi(h), indirmeBaslat: (...a) => indirmeler.indirmeBaslat(...a) },
@@ -262,7 +267,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     oturumWc,
     reddedilenler,
     sahipWc,
-    calisanlar: kromHizmetCalisanlari({ sahipWc }),
+    calisanlar,
     gonderenCerceve,
     esZamanliCevap,
     torVekiliTasiyor: () => torVekil.tasiyor(),

@@ -166,3 +166,75 @@ test("a worker's requests belong to its partition: they pass its hooks once, sti
     kapat(sunucu);
   }
 });
+
+// Chromium's own update check fetches a worker's script without pausing anywhere: the new
+// version it would start must still get past the partition's hooks before its script runs.
+const GUNCEL_SAYFA = `<!doctype html><title>ilk</title><script>
+navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.ready).then(() => { document.title = 'hazir'; }, (e) => { document.title = 'hata: ' + e.message; });
+</script>`;
+const guncelCalisan = (surum: string) => `
+fetch('/calisti/${surum}');
+self.addEventListener('install', (e) => { e.waitUntil(self.skipWaiting()); });
+self.addEventListener('activate', (e) => { e.waitUntil(self.clients.claim()); });
+self.addEventListener('fetch', (e) => { if (new URL(e.request.url).pathname === '/surum') e.respondWith(new Response('${surum}')); });`;
+
+test("an updated worker script that the partition's hooks refuse never runs nor takes over; an allowed update does", { skip: ATLA, timeout: 90_000 }, async () => {
+  const program = programKlasoru();
+  const gelenler: string[] = [];
+  let surum = 'v1';
+  const sunucu = createHttpServer((q, r) => {
+    gelenler.push(q.url ?? '');
+    if (q.url === '/sw.js') {
+      r.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' });
+      return r.end(guncelCalisan(surum));
+    }
+    r.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    r.end(q.url === '/surum' ? 'sunucudan' : GUNCEL_SAYFA);
+  });
+  const port = await dinle(sunucu);
+  const kok = `http://127.0.0.1:${port}`;
+  const { kromMotor } = await import('../../motor/krom/motor.ts');
+  const m: KromMotor = kromMotor({ arayuzKlasoru: program.arayuz, yollar: { kullaniciVerisi: mkdtempSync(join(tmpdir(), 'lirvane-calisan-')) }, gizli: true, sinyaller: false, cikis: () => {} });
+  const o = m.oturumlar.bolum('persist:talvenor');
+  // the partition's rules of the moment for the script's address: a before-request hook that
+  // cancels it, or a pipeline that forwards everything else and refuses it as the shield does
+  let yasak: 'oncesi' | 'hat' | null = null;
+  const betikMi = (url: string) => new URL(url).pathname === '/sw.js';
+  o.istekOncesi(['http'], (b) => (yasak === 'oncesi' && betikMi(b.url) ? { iptal: true } : undefined));
+  o.semaIsle('http', (istek) =>
+    yasak === 'hat' && betikMi(istek.url) ? Response.error() : o.ilet(istek.url, { method: istek.method, headers: istek.headers, redirect: 'manual', isleyicisiz: true }),
+  );
+  m.uygulama.on('tum-pencereler-kapandi', () => {});
+  m.uygulama.calistir();
+  try {
+    await m.uygulama.hazirOlunca();
+    const p = await pencereAc(m, program.onyukle, program.pencereAdresi());
+    const wc = await sekmeAc(m, p, 'persist:talvenor', `${kok}/sayfa`);
+    await bekle(async () => ((await wc.calistir('document.title')) === 'hazir' ? true : null), 'kayıt', 20_000);
+    const cevap = () => wc.calistir(`fetch('/surum').then((r) => r.text())`);
+    assert.equal(await cevap(), 'v1');
+    // the update: the page waits for its outcome, then for one version alone, activated
+    const guncelle = () =>
+      wc.calistir(`navigator.serviceWorker.getRegistration().then((r) => r.update().then(() => 'tamam', (e) => 'hata: ' + e.message).then((sonuc) => new Promise((c) => {
+        const bak = () => (r.installing || r.waiting || r.active.state !== 'activated' ? setTimeout(bak, 50) : c(sonuc));
+        bak();
+      })))`);
+    for (const [s, kural] of [['v2', 'hat'], ['v3', 'oncesi']] as const) {
+      surum = s;
+      yasak = kural;
+      assert.match(String(await guncelle()), /^hata: /, `${kural}: the refused update fails`);
+      assert.equal(await cevap(), 'v1', `${kural}: the old version still answers`);
+      assert.ok(!gelenler.includes(`/calisti/${s}`), `${kural}: the refused script never ran`);
+    }
+    surum = 'v4';
+    yasak = null;
+    assert.equal(await guncelle(), 'tamam');
+    assert.equal(await cevap(), 'v4', 'the allowed update took over');
+    assert.ok(gelenler.includes('/calisti/v4'));
+    p.kapat();
+  } finally {
+    m.uygulama.bitir(0);
+    await m.bitti;
+    kapat(sunucu);
+  }
+});
