@@ -13,7 +13,7 @@ import { YOKLAMA, type KromIletim } from './iletim.ts';
 import type { KromIndirmeler } from './indirmeler.ts';
 import { tamDoldur, type KromAkis } from './akis.ts';
 import { icKokenMi, motoraCevir, uygulamayaCevir } from './adres.ts';
-import { ES_ADRESI, MISAFIR_ISARETI } from './sayfa.ts';
+import { ES_ADRESI, MISAFIR_ISARETI, PENCERE_ES_YOLU } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, hataNedeni, istekYap } from './istek.ts';
 import { yerelMi } from './tor.ts';
 import type { KromHizmetCalisanlari } from './hizmet-calisanlari.ts';
@@ -167,7 +167,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
   async function pencereIstegi(tur: CekTur, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, url: string): Promise<void> {
     const id = p.requestId;
     const wc = oturumWc.get(h.oturum);
-    if (url.startsWith(ES_ADRESI)) {
+    if (url.startsWith(ES_ADRESI) || url === c.koken + PENCERE_ES_YOLU) {
       const govde = wc ? JSON.stringify(esZamanliCevap(wc, gonderenCerceve(wc, p.frameId), p.request.postData ?? '') ?? {}) : '{}';
       return void (await doldur(c, h, id, 200, esBasliklari(p), govde));
     }

@@ -15,6 +15,8 @@ import type { TusDevri } from './tus-devri.ts';
 export interface KanalBaglami {
   /** what a window page asks of one of its guests */
   misafirIslem(pencereWc: KromWc, n: number, islem: string, veri: unknown[]): void;
+  /** a window page's guest asks for its attach turn synchronously: true if it holds it now */
+  siraHemen(pencereWc: KromWc, n: number): boolean;
   /** a window page's stand-in menu closed */
   menuKapandi(no: number, id: number | null): void;
   misafireBildir(w: KromWc, ad: string, ...a: unknown[]): void;
@@ -165,6 +167,7 @@ export function kromKanal(k: KanalBaglami): KromKanal {
     // a page's own script can post here too: without the key it is not our script speaking
     if (!m || m.a !== ES_ANAHTARI) return {};
     if (m.t === 'tus') return { engel: k.tusDevri.sayfadan(wc, m) };
+    if (m.t === 'sira' && wc.tur === 'pencere' && typeof m.n === 'number') return { evet: k.siraHemen(wc, m.n) };
     if (typeof m.kanal !== 'string' || !Array.isArray(m.veri)) return {};
     const f = kayit.eszamanli(m.kanal);
     if (!f) return {};

@@ -39,6 +39,9 @@ export interface KromMisafirler extends Pick<Motor, 'misafirEklenecek'> {
   misafirIslem(pencereWc: KromWc, n: number, islem: string, veri: unknown[]): void;
   /** hands back the attach turn of a window page's guest (all of its guests: `n` null) */
   siraBirak(wc: KromWc, n: number | null): void;
+  /** a window page's guest asks for its turn synchronously: true if it holds it now, else it
+   *  waits in the queue as if it had asked the usual way */
+  siraHemen(pencereWc: KromWc, n: number): boolean;
 }
 
 export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
@@ -49,17 +52,34 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     ana: { etkin: null, bekleyen: [] },
     tor: { etkin: null, bekleyen: [] },
   };
+  function siraTut(tur: CekTur, wc: KromWc, n: number): void {
+    // a turn not handed back in time goes on to the next guest
+    const zaman = setTimeout(() => siraBirak(wc, n), 8000);
+    zaman.unref();
+    siralar[tur].etkin = { wc, n, zaman };
+  }
   function siraVer(tur: CekTur): void {
     const s = siralar[tur];
     while (!s.etkin && s.bekleyen.length) {
       const x = s.bekleyen.shift()!;
       if (x.wc._yok || !x.wc._hedef) continue;
-      // a turn not handed back in time goes on to the next guest
-      const zaman = setTimeout(() => siraBirak(x.wc, x.n), 8000);
-      zaman.unref();
-      s.etkin = { ...x, zaman };
+      siraTut(tur, x.wc, x.n);
       void k.degerlendir(x.wc, `globalThis.${MISAFIR_OLAY}?.(${x.n}, '_sira')`).catch(() => siraBirak(x.wc, x.n));
     }
+  }
+  // A free turn is taken in the asking call itself: the window page is often busy for a while
+  // after it made its first tab (its other elements, layout, pictures), and a turn sent to it
+  // would wait for all that before the guest could start.
+  function siraHemen(pencereWc: KromWc, n: number): boolean {
+    const tur = pencereWc._cek;
+    if (!tur || pencereWc._yok || !pencereWc._hedef) return false;
+    const s = siralar[tur];
+    if (s.etkin || s.bekleyen.length) {
+      s.bekleyen.push({ wc: pencereWc, n });
+      return false;
+    }
+    siraTut(tur, pencereWc, n);
+    return true;
   }
   function siraBirak(wc: KromWc, n: number | null): void {
     for (const tur of ['ana', 'tor'] as const) {
@@ -193,5 +213,6 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     misafirBagla,
     misafirIslem,
     siraBirak,
+    siraHemen,
   };
 }

@@ -244,6 +244,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
   const izinler = izinKoprusu({ gonder: (w, y, p) => cekirdekOf(w).baglanti.gonder(y, p), konumVar: () => false });
   const { kanal, bagIsle, gonderenCerceve, esZamanliCevap } = kromKanal({
     misafirIslem: (...a) => misafirler.misafirIslem(...a),
+    siraHemen: (...a) => misafirler.siraHemen(...a),
     menuKapandi: (...a) => menuler.menuKapandi(...a),
     misafireBildir,
     izinIste: izinler.iste,

@@ -18,6 +18,8 @@ export const CERCEVE_BAGI = '__lirvaneCerceve';
 export const CERCEVE_DUNYASI = 'lirvane-cerceve';
 /** Synchronous messages go here; the engine answers at the request stage, nothing leaves. */
 export const ES_ADRESI = `https://kanal${IC_SONEK}/es`;
+/** The same for the window pages, on their own origin: their policy lets them reach no other. */
+export const PENCERE_ES_YOLU = '/.lirvane/es';
 /** Carried in every synchronous message of the engine's own scripts. Any script of a page can
  *  post to the address above; only our isolated worlds and the window pages know this key. */
 export const ES_ANAHTARI = randomBytes(24).toString('base64url');
@@ -30,7 +32,7 @@ export const MISAFIR_OLAY = '__lirvaneMisafirOlay';
 
 const J = JSON.stringify;
 
-function kanalBetigi(bag: string): string {
+function kanalBetigi(bag: string, esAdresi: string): string {
   return `(() => {
   const bag = globalThis[${J(bag)}];
   try { delete globalThis[${J(bag)}]; } catch {}
@@ -51,7 +53,7 @@ function kanalBetigi(bag: string): string {
   } });
   const esZamanli = (m) => {
     const x = new XMLHttpRequest();
-    x.open('POST', ${J(ES_ADRESI)}, false);
+    x.open('POST', ${esAdresi}, false);
     try { x.send(JSON.stringify({ ...m, a: ${J(ES_ANAHTARI)} })); return JSON.parse(x.responseText); } catch { return {}; }
   };
   const uc = {
@@ -90,10 +92,10 @@ export function ortamBetigi(arayuzKoku: string, korumali: boolean, uzantiCubugu 
  * itself, so a pass-through default policy keeps its plain DOM code working.
  */
 export function pencereBetigi(pencereNo: number): string {
-  return `${kanalBetigi(PENCERE_BAGI)}
+  return `${kanalBetigi(PENCERE_BAGI, `location.origin + ${J(PENCERE_ES_YOLU)}`)}
 (() => {
   try { if (globalThis.trustedTypes && !trustedTypes.defaultPolicy) trustedTypes.createPolicy('default', { createHTML: (s) => s, createScript: (s) => s, createScriptURL: (s) => s }); } catch {}
-  const { yolla } = globalThis.__lirvaneUc || {};
+  const { yolla, esZamanli } = globalThis.__lirvaneUc || {};
   if (!yolla) return;
   const SONEK = ${J(IC_SONEK)};
   const ISARET = ${J(MISAFIR_ISARETI)};
@@ -110,11 +112,28 @@ export function pencereBetigi(pencereNo: number): string {
   let sayac = 0;
   // Guests made in one go (a restored window's tabs) ask for their turns together once the
   // window page's script has run on, the one it selects meanwhile first: the tab in view loads
-  // before the ones behind it.
+  // before the ones behind it. The first asks synchronously and, when the turn is free, starts
+  // at once: a turn sent back would wait for whatever the page does next.
   const siraIstekleri = [];
-  const siraIste = (n) => {
-    if (!siraIstekleri.length) queueMicrotask(() => { for (const x of siraIstekleri.splice(0)) yolla({ t: 'misafir', n: x, islem: 'sira', veri: [] }); });
+  const yerinde = new Map();
+  const siraIste = (n, yerindeMi) => {
+    if (!siraIstekleri.length) queueMicrotask(() => {
+      const l = siraIstekleri.splice(0);
+      const ilk = l[0];
+      const hazir = yerinde.get(ilk);
+      yerinde.clear();
+      // a box not placed yet gets its turn the usual way (placed by then, or gone)
+      if (hazir && hazir()) {
+        const r = esZamanli({ t: 'sira', n: ilk });
+        if (typeof r.evet === 'boolean') {
+          l.shift();
+          if (r.evet) olaylar.get(ilk)?.('_sira', []);
+        }
+      }
+      for (const x of l) yolla({ t: 'misafir', n: x, islem: 'sira', veri: [] });
+    });
     siraIstekleri.push(n);
+    yerinde.set(n, yerindeMi);
   };
   ${KULLANICI_STILI_BETIGI}
   ${MISAFIR_ZOOM_BETIGI}
@@ -224,7 +243,7 @@ export function pencereBetigi(pencereNo: number): string {
       el.src = ISARET + '?' + q;
       kap.append(el);
     };
-    siraIste(n);
+    siraIste(n, () => kap.isConnected);
     let bulgu = 0;
     return {
       oge: kap,
@@ -325,7 +344,7 @@ export function pencereBetigi(pencereNo: number): string {
 /** The frame script's side, in its isolated world: the channel, and the keys, input and full
  *  screen of the page reported before the page sees them. */
 export function cerceveBetigi(): string {
-  return `${kanalBetigi(CERCEVE_BAGI)}
+  return `${kanalBetigi(CERCEVE_BAGI, J(ES_ADRESI))}
 (() => {
   const { uc, yolla, esZamanli } = globalThis.__lirvaneUc || {};
   if (!uc) return;
