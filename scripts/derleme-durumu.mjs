@@ -20,7 +20,14 @@ export function derlemeGerekcesi(kok) {
   // every start asks this of some four hundred files: the names are the record's own clean
   // relative ones, so they are only put after the folder (normalising each cost more than its stat)
   const onek = kok.endsWith(sep) ? kok : kok + sep;
-  const zaman = (y) => statSync(onek + y, { throwIfNoEntry: false })?.mtimeMs;
+  // (a path that cannot be read, not only a missing one, is gone: the build runs again)
+  const zaman = (y) => {
+    try {
+      return statSync(onek + y, { throwIfNoEntry: false })?.mtimeMs;
+    } catch {
+      return undefined;
+    }
+  };
   let enEski = Infinity;
   for (const c of kayit.ciktilar ?? []) {
     const m = zaman(c);

@@ -31,6 +31,10 @@ test('a build is stale when it is missing, an output is gone, or a source is new
   zaman('app/b.ts', 1000);
   rmSync(join(kok, 'app/a.ts'));
   assert.equal(derlemeGerekcesi(kok), 'app/a.ts yok');
+  // a source whose folder is a file now (another branch checked out): gone too, not a crash
+  writeFileSync(join(kok, 'yapi/derleme.json'), JSON.stringify({ girdiler: ['app/b.ts/c.ts'], ciktilar: ['yapi/a.js', 'yapi/b.js'] }));
+  assert.equal(derlemeGerekcesi(kok), 'app/b.ts/c.ts yok');
+  writeFileSync(join(kok, 'yapi/derleme.json'), JSON.stringify({ girdiler: ['app/a.ts', 'app/b.ts'], ciktilar: ['yapi/a.js', 'yapi/b.js'] }));
   rmSync(join(kok, 'yapi/b.js'));
   assert.equal(derlemeGerekcesi(kok), 'yapi/b.js yok');
 });

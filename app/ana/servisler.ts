@@ -7,7 +7,7 @@
 import type { Motor, Oturum, Pencere, WebIcerik } from '../../motor/tipler.ts';
 import type { PencereOturumu, Veri } from './veri/veri.ts';
 import { TEMIZ_SURE } from './veri/temiz-sure.ts';
-import { koken } from '../izin/turler.ts';
+import { koken } from './yardimci/koken.ts';
 import type { AnaBaglam } from './baglam.ts';
 
 /** A request as the request pipeline hands it on (its record belongs to the pipeline). */

@@ -82,15 +82,5 @@ export function denetimTuru(izin: string, a: IzinAyrintisi): string {
   return TEK_TUR[izin] ?? '';
 }
 
-/** The origin of an address: web origins in their standard form, `talvenor://host` for the
- *  internal pages, '' for anything else. */
-export function koken(adres: string): string {
-  try {
-    const u = new URL(adres);
-    if (u.protocol === 'http:' || u.protocol === 'https:') return u.origin;
-    if (u.protocol === 'talvenor:') return 'talvenor://' + u.host;
-  } catch {
-    /* not an address */
-  }
-  return '';
-}
+// (the seam's default pop-up gate keys by it too: it lives with the small helpers)
+export { koken } from '../ana/yardimci/koken.ts';

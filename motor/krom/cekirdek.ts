@@ -355,19 +355,30 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
 
   /** launches an app window; resolves with its page once attached (one launch at a time) */
   async function pencereBaslat(): Promise<Hedef> {
+    let birak = () => {};
     const soz = new Promise<Hedef>((coz, red) => {
       const f = (h: Hedef) => {
         clearTimeout(zaman);
         coz(h);
       };
       const zaman = setTimeout(() => {
-        const i = bekleyenPencereler.indexOf(f);
-        if (i >= 0) bekleyenPencereler.splice(i, 1);
+        birak();
         red(new Error('pencere açılamadı: zaman aşımı'));
       }, 15_000);
+      birak = () => {
+        clearTimeout(zaman);
+        const i = bekleyenPencereler.indexOf(f);
+        if (i >= 0) bekleyenPencereler.splice(i, 1);
+      };
       bekleyenPencereler.push(f);
     });
-    await b.gonder('PWA.launch', { manifestId, url: koken + BOS }, undefined, 20_000);
+    try {
+      await b.gonder('PWA.launch', { manifestId, url: koken + BOS }, undefined, 20_000);
+    } catch (e) {
+      // no window comes of a failed launch: its place in the queue would take the next one
+      birak();
+      throw e;
+    }
     return soz;
   }
   // A window is launched as soon as the app is installed: its engine-side making and the boot
