@@ -39,7 +39,8 @@ export interface KromCekirdekler {
   /** the ones starting or running */
   readonly cekSozleri: Record<CekTur, Promise<Cekirdek> | null>;
   /** starts the engine process of `tur` unless it runs or starts already; `basladi` is called
-   *  once its process runs, before it answers (the browser process loads its other modules then) */
+   *  once the process this call starts runs, before it answers (the browser process loads its
+   *  other modules then), and never when the call starts none (or its start fails first) */
   cekirdekAl(tur: CekTur, basladi?: () => void): Promise<Cekirdek>;
   /** the Tor engine's proxy */
   torVekil: ReturnType<typeof torVekiliKur>;

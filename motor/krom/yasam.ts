@@ -12,7 +12,8 @@ export interface YasamBaglami {
   yasam: Yasam;
   cekler: Record<CekTur, Cekirdek | null>;
   cekSozleri: Record<CekTur, Promise<Cekirdek> | null>;
-  /** `basladi`: called once its process runs, before it answers */
+  /** `basladi`: called once the process this call starts runs, before it answers (not at all
+   *  when it starts none) */
   cekirdekAl(tur: CekTur, basladi?: () => void): Promise<Cekirdek>;
   /** what ending the process means */
   cikis(kod: number): void;
