@@ -133,12 +133,8 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   const DIS = PAKETLI ? `${KOK}.unpacked` : KOK;
   const MAGAZA = uyg.magazaPaketi || env.LIRVANE_STORE === '1';
   const SURUM = surumOku(KOK);
-  // 7. The theme catalogue learns the program folder.
-  try {
-    servisler.temaKur(KOK, () => uyg.koyuMod());
-  } catch (e) {
-    uyari('tema kurulamadı:', (e as Error)?.message ?? e);
-  }
+  // 7. The theme catalogue learns the program folder once its module has loaded, after the
+  // engine's spawn below: nothing reads a theme before a window opens.
   // 8. Identity.
   uyg.adAyarla(AD);
   uyg.kimlikAyarla(KIMLIK);
@@ -248,6 +244,12 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     hata('özellik modülleri yüklenemedi:', e);
     uyg.bitir(1);
     return { baglam, calisiyor: false, hazir: Promise.resolve() };
+  }
+  // 7.
+  try {
+    servisler.temaKur(KOK, () => uyg.koyuMod());
+  } catch (e) {
+    uyari('tema kurulamadı:', (e as Error)?.message ?? e);
   }
   // 14.
   if (s.surecKancalari) surecKancalariKur(hata);
