@@ -285,16 +285,24 @@ test('the shield returns to YouTube once', async () => {
   assert.equal(sonra.ana.baglam.veri().kalkanYoutube, false);
 });
 
-test('the windows wait for the shield at most 1.5 s', async () => {
-  const { cagrilar, saat, ana } = await kur({ bekle: false, servis: () => ({ kalkanKur: () => new Promise<void>(() => {}) }) });
-  for (let i = 0; i < 5; i++) await tur();
-  assert.deepEqual(cagrilar, []);
-  saat.ilerlet(1499);
-  await tur();
-  assert.deepEqual(cagrilar, []);
-  saat.ilerlet(1);
-  await ana.hazir;
-  assert.deepEqual(cagrilar, ['pencereAc']);
+test("the windows open while the shield starts; the tabs' pages wait for it, 1.5 s at most", async () => {
+  for (const hazirOlur of [false, true]) {
+    let kalkanHazir = () => {};
+    const { cagrilar, saat, ana } = await kur({ servis: () => ({ kalkanKur: () => new Promise<void>((c) => (kalkanHazir = c)) }) });
+    assert.deepEqual(cagrilar, ['pencereAc']);
+    const bekleme = ana.baglam.sayfaBeklemesi();
+    assert.ok(bekleme, 'pages wait');
+    let bitti = false;
+    void bekleme.then(() => (bitti = true));
+    saat.ilerlet(1499);
+    await tur();
+    assert.equal(bitti, false);
+    if (hazirOlur) kalkanHazir();
+    else saat.ilerlet(1);
+    await tur();
+    assert.equal(bitti, true);
+    assert.equal(ana.baglam.sayfaBeklemesi(), null);
+  }
 });
 
 test("the search index's first build waits until the start window's first tab has loaded, or 3 s at most", async () => {

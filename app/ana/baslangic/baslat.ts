@@ -175,6 +175,15 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   const depo = veriKur({ klasor: () => uyg.yol('kullaniciVerisi'), saat, motor, uyari });
   let baslangicPenceresi: Pencere | null = null;
   let kapaniyor = false;
+  // The wait for the shield (ready sequence, step 11): the pages of tabs wait for it, the
+  // windows need not.
+  let sayfaBeklemesiBitti = () => {};
+  let sayfaBeklemesi: Promise<void> | null = new Promise<void>((coz) => {
+    sayfaBeklemesiBitti = () => {
+      sayfaBeklemesi = null;
+      coz();
+    };
+  });
   // The start window's first load, for the report's `arayuz` (it may come before or after
   // the report's `pencere` stage).
   let arayuzSure: number | undefined;
@@ -214,6 +223,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     rapor,
     agYaz,
     sayfalar: { ara: '', uzantilar: '', ayarlar: '', gorevler: '', gorev: '' },
+    sayfaBeklemesi: () => sayfaBeklemesi,
     baslangicPenceresi: () => (baslangicPenceresi && !baslangicPenceresi.yokEdildiMi() ? baslangicPenceresi : null),
     kapaniyor: () => kapaniyor,
   };
@@ -381,13 +391,13 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     // 9-10.
     await adim('eklentiler', () => servisler.cuzdaniYukle());
     rapor.asama('eklentiler');
-    // 11. A restored video tab must not load before the shield's page rules exist.
-    await new Promise<void>((coz) => {
-      const z = saat.sonra(SHIELD_BEKLEME, coz);
-      kalkan.then(() => {
-        saat.iptal(z);
-        coz();
-      });
+    // 11. A restored video tab must not load before the shield's page rules exist: until the
+    // shield has started, or 1.5 s at most, the pages of tabs wait (the session's request hook
+    // holds them); the windows open meanwhile.
+    const z = saat.sonra(SHIELD_BEKLEME, sayfaBeklemesiBitti);
+    void kalkan.then(() => {
+      saat.iptal(z);
+      sayfaBeklemesiBitti();
     });
     // 12-13. What to restore; what is not restored stays reopenable.
     const acilis = ayar.acilis(v);
