@@ -207,8 +207,10 @@ export interface IstekBilgisi {
   readonly webIcerik: WebIcerik | null;
 }
 
-/** before-request: cancel, or send the request to another address instead */
-export type IstekOncesiKancasi = (b: IstekBilgisi) => { iptal?: boolean; yonlendir?: string } | void;
+/** before-request: cancel, or send the request to another address instead; a promise holds
+ *  the request until it settles */
+export type IstekOncesiKarari = { iptal?: boolean; yonlendir?: string } | void;
+export type IstekOncesiKancasi = (b: IstekBilgisi) => IstekOncesiKarari | Promise<IstekOncesiKarari>;
 /** before the headers leave: change `basliklar` in place */
 export type BaslikKancasi = (b: IstekBilgisi, basliklar: Headers) => void;
 /** response headers arrived (each redirect hop too): `iptal` cancels, the forward then rejects */

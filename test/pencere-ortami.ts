@@ -68,6 +68,7 @@ export function pencereOrtami(s: { veri?: Partial<Veri>; servis?: Partial<Servis
     sayfalar: { ara: '', uzantilar: '', ayarlar: '', gorevler: '', gorev: '' },
     baslangicPenceresi: () => (bas && !bas.yokEdildiMi() ? bas : null),
     kapaniyor: () => false,
+    sayfaBeklemesi: () => null,
   };
   const sistem = pencereSistemiKur(b);
   const ilkAc = sistem.pencereAc;

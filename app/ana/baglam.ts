@@ -47,6 +47,8 @@ export interface AnaBaglam {
   /** the network log writer; absent when the log is off */
   agYaz?: AgYazici;
   sayfalar: SayfaMetinleri;
+  /** while the start waits for the shield, the pages of tabs wait for this; null after */
+  sayfaBeklemesi(): Promise<void> | null;
   /** the first window the ready sequence opened, while it is open */
   baslangicPenceresi(): Pencere | null;
   kapaniyor(): boolean;

@@ -2,10 +2,10 @@
 // (app/ana/servisler.ts), either when it loads or through its own register function called
 // here. The start-up loads this file once the engine's process is booting (after the profile's
 // single-instance lock), before any handler is registered: a call the start makes before the
-// lock (the early language, the theme catalogue) comes from a module of erken-baglantilar.ts,
-// which the entry point loads first. One line per module; the order of the start itself stays in
-// baslangic/baslat.ts.
+// spawn (the early language) comes from a module of erken-baglantilar.ts, which the entry point
+// loads first. One line per module; the order of the start itself stays in baslangic/baslat.ts.
 import './erken-baglantilar.ts';
+import '../tema/kayit.ts';
 import './pencere/pencere.ts';
 import { boruHattiniKaydet } from './oturum/oturum-hazirla.ts';
 import { kalkanKaydet } from '../kalkan-brave/kayit.ts';

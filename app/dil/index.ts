@@ -1,7 +1,8 @@
 // The browser process's translation module and language service. It runs the same dictionary
 // script the pages load, in a script context of its own (no document, no address: lookups
 // only), so pages and browser process share one source of every translation. Besides the
-// lookups it holds the language tables of the engine, the early `lang` switch, the choice of
+// lookups it holds the language tables of the engine, the early `lang` switch (from erken.ts,
+// which the start loads before the engine runs and this module after), the choice of
 // language at the first start, and the switch at run time, which re-applies the language to
 // the record, the window pages, every prepared session and the internal pages in tabs.
 import { dirname, join } from 'node:path';
@@ -14,8 +15,11 @@ import { herPencereye as kayitYay, veri as kayit, veriYaz as kayitYaz, type Veri
 import type { DilKodu, TnDil } from '../arayuz/dil.ts';
 import { DILLER, YEREL } from '../arayuz/diller.ts';
 import { paketliBetik } from '../sayfa-derlemesi.ts';
+import { dilErken, gecerliDil } from './erken.ts';
 
 export type { DilKodu };
+
+export { dilErken, gecerliDil };
 
 export { DILLER };
 
@@ -44,9 +48,6 @@ export const YAZIM_DILLERI: Readonly<Record<DilKodu, readonly string[]>> = {
 
 const ANA_OTURUM = 'persist:talvenor';
 
-export function gecerliDil(kod: unknown): kod is DilKodu {
-  return typeof kod === 'string' && (DILLER as readonly string[]).includes(kod);
-}
 
 // ---- the dictionary script
 
@@ -107,11 +108,6 @@ export function dilliSayfa(html: string): string {
 }
 
 // ---- start-up
-
-/** Before the engine is ready: the `lang` switch and `DIL_ACILIS` from the record file's `dil`. */
-export function dilErken(dil: unknown): { yerel?: string; DIL_ACILIS: string } {
-  return gecerliDil(dil) ? { yerel: DIL_YEREL[dil], DIL_ACILIS: dil } : { DIL_ACILIS: '' };
-}
 
 /** The language of a start: the saved choice; else `LIRVANE_DIL` when it is set and not
  *  empty, else the system locale; their first two letters when they name one of the six,
@@ -242,7 +238,6 @@ function servisAl(b?: ServisBaglami): DilServisi {
 }
 
 servisKaydet({
-  dilErken,
   dilYerlestir: (b) => servisAl(b).dilYerlestir(),
   dilSec: (kod) => servisAl().dilSec(kod),
   dilNe,

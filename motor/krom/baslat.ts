@@ -74,6 +74,8 @@ export interface BaslatSecenek {
   /** Whether to pass `--no-sandbox`; defaults to running as root. */
   korumasiz?: boolean;
   ortam?: NodeJS.ProcessEnv;
+  /** an installed app whose window the engine opens while it boots, instead of none */
+  acilisUygulamasi?: string;
 }
 
 export function bayraklar(s: BaslatSecenek): string[] {
@@ -83,7 +85,7 @@ export function bayraklar(s: BaslatSecenek): string[] {
     // else the cache goes to the matching folder under ~/.cache, outside the profile
     `--disk-cache-dir=${join(s.klasor, 'Cache')}`,
     ...SESSIZ_BAYRAKLAR,
-    ...UYGULAMA_BAYRAKLARI,
+    ...(s.acilisUygulamasi ? [...UYGULAMA_BAYRAKLARI.filter((x) => x !== '--no-startup-window'), `--app-id=${s.acilisUygulamasi}`] : UYGULAMA_BAYRAKLARI),
   ];
   // Chromium refuses to start as root with its sandbox; users are not root, so they keep it.
   if (s.korumasiz ?? process.getuid?.() === 0) b.push('--no-sandbox');

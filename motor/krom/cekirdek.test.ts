@@ -2,16 +2,25 @@
 // its pipe and fails the launches it is told to.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { cekirdekBaslat } from './cekirdek.ts';
+import { uygulamaKimligi, uygulamaNo } from './uygulama.ts';
 
 /** A browser that answers every command, fails the launches numbered in `basarisiz` (from 1),
- *  and attaches an app page for each other launch, at the launched address. */
-function sahteTarayici(basarisiz: number[]): string {
+ *  and attaches an app page for each other launch, at the launched address. With `kurulu` the
+ *  app stands installed: its install is refused as done already, and `--app-id` of it opens its
+ *  window at boot (attached when the browser's auto-attach is set). With `kayit`, its switches go
+ *  to `kayit.argv` and the commands it gets, a line each, to `kayit.komutlar`. */
+function sahteTarayici(basarisiz: number[], s: { kurulu?: { no: string; koken: string }; kayit?: string } = {}): string {
   return `#!${process.execPath}
 const fs = require('node:fs');
+const kurulu = ${JSON.stringify(s.kurulu ?? null)};
+const kayit = ${JSON.stringify(s.kayit ?? null)};
+if (kayit) fs.writeFileSync(kayit + '.argv', JSON.stringify(process.argv.slice(2)));
+const acilista = kurulu && process.argv.includes('--app-id=' + kurulu.no);
 const oku = fs.createReadStream(null, { fd: 3 });
 const yaz = fs.createWriteStream(null, { fd: 4 });
 const gonder = (m) => yaz.write(JSON.stringify(m) + '\\0');
@@ -23,7 +32,14 @@ oku.on('data', (b) => {
   for (const metin of parca) {
     const m = JSON.parse(metin);
     const cevap = (result) => gonder({ id: m.id, sessionId: m.sessionId, result });
+    if (kayit) fs.appendFileSync(kayit + '.komutlar', m.method + '\\n');
     if (m.method === 'Browser.getVersion') cevap({ product: 'Sahte/1', userAgent: 'Sahte' });
+    else if (m.method === 'PWA.install' && kurulu) gonder({ id: m.id, error: { code: -32000, message: 'The app is already installed' } });
+    else if (m.method === 'Target.setAutoAttach' && !m.sessionId && acilista) {
+      cevap({});
+      gonder({ method: 'Target.attachedToTarget', params: { sessionId: 'S0', waitingForDebugger: false,
+        targetInfo: { targetId: 'T0', type: 'app', title: '', url: kurulu.koken + '/.lirvane/bos.html', attached: true, canAccessOpener: false } } });
+    }
     else if (m.method === 'Browser.close') { cevap({}); process.exit(0); }
     else if (m.method === 'PWA.launch') {
       const no = ++acilis;
@@ -61,5 +77,66 @@ test('a window launch that fails leaves no place in the queue: the next launch g
   } finally {
     await c.kapat();
     rmSync(k, { recursive: true, force: true });
+  }
+});
+
+test("the engine's id of an installed app is the one Chromium gives it", () => {
+  // read off a real engine folder (its window placement is stored under the id)
+  assert.equal(uygulamaNo('isolated-app://ttvdmvam4zpsca5zg7znozipgn3p3376wmb6jcsry5gwu5fsj3gaaaac/'), 'gkebdaikiaphemnhhhmgpddgalneiepf');
+});
+
+/** A loopback port that was free a moment ago. */
+async function bosPort(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((c) => s.listen(0, '127.0.0.1', () => c()));
+  const p = (s.address() as { port: number }).port;
+  await new Promise((c) => s.close(c));
+  return p;
+}
+
+test('the first window is the one the engine opened at boot when the app stood installed from the same port; else one is launched', async (t) => {
+  const koken = `isolated-app://${uygulamaKimligi('deneme')}`;
+  const no = uygulamaNo(`${koken}/`);
+  const durumlar = [
+    { ad: 'installed from the port the server got', kayitli: true, kurulu: true, bayrak: true, ilk: 'T0', baslatilan: 0 },
+    // the folder says installed, the engine lost it: no window comes at boot, one is launched
+    // at once (not after the wait for the boot window)
+    { ad: 'recorded but gone from the engine', kayitli: true, kurulu: false, bayrak: true, ilk: 'T1', baslatilan: 1 },
+    { ad: 'never installed', kayitli: false, kurulu: false, bayrak: false, ilk: 'T1', baslatilan: 1 },
+  ];
+  for (const d of durumlar) {
+    await t.test(d.ad, { timeout: 8000 }, async () => {
+      const k = mkdtempSync(join(tmpdir(), 'krom-cekirdek-'));
+      const klasor = join(k, 'motor');
+      const kayit = join(k, 'kayit');
+      if (d.kayitli) {
+        mkdirSync(klasor, { recursive: true });
+        writeFileSync(join(klasor, 'lirvane-uygulama.json'), JSON.stringify({ port: await bosPort() }));
+      }
+      const tarayici = join(k, 'chromium');
+      writeFileSync(tarayici, sahteTarayici([], { kurulu: d.kurulu ? { no, koken } : undefined, kayit }), { mode: 0o755 });
+      const c = await cekirdekBaslat({
+        chromium: tarayici,
+        klasor,
+        gizli: true,
+        ekBayraklar: [],
+        arayuzKlasoru: k,
+        profil: 'deneme',
+        surum: '1.0.0',
+        olay: { hedefGeldi() {}, hedefGitti() {}, hedefDegisti() {}, olay() {}, bitti() {} },
+      });
+      try {
+        const h = await c.pencereAc();
+        assert.equal(h.hedefId, d.ilk);
+        const argv = JSON.parse(readFileSync(`${kayit}.argv`, 'utf8')) as string[];
+        assert.equal(argv.includes(`--app-id=${no}`), d.bayrak);
+        assert.equal(argv.includes('--no-startup-window'), !d.bayrak);
+        const komutlar = readFileSync(`${kayit}.komutlar`, 'utf8').split('\n');
+        assert.equal(komutlar.filter((x) => x === 'PWA.launch').length, d.baslatilan);
+      } finally {
+        await c.kapat();
+        rmSync(k, { recursive: true, force: true });
+      }
+    });
   }
 });

@@ -8,7 +8,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type Protocol from 'devtools-protocol';
 import { motorBaslat, type Motor as Surec } from './baslat.ts';
-import { uygulamaKimligi, uygulamaSunucusu, type UygulamaSunucusu } from './uygulama.ts';
+import { uygulamaKimligi, uygulamaNo, uygulamaSunucusu, type UygulamaSunucusu } from './uygulama.ts';
 import type { Baglanti, OlayAdi, OlayVerisi } from './protokol.ts';
 import { GELISTIRICI_KOKU } from './gelistirici.ts';
 import { CERCEVE_BAGI, CERCEVE_DUNYASI, PENCERE_BAGI, cerceveBetigi, misafirIsaretiMi } from './sayfa.ts';
@@ -95,6 +95,8 @@ export interface Cekirdek {
 export const BOS = '/.lirvane/bos.html';
 /** How long a window launched ahead waits for the browser process to take it. */
 const ONCEDEN_PENCERE_SURESI = 30_000;
+/** How long the first window waits for the one the engine opens while it boots. */
+const ACILIS_PENCERESI_SURESI = 10_000;
 /** The blank page an extension's own window opens at: it is prepared there, then sent on to
  *  the extension's page (a window opened at that page directly may commit it before the
  *  preparation reaches the document). */
@@ -126,12 +128,27 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     baslangic: BOS,
     ekDosyalar: { [BOS]: { tur: 'text/html; charset=utf-8', govde: '<!doctype html><meta charset="utf-8"><title>Lirvane</title>' } },
   });
-  // The engine boots while the server opens: it waits for the server only when a flag names
-  // the server's address (a Tor engine's proxy exceptions).
+  const kimlik = uygulamaKimligi(s.profil);
+  const koken = `isolated-app://${kimlik}`;
+  const manifestId = `${koken}/`;
+  // The engine boots while the server opens. It waits for the server when a flag names the
+  // server's address (a Tor engine's proxy exceptions), and when the app was installed here
+  // before: if the server got the port it was installed from, the engine opens the app's window
+  // while it boots instead of after it. Only from that port: whoever holds the old one must not
+  // serve an app window its first page.
   const adresli = s.ekBayraklar.some((b) => b.includes(UYGULAMA_YERI));
+  let acilista = false;
   const surecSozu = (async () => {
-    const yer = adresli ? (await sunucuSozu).adres.replace(/^http:\/\//, '') : '';
-    const m = motorBaslat({ chromium: s.chromium, klasor: s.klasor, gizli: s.gizli, ekBayraklar: s.ekBayraklar.map((b) => b.replaceAll(UYGULAMA_YERI, yer)) });
+    const adres = adresli || kayitli ? (await sunucuSozu).adres : '';
+    acilista = !!kayitli && Number(new URL(adres).port) === kayitli;
+    const yer = adres.replace(/^http:\/\//, '');
+    const m = motorBaslat({
+      chromium: s.chromium,
+      klasor: s.klasor,
+      gizli: s.gizli,
+      ekBayraklar: s.ekBayraklar.map((b) => b.replaceAll(UYGULAMA_YERI, yer)),
+      acilisUygulamasi: acilista ? uygulamaNo(manifestId) : undefined,
+    });
     s.basladi?.();
     return m;
   })();
@@ -146,8 +163,6 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   const surec: Surec = surecSonu.value;
   const sunucu: UygulamaSunucusu = sunucuSonu.value;
   const b = surec.baglanti;
-  const kimlik = uygulamaKimligi(s.profil);
-  const koken = `isolated-app://${kimlik}`;
   const hedefler = new Map<string, Hedef>();
   // the launch answers with another id than the page's own: windows are matched in launch order,
   // one launch at a time
@@ -322,6 +337,27 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     });
   }
 
+  // The window the engine opened while it booted is the first app window to attach: nobody
+  // launches one before it has come, or is known not to come.
+  let acilisBirak = () => {};
+  const acilisPenceresi = !acilista
+    ? null
+    : new Promise<Hedef | null>((coz) => {
+        const f = (h: Hedef) => {
+          clearTimeout(zaman);
+          coz(h);
+        };
+        const zaman = setTimeout(() => acilisBirak(), ACILIS_PENCERESI_SURESI);
+        acilisBirak = () => {
+          clearTimeout(zaman);
+          const i = bekleyenPencereler.indexOf(f);
+          if (i < 0) return;
+          bekleyenPencereler.splice(i, 1);
+          coz(null);
+        };
+        bekleyenPencereler.push(f);
+      });
+
   // sent together: the engine takes them in their order, and nothing of ours runs before all
   // three have answered
   await Promise.all([
@@ -331,18 +367,20 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     b.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Other', requestStage: 'Request' }] }),
     b.gonder('Target.setDiscoverTargets', { discover: true }).catch(() => {}),
   ]);
-  const manifestId = `${koken}/`;
   const port = Number(new URL(sunucu.adres).port);
   const kur_ = () => b.gonder('PWA.install', { manifestId, installUrlOrBundleUrl: sunucu.adres + '/' }, undefined, 30_000);
   // The install (a fifth of a second on a folder's first start; then the app is there already)
   // goes on while the browser process runs its ready sequence: only windows wait for it.
-  const uygulamaKurulu = (async () => {
+  // It settles with whether the app stood installed from this port when the engine booted.
+  const kurulum = (async () => {
+    let vardi = false;
     try {
       await kur_();
     } catch (e) {
       if (!/already installed/i.test((e as Error).message)) throw e;
+      vardi = port === kayitli;
       // installed from another address: whoever holds that port now must not serve our pages
-      if (port !== kayitli) {
+      if (!vardi) {
         await b.gonder('PWA.uninstall', { manifestId }, undefined, 30_000);
         await kur_();
       }
@@ -353,7 +391,11 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     } catch {
       /* the next start installs again */
     }
+    return vardi;
   })();
+  // an app missing at boot (its folder emptied by hand, say) opened no window there
+  kurulum.then((vardi) => vardi || acilisBirak(), () => acilisBirak());
+  const uygulamaKurulu = kurulum.then(() => {});
   uygulamaKurulu.catch(() => {});
   const v = surec.surum;
 
@@ -385,10 +427,13 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     }
     return soz;
   }
-  // A window is launched as soon as the app is installed: its engine-side making and the boot
-  // of its renderer (a tenth of a second or more) go on while the browser process still
-  // prepares its start, and the first window it opens takes it. One nobody takes goes.
-  let oncedenAcilan: Promise<Hedef | null> | null = uygulamaKurulu.then(pencereBaslat).catch(() => null);
+  // A window is ready ahead, the one the engine opened while it booted or else one launched as
+  // soon as the app is installed: its engine-side making and the boot of its renderer (a tenth
+  // of a second or more) go on while the browser process still prepares its start, and the
+  // first window it opens takes it. One nobody takes goes.
+  let oncedenAcilan: Promise<Hedef | null> | null = (acilisPenceresi ?? Promise.resolve(null))
+    .then((h) => h ?? uygulamaKurulu.then(pencereBaslat))
+    .catch(() => null);
   siradaki = oncedenAcilan;
   void oncedenAcilan.then((h) => {
     if (!h) return;

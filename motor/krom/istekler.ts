@@ -241,7 +241,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     if (o._oncesi && o._oncesi.semalar.includes(sema)) {
       let k: { iptal?: boolean; yonlendir?: string } | void = undefined;
       try {
-        k = o._oncesi.k(bilgi);
+        k = await o._oncesi.k(bilgi);
       } catch (e) {
         console.error(e);
       }

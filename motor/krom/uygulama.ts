@@ -30,6 +30,14 @@ export function uygulamaKimligi(profil: string): string {
   return base32(Buffer.concat([ozet, Buffer.from([0, 0, 2])]));
 }
 
+/** The engine's own id of an installed app: its manifest id hashed twice, the first 16 bytes
+ *  written as hex digits moved onto a–p. It names the app on the engine's command line. */
+export function uygulamaNo(manifestId: string): string {
+  const ic = createHash('sha256').update(manifestId).digest();
+  const hex = createHash('sha256').update(ic).digest().subarray(0, 16).toString('hex');
+  return [...hex].map((c) => String.fromCharCode(97 + parseInt(c, 16))).join('');
+}
+
 const TURLER: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

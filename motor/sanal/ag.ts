@@ -279,7 +279,7 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
       if (oncesi && oncesi.semalar.includes(sema)) {
         let c: { iptal?: boolean; yonlendir?: string } | void = undefined;
         try {
-          c = oncesi.k({ url: adres, method: istekInit.method ?? 'GET', tur, webIcerik });
+          c = await oncesi.k({ url: adres, method: istekInit.method ?? 'GET', tur, webIcerik });
         } catch (e) {
           console.error(e);
         }

@@ -212,6 +212,38 @@ test('early settings switch the engine before it starts', async () => {
   }
 });
 
+test('the early language reaches the engine as a switch before its spawn, with only the modules the entry loads before it', () => {
+  // a process of its own: here every feature module is loaded already
+  const betik = `
+    import { mkdtempSync, writeFileSync } from 'node:fs';
+    import { tmpdir } from 'node:os';
+    import { join } from 'node:path';
+    await import(${JSON.stringify(pathToFileURL(join(KOK_VARSAYILAN, 'ana', 'erken-baglantilar.ts')).href)});
+    const { sanalMotor } = await import(${JSON.stringify(pathToFileURL(join(KOK_VARSAYILAN, '..', 'motor', 'sanal', 'index.ts')).href)});
+    const { baslat } = await import(${JSON.stringify(pathToFileURL(join(KOK_VARSAYILAN, 'ana', 'baslangic', 'baslat.ts')).href)});
+    const sonuc = [];
+    for (const dil of ['de', 'ko', 'xx', null]) {
+      const klasor = mkdtempSync(join(tmpdir(), 'lirvane-erken-dil-'));
+      if (dil) writeFileSync(join(klasor, 'lirvane.json'), JSON.stringify({ dil }));
+      const m = sanalMotor({ argv: ['lirvane'], yollar: { kullaniciVerisi: klasor }, hazir: 'elle' });
+      let anahtar = 'motor başlamadı';
+      m.uygulama.onceBaslat = async () => void (anahtar = m.uygulama.anahtarDegeri('lang') ?? '');
+      const ana = await baslat(m, { env: { TN_GIZLI: '1' }, uyari: () => {}, hata: () => {} });
+      sonuc.push([dil, anahtar, ana.baglam.DIL_ACILIS]);
+      m.uygulama.bitir(0);
+    }
+    console.log(JSON.stringify(sonuc));
+    process.exit(0);`;
+  const r = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', betik], { encoding: 'utf8' });
+  assert.equal(r.status, 0, r.stderr);
+  assert.deepEqual(JSON.parse(r.stdout.trim().split('\n').pop()!), [
+    ['de', 'de-DE', 'de'],
+    ['ko', 'ko-KR', 'ko'],
+    ['xx', '', ''],
+    [null, '', ''],
+  ]);
+});
+
 test('the engine process starts right after the lock, while the feature modules load, before any handler stands', async () => {
   servisleriSifirla();
   const m = sanalMotor({ argv: ['lirvane'], yollar: { kullaniciVerisi: mkdtempSync(join(tmpdir(), 'lirvane-sira-')) }, hazir: 'elle' });
@@ -253,16 +285,24 @@ test('the shield returns to YouTube once', async () => {
   assert.equal(sonra.ana.baglam.veri().kalkanYoutube, false);
 });
 
-test('the windows wait for the shield at most 1.5 s', async () => {
-  const { cagrilar, saat, ana } = await kur({ bekle: false, servis: () => ({ kalkanKur: () => new Promise<void>(() => {}) }) });
-  for (let i = 0; i < 5; i++) await tur();
-  assert.deepEqual(cagrilar, []);
-  saat.ilerlet(1499);
-  await tur();
-  assert.deepEqual(cagrilar, []);
-  saat.ilerlet(1);
-  await ana.hazir;
-  assert.deepEqual(cagrilar, ['pencereAc']);
+test("the windows open while the shield starts; the tabs' pages wait for it, 1.5 s at most", async () => {
+  for (const hazirOlur of [false, true]) {
+    let kalkanHazir = () => {};
+    const { cagrilar, saat, ana } = await kur({ servis: () => ({ kalkanKur: () => new Promise<void>((c) => (kalkanHazir = c)) }) });
+    assert.deepEqual(cagrilar, ['pencereAc']);
+    const bekleme = ana.baglam.sayfaBeklemesi();
+    assert.ok(bekleme, 'pages wait');
+    let bitti = false;
+    void bekleme.then(() => (bitti = true));
+    saat.ilerlet(1499);
+    await tur();
+    assert.equal(bitti, false);
+    if (hazirOlur) kalkanHazir();
+    else saat.ilerlet(1);
+    await tur();
+    assert.equal(bitti, true);
+    assert.equal(ana.baglam.sayfaBeklemesi(), null);
+  }
 });
 
 test("the search index's first build waits until the start window's first tab has loaded, or 3 s at most", async () => {

@@ -133,12 +133,8 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   const DIS = PAKETLI ? `${KOK}.unpacked` : KOK;
   const MAGAZA = uyg.magazaPaketi || env.LIRVANE_STORE === '1';
   const SURUM = surumOku(KOK);
-  // 7. The theme catalogue learns the program folder.
-  try {
-    servisler.temaKur(KOK, () => uyg.koyuMod());
-  } catch (e) {
-    uyari('tema kurulamadı:', (e as Error)?.message ?? e);
-  }
+  // 7. The theme catalogue learns the program folder once its module has loaded, after the
+  // engine's spawn below: nothing reads a theme before a window opens.
   // 8. Identity.
   uyg.adAyarla(AD);
   uyg.kimlikAyarla(KIMLIK);
@@ -179,6 +175,15 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   const depo = veriKur({ klasor: () => uyg.yol('kullaniciVerisi'), saat, motor, uyari });
   let baslangicPenceresi: Pencere | null = null;
   let kapaniyor = false;
+  // The wait for the shield (ready sequence, step 11): the pages of tabs wait for it, the
+  // windows need not.
+  let sayfaBeklemesiBitti = () => {};
+  let sayfaBeklemesi: Promise<void> | null = new Promise<void>((coz) => {
+    sayfaBeklemesiBitti = () => {
+      sayfaBeklemesi = null;
+      coz();
+    };
+  });
   // The start window's first load, for the report's `arayuz` (it may come before or after
   // the report's `pencere` stage).
   let arayuzSure: number | undefined;
@@ -218,6 +223,7 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     rapor,
     agYaz,
     sayfalar: { ara: '', uzantilar: '', ayarlar: '', gorevler: '', gorev: '' },
+    sayfaBeklemesi: () => sayfaBeklemesi,
     baslangicPenceresi: () => (baslangicPenceresi && !baslangicPenceresi.yokEdildiMi() ? baslangicPenceresi : null),
     kapaniyor: () => kapaniyor,
   };
@@ -248,6 +254,12 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     hata('özellik modülleri yüklenemedi:', e);
     uyg.bitir(1);
     return { baglam, calisiyor: false, hazir: Promise.resolve() };
+  }
+  // 7.
+  try {
+    servisler.temaKur(KOK, () => uyg.koyuMod());
+  } catch (e) {
+    uyari('tema kurulamadı:', (e as Error)?.message ?? e);
   }
   // 14.
   if (s.surecKancalari) surecKancalariKur(hata);
@@ -379,13 +391,13 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     // 9-10.
     await adim('eklentiler', () => servisler.cuzdaniYukle());
     rapor.asama('eklentiler');
-    // 11. A restored video tab must not load before the shield's page rules exist.
-    await new Promise<void>((coz) => {
-      const z = saat.sonra(SHIELD_BEKLEME, coz);
-      kalkan.then(() => {
-        saat.iptal(z);
-        coz();
-      });
+    // 11. A restored video tab must not load before the shield's page rules exist: until the
+    // shield has started, or 1.5 s at most, the pages of tabs wait (the session's request hook
+    // holds them); the windows open meanwhile.
+    const z = saat.sonra(SHIELD_BEKLEME, sayfaBeklemesiBitti);
+    void kalkan.then(() => {
+      saat.iptal(z);
+      sayfaBeklemesiBitti();
     });
     // 12-13. What to restore; what is not restored stays reopenable.
     const acilis = ayar.acilis(v);

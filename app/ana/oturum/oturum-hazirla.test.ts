@@ -80,7 +80,7 @@ after(() => {
   guvenli?.close();
 });
 
-function kur(ek: Partial<Servisler> = {}, veri: Record<string, any> = {}, agYaz?: (a: Record<string, unknown>) => void) {
+function kur(ek: Partial<Servisler> = {}, veri: Record<string, any> = {}, agYaz?: (a: Record<string, unknown>) => void, sayfaBeklemesi?: () => Promise<void> | null) {
   const kok = mkdtempSync(join(tmpdir(), 'hazirla-'));
   mkdirSync(join(kok, 'arayuz', 'logolar'), { recursive: true });
   writeFileSync(join(kok, 'arayuz', 'index.html'), '<html></html>');
@@ -107,6 +107,7 @@ function kur(ek: Partial<Servisler> = {}, veri: Record<string, any> = {}, agYaz?
     servisler: sv,
     saat,
     agYaz,
+    sayfaBeklemesi,
     uyari: (...a) => void uyarilar.push(a.join(' ')),
   });
   hat.httpDeneKaydet();
@@ -308,6 +309,37 @@ test('plain http: a public host is upgraded, a local one and sub-resources are n
   // the same query from a tab is refused by the gate
   const { wc } = m.kontrol.misafirEkle(p.webIcerik, 'persist:talvenor', 'https://baska.org/');
   await assert.rejects(m.kontrol.sayfaKanali(wc!).invoke(CEVAPLI.httpDene, 'ornek.com'), { message: 'izinsiz' });
+});
+
+test('while the start waits for the shield, the pages and frames of http and https wait with it; other requests do not', { skip: atla }, async () => {
+  let bitir = () => {};
+  let bekleme: Promise<void> | null = new Promise<void>((c) => {
+    bitir = () => {
+      bekleme = null;
+      c();
+    };
+  });
+  const { m, hat } = kur({}, {}, undefined, () => bekleme);
+  const s = m.oturumlar.bolum('persist:talvenor');
+  hat.oturumuHazirla();
+  const gelen: string[] = [];
+  const iste = (adres: string, tur: 'anaCerceve' | 'altCerceve' | 'diger') => s.sayfaIstegi(adres, { tur }).then(async (y) => void gelen.push((await json(y)).yol));
+  const tutulan = [
+    iste(`https://ornek.com:${HS}/sayfa`, 'anaCerceve'),
+    iste(`https://ornek.com:${HS}/cerceve`, 'altCerceve'),
+    iste(`http://127.0.0.1:${HP}/yerel`, 'anaCerceve'),
+    // upgraded to https, then held there
+    iste(`http://ornek.com:${HS}/yukselen`, 'anaCerceve'),
+  ];
+  await iste(`https://ornek.com:${HS}/resim`, 'diger');
+  await iste(`http://127.0.0.1:${HP}/betik`, 'diger');
+  assert.deepEqual(gelen, ['/resim', '/betik']);
+  bitir();
+  await Promise.all(tutulan);
+  assert.deepEqual(gelen.slice(2).sort(), ['/cerceve', '/sayfa', '/yerel', '/yukselen']);
+  // over: nothing waits
+  await iste(`https://ornek.com:${HS}/sonra`, 'anaCerceve');
+  assert.equal(gelen.at(-1), '/sonra');
 });
 
 test('a blocked request fails like a network error and never reaches the server', { skip: atla }, async () => {

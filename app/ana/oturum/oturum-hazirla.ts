@@ -55,6 +55,8 @@ export interface HatBaglami {
   agYaz?: (alanlar: Record<string, unknown>) => void;
   /** the internal pages' texts read at start */
   sayfalar: () => { ara: string; gorevler: string; gorev: string };
+  /** what the pages of tabs wait for while the start waits for the shield (null: nothing) */
+  sayfaBeklemesi?: () => Promise<void> | null;
   saat?: Saat;
   uyari?: (...a: unknown[]) => void;
   /** the registry to call (tests give their own) */
@@ -195,8 +197,9 @@ export function hatKur(b: HatBaglami) {
       });
       // 8.
       s.semaIsle('talvenor', icSema(s, tor, bolum !== ANA_BOLUM));
-      // 9.
-      s.istekOncesi(['http'], (i: IstekBilgisi) => {
+      // 9. Plain http as below; and while the start waits for the shield, every page and
+      // frame of http(s) waits with it, so that none runs before its page rules exist.
+      const httpOncesi = (i: IstekBilgisi) => {
         try {
           if (tor && !torYonlu.has(bolum)) return { iptal: true };
           if (i.tur !== 'anaCerceve') return undefined;
@@ -209,6 +212,11 @@ export function hatKur(b: HatBaglami) {
         } catch {
           return undefined;
         }
+      };
+      s.istekOncesi(['http', 'https'], (i: IstekBilgisi) => {
+        const karar = i.url.startsWith('http:') ? httpOncesi(i) : undefined;
+        const bekleme = i.tur === 'diger' || karar?.iptal ? null : b.sayfaBeklemesi?.();
+        return bekleme ? bekleme.then(() => karar) : karar;
       });
     } catch (e) {
       hazirOturumlar.delete(bolum);
@@ -316,6 +324,7 @@ function anaBaglamdan(b: AnaBaglam): HatBaglami {
     herPencereye: b.herPencereye,
     agYaz: b.agYaz,
     sayfalar: () => b.sayfalar,
+    sayfaBeklemesi: b.sayfaBeklemesi,
     saat: b.saat,
   };
 }
