@@ -383,7 +383,10 @@ export function cerceveBetigi(): string {
   if (!uc) return;
   // The browser's own pages run only their hashed script and reach only their own origin: an
   // added page script or a channel request there would be refused and reported as a violation.
-  const icSayfa = location.protocol === 'https:' && location.hostname.endsWith(${J(IC_SONEK)});
+  // A new tab's placeholder on its first page's origin is the engine's own document too: nothing
+  // is asked or run for it.
+  const yerTutucu = location.pathname === ${J(MISAFIR_YOLU)} && new URLSearchParams(location.search).get('k') === ${J(MISAFIR_ANAHTARI)};
+  const icSayfa = (location.protocol === 'https:' && location.hostname.endsWith(${J(IC_SONEK)})) || yerTutucu;
   let sira = 0;
   const sayfadaCalistir = (kod) => {
     if (icSayfa) throw new Error('sayfada çalıştırılamadı');
@@ -500,7 +503,8 @@ export function cerceveBetigi(): string {
   const girdi = (e) => { if (!e.isTrusted) return; const s = Date.now(); if (s - son < 250) return; son = s; yolla({ t: 'girdi' }); };
   for (const a of ['mousedown', 'keydown', 'touchstart']) window.addEventListener(a, girdi, true);
   document.addEventListener('fullscreenchange', () => yolla({ t: 'tamEkran', tam: !!document.fullscreenElement }), true);
-  // the title and the icon list, as the page changes them
+  // the title and the icon list, as the page changes them (the placeholder's are no page's)
+  if (yerTutucu) return;
   let baslik = null;
   let ikonlar = '';
   let bekliyor = false;
