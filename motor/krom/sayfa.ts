@@ -43,6 +43,13 @@ export function misafirIsaretiMi(adres: string): boolean {
     return false;
   }
 }
+/** The same test in the engine's page scripts. */
+const ISARET_SINAMASI = `(a) => {
+    a = String(a);
+    if (a.startsWith(${JSON.stringify(MISAFIR_ISARETI)})) return true;
+    if (!a.includes(${JSON.stringify(MISAFIR_ANAHTARI)})) return false;
+    try { const u = new URL(a); return /^https?:$/.test(u.protocol) && u.pathname === ${JSON.stringify(MISAFIR_YOLU)} && u.searchParams.get('k') === ${JSON.stringify(MISAFIR_ANAHTARI)}; } catch { return false; }
+  }`;
 /** Function by which the engine delivers replies and pushes into a page. */
 export const GELEN = '__lirvaneKanalGelen';
 /** Function by which the engine delivers a guest's events to its element. */
@@ -119,12 +126,7 @@ export function pencereBetigi(pencereNo: number): string {
   const ISARET = ${J(MISAFIR_ISARETI)};
   const ISARET_YOLU = ${J(MISAFIR_YOLU)};
   const ANAHTAR = ${J(MISAFIR_ANAHTARI)};
-  const isaretMi = (a) => {
-    a = String(a);
-    if (a.startsWith(ISARET)) return true;
-    if (!a.includes(ANAHTAR)) return false;
-    try { const u = new URL(a); return u.pathname === ISARET_YOLU && u.searchParams.get('k') === ANAHTAR; } catch { return false; }
-  };
+  const isaretMi = ${ISARET_SINAMASI};
   // a first page of the web: its placeholder is on its own origin (the guest's first renderer is
   // then the page's own); any other first address keeps the engine's reserved one
   const isaretKoku = (ilk) => {
@@ -385,7 +387,7 @@ export function cerceveBetigi(): string {
   // added page script or a channel request there would be refused and reported as a violation.
   // A new tab's placeholder on its first page's origin is the engine's own document too: nothing
   // is asked or run for it.
-  const yerTutucu = location.pathname === ${J(MISAFIR_YOLU)} && new URLSearchParams(location.search).get('k') === ${J(MISAFIR_ANAHTARI)};
+  const yerTutucu = location.pathname === ${J(MISAFIR_YOLU)} && (${ISARET_SINAMASI})(location.href);
   const icSayfa = (location.protocol === 'https:' && location.hostname.endsWith(${J(IC_SONEK)})) || yerTutucu;
   let sira = 0;
   const sayfadaCalistir = (kod) => {

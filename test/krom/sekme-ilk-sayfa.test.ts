@@ -65,10 +65,12 @@ describe("a new tab's first page", { skip: ATLA }, () => {
   const sertifika = testSertifikasi(HOST);
   const gelenler: string[] = [];
   let bekleyen: ServerResponse | null = null;
+  let ilkBasliklar: Record<string, unknown> = {};
   const sunucu = createServer({ key: sertifika.key, cert: sertifika.cert }, (q, r) => {
     gelenler.push(q.url ?? '');
     if (q.url === '/bekle') {
       // held until the test lets it go: meanwhile the placeholder is the guest's document
+      ilkBasliklar = { referer: q.headers.referer, site: q.headers['sec-fetch-site'] };
       bekleyen = r;
       return;
     }
@@ -134,6 +136,8 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
   test('loads in the renderer its guest started with, and the placeholder is nowhere in the tab nor at the site', { timeout: 60_000 }, async () => {
     const wc = await sekmeAc(m, p, 'persist:talvenor', `${kok}/bekle`);
     await bekle(() => bekleyen, 'ilk sayfanın isteği');
+    // asked for as an address the user typed, not by the placeholder before it
+    assert.deepEqual(ilkBasliklar, { referer: undefined, site: 'none' });
     const ilkSurec = await sayfaninSureci(m, wc);
     bekleyen!.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     bekleyen!.end('<!doctype html><title>geldi</title>');
