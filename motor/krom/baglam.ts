@@ -69,6 +69,9 @@ export interface KromWc extends WebIcerik {
   _zoom: number;
   _indirilecek: Set<string>;
   _baslik: string;
+  /** frame id → the local document the engine answered for it whose navigation event has not
+   *  come yet (the document's first requests can come before that event) */
+  _yoldakiBelgeler: Map<string, string>;
 }
 
 export interface IcOturum extends Oturum {

@@ -128,9 +128,14 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
       case 'Page.frameNavigated': {
         const f = (v as Protocol.Page.FrameNavigatedEvent).frame;
         const adres = f.url + (f.urlFragment ?? '');
+        wc._yoldakiBelgeler.delete(f.id);
         if (!f.parentId && oturumWc.get(h.oturum) === wc) {
           // the main frame: sub-frames of the old document are gone
-          for (const x of wc._cerceveler.values()) if (x !== wc._ana) x._yok = true;
+          for (const x of wc._cerceveler.values()) {
+            if (x === wc._ana) continue;
+            x._yok = true;
+            wc._yoldakiBelgeler.delete(x._id);
+          }
           wc._cerceveler = new Map([[wc._ana._id, wc._ana]]);
           wc._ana._adres = adres;
           if (yerTutucu(adres)) return;
@@ -168,6 +173,7 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
         if (!x || x === wc._ana) return;
         x._yok = true;
         wc._cerceveler.delete(e.frameId);
+        wc._yoldakiBelgeler.delete(e.frameId);
         return;
       }
       case 'Page.domContentEventFired':

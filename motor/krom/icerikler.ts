@@ -204,6 +204,7 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       _zoom: 1,
       _indirilecek: new Set(),
       _baslik: '',
+      _yoldakiBelgeler: new Map(),
       on: olay.on,
       once: olay.once,
       off: olay.off,

@@ -17,7 +17,7 @@ import { ES_ADRESI, PENCERE_ES_YOLU, misafirIsaretiMi } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, hataNedeni, istekYap } from './istek.ts';
 import { yerelMi } from './tor.ts';
 import type { KromHizmetCalisanlari } from './hizmet-calisanlari.ts';
-import { dosyaUygulamaya, dosyaYaniti, klasorundenMi } from './yerel-dosya.ts';
+import { dosyaUygulamaya, dosyaYaniti, klasorundenMi, yerelKaynakMi } from './yerel-dosya.ts';
 
 export interface IsteklerBaglami {
   iletim: Pick<KromIletim, 'yanitIcinDevam' | 'yanitGeldi' | 'tembelGovde' | 'baglam' | 'ileriKayitlari'>;
@@ -198,11 +198,12 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     const belge = !!wc && p.resourceType === 'Document';
     const anaBelge = belge && p.frameId === wc._ana._id;
     const adres = uygulamayaCevir(url);
+    // the frame above a frame's own document load
+    const ust = wc && belge && !anaBelge ? ((wc._cerceveler.get(p.frameId)?.ust ?? wc._ana) as KromCerceve) : null;
     if (wc && belge) {
-      const ust = anaBelge ? null : wc._cerceveler.get(p.frameId)?.ust ?? wc._ana;
       let ustKoken = '';
       try {
-        ustKoken = ust ? new URL((ust as KromCerceve)._adres).origin : '';
+        ustKoken = ust ? new URL(ust._adres).origin : '';
       } catch {
         ustKoken = '';
       }
@@ -234,7 +235,18 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     if (dosyaUygulamaya(p.request.url)) {
       // a local page loads its folder's files but never reads them as data, as file pages do
       const veriOkur = p.resourceType === 'Fetch' || p.resourceType === 'XHR' || p.resourceType === 'EventSource' || p.resourceType === 'WebSocket';
-      return yerelDosya(c, h, id, adres, kullanici || (!!wc && !veriOkur && klasorundenMi(adres, anaBelge ? wc._ana.adres : belgeAdresi)));
+      let izinli = kullanici;
+      if (!izinli && wc && !veriOkur) {
+        // the document asking: a frame's own, or for a sub-frame's document load the one above it
+        const soranId = ust ? ust._id : p.frameId;
+        const soran = ust ?? kaynak;
+        izinli = anaBelge
+          ? klasorundenMi(adres, wc._ana.adres)
+          : yerelKaynakMi(adres, { adres: belgeAdresi, yolda: wc._yoldakiBelgeler.get(soranId), ref: ref ? uygulamayaCevir(ref) : undefined, yerTutucu: !!soran && misafirIsaretiMi(soran._adres) });
+      }
+      // the document's first requests can come before the frame's navigation event
+      if (izinli && wc && belge) wc._yoldakiBelgeler.set(p.frameId, adres);
+      return yerelDosya(c, h, id, adres, izinli);
     }
     const sema = adres.slice(0, adres.indexOf(':'));
     const bilgi: IstekBilgisi = { url: adres, method: p.request.method, tur: anaBelge ? 'anaCerceve' : belge ? 'altCerceve' : 'diger', webIcerik: wc };

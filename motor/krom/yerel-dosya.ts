@@ -41,6 +41,31 @@ export function klasorundenMi(hedef: string, isteyen: string): boolean {
   return h.startsWith(klasor.endsWith(sep) ? klasor : klasor + sep);
 }
 
+/** What the engine knows of the document behind a sub-resource request of a frame (app forms). */
+export interface IsteyenBelge {
+  /** the frame's document as of its last navigation event ('' when none came yet) */
+  adres: string;
+  /** the local document the engine answered for the frame since that event, if any */
+  yolda?: string;
+  /** the request's Referer: a page may drop it, never forge it */
+  ref?: string;
+  /** whether the document of the last event is the engine's placeholder, which requests nothing */
+  yerTutucu?: boolean;
+}
+
+/** Whether a local file may load as a sub-resource: only when it lies in the folder of every
+ *  document that can have asked. Between a local document's answer and its navigation event
+ *  the frame's first requests can be the new document's or the old one's. */
+export function yerelKaynakMi(hedef: string, b: IsteyenBelge): boolean {
+  const yerel = (a: string) => /^file:/i.test(a);
+  if (b.ref && !yerel(b.ref)) return false;
+  if (!b.yolda) return klasorundenMi(hedef, b.adres);
+  // the old document cannot have asked when it requests nothing, or when it is not on disk
+  // while the Referer names a document that is
+  const eskiSorabilir = !b.yerTutucu && !(b.ref && !yerel(b.adres));
+  return klasorundenMi(hedef, b.yolda) && (!eskiSorabilir || klasorundenMi(hedef, b.adres));
+}
+
 const TURLER: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.htm': 'text/html; charset=utf-8',
