@@ -6,6 +6,9 @@ import type { SanalSecenekler } from './sanal/index.ts';
 
 export interface MotorSecimi {
   motor: Motor;
+  /** Loads the rest of an engine whose process can start before it (the Chromium engine's):
+   *  until it resolves only `motor.uygulama` may be used. */
+  hazirla?: () => Promise<void>;
 }
 
 /** `sanal` options apply when the in-process engine is chosen; the Chromium engine takes the
@@ -18,6 +21,7 @@ export async function motorSec(
     const { sanalMotor } = await import('./sanal/index.ts');
     return { motor: sanalMotor(secenekler) };
   }
-  const { kromMotor, ortamBayraklari } = await import('./krom/index.ts');
-  return { motor: kromMotor({ ...secenekler, ekBayraklar: ortamBayraklari(env) }) };
+  // only what starts its process: the rest loads while it boots
+  const [{ kromMotorOnce }, { ortamBayraklari }] = await Promise.all([import('./krom/erken.ts'), import('./krom/ortam-bayraklari.ts')]);
+  return kromMotorOnce({ ...secenekler, ekBayraklar: ortamBayraklari(env) });
 }
