@@ -11,7 +11,7 @@ import { motorBaslat, type Motor as Surec } from './baslat.ts';
 import { uygulamaKimligi, uygulamaNo, uygulamaSunucusu, type UygulamaSunucusu } from './uygulama.ts';
 import type { Baglanti, OlayAdi, OlayVerisi } from './protokol.ts';
 import { GELISTIRICI_KOKU } from './gelistirici.ts';
-import { CERCEVE_BAGI, CERCEVE_DUNYASI, MISAFIR_ISARETI, PENCERE_BAGI, cerceveBetigi } from './sayfa.ts';
+import { CERCEVE_BAGI, CERCEVE_DUNYASI, PENCERE_BAGI, cerceveBetigi, misafirIsaretiMi } from './sayfa.ts';
 
 export type HedefTuru = 'pencere' | 'misafir' | 'cerceve' | 'calisan' | 'gelistirici' | 'uzanti';
 
@@ -259,6 +259,10 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       else {
         isler.push(o.gonder('Runtime.addBinding', { name: CERCEVE_BAGI, executionContextName: CERCEVE_DUNYASI }));
         isler.push(o.gonder('Page.addScriptToEvaluateOnNewDocument', { source: cerceveBetigi(), worldName: CERCEVE_DUNYASI }));
+        // a new guest's placeholder can be on its first page's origin: no worker of that site
+        // may take it (the engine answers it); they take its requests again once it is bound.
+        // Sent before the resume, it holds for the first navigation.
+        if (tur === 'misafir') isler.push(o.gonder('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 }), o.gonder('Network.setBypassServiceWorker', { bypass: true }));
       }
       await Promise.all(isler);
       await s.olay.hedefGeldi(h, t);
@@ -312,7 +316,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       void b.gonder(kendi ? 'Fetch.continueRequest' : 'Fetch.failRequest', kendi ? { requestId: p.requestId } : { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {});
       return;
     }
-    if (!h.kurulum || (h.tur === 'misafir' && p.resourceType === 'Document' && p.request.url.startsWith(MISAFIR_ISARETI))) return s.olay.olay('Fetch.requestPaused', h, p);
+    if (!h.kurulum || (h.tur === 'misafir' && p.resourceType === 'Document' && misafirIsaretiMi(p.request.url))) return s.olay.olay('Fetch.requestPaused', h, p);
     h.kurulum.then(
       () => s.olay.olay('Fetch.requestPaused', h, p),
       () => void b.gonder('Fetch.failRequest', { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {}),

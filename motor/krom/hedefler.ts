@@ -6,7 +6,7 @@ import type { CekTur, IcOturum, KromCerceve, KromPencere, KromWc } from './bagla
 import type { Cekirdek, Hedef, IzlenenOlay } from './cekirdek.ts';
 import type { OlayVerisi } from './protokol.ts';
 import type { izoleRaporlari } from './izole-rapor.ts';
-import { MISAFIR_ISARETI } from './sayfa.ts';
+import { misafirIsaretiMi } from './sayfa.ts';
 import { BOS } from './cekirdek.ts';
 import type { CerceveBetikleri } from './cerceve-betikleri.ts';
 
@@ -116,7 +116,7 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
     if (!wc || wc._yok) return;
     // the engine's own first documents (a guest's placeholder, the blank page a window is
     // launched at) are no load of the page's
-    const yerTutucu = (a: string) => a.startsWith(MISAFIR_ISARETI) || a === c.koken + BOS;
+    const yerTutucu = (a: string) => misafirIsaretiMi(a) || a === c.koken + BOS;
     switch (ad) {
       case 'Page.javascriptDialogOpening':
         return sayfaDiyalogu(c, h, v as Protocol.Page.JavascriptDialogOpeningEvent);

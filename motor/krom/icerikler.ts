@@ -8,7 +8,7 @@ import type { CekTur, IcOturum, KromCerceve, KromWc } from './baglam.ts';
 import type { Cekirdek } from './cekirdek.ts';
 import { motoraCevir, uygulamayaCevir, type ArayuzEslemesi } from './adres.ts';
 import type { izoleRaporlari } from './izole-rapor.ts';
-import { CERCEVE_DUNYASI, GELEN, MISAFIR_ISARETI, MISAFIR_OLAY } from './sayfa.ts';
+import { CERCEVE_DUNYASI, GELEN, MISAFIR_OLAY, misafirIsaretiMi } from './sayfa.ts';
 import { kullaniciStiliEkle } from './kullanici-stili.ts';
 import { kromGirdi } from './girdi.ts';
 import { ilkKareBekle } from './ilk-kare.ts';
@@ -138,7 +138,7 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       const liste: KromWc['_gecmis']['liste'] = [];
       let etkin = 0;
       g.entries.forEach((e, i) => {
-        if (e.url.startsWith(MISAFIR_ISARETI)) return;
+        if (misafirIsaretiMi(e.url)) return;
         if (i <= g.currentIndex) etkin = liste.length;
         liste.push({ url: uygulamayaCevir(e.url), baslik: e.title, id: e.id });
       });

@@ -13,7 +13,7 @@ import { YOKLAMA, type KromIletim } from './iletim.ts';
 import type { KromIndirmeler } from './indirmeler.ts';
 import { tamDoldur, type KromAkis } from './akis.ts';
 import { icKokenMi, motoraCevir, uygulamayaCevir } from './adres.ts';
-import { ES_ADRESI, MISAFIR_ISARETI, PENCERE_ES_YOLU } from './sayfa.ts';
+import { ES_ADRESI, PENCERE_ES_YOLU, misafirIsaretiMi } from './sayfa.ts';
 import { basliklariAl, basliklariCevir, basliklarNesne, hataNedeni, istekYap } from './istek.ts';
 import { yerelMi } from './tor.ts';
 import type { KromHizmetCalisanlari } from './hizmet-calisanlari.ts';
@@ -97,17 +97,21 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       if (reddedilenler.has(h.oturum)) return void (await reddet(c, h, id, 'BlockedByClient'));
       // a guest's placeholder loads nothing (not the icon the engine asks of every document,
       // which would go through the internal pages' router on the way to the tab's first page)
-      if (url.startsWith(MISAFIR_ISARETI) && p.resourceType !== 'Document') return void (await reddet(c, h, id, 'BlockedByClient'));
+      const isaret = misafirIsaretiMi(url);
+      if (isaret && p.resourceType !== 'Document') return void (await reddet(c, h, id, 'BlockedByClient'));
       // a service worker's requests belong to its partition, not to a tab it was seen under
       const calisan = h.hizmetCalisani || h.tarayici ? await calisanlar.bolum(h, c, p) : undefined;
       if (calisan === 'gec') return void (await devam(c, h, id));
       const wc = calisan === undefined ? sahipWc(h, c) : null;
       const bolum = calisan ?? (wc?.oturum as IcOturum | undefined);
       if (!bolum) {
-        if (h.tur === 'misafir' && url.startsWith(MISAFIR_ISARETI) && p.resourceType === 'Document') return await misafirBagla(tur, c, h, p, url);
+        if (h.tur === 'misafir' && isaret && p.resourceType === 'Document') return await misafirBagla(tur, c, h, p, url);
         // nothing loads in a guest (or a worker) the engine could not place
         return void (await reddet(c, h, id, 'BlockedByClient'));
       }
+      // a placeholder is a new guest's alone: asked again later (a reload before the first page
+      // came) it would carry its key to the page's server
+      if (isaret) return void (await reddet(c, h, id, 'BlockedByClient'));
       if (wc && url.startsWith(ES_ADRESI)) {
         const cerceve = gonderenCerceve(wc, p.frameId);
         const govde = JSON.stringify(esZamanliCevap(wc, cerceve, p.request.postData ?? '') ?? {});

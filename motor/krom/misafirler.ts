@@ -10,7 +10,7 @@ import type { CekTur, IcOturum, KromPencere, KromWc } from './baglam.ts';
 import type { Cekirdek, Hedef } from './cekirdek.ts';
 import { uygulamayaCevir } from './adres.ts';
 import { kromBul, kromBulDurdur, type BulSecimi } from './bul.ts';
-import { MISAFIR_OLAY } from './sayfa.ts';
+import { MISAFIR_ANAHTARI, MISAFIR_ISARETI, MISAFIR_OLAY } from './sayfa.ts';
 import type { TusDevri } from './tus-devri.ts';
 import type { CerceveBetikleri } from './cerceve-betikleri.ts';
 
@@ -42,6 +42,19 @@ export interface KromMisafirler extends Pick<Motor, 'misafirEklenecek'> {
   /** a window page's guest asks for its turn synchronously: true if it holds it now, else it
    *  waits in the queue as if it had asked the usual way */
   siraHemen(pencereWc: KromWc, n: number): boolean;
+}
+
+const ISARET_BASLIKLARI: Protocol.Fetch.HeaderEntry[] = [
+  { name: 'content-type', value: 'text/html; charset=utf-8' },
+  { name: 'cache-control', value: 'no-store' },
+];
+
+function ayniKoken(u: URL, ilk: string): boolean {
+  try {
+    return new URL(ilk).origin === u.origin;
+  } catch {
+    return false;
+  }
 }
 
 export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
@@ -180,6 +193,10 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     };
     // a Tor partition lives only in the Tor engine, and the Tor engine has no other
     if (!pencere || !sahip || pencere._cekTur() !== tur || (tur === 'tor') !== bolum.startsWith('tor-') || !bolum) return ret();
+    // only the window page's own (it alone knows the key), and on a page's origin only for
+    // the page it names
+    if (u.searchParams.get('k') !== MISAFIR_ANAHTARI) return ret();
+    if (!adres.startsWith(MISAFIR_ISARETI) && !ayniKoken(u, ilk)) return ret();
     const ayarlar: MisafirAyarlari = {};
     const istek = engellenebilir({ sahip: sahip as WebIcerik, bolum, adres: uygulamayaCevir(ilk), ayarlar });
     if (!eklemeler.sor(istek)) return ret();
@@ -190,6 +207,11 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     const o = wc.oturum as IcOturum;
     const hazir = Promise.all([
       k.betikler.ekle(c, h, o),
+      // the page's own workers take its requests from its first page on; the network domain,
+      // on only for that, goes off before the partition's user agent is set (the engine takes
+      // a session's commands in their order, and turning the domain off clears the agent)
+      c.baglanti.gonder('Network.setBypassServiceWorker', { bypass: false }, h.oturum),
+      c.baglanti.gonder('Network.disable', undefined, h.oturum),
       k.uaUygula(wc),
       k.uzantiBetikleri(c, wc, h),
       h.kurulum,
@@ -198,7 +220,8 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     k.misafireBildir(wc, '_bag', wc.id);
     // the placeholder is answered before the set-up stands (in a renderer that already runs a
     // guest of the partition, the set-up waits for it); the first page loads once it stands
-    await k.doldur(c, h, p.requestId, 200, [{ name: 'content-type', value: 'text/html; charset=utf-8' }], '<!doctype html><title></title>');
+    // (its icon is none of the page's: nothing is asked of the page's server for it)
+    await k.doldur(c, h, p.requestId, 200, ISARET_BASLIKLARI, '<!doctype html><title></title><link rel="icon" href="data:,">');
     try {
       await hazir;
     } catch {

@@ -25,6 +25,31 @@ export const PENCERE_ES_YOLU = '/.lirvane/es';
 export const ES_ANAHTARI = randomBytes(24).toString('base64url');
 /** First address of a new guest element: tells the engine its window, number and partition. */
 export const MISAFIR_ISARETI = `https://misafir${IC_SONEK}/`;
+/** The same placeholder on the origin of a tab's first page (http or https), so that the page
+ *  loads in the renderer the guest starts with instead of a second one for its own site. */
+export const MISAFIR_YOLU = '/.lirvane-misafir';
+/** Carried by every placeholder: only the window pages know it, so no page can make the engine
+ *  take one of its documents for a tab's placeholder. */
+export const MISAFIR_ANAHTARI = randomBytes(24).toString('base64url');
+
+/** Whether an address is the placeholder of a guest (of any form). */
+export function misafirIsaretiMi(adres: string): boolean {
+  if (adres.startsWith(MISAFIR_ISARETI)) return true;
+  if (!adres.includes(MISAFIR_ANAHTARI)) return false;
+  try {
+    const u = new URL(adres);
+    return (u.protocol === 'https:' || u.protocol === 'http:') && u.pathname === MISAFIR_YOLU && u.searchParams.get('k') === MISAFIR_ANAHTARI;
+  } catch {
+    return false;
+  }
+}
+/** The same test in the engine's page scripts. */
+const ISARET_SINAMASI = `(a) => {
+    a = String(a);
+    if (a.startsWith(${JSON.stringify(MISAFIR_ISARETI)})) return true;
+    if (!a.includes(${JSON.stringify(MISAFIR_ANAHTARI)})) return false;
+    try { const u = new URL(a); return /^https?:$/.test(u.protocol) && u.pathname === ${JSON.stringify(MISAFIR_YOLU)} && u.searchParams.get('k') === ${JSON.stringify(MISAFIR_ANAHTARI)}; } catch { return false; }
+  }`;
 /** Function by which the engine delivers replies and pushes into a page. */
 export const GELEN = '__lirvaneKanalGelen';
 /** Function by which the engine delivers a guest's events to its element. */
@@ -99,6 +124,15 @@ export function pencereBetigi(pencereNo: number): string {
   if (!yolla) return;
   const SONEK = ${J(IC_SONEK)};
   const ISARET = ${J(MISAFIR_ISARETI)};
+  const ISARET_YOLU = ${J(MISAFIR_YOLU)};
+  const ANAHTAR = ${J(MISAFIR_ANAHTARI)};
+  const isaretMi = ${ISARET_SINAMASI};
+  // a first page of the web: its placeholder is on its own origin (the guest's first renderer is
+  // then the page's own); any other first address keeps the engine's reserved one
+  const isaretKoku = (ilk) => {
+    try { const u = new URL(ilk); if (u.protocol === 'https:' || u.protocol === 'http:') return u.origin + ISARET_YOLU; } catch {}
+    return ISARET;
+  };
   const motora = (a) => {
     const m = /^talvenor:\\/\\/([a-z0-9-]{1,63})(\\/[^]*)?$/i.exec(String(a));
     return m ? 'https://' + m[1].toLowerCase() + SONEK + (m[2] || '/') : String(a);
@@ -169,9 +203,9 @@ export function pencereBetigi(pencereNo: number): string {
       if (ad === 'belge-hazir') sayfaHazir();
       yay(ad, ...a);
     });
-    el.addEventListener('loadstart', (e) => { if (e.isTopLevel && !String(e.url).startsWith(ISARET) && !d.isaret) yay('yukleme-basladi'); });
+    el.addEventListener('loadstart', (e) => { if (e.isTopLevel && !isaretMi(e.url) && !d.isaret) yay('yukleme-basladi'); });
     el.addEventListener('loadstop', () => { if (!d.isaret && d.wc >= 0) { yay('yukleme-bitti'); birak(); } });
-    el.addEventListener('loadabort', (e) => { if (!String(e.url).startsWith(ISARET)) { sayfaHazir(); yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
+    el.addEventListener('loadabort', (e) => { if (!isaretMi(e.url)) { sayfaHazir(); yay('yukleme-hatasi', { kod: Number(e.code) || -2, adres: uygulamaya(e.url), anaCerceve: !!e.isTopLevel }); birak(); } });
     el.addEventListener('focus', () => yay('odaklandi'));
     // Focus passes into a guest a moment after its element takes it (longer on a loaded machine,
     // or while the guest loads a new document): key events in between reach the element, not
@@ -228,7 +262,8 @@ export function pencereBetigi(pencereNo: number): string {
     });
     const canli = () => { if (d.gitti) throw new Error('misafir sayfa yok'); };
     const islem = (ad, ...a) => { canli(); yolla({ t: 'misafir', n, islem: ad, veri: a }); };
-    const q = new URLSearchParams({ p: '${pencereNo}', n: String(n), b: bolum, a: motora(s.adres || ''), w: s.acilirPencereler ? '1' : '0' });
+    const ilkAdres = motora(s.adres || '');
+    const q = new URLSearchParams({ p: '${pencereNo}', n: String(n), b: bolum, a: ilkAdres, w: s.acilirPencereler ? '1' : '0', k: ANAHTAR });
     // Guests attach one at a time across the engine (a guest made while another one attaches
     // and loads its first page stalls both): the engine grants the turn (_sira), and this
     // guest hands it back once it has loaded its first page, failed to, or gone.
@@ -240,7 +275,7 @@ export function pencereBetigi(pencereNo: number): string {
       birak = () => { birak = () => {}; yolla({ t: 'misafir', n, islem: 'birak', veri: [] }); };
       // removed before its turn: no guest at all
       if (!kap.isConnected) { d.gitti = true; birak(); return; }
-      el.src = ISARET + '?' + q;
+      el.src = isaretKoku(ilkAdres) + '?' + q;
       kap.append(el);
     };
     siraIste(n, () => kap.isConnected);
@@ -350,7 +385,10 @@ export function cerceveBetigi(): string {
   if (!uc) return;
   // The browser's own pages run only their hashed script and reach only their own origin: an
   // added page script or a channel request there would be refused and reported as a violation.
-  const icSayfa = location.protocol === 'https:' && location.hostname.endsWith(${J(IC_SONEK)});
+  // A new tab's placeholder on its first page's origin is the engine's own document too: nothing
+  // is asked or run for it.
+  const yerTutucu = location.pathname === ${J(MISAFIR_YOLU)} && (${ISARET_SINAMASI})(location.href);
+  const icSayfa = (location.protocol === 'https:' && location.hostname.endsWith(${J(IC_SONEK)})) || yerTutucu;
   let sira = 0;
   const sayfadaCalistir = (kod) => {
     if (icSayfa) throw new Error('sayfada çalıştırılamadı');
@@ -467,7 +505,8 @@ export function cerceveBetigi(): string {
   const girdi = (e) => { if (!e.isTrusted) return; const s = Date.now(); if (s - son < 250) return; son = s; yolla({ t: 'girdi' }); };
   for (const a of ['mousedown', 'keydown', 'touchstart']) window.addEventListener(a, girdi, true);
   document.addEventListener('fullscreenchange', () => yolla({ t: 'tamEkran', tam: !!document.fullscreenElement }), true);
-  // the title and the icon list, as the page changes them
+  // the title and the icon list, as the page changes them (the placeholder's are no page's)
+  if (yerTutucu) return;
   let baslik = null;
   let ikonlar = '';
   let bekliyor = false;
