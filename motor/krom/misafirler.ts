@@ -49,9 +49,10 @@ const ISARET_BASLIKLARI: Protocol.Fetch.HeaderEntry[] = [
   { name: 'cache-control', value: 'no-store' },
 ];
 
-function ayniKoken(u: URL, ilk: string): boolean {
+/** the placeholder's host is the first page's (the engine may have moved an http address to https) */
+function ayniSunucu(u: URL, ilk: string): boolean {
   try {
-    return new URL(ilk).origin === u.origin;
+    return new URL(ilk).hostname === u.hostname;
   } catch {
     return false;
   }
@@ -193,10 +194,10 @@ export function kromMisafirler(k: MisafirBaglami): KromMisafirler {
     };
     // a Tor partition lives only in the Tor engine, and the Tor engine has no other
     if (!pencere || !sahip || pencere._cekTur() !== tur || (tur === 'tor') !== bolum.startsWith('tor-') || !bolum) return ret();
-    // only the window page's own (it alone knows the key), and on a page's origin only for
-    // the page it names
+    // only the window page's own (it alone knows the key), and on a page's host only for the
+    // page it names
     if (u.searchParams.get('k') !== MISAFIR_ANAHTARI) return ret();
-    if (!adres.startsWith(MISAFIR_ISARETI) && !ayniKoken(u, ilk)) return ret();
+    if (!adres.startsWith(MISAFIR_ISARETI) && !ayniSunucu(u, ilk)) return ret();
     const ayarlar: MisafirAyarlari = {};
     const istek = engellenebilir({ sahip: sahip as WebIcerik, bolum, adres: uygulamayaCevir(ilk), ayarlar });
     if (!eklemeler.sor(istek)) return ret();
