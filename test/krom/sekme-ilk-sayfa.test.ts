@@ -145,6 +145,8 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
     assert.equal(await sayfaninSureci(m, wc), ilkSurec, 'the same renderer');
     assert.deepEqual(wc.gezintiGecmisi().liste.map((g) => g.url), [`${kok}/bekle`]);
     assert.equal(wc.adres(), `${kok}/bekle`);
+    // nor can the page reach it through its own history
+    assert.equal(await wc.calistir('JSON.stringify([navigation.entries().map((e) => e.url), document.referrer])'), JSON.stringify([[`${kok}/bekle`], '']));
     const olaylar = JSON.stringify(await m.pencereCalistir(p, 'acilanSekmeler.at(-1).olaylar'));
     assert.ok(olaylar.includes('/bekle') && !olaylar.includes(MISAFIR_YOLU), olaylar);
     assert.deepEqual(gelenler.filter((u) => u.includes(MISAFIR_YOLU)), [], 'nothing of the placeholder reached the site');
