@@ -3,6 +3,7 @@
 // the program's bundle carries both, each in a chunk of its own.
 import type { Motor } from './tipler.ts';
 import type { SanalSecenekler } from './sanal/index.ts';
+import { ortamBayraklari } from './krom/ortam-bayraklari.ts';
 
 export interface MotorSecimi {
   motor: Motor;
@@ -22,6 +23,6 @@ export async function motorSec(
     return { motor: sanalMotor(secenekler) };
   }
   // only what starts its process: the rest loads while it boots
-  const [{ kromMotorOnce }, { ortamBayraklari }] = await Promise.all([import('./krom/erken.ts'), import('./krom/ortam-bayraklari.ts')]);
+  const { kromMotorOnce } = await import('./krom/erken.ts');
   return kromMotorOnce({ ...secenekler, ekBayraklar: ortamBayraklari(env) });
 }

@@ -58,7 +58,7 @@ test('the way to the first window imports no heavy package: the chain, IPFS, HTT
   // what the entry loads before the first window: itself, the early modules, what of the engine
   // starts its process, the start-up, the rest of the engine and the feature modules, each with
   // what they import statically
-  const BASLANGIC = ['app/ana/giris-noktasi.ts', 'app/ana/erken-baglantilar.ts', 'motor/krom/erken.ts', 'app/ana/baslangic/baslat.ts', 'motor/krom/motor.ts', 'app/ana/baglantilar.ts'];
+  const BASLANGIC = ['app/ana/giris-noktasi.ts', 'app/ana/erken.ts', 'motor/krom/erken.ts', 'motor/krom/motor.ts', 'app/ana/baglantilar.ts'];
   const kuyruk = Object.entries(m.outputs).filter(([, o]) => o.entryPoint && BASLANGIC.includes(o.entryPoint)).map(([ad]) => ad);
   assert.equal(kuyruk.length, BASLANGIC.length);
   const gorulen = new Set(kuyruk);

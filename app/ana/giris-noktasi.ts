@@ -6,9 +6,7 @@
 // side by side.
 import '../brotli-kalkan.ts';
 
-await import('./erken-baglantilar.ts');
-const { motorSec } = await import('../../motor/index.ts');
-const { baslat } = await import('./baslangic/baslat.ts');
+const { motorSec, baslat } = await import('./erken.ts');
 
 const secim = await motorSec(process.env, {
   canliTut: true,
