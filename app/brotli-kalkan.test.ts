@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import zlib from 'node:zlib';
 import { HATA_METNI, brotliGerekli, brotliKalkanKur, fetchSar } from './brotli-kalkan.ts';
@@ -104,4 +105,21 @@ test('the Brotli decoders fail with the guard error at every entry point', async
   const ozellik = Object.getOwnPropertyDescriptor(z, 'brotliDecompressSync')!;
   assert.equal(ozellik.writable, false);
   assert.equal(ozellik.configurable, true);
+});
+
+test('loaded first on an affected runtime, the guard stands for every later import of the compression module', () => {
+  const betik = `
+    Object.defineProperty(process.versions, 'node', { value: '24.1.0' });
+    const { HATA_METNI } = await import(${JSON.stringify(new URL('./brotli-kalkan.ts', import.meta.url).href)});
+    const zlib = await import('node:zlib');
+    const sonuc = [];
+    for (const f of [() => zlib.brotliDecompressSync(Buffer.alloc(1)), () => zlib.default.brotliDecompressSync(Buffer.alloc(1))]) {
+      try { f(); sonuc.push('çözdü'); } catch (e) { sonuc.push(e.message === HATA_METNI); }
+    }
+    const akis = zlib.createBrotliDecompress();
+    akis.on('error', (e) => { sonuc.push(e.message === HATA_METNI); console.log(JSON.stringify(sonuc)); });
+    akis.end(Buffer.alloc(1));`;
+  const r = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', betik], { encoding: 'utf8' });
+  assert.equal(r.status, 0, r.stderr);
+  assert.deepEqual(JSON.parse(r.stdout.trim()), [true, true, true]);
 });

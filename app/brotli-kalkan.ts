@@ -2,9 +2,12 @@
 // out-of-bounds write (CVE-2026-111497): the decoders fail instead, and the process-wide
 // fetch never asks for Brotli and refuses a Brotli answer. Load this before any other module,
 // so that nobody holds the unguarded fetch.
-import zlib from 'node:zlib';
-import { syncBuiltinESMExports } from 'node:module';
-import { Transform } from 'node:stream';
+import { createRequire, syncBuiltinESMExports } from 'node:module';
+import type { Transform } from 'node:stream';
+
+// node's compression and stream modules are taken only where the guard acts: a runtime it does
+// not concern loads neither before its start
+const istek = createRequire(import.meta.url);
 
 export const HATA_METNI = 'Brotli çözme kapalı (güvenlik: CVE-2026-111497)';
 
@@ -22,6 +25,7 @@ export const BROTLI_KALKAN = brotliGerekli(process.versions.node);
 
 // Ends a request with an orderly error instead of letting the decoder run.
 function basarisizAkis(): Transform {
+  const { Transform } = istek('node:stream') as typeof import('node:stream');
   return new Transform({
     transform(_parca, _kod, cb) {
       cb(hata());
@@ -85,6 +89,6 @@ export function brotliKalkanKur(z: object, kapsam: { fetch?: typeof fetch }): vo
 }
 
 if (BROTLI_KALKAN) {
-  brotliKalkanKur(zlib, globalThis);
+  brotliKalkanKur(istek('node:zlib'), globalThis);
   syncBuiltinESMExports();
 }

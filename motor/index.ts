@@ -3,9 +3,13 @@
 // the program's bundle carries both, each in a chunk of its own.
 import type { Motor } from './tipler.ts';
 import type { SanalSecenekler } from './sanal/index.ts';
+import { ortamBayraklari } from './krom/ortam-bayraklari.ts';
 
 export interface MotorSecimi {
   motor: Motor;
+  /** Loads the rest of an engine whose process can start before it (the Chromium engine's):
+   *  until it resolves only `motor.uygulama` may be used. */
+  hazirla?: () => Promise<void>;
 }
 
 /** `sanal` options apply when the in-process engine is chosen; the Chromium engine takes the
@@ -18,6 +22,7 @@ export async function motorSec(
     const { sanalMotor } = await import('./sanal/index.ts');
     return { motor: sanalMotor(secenekler) };
   }
-  const { kromMotor, ortamBayraklari } = await import('./krom/index.ts');
-  return { motor: kromMotor({ ...secenekler, ekBayraklar: ortamBayraklari(env) }) };
+  // only what starts its process: the rest loads while it boots
+  const { kromMotorOnce } = await import('./krom/erken.ts');
+  return kromMotorOnce({ ...secenekler, ekBayraklar: ortamBayraklari(env) });
 }

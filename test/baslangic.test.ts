@@ -1,9 +1,10 @@
 // The program as a real process: a hidden start on the in-process engine, its report and
-// record, a clean quit on SIGTERM, and a second start of the same profile handing over.
+// record, a clean quit on SIGTERM, a second start of the same profile handing over, and the
+// Chromium engine's spawn (its switches, and none while the folder's owner runs).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,6 +12,8 @@ import { sanalMotor } from '../motor/sanal/index.ts';
 import { baslat } from '../app/ana/baslangic/baslat.ts';
 import { servisler, servisleriSifirla } from '../app/ana/servisler.ts';
 import { pencereServisleriniKaydet } from '../app/ana/pencere/pencere.ts';
+import { tekKopyaKilidiAl } from '../motor/tek-kopya.ts';
+import { YEREL_ADRESLER } from './krom/ortam.ts';
 
 const KOK = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GIRIS = join(KOK, 'app', 'ana', 'giris-noktasi.ts');
@@ -94,4 +97,30 @@ test('a second start of the same profile hands its link over and ends', { timeou
   assert.equal(await bitince(programBaslat([], { env: { LIRVANE_VERI: veri } })), 0);
   await beklenen(() => servisler.anaPencereler().length === 2, 'ikinci pencere');
   assert.equal(existsSync(join(veri, 'Profiller')), false);
+});
+
+test('the Chromium engine is spawned with the early settings as its switches, and never on a folder whose owner runs', { timeout: 30_000 }, async (t) => {
+  // an engine that notes its command line and fails: the start goes no further than the spawn
+  const yer = mkdtempSync(join(tmpdir(), 'lirvane-sahte-krom-'));
+  const kayit = join(yer, 'cagrilar');
+  const sahte = join(yer, 'chromium');
+  writeFileSync(sahte, `#!/bin/sh\nprintf '%s\\n' "$*" >> '${kayit}'\nexit 1\n`, { mode: 0o755 });
+  const cagrilar = () => (existsSync(kayit) ? readFileSync(kayit, 'utf8').trim().split('\n') : []);
+  const veri = mkdtempSync(join(tmpdir(), 'lirvane-erken-krom-'));
+  writeFileSync(join(veri, 'lirvane.json'), JSON.stringify({ donanimHizi: false, imlecGezinme: true, dil: 'de' }));
+  const env = { ...YEREL_ADRESLER, LIRVANE_MOTOR: '', LIRVANE_CHROMIUM: sahte, LIRVANE_VERI: veri };
+
+  assert.equal(await bitince(programBaslat([], { env })), 1);
+  const ilk = cagrilar()[0]?.split(' ') ?? [];
+  for (const b of ['--disable-gpu', '--enable-caret-browsing', '--lang=de-DE', `--user-data-dir=${join(veri, 'motor')}`]) assert.ok(ilk.includes(b), `${b} yok: ${ilk.join(' ')}`);
+  const once = cagrilar().length;
+
+  // the folder's owner runs: the second start hands its link over and spawns nothing
+  const gelen: string[][] = [];
+  const kilit = await tekKopyaKilidiAl(veri, { argv: [], cwd: KOK }, (b) => gelen.push(b.argv));
+  t.after(() => kilit.birak());
+  if (!kilit.alindi) return t.skip('no private folder for the lock on this machine');
+  assert.equal(await bitince(programBaslat(['https://a.example/'], { env })), 0);
+  assert.equal(cagrilar().length, once);
+  assert.ok(gelen.length === 1 && gelen[0].includes('https://a.example/'), JSON.stringify(gelen));
 });

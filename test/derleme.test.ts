@@ -55,9 +55,10 @@ test('the program bundle evaluates the Brotli guard before any package or furthe
 test('the way to the first window imports no heavy package: the chain, IPFS, HTTP-agent, HTML-parser and archive libraries load with their first use', async () => {
   const cikti = mkdtempSync(join(tmpdir(), 'lirvane-program-'));
   const m = await programDerle(cikti);
-  // what the entry loads before the first window: itself, the early modules, the engine, the
-  // start-up and the feature modules, each with what they import statically
-  const BASLANGIC = ['app/ana/giris-noktasi.ts', 'app/ana/erken-baglantilar.ts', 'motor/krom/index.ts', 'app/ana/baslangic/baslat.ts', 'app/ana/baglantilar.ts'];
+  // what the entry loads before the first window: itself, the early modules, what of the engine
+  // starts its process, the start-up, the rest of the engine and the feature modules, each with
+  // what they import statically
+  const BASLANGIC = ['app/ana/giris-noktasi.ts', 'app/ana/erken.ts', 'motor/krom/erken.ts', 'motor/krom/motor.ts', 'app/ana/baglantilar.ts'];
   const kuyruk = Object.entries(m.outputs).filter(([, o]) => o.entryPoint && BASLANGIC.includes(o.entryPoint)).map(([ad]) => ad);
   assert.equal(kuyruk.length, BASLANGIC.length);
   const gorulen = new Set(kuyruk);

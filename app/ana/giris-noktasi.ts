@@ -1,17 +1,16 @@
 // The program's entry. The Brotli guard comes first: it replaces the process's fetch, and a
 // module that took fetch before it would keep the unguarded one. Then what the start-up needs
-// before the engine runs (the early language, an engine switch), the engine and the start-up;
-// the start-up loads the other feature modules (each registers its calls) once the engine's
-// process is booting, so that the two run side by side.
+// before the engine runs (the early language, an engine switch), what of the engine starts its
+// process, and the start-up; the start-up loads the rest of the engine and the other feature
+// modules (each registers its calls) once the engine's process is booting, so that the two run
+// side by side.
 import '../brotli-kalkan.ts';
 
-await import('./erken-baglantilar.ts');
-const { motorSec } = await import('../../motor/index.ts');
-const { baslat } = await import('./baslangic/baslat.ts');
+const { motorSec, baslat } = await import('./erken.ts');
 
 const secim = await motorSec(process.env, {
   canliTut: true,
   sinyaller: true,
   cikis: (kod) => process.exit(kod),
 });
-await baslat(secim.motor, { surecKancalari: true, ozellikler: () => import('./baglantilar.ts') });
+await baslat(secim.motor, { surecKancalari: true, motorHazirla: secim.hazirla, ozellikler: () => import('./baglantilar.ts') });

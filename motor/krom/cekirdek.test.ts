@@ -140,3 +140,53 @@ test('the first window is the one the engine opened at boot when the app stood i
     });
   }
 });
+
+test('an engine that answers before the browser process can take its events is followed only once it can', { timeout: 8000 }, async () => {
+  const koken = `isolated-app://${uygulamaKimligi('deneme')}`;
+  const k = mkdtempSync(join(tmpdir(), 'krom-cekirdek-'));
+  const klasor = join(k, 'motor');
+  const kayit = join(k, 'kayit');
+  // installed: the window the engine opens at boot attaches as soon as it is followed
+  mkdirSync(klasor, { recursive: true });
+  writeFileSync(join(klasor, 'lirvane-uygulama.json'), JSON.stringify({ port: await bosPort() }));
+  const tarayici = join(k, 'chromium');
+  writeFileSync(tarayici, sahteTarayici([], { kurulu: { no: uygulamaNo(`${koken}/`), koken }, kayit }), { mode: 0o755 });
+  const komutlar = () => {
+    try {
+      return readFileSync(`${kayit}.komutlar`, 'utf8').trim().split('\n');
+    } catch {
+      return [];
+    }
+  };
+  const gelen: string[] = [];
+  let alabilir = () => {};
+  const oncesi = new Promise<void>((c) => (alabilir = c));
+  const soz = cekirdekBaslat({
+    chromium: tarayici,
+    klasor,
+    gizli: true,
+    ekBayraklar: [],
+    arayuzKlasoru: k,
+    profil: 'deneme',
+    surum: '1.0.0',
+    oncesi,
+    olay: { hedefGeldi: (h) => void gelen.push(h.hedefId), hedefGitti() {}, hedefDegisti() {}, olay() {}, bitti() {} },
+  });
+  // the engine has answered: from here it would be followed at once (given a little while,
+  // since what it answered has to reach us first)
+  while (!komutlar().includes('Browser.getVersion')) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 30 && !gelen.length && komutlar().length === 1; i++) await new Promise((r) => setTimeout(r, 10));
+  assert.deepEqual([gelen, komutlar()], [[], ['Browser.getVersion']]);
+  writeFileSync(`${kayit}.komutlar`, '-- alabilir\n', { flag: 'a' });
+  alabilir();
+  const c = await soz;
+  try {
+    assert.equal((await c.pencereAc()).hedefId, 'T0');
+    assert.deepEqual(gelen, ['T0']);
+    const l = komutlar();
+    assert.deepEqual(l.slice(0, l.indexOf('-- alabilir')), ['Browser.getVersion']);
+  } finally {
+    await c.kapat();
+    rmSync(k, { recursive: true, force: true });
+  }
+});

@@ -73,6 +73,9 @@ export interface CekirdekSecenek {
   klasoruSil?: boolean;
   /** called once the engine's process runs, before it answers */
   basladi?: () => void;
+  /** settles once `olay` can take the engine's events (the browser process loads what handles
+   *  them while the engine boots): nothing of the engine is followed before */
+  oncesi?: Promise<void>;
   olay: CekirdekOlaylari;
 }
 
@@ -162,6 +165,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   }
   const surec: Surec = surecSonu.value;
   const sunucu: UygulamaSunucusu = sunucuSonu.value;
+  await s.oncesi;
   const b = surec.baglanti;
   const hedefler = new Map<string, Hedef>();
   // the launch answers with another id than the page's own: windows are matched in launch order,

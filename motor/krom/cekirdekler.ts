@@ -21,6 +21,8 @@ export interface CekirdekBaglami {
   ekBayraklar: string[];
   /** flags known only once something of the browser process is listening */
   sonBayraklar(): Promise<string[]>;
+  /** settles once the calls below stand: an engine that answers earlier waits for it */
+  oncesi?: Promise<void>;
   arayuzKlasoru: string;
   profil: string;
   surum: string;
@@ -84,6 +86,7 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
           surum,
           olay: olaylar('ana'),
           basladi,
+          oncesi: k.oncesi,
         });
       }
       const vekil = await torVekil.baslarken();
@@ -99,6 +102,7 @@ export function kromCekirdekler(k: CekirdekBaglami): KromCekirdekler {
         surum,
         olay: olaylar('tor'),
         basladi,
+        oncesi: k.oncesi,
       });
       torVekil.basladi(vekil);
       return c;

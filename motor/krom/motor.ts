@@ -5,25 +5,21 @@
 // This file only assembles the engine: each facility is a module `kromX(k)` that takes a narrow
 // context (the protocol, the part of the shared state it needs, the other facilities' operations
 // it calls) and returns its part of the port. A new facility is a new module and a few lines here.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { Motor, YolAdi } from '../tipler.ts';
-import { yasamKur } from '../yasam.ts';
+// What starts the engine's process (its life cycle, the engine processes) is erken.ts's, so that
+// a start can spawn the engine before this file and its facilities have loaded.
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { izinKoprusu } from './izin-koprusu.ts';
 import { disUygulamaAc } from '../dis-uygulama.ts';
 import { surecBaslat } from '../surec.ts';
-import { CHROMIUM_YOK, chromiumBul } from './baslat.ts';
 import { arayuzEslemesi, type ArayuzEslemesi } from './adres.ts';
 import { kromMasaustu } from './masaustu.ts';
 import { kromEkranlar } from './ekranlar.ts';
-import { kromYasam } from './yasam.ts';
 import { sayfaDiyalogu } from './sayfa-diyaloglari.ts';
-import { kromKullaniciGibi, type KromKullaniciGibi } from './kullanici-gibi.ts';
+import { kromKullaniciGibi } from './kullanici-gibi.ts';
 import { kromMenuler } from './menuler.ts';
 import { kromKatmanlar } from './katman.ts';
 import { izoleRaporlari } from './izole-rapor.ts';
-import { kromCekirdekler } from './cekirdekler.ts';
 import { kromPencereler } from './pencereler.ts';
 import { kromHedefler } from './hedefler.ts';
 import { cerceveBetikleri } from './cerceve-betikleri.ts';
@@ -36,115 +32,35 @@ import { ilkKareBekle } from './ilk-kare.ts';
 import { kromIletim } from './iletim.ts';
 import { kromOturumlar } from './oturumlar.ts';
 import { kromIndirmeler } from './indirmeler.ts';
-import { kromAkis } from './akis.ts';
 import { kromHizmetCalisanlari } from './hizmet-calisanlari.ts';
 import { kromSagTik } from './sag-tik.ts';
 import { kromSurecler } from './surecler.ts';
 import { kromKaydet } from './kaydet.ts';
 import { kromUzantilar } from './uzantilar.ts';
 import type { IcOturum, KromWc } from './baglam.ts';
+import { kromBaslangic, type KromBaslangic, type KromMotor, type KromSecenekler } from './erken.ts';
 
-const KOK = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-export interface KromSecenekler {
-  argv?: string[];
-  cwd?: string;
-  yollar?: Partial<Record<YolAdi, string>>;
-  /** what ending the process means; default process.exit */
-  cikis?: (kod: number) => void;
-  /** SIGTERM and SIGINT quit the program as an ordinary quit (default true) */
-  sinyaller?: boolean;
-  kendiKomutu?: { komut: string; argumanlar: string[] };
-  paketli?: boolean;
-  magazaPaketi?: boolean;
-  /** the chromium to run (default: `LIRVANE_CHROMIUM`, else `chromium` on PATH) */
-  chromium?: string;
-  /** where `LIRVANE_CHROMIUM` and `PATH` are read (default the process's environment) */
-  ortam?: NodeJS.ProcessEnv;
-  /** the UI folder served as the window pages' app (default app/arayuz) */
-  arayuzKlasoru?: string;
-  /** headless: nothing on the screen (default: hidden mode, `TN_GIZLI`) */
-  gizli?: boolean;
-  /** profile name, for the stable app id */
-  profil?: string;
-  /** extra engine flags for every engine process (tests map host names with these) */
-  ekBayraklar?: string[];
-  /** the engine's own folder (default `motor` in the user-data folder) */
-  motorKlasoru?: string;
-  /** the program that shows file dialogs and message boxes (default `zenity`) */
-  diyalogProgrami?: string;
-}
-
-export interface KromMotor extends Motor, KromKullaniciGibi {
-  /** resolves once every engine process has ended after a quit */
-  readonly bitti: Promise<number>;
-  /** process ids of the running engine processes */
-  surecler(): number[];
-  /** the loopback server that streams large answers to the engine ('' until it listens) */
-  akisAdresi(): string;
-}
+export type { KromMotor, KromSecenekler };
 
 export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
-  const chromium = secenekler.chromium ?? chromiumBul(secenekler.ortam);
-  const cikis = secenekler.cikis ?? ((k: number) => process.exit(k));
-  if (!chromium) {
-    console.error(CHROMIUM_YOK);
-    cikis(1);
-    throw new Error(CHROMIUM_YOK);
-  }
-  // ---- the application's life cycle
-  const yasam = yasamKur(secenekler, {
-    sinyaller: secenekler.sinyaller !== false,
-    pencereler: () => pencereListesi,
-    basla: () => kromYasami.basla(),
-    bitir: (kod) => kromYasami.bitir(kod),
-  });
-  const { uyOlay, anahtarlar, yollar, durum } = yasam;
-  let koyu = false;
-  const arayuzKlasoru = secenekler.arayuzKlasoru ?? join(KOK, 'app', 'arayuz');
-  const arayuzKoku = pathToFileURL(arayuzKlasoru.replace(/\/*$/, '/')).href;
-  const surum = (() => {
-    try {
-      return String(JSON.parse(readFileSync(join(KOK, 'package.json'), 'utf8')).version ?? '0.0.0');
-    } catch {
-      return '0.0.0';
-    }
-  })();
-  const gizli = () => secenekler.gizli ?? !!process.env.TN_GIZLI;
-  const motorKlasoru = () => secenekler.motorKlasoru ?? join(yollar.kullaniciVerisi, 'motor');
+  const b = kromBaslangic(secenekler);
+  kromTesisleri(b);
+  return b.motor;
+}
 
-  // ---- engine processes
+/** Every facility of the engine beyond starting its processes, bound to a start's part: the
+ *  engine object gets its members, the engine processes their calls. */
+export function kromTesisleri(b: KromBaslangic): void {
+  const { secenekler, gizli, motorKlasoru, arayuzKlasoru, akis, kromYasami } = b;
+  const { uyOlay, yollar, durum } = b.yasam;
+  const { cekler, cekirdekAl, torVekil } = b.cekirdekler;
+  const { uygulama } = kromYasami;
+  let koyu = false;
+  const arayuzKoku = pathToFileURL(arayuzKlasoru.replace(/\/*$/, '/')).href;
   const izole = izoleRaporlari();
   let esleme: ArayuzEslemesi = arayuzEslemesi('kimlik', arayuzKlasoru);
   let urun = 'Chrome/156.0.0.0';
   let varsayilanUa = '';
-  const akis = kromAkis();
-  const { cekler, cekSozleri, cekirdekAl, torVekil } = kromCekirdekler({
-    chromium,
-    klasor: motorKlasoru,
-    gizli,
-    anahtarlar,
-    ekBayraklar: secenekler.ekBayraklar ?? [],
-    sonBayraklar: async () => [await akis.bayrak()],
-    arayuzKlasoru,
-    profil: secenekler.profil ?? 'varsayilan',
-    surum,
-    hedefGeldi: (...a) => hedefGeldi(...a),
-    hedefGitti: (h) => {
-      hedefGitti(h);
-      uzantilar.hedefGitti(h);
-      iletim.hedefGitti(h);
-    },
-    // extensions run in the main engine only
-    uzantiHedefi: (tur, h, t) => (tur === 'ana' && cekler.ana ? uzantilar.uzantiHedefi(cekler.ana, h, t) : false),
-    hedefDegisti: (h, t) => hedefDegisti(h, t),
-    olayIsle: (tur, ad, h, v) => {
-      const c = cekler[tur];
-      if (ad === 'Debugger.paused') return void (c && calisanlar.durdu(c, h, v as never));
-      olayIsle(tur, ad, h, v);
-    },
-    bitti: (tur, neden) => kromYasami.motorBitti(tur, neden),
-  });
 
   // ---- sessions
   const betikler = cerceveBetikleri();
@@ -292,25 +208,6 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     cik: () => uygulama.cik(),
   });
 
-  // ---- process start and end
-  const kromYasami = kromYasam({
-    yasam,
-    cekler,
-    cekSozleri,
-    cekirdekAl,
-    cikis,
-    pencereler: () => pencereListesi,
-    wcler: () => wcler.values(),
-    hazir(c) {
-      esleme = arayuzEslemesi(c.kimlik, arayuzKlasoru);
-      urun = c.surum.urun;
-      varsayilanUa = varsayilanUa || c.surum.ua.replace(/HeadlessChrome\//, 'Chrome/');
-    },
-    koyu: () => koyu,
-  });
-  const { uygulama } = kromYasami;
-  void kromYasami.bitti.then(() => akis.kapat());
-
   const indirmeler = kromIndirmeler({ indirilenler: () => yollar.indirilenler, reddet });
   const menuler = kromMenuler({ degerlendir });
   const katmanlar = kromKatmanlar({ degerlendir, esleme: () => esleme });
@@ -322,9 +219,7 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     belgeler: () => join(yollar.ev, 'Documents'),
   });
 
-  const motor: KromMotor = {
-    ad: 'krom',
-    uygulama,
+  const uyeler: Omit<KromMotor, 'ad' | 'uygulama' | 'bitti' | 'akisAdresi' | 'surecler'> = {
     kanal,
     oturumlar,
     pencereAc(s) {
@@ -353,9 +248,32 @@ export function kromMotor(secenekler: KromSecenekler = {}): KromMotor {
     surecBilgileri: surecler.surecBilgileri,
     uzantilar: uzantilar.uzantilar,
     ...kromKullaniciGibi({ cekirdekOf, degerlendir }),
-    bitti: kromYasami.bitti,
-    akisAdresi: akis.adres,
-    surecler: () => (['ana', 'tor'] as const).map((t) => cekler[t]?.surec.surec.pid).filter((x): x is number => !!x),
   };
-  return motor;
+  // in place: the start holds the engine object from before its facilities loaded (a getter stays one)
+  Object.defineProperties(b.motor, Object.getOwnPropertyDescriptors(uyeler));
+
+  b.tesisleriBagla({
+    hedefGeldi: (...a) => hedefGeldi(...a),
+    hedefGitti: (h) => {
+      hedefGitti(h);
+      uzantilar.hedefGitti(h);
+      iletim.hedefGitti(h);
+    },
+    // extensions run in the main engine only
+    uzantiHedefi: (tur, h, t) => (tur === 'ana' && cekler.ana ? uzantilar.uzantiHedefi(cekler.ana, h, t) : false),
+    hedefDegisti: (h, t) => hedefDegisti(h, t),
+    olayIsle: (tur, ad, h, v) => {
+      const c = cekler[tur];
+      if (ad === 'Debugger.paused') return void (c && calisanlar.durdu(c, h, v as never));
+      olayIsle(tur, ad, h, v);
+    },
+    pencereler: () => pencereListesi,
+    wcler: () => wcler.values(),
+    hazir(c) {
+      esleme = arayuzEslemesi(c.kimlik, arayuzKlasoru);
+      urun = c.surum.urun;
+      varsayilanUa = varsayilanUa || c.surum.ua.replace(/HeadlessChrome\//, 'Chrome/');
+    },
+    koyu: () => koyu,
+  });
 }

@@ -4,7 +4,6 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
-import { pngYaz } from '../png-yaz.ts';
 
 const BASE32 = 'abcdefghijklmnopqrstuvwxyz234567';
 
@@ -60,8 +59,10 @@ export function icerikTuru(yol: string): string {
   return TURLER[extname(yol).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** A plain square PNG for the manifest's required icon. */
-function simge(boyut: number): Buffer {
+/** A plain square PNG for the manifest's required icon; its encoder loads with the first
+ *  install, not with every start. */
+async function simge(boyut: number): Promise<Buffer> {
+  const { pngYaz } = await import('../png-yaz.ts');
   const piksel = Buffer.alloc(boyut * boyut * 4);
   for (let i = 0; i < piksel.length; i += 4) piksel.set([0x2b, 0x4c, 0x7e, 0xff], i);
   return pngYaz(boyut, boyut, piksel);
@@ -82,7 +83,7 @@ export interface UygulamaSunucusu {
 export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; surum: string; baslangic?: string; ekDosyalar?: Record<string, { tur: string; govde: string }>; portlar?: number[] }): Promise<UygulamaSunucusu> {
   const kok = normalize(klasor);
   // the engine reads the icon only when it installs the app (a folder's first start)
-  let simgeVerisi: Buffer | undefined;
+  let simgeVerisi: Promise<Buffer> | undefined;
   const manifest = JSON.stringify({
     id: '/',
     name: secenek.ad,
@@ -112,7 +113,7 @@ export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; su
     let yol: string;
     try { yol = decodeURIComponent(new URL(istek.url ?? '/', 'http://x').pathname); } catch { return gonder(400, 'text/plain', 'bad'); }
     if (yol === MANIFEST_YOLU) return gonder(200, 'application/manifest+json', manifest);
-    if (yol === SIMGE_YOLU) return gonder(200, 'image/png', (simgeVerisi ??= simge(256)));
+    if (yol === SIMGE_YOLU) return gonder(200, 'image/png', await (simgeVerisi ??= simge(256)));
     const ek = secenek.ekDosyalar?.[yol];
     if (ek) return gonder(200, ek.tur, ek.govde);
     if (yol === '/') yol = secenek.baslangic ?? '/index.html';

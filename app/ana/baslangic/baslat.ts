@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Motor, Pencere } from '../../../motor/tipler.ts';
-import { gezinmeKilidiKur, kapiKur } from '../pencere/kapi.ts';
+import { gezinmeKilidiKur, kapiKur, type Kapi } from '../pencere/kapi.ts';
 import { disLink, linkUrl } from './komut-satiri.ts';
 import { ikinciBaslangicIsle, profilIsleyicileriKaydet, profilSec } from './profil.ts';
 import { agKaydiKur, ikiHane, raporKur } from './rapor.ts';
@@ -36,6 +36,9 @@ export interface BaslatSecenekleri {
   saat?: Saat;
   /** install the process-wide failure handlers (the real entry point does; tests do not) */
   surecKancalari?: boolean;
+  /** Loads the rest of an engine whose process starts before it has loaded (the entry point's:
+   *  until then the start uses only `motor.uygulama`). */
+  motorHazirla?: () => Promise<unknown>;
   /** Loads the feature modules that the start has not needed before the single-instance lock
    *  (the entry point's; tests register their services themselves). The engine's process is
    *  started first, so that it boots while they load. */
@@ -123,9 +126,8 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   // 1-2. The Brotli guard and the feature modules are loaded by the entry point, in that order.
   // 3. The program folder.
   const KOK = s.kok ?? KOK_VARSAYILAN;
-  // 4-5. The gate stands before any handler; then the navigation lock of UI windows.
-  const kapi = kapiKur(motor, { kok: KOK, uyari });
-  gezinmeKilidiKur(motor, kapi, uyari);
+  // 4-5. The gate and the navigation lock of UI windows stand once the engine has loaded, after
+  // its spawn below: still before any handler.
   // 6. Fixed values of the run.
   // In an installed copy the program folder is the packed container; what must lie on disk
   // (outside programs, the wallet) is unpacked beside it.
@@ -214,7 +216,8 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
     profil: profil.simdiki,
     PROFIL_KOK: profil.PROFIL_KOK,
     gizli,
-    kapi,
+    // set with the gate (steps 4-5); the ends before it register no handler
+    kapi: undefined as unknown as Kapi,
     saat,
     veri: depo.veri,
     veriYaz: depo.veriYaz,
@@ -229,32 +232,46 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
   };
 
   // 13. Single instance (hidden runs take no lock: they neither receive nor hand over).
+  let motorYuklendi = () => {};
+  const motorYuklu = new Promise<void>((c) => (motorYuklendi = c));
   if (!gizli()) {
     if (!(await uyg.tekKilitAl())) {
       uyg.bitir(0);
       return { baglam, calisiyor: false, hazir: Promise.resolve() };
     }
-    uyg.on('ikinci-baslangic', (b) => {
-      try {
-        ikinciBaslangicIsle(motor, b);
-      } catch (e) {
-        hata('ikinci başlangıç:', e);
-      }
-    });
+    // one that comes while the engine still loads is handled once it has
+    uyg.on('ikinci-baslangic', (b) =>
+      void motorYuklu.then(() => {
+        try {
+          ikinciBaslangicIsle(motor, b);
+        } catch (e) {
+          hata('ikinci başlangıç:', e);
+        }
+      }),
+    );
   }
   // The engine's process starts here, as early as its folder, switches and lock allow, and
   // boots while the rest of the program loads: once it runs, so that their loading does not
   // hold up its start.
   await uyg.onceBaslat();
-  // A feature module that cannot load (a package missing from the install, say) leaves nothing to
-  // run: the program ends, and with it the engine process it has just started.
-  try {
-    if (s.ozellikler) await s.ozellikler();
-  } catch (e) {
-    hata('özellik modülleri yüklenemedi:', e);
-    uyg.bitir(1);
-    return { baglam, calisiyor: false, hazir: Promise.resolve() };
-  }
+  // A module that cannot load (a package missing from the install, say) leaves nothing to run:
+  // the program ends, and with it the engine process it has just started.
+  const yukle = async (ad: string, f?: () => Promise<unknown>): Promise<boolean> => {
+    try {
+      if (f) await f();
+      return true;
+    } catch (e) {
+      hata(`${ad} yüklenemedi:`, e);
+      uyg.bitir(1);
+      return false;
+    }
+  };
+  if (!(await yukle('motor modülleri', s.motorHazirla))) return { baglam, calisiyor: false, hazir: Promise.resolve() };
+  motorYuklendi();
+  // 4-5. The gate stands before any handler; then the navigation lock of UI windows.
+  baglam.kapi = kapiKur(motor, { kok: KOK, uyari });
+  gezinmeKilidiKur(motor, baglam.kapi, uyari);
+  if (!(await yukle('özellik modülleri', s.ozellikler))) return { baglam, calisiyor: false, hazir: Promise.resolve() };
   // 7.
   try {
     servisler.temaKur(KOK, () => uyg.koyuMod());
