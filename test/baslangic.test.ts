@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -107,6 +107,10 @@ test('the Chromium engine is spawned with the early settings as its switches, an
   writeFileSync(sahte, `#!/bin/sh\nprintf '%s\\n' "$*" >> '${kayit}'\nexit 1\n`, { mode: 0o755 });
   const cagrilar = () => (existsSync(kayit) ? readFileSync(kayit, 'utf8').trim().split('\n') : []);
   const veri = mkdtempSync(join(tmpdir(), 'lirvane-erken-krom-'));
+  t.after(() => {
+    rmSync(yer, { recursive: true, force: true });
+    rmSync(veri, { recursive: true, force: true });
+  });
   writeFileSync(join(veri, 'lirvane.json'), JSON.stringify({ donanimHizi: false, imlecGezinme: true, dil: 'de' }));
   const env = { ...YEREL_ADRESLER, LIRVANE_MOTOR: '', LIRVANE_CHROMIUM: sahte, LIRVANE_VERI: veri };
 

@@ -215,7 +215,7 @@ test('early settings switch the engine before it starts', async () => {
 test('the early language reaches the engine as a switch before its spawn, with only the modules the entry loads before it', () => {
   // a process of its own: here every feature module is loaded already
   const betik = `
-    import { mkdtempSync, writeFileSync } from 'node:fs';
+    import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
     import { tmpdir } from 'node:os';
     import { join } from 'node:path';
     await import(${JSON.stringify(pathToFileURL(join(KOK_VARSAYILAN, 'ana', 'erken-baglantilar.ts')).href)});
@@ -231,6 +231,7 @@ test('the early language reaches the engine as a switch before its spawn, with o
       const ana = await baslat(m, { env: { TN_GIZLI: '1' }, uyari: () => {}, hata: () => {} });
       sonuc.push([dil, anahtar, ana.baglam.DIL_ACILIS]);
       m.uygulama.bitir(0);
+      rmSync(klasor, { recursive: true, force: true });
     }
     console.log(JSON.stringify(sonuc));
     process.exit(0);`;
