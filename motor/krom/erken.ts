@@ -134,7 +134,8 @@ export function kromBaslangic(secenekler: KromSecenekler = {}): KromBaslangic {
     arayuzKlasoru,
     profil: secenekler.profil ?? 'varsayilan',
     surum,
-    hedefGeldi: async (...a) => tesisler?.hedefGeldi(...a),
+    // the facilities' own promise, so that a target's set-up settles as it would without this part
+    hedefGeldi: (...a) => tesisler?.hedefGeldi(...a) ?? Promise.resolve(),
     hedefGitti: (h) => tesisler?.hedefGitti(h),
     uzantiHedefi: (...a) => tesisler?.uzantiHedefi(...a) ?? false,
     hedefDegisti: (...a) => tesisler?.hedefDegisti(...a),
