@@ -9,12 +9,13 @@ const kendiAdresi = (a: string) => /^(https?|talvenor):/i.test(a);
 
 /** The address of the document a request belongs to: the requesting frame's, or for a frame's
  *  own document load its parent's; frames without an address of their own pass it up to the
- *  frame that made them. '' when no frame is known. */
-export function istekBelgesi(cerceve: Cerceve | null, cerceveBelgesi: boolean): string {
-  let c = cerceveBelgesi ? (cerceve?.ust ?? null) : cerceve;
+ *  frame that made them. '' when no frame is known. `adresi` reads a frame's address. */
+export function istekBelgesi<C extends Cerceve>(cerceve: C | null, cerceveBelgesi: boolean, adresi: (c: C) => string = (c) => c.adres): string {
+  let c = cerceveBelgesi ? ((cerceve?.ust ?? null) as C | null) : cerceve;
   while (c) {
-    if (kendiAdresi(c.adres) || !c.ust) return c.adres;
-    c = c.ust;
+    const a = adresi(c);
+    if (kendiAdresi(a) || !c.ust) return a;
+    c = c.ust as C;
   }
   return '';
 }

@@ -49,6 +49,9 @@ export interface IstekBaglami {
 export interface KromCerceve extends Cerceve {
   _id: string;
   _adres: string;
+  /** the document the engine answered for the frame, as of its last cross-document navigation:
+   *  the page's script moves `_adres` within the document (`history.pushState`), never this */
+  _belge: string;
   _yok: boolean;
 }
 

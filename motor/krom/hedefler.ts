@@ -138,6 +138,7 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
           }
           wc._cerceveler = new Map([[wc._ana._id, wc._ana]]);
           wc._ana._adres = adres;
+          wc._ana._belge = adres;
           if (yerTutucu(adres)) return;
           wc._olay.yay('gezindi', wc._ana.adres);
           if (wc.tur === 'misafir') {
@@ -148,6 +149,7 @@ export function kromHedefler(k: HedefBaglami): KromHedefler {
           const ust = (f.parentId && wc._cerceveler.get(f.parentId)) || wc._ana;
           const x = cerceveAl(wc, f.id, ust);
           x._adres = adres;
+          x._belge = adres;
           x._yok = false;
         }
         return;

@@ -72,6 +72,7 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
         id: ++cerceveSayac,
         _id: id,
         _adres: 'about:blank',
+        _belge: 'about:blank',
         _yok: false,
         ust,
         webIcerik: wc,

@@ -240,9 +240,13 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
         // the document asking: a frame's own, or for a sub-frame's document load the one above it
         const soranId = ust ? ust._id : p.frameId;
         const soran = ust ?? kaynak;
+        // its folder is the one of the document as it was answered: its script can move its
+        // address within the document anywhere on the local origin
+        const yanitlanan = (x: KromCerceve) => uygulamayaCevir(x._belge);
+        const yerelBelge = kaynak ? istekBelgesi(kaynak, belge, yanitlanan) : !anaBelge && belge ? istekBelgesi(wc._ana, false, yanitlanan) : '';
         izinli = anaBelge
-          ? klasorundenMi(adres, wc._ana.adres)
-          : yerelKaynakMi(adres, { adres: belgeAdresi, yolda: wc._yoldakiBelgeler.get(soranId), ref: ref ? uygulamayaCevir(ref) : undefined, yerTutucu: !!soran && misafirIsaretiMi(soran._adres) });
+          ? klasorundenMi(adres, yanitlanan(wc._ana))
+          : yerelKaynakMi(adres, { adres: yerelBelge, yolda: wc._yoldakiBelgeler.get(soranId), ref: ref ? uygulamayaCevir(ref) : undefined, yerTutucu: !!soran && misafirIsaretiMi(soran._belge) });
       }
       // the document's first requests can come before the frame's navigation event
       if (izinli && wc && belge) wc._yoldakiBelgeler.set(p.frameId, adres);

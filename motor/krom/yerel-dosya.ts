@@ -43,11 +43,13 @@ export function klasorundenMi(hedef: string, isteyen: string): boolean {
 
 /** What the engine knows of the document behind a sub-resource request of a frame (app forms). */
 export interface IsteyenBelge {
-  /** the frame's document as of its last navigation event ('' when none came yet) */
+  /** the frame's document as the engine answered it, as of its last navigation event ('' when
+   *  none came yet); never where the page's script moved its address within the document */
   adres: string;
   /** the local document the engine answered for the frame since that event, if any */
   yolda?: string;
-  /** the request's Referer: a page may drop it, never forge it */
+  /** the request's Referer: a page may drop it, or move it anywhere on the local origin with its
+   *  address (`history.pushState`), never forge it: it can narrow, never widen */
   ref?: string;
   /** whether the document of the last event is the engine's placeholder, which requests nothing */
   yerTutucu?: boolean;
@@ -61,8 +63,8 @@ export function yerelKaynakMi(hedef: string, b: IsteyenBelge): boolean {
   if (b.ref && !yerel(b.ref)) return false;
   if (!b.yolda) return klasorundenMi(hedef, b.adres);
   // the old document cannot have asked when it requests nothing, or when it is not on disk
-  // while the Referer names a document that is
-  const eskiSorabilir = !b.yerTutucu && !(b.ref && !yerel(b.adres));
+  // while the Referer names the new one (or a place within its folder, where it may have moved)
+  const eskiSorabilir = !b.yerTutucu && !(b.ref && klasorundenMi(b.ref, b.yolda) && !yerel(b.adres));
   return klasorundenMi(hedef, b.yolda) && (!eskiSorabilir || klasorundenMi(hedef, b.adres));
 }
 

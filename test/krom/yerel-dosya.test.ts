@@ -19,6 +19,8 @@ test('a local page opens in a tab with its own folder\'s files; a web page can o
   // outside the page's folder
   writeFileSync(join(klasor, 'gizli.txt'), 'GIZLI-ICERIK');
   writeFileSync(join(klasor, 'ust.css'), '#p { color: rgb(9, 9, 9); }');
+  mkdirSync(join(klasor, 'baska'));
+  writeFileSync(join(klasor, 'baska', 'nokta.png'), PNG);
   writeFileSync(
     join(kayit, 'bir sayfa.html'),
     '<!doctype html><title>yerel</title><link rel="stylesheet" href="bir%20sayfa_files/ana.css"><img id="resim" src="bir%20sayfa_files/nokta.png"><p id="p">metin</p>',
@@ -48,6 +50,21 @@ test('a local page opens in a tab with its own folder\'s files; a web page can o
       assert.equal(await stil('bir%20sayfa_files/ana.css?2'), 'yuklendi');
       assert.equal(await stil('../ust.css'), 'reddedildi');
       assert.equal(await sekme.calistir(`getComputedStyle(document.getElementById('p')).color`), 'rgb(1, 2, 3)');
+
+      // the page's script moves its address within the document to the root of the disk (same
+      // origin: allowed); its folder stays the one it was opened from, whatever its Referer says
+      await sekme.calistir(`history.pushState({}, '', '/'), location.pathname`);
+      const yolu = (y: string) => new URL(pathToFileURL(join(klasor, y)).href).pathname;
+      const resim = (a: string) =>
+        sekme.calistir(`new Promise((c) => { const i = new Image(); i.onload = () => c('yuklendi'); i.onerror = () => c('reddedildi'); i.src = ${JSON.stringify(a)}; })`);
+      const cerceve = (a: string) =>
+        sekme.calistir(
+          `new Promise((c) => { const f = document.createElement('iframe'); f.onload = () => { let m = 'reddedildi'; try { m = f.contentDocument?.body?.innerText || m; } catch {} c(m); }; f.src = ${JSON.stringify(a)}; document.body.append(f); })`,
+        );
+      assert.equal(await resim(yolu('baska/nokta.png')), 'reddedildi');
+      assert.equal(await stil(yolu('ust.css')), 'reddedildi');
+      assert.equal(await cerceve(yolu('gizli.txt')), 'reddedildi');
+      assert.equal(await resim(yolu('kayit/bir sayfa_files/nokta.png') + '?3'), 'yuklendi');
 
       await sekme.yukle(`http://127.0.0.1:${port}/`);
       assert.equal(sekme.adres(), `http://127.0.0.1:${port}/`);
