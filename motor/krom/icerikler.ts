@@ -14,6 +14,12 @@ import { kromGirdi } from './girdi.ts';
 import { ilkKareBekle } from './ilk-kare.ts';
 import { kromGelistirici } from './gelistirici.ts';
 import { kromYakala } from './yakalama.ts';
+import { ProtokolHatasi } from './protokol.ts';
+
+/** What the engine answers a script run while a frame is between documents. */
+const BAGLAMSIZ = /Cannot find default execution context/;
+/** How long a script run waits for the next document's context. */
+const BAGLAM_BEKLEME = 5000;
 
 export interface IcerikBaglami {
   cekler: Record<CekTur, Cekirdek | null>;
@@ -90,11 +96,21 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
   }
 
   async function degerlendir(w: KromWc, ifade: string, ek: Partial<Protocol.Runtime.EvaluateRequest> = {}): Promise<unknown> {
-    const h = w._hedef;
-    if (!h || w._yok) throw new Error('web içeriği yok');
-    const r = await cekirdekOf(w).baglanti.gonder('Runtime.evaluate', { expression: ifade, awaitPromise: true, returnByValue: true, ...ek }, h.oturum);
-    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-    return r.result.value;
+    const son = Date.now() + BAGLAM_BEKLEME;
+    for (;;) {
+      const h = w._hedef;
+      if (!h || w._yok) throw new Error('web içeriği yok');
+      try {
+        const r = await cekirdekOf(w).baglanti.gonder('Runtime.evaluate', { expression: ifade, awaitPromise: true, returnByValue: true, ...ek }, h.oturum);
+        if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+        return r.result.value;
+      } catch (e) {
+        // between a frame's documents there is no context to run in: nothing ran, and the next
+        // document's comes within moments
+        if (ek.contextId !== undefined || !(e instanceof ProtokolHatasi) || !BAGLAMSIZ.test(e.message) || Date.now() > son) throw e;
+      }
+      await new Promise((r) => setTimeout(r, 25));
+    }
   }
 
   /** the execution context of the frame script's world in the main frame */
