@@ -55,21 +55,25 @@ oku.on('data', (b) => {
 `;
 }
 
+/** The engine core on the stand-in browser `tarayici`, its folder `klasor`, the UI folder `ui`. */
+const cekirdegi = (tarayici: string, klasor: string, ui: string) =>
+  cekirdekBaslat({
+    chromium: tarayici,
+    klasor,
+    gizli: true,
+    ekBayraklar: [],
+    arayuzKlasoru: ui,
+    profil: 'deneme',
+    surum: '1.0.0',
+    olay: { hedefGeldi() {}, hedefGitti() {}, hedefDegisti() {}, olay() {}, bitti() {} },
+  });
+
 test('a window launch that fails leaves no place in the queue: the next launch gets its window', async () => {
   const k = mkdtempSync(join(tmpdir(), 'krom-cekirdek-'));
   // the launch made ahead at the start fails; the first window asked for launches again
   const tarayici = join(k, 'chromium');
   writeFileSync(tarayici, sahteTarayici([1]), { mode: 0o755 });
-  const c = await cekirdekBaslat({
-    chromium: tarayici,
-    klasor: join(k, 'motor'),
-    gizli: true,
-    ekBayraklar: [],
-    arayuzKlasoru: k,
-    profil: 'deneme',
-    surum: '1.0.0',
-    olay: { hedefGeldi() {}, hedefGitti() {}, hedefDegisti() {}, olay() {}, bitti() {} },
-  });
+  const c = await cekirdegi(tarayici, join(k, 'motor'), k);
   try {
     const h = await c.pencereAc();
     assert.equal(h.hedefId, 'T2');
@@ -115,16 +119,7 @@ test('the first window is the one the engine opened at boot when the app stood i
       }
       const tarayici = join(k, 'chromium');
       writeFileSync(tarayici, sahteTarayici([], { kurulu: d.kurulu ? { no, koken } : undefined, kayit }), { mode: 0o755 });
-      const c = await cekirdekBaslat({
-        chromium: tarayici,
-        klasor,
-        gizli: true,
-        ekBayraklar: [],
-        arayuzKlasoru: k,
-        profil: 'deneme',
-        surum: '1.0.0',
-        olay: { hedefGeldi() {}, hedefGitti() {}, hedefDegisti() {}, olay() {}, bitti() {} },
-      });
+      const c = await cekirdegi(tarayici, klasor, k);
       try {
         const h = await c.pencereAc();
         assert.equal(h.hedefId, d.ilk);
