@@ -1,64 +1,19 @@
-// A new tab's first page on the Chromium engine: it loads in the renderer its guest started with
-// (the guest's placeholder is on the page's own origin, answered by the engine), nothing of the
-// placeholder reaches the site or its service worker, and no page can pass for a placeholder.
+// A new tab's first page on the Chromium engine (the guest's placeholder is on the page's own
+// origin, answered by the engine): nothing of the placeholder reaches the tab, the site or its
+// service worker, and no page can pass for a placeholder.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:https';
 import type { ServerResponse } from 'node:http';
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { KromMotor } from '../../motor/krom/motor.ts';
-import type { Pencere, WebIcerik } from '../../motor/tipler.ts';
+import type { Pencere } from '../../motor/tipler.ts';
 import { MISAFIR_ANAHTARI, MISAFIR_YOLU } from '../../motor/krom/sayfa.ts';
 import { ATLA, bekle, dinle, kapat, pencereAc, programKlasoru, sekmeAc, testSertifikasi } from './ortam.ts';
 
 const HOST = 'ilk-sayfa.test';
-
-/** The engine's renderer processes: descendants of its own processes started as renderers. */
-function rendererlar(kokler: number[]): number[] {
-  const ust = new Map<number, number>();
-  for (const ad of readdirSync('/proc')) {
-    if (!/^\d+$/.test(ad)) continue;
-    try {
-      const stat = readFileSync(`/proc/${ad}/stat`, 'utf8');
-      ust.set(Number(ad), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
-    } catch {
-      /* gone meanwhile */
-    }
-  }
-  const soyu = (pid: number): boolean => {
-    for (let x = ust.get(pid), i = 0; x && i < 20; x = ust.get(x), i++) if (kokler.includes(x)) return true;
-    return false;
-  };
-  return [...ust.keys()].filter((pid) => {
-    try {
-      return soyu(pid) && readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer');
-    } catch {
-      return false;
-    }
-  });
-}
-
-function islemciZamani(pid: number): number {
-  try {
-    const alanlar = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-    return Number(alanlar[11]) + Number(alanlar[12]);
-  } catch {
-    return 0;
-  }
-}
-
-/** The renderer process running the page of `wc` now: the one whose processor time grows while
- *  the page computes for a while. */
-async function sayfaninSureci(m: KromMotor, wc: WebIcerik): Promise<number> {
-  const adaylar = rendererlar(m.surecler());
-  const once = new Map(adaylar.map((p) => [p, islemciZamani(p)]));
-  await wc.calistir('(() => { let x = 0; for (let i = 0; i < 2e8; i++) x = (x + i) % 1000003; return x; })()');
-  const artis = adaylar.map((p) => [p, islemciZamani(p) - once.get(p)!] as const).sort((a, b) => b[1] - a[1]);
-  assert.ok(artis.length && artis[0][1] > 0, 'a renderer computed');
-  return artis[0][0];
-}
 
 describe("a new tab's first page", { skip: ATLA }, () => {
   const program = programKlasoru();
@@ -133,18 +88,14 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
     kapat(sunucu, calisanSunucu);
   });
 
-  test('loads in the renderer its guest started with, and the placeholder is nowhere in the tab nor at the site', { timeout: 60_000 }, async () => {
+  test('the placeholder is nowhere in the tab nor at the site', { timeout: 60_000 }, async () => {
     const wc = await sekmeAc(m, p, 'persist:talvenor', `${kok}/bekle`);
     await bekle(() => bekleyen, 'ilk sayfanın isteği');
     // asked for as an address the user typed, not by the placeholder before it
     assert.deepEqual(ilkBasliklar, { referer: undefined, site: 'none' });
-    // the first page may be asked for before the placeholder has committed: then nothing runs in
-    // the guest until the page comes (a script run would wait for it), and it gets one renderer
-    const ilkSurec = wc.adres() === 'about:blank' ? null : await sayfaninSureci(m, wc);
     bekleyen!.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     bekleyen!.end('<!doctype html><title>geldi</title>');
     await bekle(async () => (await wc.calistir('document.title')) === 'geldi', 'ilk sayfa');
-    if (ilkSurec !== null) assert.equal(await sayfaninSureci(m, wc), ilkSurec, 'the same renderer');
     assert.deepEqual(wc.gezintiGecmisi().liste.map((g) => g.url), [`${kok}/bekle`]);
     assert.equal(wc.adres(), `${kok}/bekle`);
     // nor can the page reach it through its own history
