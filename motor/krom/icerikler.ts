@@ -225,7 +225,8 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       on: olay.on,
       once: olay.once,
       off: olay.off,
-      adres: () => wc._ana.adres,
+      // a guest's placeholder is no page of the tab's: until its first page comes it is blank
+      adres: () => (misafirIsaretiMi(wc._ana._adres) ? 'about:blank' : wc._ana.adres),
       get anaCerceve() {
         return wc._ana;
       },
