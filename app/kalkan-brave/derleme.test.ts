@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { BIN_DOSYASI, GENEL_DOSYASI, bayttanMotor, genelSeciciler, istekKarari, kalkanMotoru, listelerdenMotor, sayfaKurallari } from './motor.ts';
-import { ayristir, birlestir, digerKurucu, suzgecKurucu } from './derleme.ts';
+import { ayristir, kurucu } from './derleme.ts';
 import { kosulSirasi, parcala } from './parcala.ts';
 import { kutuphaneDiziniyle } from './dizin.ts';
 import { listeTablosu, type ListeKaynaklari } from './listeler.ts';
@@ -14,20 +14,17 @@ import { listeTablosu, type ListeKaynaklari } from './listeler.ts';
 type Liste = { metin: string; guvenilir: boolean };
 
 /** The engine's bytes compiled the threads' way, in this thread: each list cut into stretches
- *  of about `boy` characters, each stretch parsed apart, the two halves built and joined. */
+ *  of about `boy` characters, each stretch parsed apart and handed to the builder. */
 function parcaliBayt(listeler: Liste[], boy: number): Uint8Array {
-  const s = suzgecKurucu();
-  const d = digerKurucu();
+  const k = kurucu();
   const sira = listeler.map((l, i) =>
     parcala(l.metin, boy).map((m, j) => {
-      const a = ayristir(m, l.guvenilir);
       const anahtar = `${i}.${j}`;
-      s.ekle(anahtar, a);
-      d.ekle(anahtar, a);
+      k.ekle(anahtar, ayristir(m, l.guvenilir));
       return anahtar;
     }),
   );
-  return birlestir(s.kur(sira), d.kur(sira).bayt);
+  return k.kur(sira).bayt;
 }
 
 const dolgu = (ad: string, n: number) => Array.from({ length: n }, (_, i) => `||${ad}-${i}.example^`).join('\n');
@@ -61,6 +58,14 @@ const UBO: Liste = {
     'example.com##.kutu',
     'example.com##+js(set-constant, reklam, false)',
     'example.com##+js(trusted-set-constant, guven, 1)',
+    // every other place the engine keeps a rule in, and the two kinds it drops
+    '###reklam-kimlik',
+    '##a[href^="https://reklam.example/"]',
+    '##div[data-reklam]',
+    '@@||iz.example^$removeparam=utm_source',
+    '||onemli.example^$important,badfilter',
+    'example.com##.kutu:has-text(reklam)',
+    'example.com##^script:has-text(reklam)',
     dolgu('dolgu-b', 40),
     '!#if env_chromium',
     '||krom.example^',
