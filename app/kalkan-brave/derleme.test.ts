@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { BIN_DOSYASI, GENEL_DOSYASI, bayttanMotor, genelSeciciler, istekKarari, kalkanMotoru, listelerdenMotor, sayfaKurallari } from './motor.ts';
+import { BIN_DOSYASI, GENEL_DOSYASI, bayttanMotor, genelSeciciler, istekKarari, kalkanMotoru, listelerdenMotor, onbellekYazimi, sayfaKurallari } from './motor.ts';
 import { ayristir, kurucu } from './derleme.ts';
 import { kosulSirasi, parcala } from './parcala.ts';
 import { kutuphaneDiziniyle } from './dizin.ts';
@@ -190,6 +190,7 @@ test("the real lists, compiled by the threads at a first start, make the cache t
     const taban = `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}`;
     const kaynak: ListeKaynaklari = { ubo: `${taban}/ubo/`, easylist: `${taban}/el/`, urlhaus: `${taban}/mf/`, brave: `${taban}/br/` };
     const motor = await kalkanMotoru((u, o) => fetch(u, o), dizin, () => {}, { kaynak });
+    await onbellekYazimi(dizin);
     // the reference: every list of the table in its order, as the one thread compiled them
     const sirali = listeTablosu(kaynak).map((u) => {
       const ad = u.split('/').pop()!;
