@@ -149,4 +149,12 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
     assert.equal(wc.adres(), `${kok}/sahte`);
     await sekmelerYerinde();
   });
+
+  test("a page that moves its own address to the placeholder's shape with the engine's key still shows that address", { timeout: 60_000 }, async () => {
+    const wc = await sahteSekme();
+    const adres = sahte(MISAFIR_ANAHTARI);
+    await wc.calistir(`history.pushState(null, '', ${JSON.stringify(adres)})`);
+    await bekle(() => (wc.adres() !== `${kok}/sahte` ? true : null), 'adres');
+    assert.equal(wc.adres(), adres);
+  });
 });
