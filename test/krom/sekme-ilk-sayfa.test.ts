@@ -135,6 +135,8 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
     await wc.calistir(`location.href = ${JSON.stringify(adres)}`);
     await bekle(() => wc.adres() === adres, 'adres');
     assert.ok(gelenler.slice(once).includes(adres.slice(kok.length)), 'the site served it');
+    // the tab's history is asked of the engine after each navigation: it follows a moment later
+    await bekle(() => wc.gezintiGecmisi().liste.length > 1 || null, 'geçmiş');
     assert.deepEqual(wc.gezintiGecmisi().liste.map((g) => g.url), [`${kok}/sahte`, adres]);
     await sekmelerYerinde();
   });
