@@ -112,7 +112,18 @@ await derle();
 
 const ev = mkdtempSync(join(tmpdir(), 'sayfa-olcum-ev-'));
 const duzKlasor = mkdtempSync(join(tmpdir(), 'sayfa-olcum-duz-'));
-const programla = (url: string) => program(ev, url, { ortam: listeler.ortam, ekBayraklar: BAYRAKLAR });
+const kayit = join(ev, '.config', 'Lirvane', 'lirvane.json');
+// Each timed start opens the page in its only tab, as plain Chromium does: the previous run's
+// session is not restored (its last page would load beside the timed one, in the same renderer
+// since both are of one site, and report its own load on the same channel).
+const programla = (url: string) => {
+  if (existsSync(kayit)) {
+    const v = JSON.parse(readFileSync(kayit, 'utf8'));
+    v.sonOturum = [];
+    writeFileSync(kayit, JSON.stringify(v));
+  }
+  return program(ev, url, { ortam: listeler.ortam, ekBayraklar: BAYRAKLAR });
+};
 const sayfaAdresi = (yavas: boolean, tek = false) => adres(SITE, `/yuz?n=0&yavas=${yavas ? 1 : 0}${tek ? '&tek=1' : ''}`);
 const yukle = async (c: () => ReturnType<typeof programla>, yavas: boolean) => {
   const p = c();
@@ -160,7 +171,6 @@ for (const tur of ['hizli', 'yavas'] as const) {
 
 // The program with 20 tabs of the page: the previous session restored, as a user's is.
 {
-  const kayit = join(ev, '.config', 'Lirvane', 'lirvane.json');
   const v = JSON.parse(readFileSync(kayit, 'utf8'));
   v.sonOturum = [{ sekmeler: Array.from({ length: SEKME }, () => ({ url: sayfaAdresi(false, true) })), aktif: 0 }];
   writeFileSync(kayit, JSON.stringify(v));

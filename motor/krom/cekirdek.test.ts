@@ -13,12 +13,18 @@ import { uygulamaKimligi, uygulamaNo } from './uygulama.ts';
  *  and attaches an app page for each other launch, at the launched address. With `kurulu` the
  *  app stands installed: its install is refused as done already, and `--app-id` of it opens its
  *  window at boot (attached when the browser's auto-attach is set). With `kayit`, its switches go
- *  to `kayit.argv` and the commands it gets, a line each, to `kayit.komutlar`. */
-function sahteTarayici(basarisiz: number[], s: { kurulu?: { no: string; koken: string }; kayit?: string } = {}): string {
+ *  to `kayit.argv` and the commands it gets, a line each (with ` @session` when sent to one), to
+ *  `kayit.komutlar`. With `calisan`, a service worker attaches once the browser's auto-attach is
+ *  set, at the top and under a tab; as in Chromium, its debugger answers only once the worker was
+ *  told to run. */
+function sahteTarayici(basarisiz: number[], s: { kurulu?: { no: string; koken: string }; kayit?: string; calisan?: boolean } = {}): string {
   return `#!${process.execPath}
 const fs = require('node:fs');
 const kurulu = ${JSON.stringify(s.kurulu ?? null)};
 const kayit = ${JSON.stringify(s.kayit ?? null)};
+const calisan = ${JSON.stringify(!!s.calisan)};
+let calisti = false;
+const bekleyenler = [];
 if (kayit) fs.writeFileSync(kayit + '.argv', JSON.stringify(process.argv.slice(2)));
 const acilista = kurulu && process.argv.includes('--app-id=' + kurulu.no);
 const oku = fs.createReadStream(null, { fd: 3 });
@@ -32,13 +38,26 @@ oku.on('data', (b) => {
   for (const metin of parca) {
     const m = JSON.parse(metin);
     const cevap = (result) => gonder({ id: m.id, sessionId: m.sessionId, result });
-    if (kayit) fs.appendFileSync(kayit + '.komutlar', m.method + '\\n');
+    if (kayit) fs.appendFileSync(kayit + '.komutlar', m.method + (m.sessionId ? ' @' + m.sessionId : '') + '\\n');
     if (m.method === 'Browser.getVersion') cevap({ product: 'Sahte/1', userAgent: 'Sahte' });
     else if (m.method === 'PWA.install' && kurulu) gonder({ id: m.id, error: { code: -32000, message: 'The app is already installed' } });
     else if (m.method === 'Target.setAutoAttach' && !m.sessionId && acilista) {
       cevap({});
       gonder({ method: 'Target.attachedToTarget', params: { sessionId: 'S0', waitingForDebugger: false,
         targetInfo: { targetId: 'T0', type: 'app', title: '', url: kurulu.koken + '/.lirvane/bos.html', attached: true, canAccessOpener: false } } });
+    }
+    else if (m.method === 'Target.setAutoAttach' && !m.sessionId && calisan) {
+      cevap({});
+      const kopya = (sessionId, ust) => gonder({ method: 'Target.attachedToTarget', sessionId: ust, params: { sessionId, waitingForDebugger: true,
+        targetInfo: { targetId: 'W1', type: 'service_worker', title: '', url: 'http://127.0.0.1:9/sw.js', attached: true, canAccessOpener: false } } });
+      kopya('SW-ust', undefined);
+      kopya('SW-alt', 'SEKME');
+    }
+    else if (m.method.startsWith('Debugger.') && !calisti) bekleyenler.push(() => cevap({}));
+    else if (m.method === 'Runtime.runIfWaitingForDebugger' && m.sessionId?.startsWith('SW-')) {
+      calisti = true;
+      cevap({});
+      for (const f of bekleyenler.splice(0)) f();
     }
     else if (m.method === 'Browser.close') { cevap({}); process.exit(0); }
     else if (m.method === 'PWA.launch') {
@@ -180,6 +199,26 @@ test('an engine that answers before the browser process can take its events is f
     assert.deepEqual(gelen, ['T0']);
     const l = komutlar();
     assert.deepEqual(l.slice(0, l.indexOf('-- alabilir')), ['Browser.getVersion']);
+  } finally {
+    await c.kapat();
+    rmSync(k, { recursive: true, force: true });
+  }
+});
+
+test("a service worker's top copy, whose stop before the first script is answered only once the worker runs, is told to run before any copy under a tab", { timeout: 8000 }, async () => {
+  const k = mkdtempSync(join(tmpdir(), 'krom-cekirdek-'));
+  const kayit = join(k, 'kayit');
+  const tarayici = join(k, 'chromium');
+  writeFileSync(tarayici, sahteTarayici([], { kayit, calisan: true }), { mode: 0o755 });
+  const c = await cekirdegi(tarayici, join(k, 'motor'), k);
+  try {
+    const calistir = (o: string) => `Runtime.runIfWaitingForDebugger @${o}`;
+    const satirlar = () => readFileSync(`${kayit}.komutlar`, 'utf8').trim().split('\n');
+    while (!['SW-ust', 'SW-alt'].every((o) => satirlar().includes(calistir(o)))) await new Promise((r) => setTimeout(r, 10));
+    const l = satirlar();
+    assert.ok(l.indexOf('Debugger.setInstrumentationBreakpoint @SW-ust') < l.indexOf(calistir('SW-ust')), l.join(', '));
+    assert.ok(l.indexOf(calistir('SW-ust')) < l.indexOf(calistir('SW-alt')), l.join(', '));
+    assert.equal(l.filter((x) => x === calistir('SW-ust')).length, 1, 'told to run once');
   } finally {
     await c.kapat();
     rmSync(k, { recursive: true, force: true });

@@ -225,21 +225,28 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       return;
     }
     hedefler.set(p.sessionId, h);
+    // A service worker's copy at the top stops before its first script: a version whose script
+    // the hooks never saw (an update check fetches it unpaused) waits for them there. The stop
+    // is answered only once the worker runs, and holds only if this copy is told to run after
+    // it and before the worker reaches its script: told late, the stop would be lifted unjudged.
+    // So it is told at once, before any copy under a tab (which starts the worker) can be.
+    const durak = t.type === 'service_worker' && !ust;
     try {
       // nothing may load before the request hooks stand: these two are the browser's own and
       // answer at once, while a paused target's renderer may not answer before it runs
       // a dedicated worker has no request domain of its own: its requests pause on the session
       // of the page that made it, which stands already
       const kendiIstekleri = t.type !== 'worker';
-      // a service worker's copy at the top stops before its first script: a version whose
-      // script the hooks never saw (an update check fetches it unpaused) waits for them there
-      const durak = t.type === 'service_worker' && !ust;
+      const durmasi = durak ? Promise.all([o.gonder('Debugger.enable'), o.gonder('Debugger.setInstrumentationBreakpoint', { instrumentation: 'beforeScriptExecution' })]) : null;
+      durmasi?.catch(() => {});
       await Promise.all([
         kendiIstekleri ? o.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }) : null,
         o.gonder('Target.setAutoAttach', otomatik).catch(() => {}),
-        durak ? o.gonder('Debugger.enable') : null,
-        durak ? o.gonder('Debugger.setInstrumentationBreakpoint', { instrumentation: 'beforeScriptExecution' }) : null,
       ]);
+      if (durmasi) {
+        void o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+        await durmasi;
+      }
     } catch (e) {
       // a target that cannot be hooked must not run unhooked
       if (!bitti) console.error('motor hedefi kurulamadı:', (e as Error).message);
@@ -273,7 +280,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       throw e;
     });
     h.kurulum.catch(() => {});
-    await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+    if (!durak) await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
     calismaAcildi(o.gonder('Runtime.enable').catch(() => {}));
     await h.kurulum.catch(() => {});
     if (tur === 'pencere') {

@@ -225,8 +225,10 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       on: olay.on,
       once: olay.once,
       off: olay.off,
-      // a guest's placeholder is no page of the tab's: until its first page comes it is blank
-      adres: () => (misafirIsaretiMi(wc._ana._adres) ? 'about:blank' : wc._ana.adres),
+      // a guest's placeholder is no page of the tab's: until its first page comes it is blank.
+      // Judged by the document the engine served, not the address, which a page moves at will
+      // (and the placeholder's address can be in its history: same origin, it may read it)
+      adres: () => (misafirIsaretiMi(wc._ana._belge) ? 'about:blank' : wc._ana.adres),
       get anaCerceve() {
         return wc._ana;
       },

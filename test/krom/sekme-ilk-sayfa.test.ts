@@ -135,6 +135,8 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
     await wc.calistir(`location.href = ${JSON.stringify(adres)}`);
     await bekle(() => wc.adres() === adres, 'adres');
     assert.ok(gelenler.slice(once).includes(adres.slice(kok.length)), 'the site served it');
+    // the tab's history is asked of the engine after each navigation: it follows a moment later
+    await bekle(() => wc.gezintiGecmisi().liste.length > 1 || null, 'geçmiş');
     assert.deepEqual(wc.gezintiGecmisi().liste.map((g) => g.url), [`${kok}/sahte`, adres]);
     await sekmelerYerinde();
   });
@@ -146,5 +148,13 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
     assert.deepEqual(gelenler.slice(once).filter((u) => u.includes(MISAFIR_ANAHTARI)), []);
     assert.equal(wc.adres(), `${kok}/sahte`);
     await sekmelerYerinde();
+  });
+
+  test("a page that moves its own address to the placeholder's shape with the engine's key still shows that address", { timeout: 60_000 }, async () => {
+    const wc = await sahteSekme();
+    const adres = sahte(MISAFIR_ANAHTARI);
+    await wc.calistir(`history.pushState(null, '', ${JSON.stringify(adres)})`);
+    await bekle(() => (wc.adres() !== `${kok}/sahte` ? true : null), 'adres');
+    assert.equal(wc.adres(), adres);
   });
 });
