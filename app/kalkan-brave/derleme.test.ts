@@ -6,25 +6,31 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { BIN_DOSYASI, GENEL_DOSYASI, bayttanMotor, genelSeciciler, istekKarari, kalkanMotoru, listelerdenMotor, onbellekYazimi, sayfaKurallari } from './motor.ts';
-import { ayristir, kurucu } from './derleme.ts';
+import { ayristir, kurucu, type Ayrik } from './derleme.ts';
+import { genelParcasi } from './yerler.ts';
 import { kosulSirasi, parcala } from './parcala.ts';
 import { kutuphaneDiziniyle } from './dizin.ts';
 import { listeTablosu, type ListeKaynaklari } from './listeler.ts';
 
 type Liste = { metin: string; guvenilir: boolean };
 
-/** The engine's bytes compiled the threads' way, in this thread: each list cut into stretches
- *  of about `boy` characters, each stretch parsed apart and handed to the builder. */
-function parcaliBayt(listeler: Liste[], boy: number): Uint8Array {
+/** The engine's bytes and generic selectors compiled the threads' way, in this thread: each
+ *  list cut into stretches of about `boy` characters, each stretch parsed apart and handed to
+ *  the builder, the generic selectors gathered from the stretches' generic rules alone. */
+function parcali(listeler: Liste[], boy: number): { bayt: Uint8Array; genel: string } {
   const k = kurucu();
+  const parcalar: Record<string, Ayrik> = {};
   const sira = listeler.map((l, i) =>
     parcala(l.metin, boy).map((m, j) => {
       const anahtar = `${i}.${j}`;
-      k.ekle(anahtar, ayristir(m, l.guvenilir));
+      parcalar[anahtar] = ayristir(m, l.guvenilir);
+      k.ekle(anahtar, parcalar[anahtar]);
       return anahtar;
     }),
   );
-  return k.kur(sira).bayt;
+  const g = kurucu();
+  for (const a of sira.flat()) g.ekle(a, genelParcasi(parcalar[a]));
+  return { bayt: k.kur(sira), genel: g.genel(sira) };
 }
 
 const dolgu = (ad: string, n: number) => Array.from({ length: n }, (_, i) => `||${ad}-${i}.example^`).join('\n');
@@ -122,7 +128,7 @@ test('an engine compiled in stretches is byte for byte the one compiled whole, a
   assert.deepEqual(Buffer.from(listelerdenMotor(listeler).serialize()), Buffer.from(beklenen), 'one-pass index');
   // stretches down to a few lines, and none at all
   for (const boy of [120, 400, 1_000_000]) {
-    const bayt = parcaliBayt(listeler, boy);
+    const { bayt, genel } = parcali(listeler, boy);
     assert.deepEqual(Buffer.from(bayt), Buffer.from(beklenen), `${boy} karakterlik parçalar`);
     const m = bayttanMotor(bayt);
     for (const [url, kaynak, tur] of ISTEKLER) {
@@ -130,6 +136,7 @@ test('an engine compiled in stretches is byte for byte the one compiled whole, a
     }
     for (const s of SAYFALAR) assert.deepEqual(sayfaKurallari(m, s), sayfaKurallari(butun, s), s);
     assert.equal(genelSeciciler(m).seciciler, genelSeciciler(butun).seciciler);
+    assert.equal(JSON.parse(genel).seciciler, genelSeciciler(butun).seciciler, 'gathered from the generic rules alone');
   }
   // the table does reach the rules' branches
   const karar = (url: string, tur = 'script') => istekKarari(butun, url, 'https://site.test/', tur).engel;

@@ -9,20 +9,9 @@ import { Config, FiltersEngine, NetworkFilter, Preprocessor, parseFilters, type 
 import { AYAR, genelMetni, guvenliKozmetik, motoraHazirla } from './motor.ts';
 import { kosulSirasi } from './parcala.ts';
 import { BaytYazici, JetonYazici, dizinKur, type BaytGorunumu } from './dizin.ts';
+import { GENEL_YERLERI, YERLER, yerNo } from './yerler.ts';
 
 const YAPILANDIRMA = new Config(AYAR);
-
-/** The places of the engine that hold rules, in the engine's own names: an index (rules with
- *  their tokens) or a plain list of rules. */
-const YERLER = [
-  ...['importants', 'redirects', 'removeparams', 'filters', 'exceptions', 'csp', 'hideExceptions'].flatMap((kova) => [
-    { kova, alan: 'index', dizin: true },
-    { kova, alan: 'badFilters', dizin: false },
-  ]),
-  { kova: 'cosmetics', alan: 'genericRules', dizin: false },
-  ...['classesIndex', 'hostnameIndex', 'hrefsIndex', 'idsIndex', 'unhideIndex'].map((alan) => ({ kova: 'cosmetics', alan, dizin: true })),
-] as const;
-const yerNo = (kova: string, alan: string) => YERLER.findIndex((y) => y.kova === kova && y.alan === alan);
 
 /** The network bucket of a rule, as the engine's own update sorts them; null: not kept. */
 function agKovasi(f: NetworkFilter): string | null {
@@ -154,17 +143,15 @@ function listeKosullari(parcalar: Partial<Ayrik>[]): Preprocessor[] {
   return [...kimlikler].filter(([, s]) => s.size > 0).map(([condition, filterIDs]) => new Preprocessor({ condition, filterIDs }));
 }
 
-/** What the compile hands back: the engine's bytes and its generic selectors (`genelMetni`). */
-export interface Derlenen {
-  bayt: Uint8Array;
-  genel: string;
-}
-
 /** The engine's builder: the stretches read as they come (in any order, under their keys),
  *  the engine built once every stretch is in, from the keys in list order. */
 export interface Kurucu {
   ekle(anahtar: string, parca: Ayrik): void;
-  kur(listeler: string[][]): Derlenen;
+  /** the engine's serialised form */
+  kur(listeler: string[][]): Uint8Array;
+  /** the engine's generic selectors (`genelMetni`), from its places that hold them alone: the
+   *  stretches need carry no others */
+  genel(listeler: string[][]): string;
 }
 
 function okunmus<T>(okunan: Map<string, T>, anahtar: string): T {
@@ -206,47 +193,51 @@ export function kurucu(): Kurucu {
     ekle(anahtar, p) {
       okunan.set(anahtar, p);
     },
-    kur(listeler) {
-      const parcalar = listeler.flat().map((a) => okunmus(okunan, a));
-      const motor = new FiltersEngine({ config: AYAR });
-      const ag = parcalar.some((p) => p.ag);
-      const kozmetik = parcalar.some((p) => p.kozmetik);
-      // the engine takes the blocks only along with rules
-      const preprocessors = ag || kozmetik ? listeler.flatMap((anahtarlar) => listeKosullari(anahtarlar.map((a) => okunmus(okunan, a)))) : [];
-      if (preprocessors.length) motor.update({ newPreprocessors: preprocessors });
-      const m = motor as any;
-      YERLER.forEach((y, no) => {
-        // the engine updates its network buckets only when the lists hold network rules (the
-        // exception and CSP buckets only when it loads those), its hiding buckets only when
-        // they hold hiding rules
-        if (!(y.kova === 'cosmetics' ? kozmetik : ag)) return;
-        if ((y.kova === 'exceptions' && !YAPILANDIRMA.loadExceptionFilters) || (y.kova === 'csp' && !YAPILANDIRMA.loadCSPFilters)) return;
-        const hedef = m[y.kova][y.alan];
-        const l = parcalar.map((p) => p.yuvalar[no]).filter((x): x is Yuva => x !== null);
-        const sayi = l.reduce((a, x) => a + x.sayi, 0);
-        if (sayi === 0) {
-          // the engine's own update of an empty place
-          hedef.update([], undefined);
-          return;
-        }
-        if (y.dizin) {
-          const tahmin = l.reduce((a, x) => a + x.tahmin, 0);
-          const yaz = (v: BaytGorunumu) => {
-            const sinir = kurallariYaz(l, v.buffer, v.pos);
-            v.pos = sinir[sayi];
-            return sinir;
-          };
-          hedef.updateInternals(dizinKur(motor.config, { sayi, tahmin, jetonlar: jetonBirlesimi(l), yaz }));
-        } else {
-          // a plain list: the rules' bytes and where each begins
-          const bayt = new Uint8Array(l.reduce((a, x) => a + x.bayt.length, 0));
-          hedef.offsets = kurallariYaz(l, bayt, 0);
-          hedef.filters = bayt;
-          hedef.numberOfFilters = sayi;
-        }
-      });
-      motoraHazirla(motor);
-      return { bayt: motor.serialize(), genel: genelMetni(motor) };
-    },
+    kur: (listeler) => motorKur(listeler, YERLER.keys()).serialize(),
+    genel: (listeler) => genelMetni(motorKur(listeler, GENEL_YERLERI)),
   };
+
+  /** The engine with the rules of the places `yerler` (the others left empty). */
+  function motorKur(listeler: string[][], yerler: Iterable<number>): FiltersEngine {
+    const parcalar = listeler.flat().map((a) => okunmus(okunan, a));
+    const motor = new FiltersEngine({ config: AYAR });
+    const ag = parcalar.some((p) => p.ag);
+    const kozmetik = parcalar.some((p) => p.kozmetik);
+    // the engine takes the blocks only along with rules
+    const preprocessors = ag || kozmetik ? listeler.flatMap((anahtarlar) => listeKosullari(anahtarlar.map((a) => okunmus(okunan, a)))) : [];
+    if (preprocessors.length) motor.update({ newPreprocessors: preprocessors });
+    const m = motor as any;
+    for (const no of yerler) {
+      const y = YERLER[no];
+      // the engine updates its network buckets only when the lists hold network rules (the
+      // exception and CSP buckets only when it loads those), its hiding buckets only when
+      // they hold hiding rules
+      if (!(y.kova === 'cosmetics' ? kozmetik : ag)) continue;
+      if ((y.kova === 'exceptions' && !YAPILANDIRMA.loadExceptionFilters) || (y.kova === 'csp' && !YAPILANDIRMA.loadCSPFilters)) continue;
+      const hedef = m[y.kova][y.alan];
+      const l = parcalar.map((p) => p.yuvalar[no]).filter((x): x is Yuva => x !== null);
+      const sayi = l.reduce((a, x) => a + x.sayi, 0);
+      if (sayi === 0) {
+        // the engine's own update of an empty place
+        hedef.update([], undefined);
+        continue;
+      }
+      if (y.dizin) {
+        const tahmin = l.reduce((a, x) => a + x.tahmin, 0);
+        const yaz = (v: BaytGorunumu) => {
+          const sinir = kurallariYaz(l, v.buffer, v.pos);
+          v.pos = sinir[sayi];
+          return sinir;
+        };
+        hedef.updateInternals(dizinKur(motor.config, { sayi, tahmin, jetonlar: jetonBirlesimi(l), yaz }));
+      } else {
+        // a plain list: the rules' bytes and where each begins
+        const bayt = new Uint8Array(l.reduce((a, x) => a + x.bayt.length, 0));
+        hedef.offsets = kurallariYaz(l, bayt, 0);
+        hedef.filters = bayt;
+        hedef.numberOfFilters = sayi;
+      }
+    }
+    return motoraHazirla(motor);
+  }
 }

@@ -2,20 +2,26 @@
 // downloaded, so that their modules are loaded by the time the first list is in. Each list is
 // cut into stretches and parsed as soon as it arrives, the stretches spread over the threads;
 // each parsed stretch goes on at once to the thread that builds the engine (one of them), which
-// keeps it until every list is in and then lays the engine out.
+// keeps it until every list is in and then lays the engine out, and its generic hiding rules
+// to another, which gathers the engine's generic selectors meanwhile.
 import { availableParallelism } from 'node:os';
 import type { Worker } from 'node:worker_threads';
 import { isParcacigi } from '../ana/yardimci/is-parcacigi.ts';
 import { parcala } from './parcala.ts';
-import type { Ayrik, Derlenen } from './derleme.ts';
+import type { Ayrik } from './derleme.ts';
+import { genelParcasi } from './yerler.ts';
 
-export type { Derlenen };
+/** What the compile hands back: the engine's bytes and its generic selectors (`genelMetni`). */
+export interface Derlenen {
+  bayt: Uint8Array;
+  genel: string;
+}
 
 /** What a thread is asked to do. */
 export type Is =
   | { tur: 'ayristir'; metin: string; guvenilir: boolean }
   | { tur: 'parca'; anahtar: string; parca: Ayrik }
-  | { tur: 'kur'; listeler: string[][] };
+  | { tur: 'kur' | 'genel'; listeler: string[][] };
 
 /** The buffers of a parsed stretch, to hand them to another thread without a copy. */
 export function aktarilacaklar(a: Ayrik): ArrayBuffer[] {
@@ -73,8 +79,9 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
     });
     return isci;
   });
-  // the builder parses too: until the last list is in, it only keeps what it is sent
-  const [insaci] = isciler;
+  // the builder and the gatherer parse too: until the last list is in, they only keep what
+  // they are sent
+  const [insaci, genelci] = isciler;
   const ver = <T>(isci: Isci, is: Is, aktar: ArrayBuffer[] = []): Promise<T> => {
     const no = ++sonNo;
     const p = new Promise<T>((coz) => bekleyen.set(no, coz));
@@ -102,6 +109,8 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
           const isci = isciler.reduce((a, b) => (b.yuk < a.yuk ? b : a));
           isci.yuk += m.length;
           const a = await ver<Ayrik>(isci, { tur: 'ayristir', metin: m, guvenilir }).finally(() => (isci.yuk -= m.length));
+          // a copy of the few it needs, before the builder takes the rest
+          bildir(genelci, { tur: 'parca', anahtar: anahtarlar[i], parca: genelParcasi(a) }, []);
           bildir(insaci, { tur: 'parca', anahtar: anahtarlar[i], parca: a }, aktarilacaklar(a));
         }),
       );
@@ -113,9 +122,13 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
       try {
         await Promise.all(listeler.map((l) => l.bitti));
         // the parsers are done: their cores go back to the start
-        bitir(isciler.slice(1));
+        bitir(isciler.slice(2));
         const sirali = listeler.sort((a, b) => a.sira - b.sira).map((l) => l.anahtarlar);
-        return await ver<Derlenen>(insaci, { tur: 'kur', listeler: sirali });
+        const [bayt, genel] = await Promise.all([
+          ver<Uint8Array>(insaci, { tur: 'kur', listeler: sirali }),
+          ver<string>(genelci, { tur: 'genel', listeler: sirali }),
+        ]);
+        return { bayt, genel };
       } finally {
         bitir();
       }

@@ -84,14 +84,16 @@ export function dizinKur(ayar: Config, k: DizinKaynagi): DizinIci {
   let ciftSayisi = 0;
   // how often each token is seen: a rule is filed under its rarest token
   const sikl = new Uint32Array(Math.max(ikiUssu(2 * k.sayi), 256));
-  const sb = sikl.length;
+  // the engine's `token % size`: the size is a power of two, and a token above 2^31 is no
+  // small integer, whose remainder is a division of doubles
+  const sm = sikl.length - 1;
   for (let p = 0, i = 0; i < k.sayi; i++) {
     const grup = j[p++];
     ciftSayisi += grup;
     for (let g = 0; g < grup; g++) {
       const n = j[p++];
       jetonSayisi += n;
-      for (const son = p + n; p < son; p++) sikl[j[p] % sb] += 1;
+      for (const son = p + n; p < son; p++) sikl[j[p] & sm] += 1;
     }
   }
   const kovaBoyu = 2 * ciftSayisi;
@@ -115,7 +117,7 @@ export function dizinKur(ayar: Config, k: DizinKaynagi): DizinIci {
       let enAz = jetonSayisi + 1;
       for (let e = p; e < p + n; e++) {
         const t = j[e];
-        const adet = sikl[t % sb];
+        const adet = sikl[t & sm];
         if (adet < enAz) {
           enAz = adet;
           enIyi = t;

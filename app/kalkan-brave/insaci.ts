@@ -1,6 +1,7 @@
 // A compiler thread of the shield (derleyici.ts hands out the work): parses stretches of the
 // filter lists; the builder among them also keeps the parsed stretches as they come and lays
-// the engine out from them. Parsing and building a few hundred thousand rules on the main
+// the engine out from them, and the gatherer keeps their generic hiding rules and gathers the
+// engine's generic selectors from them. Parsing and building a few hundred thousand rules on the main
 // thread would hold every request and every window page of the browser (at the first start
 // and at each refresh).
 import { parentPort } from 'node:worker_threads';
@@ -18,9 +19,14 @@ parentPort!.on('message', ({ no, is }: { no: number; is: Is }) => {
     case 'parca':
       return (insa ??= kurucu()).ekle(is.anahtar, is.parca);
     case 'kur': {
-      const d = (insa ??= kurucu()).kur(is.listeler);
+      const bayt = (insa ??= kurucu()).kur(is.listeler);
       insa = null;
-      return parentPort!.postMessage({ no, sonuc: d }, [d.bayt.buffer as ArrayBuffer]);
+      return parentPort!.postMessage({ no, sonuc: bayt }, [bayt.buffer as ArrayBuffer]);
+    }
+    case 'genel': {
+      const genel = (insa ??= kurucu()).genel(is.listeler);
+      insa = null;
+      return parentPort!.postMessage({ no, sonuc: genel });
     }
   }
 });
