@@ -44,9 +44,11 @@ export interface Derleyici {
 
 /** About the stretch of a list that one thread parses at a time. */
 export const PARCA_BOYU = 128 * 1024;
-/** Threads per compile: enough to parse the largest lists side by side, leaving cores to the
- *  engine's own start. */
-export const ISCI_SAYISI = Math.max(2, Math.min(8, availableParallelism() - 1));
+/** Threads per compile. A first start compiles while the engine's processes boot and the
+ *  window page is built: more threads than three parse no sooner there (each thread warms up
+ *  its own compiled code, all of them at once), and hold back the downloads of the lists on
+ *  this thread and the window's first paint. */
+export const ISCI_SAYISI = Math.max(2, Math.min(3, availableParallelism() - 1));
 
 interface Isci {
   w: Worker;
