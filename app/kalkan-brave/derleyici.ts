@@ -44,6 +44,9 @@ export interface Derleyici {
 
 /** About the stretch of a list that one thread parses at a time. */
 export const PARCA_BOYU = 128 * 1024;
+/** Stretches a thread holds at once: the next one is at hand when it ends one, while this
+ *  thread may be busy with the start; the others wait here for the first thread free. */
+const ELDE = 2;
 /** Threads per compile. A first start compiles while the engine's processes boot and the
  *  window page is built: more threads than three parse no sooner there (each thread warms up
  *  its own compiled code, all of them at once), and hold back the downloads of the lists on
@@ -52,7 +55,7 @@ export const ISCI_SAYISI = Math.max(2, Math.min(3, availableParallelism() - 1));
 
 interface Isci {
   w: Worker;
-  /** characters given to it and not yet parsed */
+  /** stretches given to it and not yet parsed */
   yuk: number;
   /** ended by us */
   bitti: boolean;
@@ -99,6 +102,17 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
   };
   // per list in the table, the keys of its stretches and their parsing
   const listeler: { sira: number; anahtarlar: string[]; bitti: Promise<unknown> }[] = [];
+  // stretches waiting for a thread, in the order they came: handed out as threads get free,
+  // so that a thread the machine runs slower takes fewer
+  const kuyruk: ((isci: Isci) => void)[] = [];
+  const dagit = () => {
+    while (kuyruk.length) {
+      const isci = isciler.reduce((a, b) => (b.yuk < a.yuk ? b : a));
+      if (isci.yuk >= ELDE) return;
+      isci.yuk++;
+      kuyruk.shift()!(isci);
+    }
+  };
 
   return {
     liste(sira, metin, guvenilir) {
@@ -108,14 +122,17 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
       const anahtarlar = parcalar.map((_, i) => `${sira}.${i}`);
       const bitti = Promise.all(
         parcalar.map(async (m, i) => {
-          const isci = isciler.reduce((a, b) => (b.yuk < a.yuk ? b : a));
-          isci.yuk += m.length;
-          const a = await ver<Ayrik>(isci, { tur: 'ayristir', metin: m, guvenilir }).finally(() => (isci.yuk -= m.length));
+          const isci = await new Promise<Isci>((coz) => kuyruk.push(coz));
+          const a = await ver<Ayrik>(isci, { tur: 'ayristir', metin: m, guvenilir }).finally(() => {
+            isci.yuk--;
+            dagit();
+          });
           // a copy of the few it needs, before the builder takes the rest
           bildir(genelci, { tur: 'parca', anahtar: anahtarlar[i], parca: genelParcasi(a) }, []);
           bildir(insaci, { tur: 'parca', anahtar: anahtarlar[i], parca: a }, aktarilacaklar(a));
         }),
       );
+      dagit();
       // a failure is the compile's, reported when it waits
       bitti.catch(() => {});
       listeler.push({ sira, anahtarlar, bitti });
