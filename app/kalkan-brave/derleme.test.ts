@@ -5,29 +5,32 @@ import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { BIN_DOSYASI, GENEL_DOSYASI, bayttanMotor, genelSeciciler, istekKarari, kalkanMotoru, listelerdenMotor, sayfaKurallari } from './motor.ts';
-import { ayristir, birlestir, digerKurucu, suzgecKurucu } from './derleme.ts';
+import { BIN_DOSYASI, GENEL_DOSYASI, bayttanMotor, genelSeciciler, istekKarari, kalkanMotoru, listelerdenMotor, onbellekYazimi, sayfaKurallari } from './motor.ts';
+import { ayristir, kurucu, type Ayrik } from './derleme.ts';
+import { genelParcasi } from './yerler.ts';
 import { kosulSirasi, parcala } from './parcala.ts';
 import { kutuphaneDiziniyle } from './dizin.ts';
 import { listeTablosu, type ListeKaynaklari } from './listeler.ts';
 
 type Liste = { metin: string; guvenilir: boolean };
 
-/** The engine's bytes compiled the threads' way, in this thread: each list cut into stretches
- *  of about `boy` characters, each stretch parsed apart, the two halves built and joined. */
-function parcaliBayt(listeler: Liste[], boy: number): Uint8Array {
-  const s = suzgecKurucu();
-  const d = digerKurucu();
+/** The engine's bytes and generic selectors compiled the threads' way, in this thread: each
+ *  list cut into stretches of about `boy` characters, each stretch parsed apart and handed to
+ *  the builder, the generic selectors gathered from the stretches' generic rules alone. */
+function parcali(listeler: Liste[], boy: number): { bayt: Uint8Array; genel: string } {
+  const k = kurucu();
+  const parcalar: Record<string, Ayrik> = {};
   const sira = listeler.map((l, i) =>
     parcala(l.metin, boy).map((m, j) => {
-      const a = ayristir(m, l.guvenilir);
       const anahtar = `${i}.${j}`;
-      s.ekle(anahtar, a);
-      d.ekle(anahtar, a);
+      parcalar[anahtar] = ayristir(m, l.guvenilir);
+      k.ekle(anahtar, parcalar[anahtar]);
       return anahtar;
     }),
   );
-  return birlestir(s.kur(sira), d.kur(sira).bayt);
+  const g = kurucu();
+  for (const a of sira.flat()) g.ekle(a, genelParcasi(parcalar[a]));
+  return { bayt: k.kur(sira), genel: g.genel(sira) };
 }
 
 const dolgu = (ad: string, n: number) => Array.from({ length: n }, (_, i) => `||${ad}-${i}.example^`).join('\n');
@@ -61,6 +64,14 @@ const UBO: Liste = {
     'example.com##.kutu',
     'example.com##+js(set-constant, reklam, false)',
     'example.com##+js(trusted-set-constant, guven, 1)',
+    // every other place the engine keeps a rule in, and the two kinds it drops
+    '###reklam-kimlik',
+    '##a[href^="https://reklam.example/"]',
+    '##div[data-reklam]',
+    '@@||iz.example^$removeparam=utm_source',
+    '||onemli.example^$important,badfilter',
+    'example.com##.kutu:has-text(reklam)',
+    'example.com##^script:has-text(reklam)',
     dolgu('dolgu-b', 40),
     '!#if env_chromium',
     '||krom.example^',
@@ -117,7 +128,7 @@ test('an engine compiled in stretches is byte for byte the one compiled whole, a
   assert.deepEqual(Buffer.from(listelerdenMotor(listeler).serialize()), Buffer.from(beklenen), 'one-pass index');
   // stretches down to a few lines, and none at all
   for (const boy of [120, 400, 1_000_000]) {
-    const bayt = parcaliBayt(listeler, boy);
+    const { bayt, genel } = parcali(listeler, boy);
     assert.deepEqual(Buffer.from(bayt), Buffer.from(beklenen), `${boy} karakterlik parçalar`);
     const m = bayttanMotor(bayt);
     for (const [url, kaynak, tur] of ISTEKLER) {
@@ -125,6 +136,7 @@ test('an engine compiled in stretches is byte for byte the one compiled whole, a
     }
     for (const s of SAYFALAR) assert.deepEqual(sayfaKurallari(m, s), sayfaKurallari(butun, s), s);
     assert.equal(genelSeciciler(m).seciciler, genelSeciciler(butun).seciciler);
+    assert.equal(JSON.parse(genel).seciciler, genelSeciciler(butun).seciciler, 'gathered from the generic rules alone');
   }
   // the table does reach the rules' branches
   const karar = (url: string, tur = 'script') => istekKarari(butun, url, 'https://site.test/', tur).engel;
@@ -185,6 +197,7 @@ test("the real lists, compiled by the threads at a first start, make the cache t
     const taban = `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}`;
     const kaynak: ListeKaynaklari = { ubo: `${taban}/ubo/`, easylist: `${taban}/el/`, urlhaus: `${taban}/mf/`, brave: `${taban}/br/` };
     const motor = await kalkanMotoru((u, o) => fetch(u, o), dizin, () => {}, { kaynak });
+    await onbellekYazimi(dizin);
     // the reference: every list of the table in its order, as the one thread compiled them
     const sirali = listeTablosu(kaynak).map((u) => {
       const ad = u.split('/').pop()!;

@@ -1,85 +1,128 @@
 // The filter lists compiled in parts, in several threads at once, into the engine that one
 // compile of all of them makes, byte for byte. Parsing is split by list and by stretches of a
-// long list; the parsed rules travel between threads in the engine's own compact form of a
-// rule. Building is split by the engine's indexes: the index of plain blocking rules (nine
-// tenths of the network rules) is built apart from all the others, and the two halves are
-// joined into one engine whose serialised form is the cache.
-import {
-  Config,
-  CosmeticFilter,
-  FiltersEngine,
-  NetworkFilter,
-  Preprocessor,
-  parseFilters,
-} from '@ghostery/adblocker';
+// long list; the thread that parses a stretch also sorts its rules into the places the engine
+// keeps them (the index or the list of one of its buckets) and works out what the engine's
+// build needs of each rule: its compact form and its index tokens. The builder then only
+// lays those bytes out, once every stretch is in: no rule is read back into an object, and
+// the build that waits for the last list is a matter of copying arrays.
+import { Config, FiltersEngine, NetworkFilter, Preprocessor, parseFilters, type CosmeticFilter } from '@ghostery/adblocker';
 import { AYAR, genelMetni, guvenliKozmetik, motoraHazirla } from './motor.ts';
 import { kosulSirasi } from './parcala.ts';
-import { BaytYazici } from './dizin.ts';
+import { BaytYazici, JetonYazici, dizinKur, type BaytGorunumu } from './dizin.ts';
+import { GENEL_YERLERI, YERLER, yerNo } from './yerler.ts';
 
-/** One stretch of a list, parsed: its rules sorted by where the engine keeps them, each group
- *  in the engine's compact form of a rule, and its conditional blocks (`!#if`) with the ids of
- *  the rules inside. */
+const YAPILANDIRMA = new Config(AYAR);
+
+/** The network bucket of a rule, as the engine's own update sorts them; null: not kept. */
+function agKovasi(f: NetworkFilter): string | null {
+  if (f.isCSP()) return YAPILANDIRMA.loadCSPFilters ? 'csp' : null;
+  // kept only by an engine that filters HTML, which the shield's does not
+  if (f.isHtmlFilteringRule()) return null;
+  if (f.isGenericHide() || f.isSpecificHide()) return 'hideExceptions';
+  if (f.isException()) return f.isRemoveParam() ? 'removeparams' : YAPILANDIRMA.loadExceptionFilters ? 'exceptions' : null;
+  if (f.isImportant()) return 'importants';
+  if (f.isRedirect()) return 'redirects';
+  if (f.isRemoveParam()) return 'removeparams';
+  return 'filters';
+}
+const AG_YERI = new Map<string, [number, number]>(
+  ['importants', 'redirects', 'removeparams', 'filters', 'exceptions', 'csp', 'hideExceptions'].map((k) => [k, [yerNo(k, 'index'), yerNo(k, 'badFilters')]]),
+);
+
+/** The place of a network rule, or -1. */
+function agYeri(f: NetworkFilter): number {
+  const kova = agKovasi(f);
+  if (kova === null) return -1;
+  const [dizin, kotu] = AG_YERI.get(kova)!;
+  return f.isBadFilter() ? kotu : dizin;
+}
+
+const KOZMETIK_YERI = {
+  unhide: yerNo('cosmetics', 'unhideIndex'),
+  sinif: yerNo('cosmetics', 'classesIndex'),
+  kimlik: yerNo('cosmetics', 'idsIndex'),
+  baglanti: yerNo('cosmetics', 'hrefsIndex'),
+  genel: yerNo('cosmetics', 'genericRules'),
+  site: yerNo('cosmetics', 'hostnameIndex'),
+};
+
+/** The place of a hiding or scriptlet rule, or -1. */
+function kozmetikYeri(f: CosmeticFilter): number {
+  if (f.isHtmlFiltering()) return -1;
+  if (f.isUnhide()) return KOZMETIK_YERI.unhide;
+  if (f.isGenericHide()) {
+    if (f.isClassSelector()) return KOZMETIK_YERI.sinif;
+    if (f.isIdSelector()) return KOZMETIK_YERI.kimlik;
+    if (f.isHrefSelector()) return KOZMETIK_YERI.baglanti;
+    return KOZMETIK_YERI.genel;
+  }
+  return !f.isExtended() || YAPILANDIRMA.loadExtendedSelectors ? KOZMETIK_YERI.site : -1;
+}
+
+/** The rules of one place from one stretch, in their compact form. */
+export interface Yuva {
+  sayi: number;
+  /** the sum of the rules' size estimates */
+  tahmin: number;
+  /** the rules one after another */
+  bayt: Uint8Array;
+  /** where each rule begins in `bayt`, and its end */
+  sinir: Uint32Array;
+  /** an index's rules: their token groups (`DizinKaynagi.jetonlar`) */
+  jeton?: Uint32Array;
+}
+
+/** One stretch of a list, parsed: its rules by place (`YERLER`), whether it had network and
+ *  hiding rules at all (the engine updates its buckets only then), and its conditional blocks
+ *  (`!#if`) with the ids of the rules inside. */
 export interface Ayrik {
-  /** network rules of the plain blocking index */
-  suzgec: Uint8Array;
-  /** every other network rule */
-  ag: Uint8Array;
-  kozmetik: Uint8Array;
+  yuvalar: (Yuva | null)[];
+  ag: boolean;
+  kozmetik: boolean;
   kosullar: { kosul: string; kimlikler: number[] }[];
   /** every condition the stretch opens, in the parser's order (`kosulSirasi`) */
   kosulSirasi: string[];
 }
 
-/** The half of the engine without the plain blocking index, serialised, with the engine's
- *  generic hiding selectors (`genelMetni`), gathered while its rules are at hand. */
-export interface DigerYari {
-  bayt: Uint8Array;
-  genel: string;
-}
-
-const YAPILANDIRMA = new Config(AYAR);
-
 type Kural = NetworkFilter | CosmeticFilter;
 
-function yaz(kurallar: Kural[]): Uint8Array {
-  let boy = 4;
-  for (const k of kurallar) boy += k.getSerializedSize(YAPILANDIRMA.enableCompression);
-  const v = BaytYazici.allocate(boy, YAPILANDIRMA);
-  v.pushUint32(kurallar.length);
-  for (const k of kurallar) k.serialize(v as any);
-  return v.subarray();
-}
-
-function oku<T>(bayt: Uint8Array, coz: (v: any) => T, hedef: T[]): void {
-  const v = BaytYazici.fromUint8Array(bayt, YAPILANDIRMA);
-  for (let i = 0, n = v.getUint32(); i < n; i++) hedef.push(coz(v));
-}
-
-/** Whether the engine puts a network rule in its plain blocking index (the last branch of its
- *  own sorting of network rules). */
-function suzgecteMi(f: NetworkFilter): boolean {
-  return !(
-    f.isCSP() ||
-    f.isHtmlFilteringRule() ||
-    f.isGenericHide() ||
-    f.isSpecificHide() ||
-    f.isException() ||
-    f.isImportant() ||
-    f.isRedirect() ||
-    f.isRemoveParam()
-  );
+function yuva(kurallar: Kural[], dizin: boolean): Yuva {
+  const sikistirma = YAPILANDIRMA.enableCompression;
+  let tahmin = 0;
+  for (const k of kurallar) tahmin += k.getSerializedSize(sikistirma);
+  const v = BaytYazici.allocate(tahmin, YAPILANDIRMA);
+  const sinir = new Uint32Array(kurallar.length + 1);
+  const jetonlar = dizin ? new JetonYazici() : null;
+  for (let i = 0; i < kurallar.length; i++) {
+    sinir[i] = v.pos;
+    kurallar[i].serialize(v as any);
+    jetonlar?.ekle(kurallar[i].getTokens());
+  }
+  sinir[kurallar.length] = v.pos;
+  return { sayi: kurallar.length, tahmin, bayt: v.subarray(), sinir, jeton: jetonlar?.bitir() };
 }
 
 /** Parses one stretch of a list (a whole list, or one of `parcala`'s pieces). */
 export function ayristir(metin: string, guvenilir: boolean): Ayrik {
   const p = parseFilters(metin, AYAR);
-  const suzgec: NetworkFilter[] = [];
-  const ag: NetworkFilter[] = [];
-  for (const f of p.networkFilters) (suzgecteMi(f) ? suzgec : ag).push(f);
+  const kozmetik = guvenliKozmetik(p.cosmeticFilters, guvenilir);
+  const yerde: Kural[][] = YERLER.map(() => []);
+  if (YAPILANDIRMA.loadNetworkFilters) {
+    for (const f of p.networkFilters) {
+      const y = agYeri(f);
+      if (y >= 0) yerde[y].push(f);
+    }
+  }
+  if (YAPILANDIRMA.loadCosmeticFilters) {
+    for (const f of kozmetik) {
+      const y = kozmetikYeri(f);
+      if (y >= 0) yerde[y].push(f);
+    }
+  }
   return {
-    suzgec: yaz(suzgec),
-    ag: yaz(ag),
-    kozmetik: yaz(guvenliKozmetik(p.cosmeticFilters, guvenilir)),
+    yuvalar: yerde.map((l, i) => (l.length ? yuva(l, YERLER[i].dizin) : null)),
+    ag: YAPILANDIRMA.loadNetworkFilters && p.networkFilters.length > 0,
+    kozmetik: YAPILANDIRMA.loadCosmeticFilters && kozmetik.length > 0,
     kosullar: p.preprocessors.map((k) => ({ kosul: k.condition, kimlikler: [...k.filterIDs] })),
     kosulSirasi: kosulSirasi(metin),
   };
@@ -100,11 +143,15 @@ function listeKosullari(parcalar: Partial<Ayrik>[]): Preprocessor[] {
   return [...kimlikler].filter(([, s]) => s.size > 0).map(([condition, filterIDs]) => new Preprocessor({ condition, filterIDs }));
 }
 
-/** One half of the engine: the rules of each stretch read as it comes (in any order, under
- *  its key), the half built once every stretch is in, from the keys in list order. */
-export interface Kurucu<T> {
-  ekle(anahtar: string, parca: Partial<Ayrik>): void;
-  kur(listeler: string[][]): T;
+/** The engine's builder: the stretches read as they come (in any order, under their keys),
+ *  the engine built once every stretch is in, from the keys in list order. */
+export interface Kurucu {
+  ekle(anahtar: string, parca: Ayrik): void;
+  /** the engine's serialised form */
+  kur(listeler: string[][]): Uint8Array;
+  /** the engine's generic selectors (`genelMetni`), from its places that hold them alone: the
+   *  stretches need carry no others */
+  genel(listeler: string[][]): string;
 }
 
 function okunmus<T>(okunan: Map<string, T>, anahtar: string): T {
@@ -113,55 +160,84 @@ function okunmus<T>(okunan: Map<string, T>, anahtar: string): T {
   return o;
 }
 
-/** The plain blocking index. */
-export function suzgecKurucu(): Kurucu<FiltersEngine> {
-  const okunan = new Map<string, NetworkFilter[]>();
-  return {
-    ekle(anahtar, p) {
-      const l: NetworkFilter[] = [];
-      oku(p.suzgec!, NetworkFilter.deserialize, l);
-      okunan.set(anahtar, l);
-    },
-    kur(listeler) {
-      const networkFilters: NetworkFilter[] = [];
-      for (const a of listeler.flat()) for (const f of okunmus(okunan, a)) networkFilters.push(f);
-      return new FiltersEngine({ networkFilters, config: AYAR });
-    },
-  };
+/** The rules of one place from every stretch, in order, written into `hedef` from `bas`:
+ *  where each rule begins, and the end. */
+function kurallariYaz(l: Yuva[], hedef: Uint8Array, bas: number): Uint32Array {
+  const sinir = new Uint32Array(l.reduce((a, y) => a + y.sayi, 0) + 1);
+  let n = 0;
+  let yer = bas;
+  for (const y of l) {
+    hedef.set(y.bayt, yer);
+    for (let i = 0; i < y.sayi; i++) sinir[n++] = yer + y.sinir[i];
+    yer += y.bayt.length;
+  }
+  sinir[n] = yer;
+  return sinir;
 }
 
-/** Everything but the plain blocking index, with the engine's generic selectors. */
-export function digerKurucu(): Kurucu<DigerYari> {
-  const okunan = new Map<string, { ag: NetworkFilter[]; kozmetik: CosmeticFilter[]; parca: Partial<Ayrik> }>();
+function jetonBirlesimi(parcalar: Yuva[]): Uint32Array {
+  let boy = 0;
+  for (const y of parcalar) boy += y.jeton!.length;
+  const j = new Uint32Array(boy);
+  let yer = 0;
+  for (const y of parcalar) {
+    j.set(y.jeton!, yer);
+    yer += y.jeton!.length;
+  }
+  return j;
+}
+
+export function kurucu(): Kurucu {
+  const okunan = new Map<string, Ayrik>();
   return {
     ekle(anahtar, p) {
-      const ag: NetworkFilter[] = [];
-      const kozmetik: CosmeticFilter[] = [];
-      oku(p.ag!, NetworkFilter.deserialize, ag);
-      oku(p.kozmetik!, CosmeticFilter.deserialize, kozmetik);
-      okunan.set(anahtar, { ag, kozmetik, parca: { kosullar: p.kosullar, kosulSirasi: p.kosulSirasi } });
+      okunan.set(anahtar, p);
     },
-    kur(listeler) {
-      const networkFilters: NetworkFilter[] = [];
-      const cosmeticFilters: CosmeticFilter[] = [];
-      const preprocessors: Preprocessor[] = [];
-      for (const anahtarlar of listeler) {
-        const parcalar = anahtarlar.map((a) => okunmus(okunan, a));
-        for (const { ag, kozmetik } of parcalar) {
-          for (const f of ag) networkFilters.push(f);
-          for (const f of kozmetik) cosmeticFilters.push(f);
-        }
-        preprocessors.push(...listeKosullari(parcalar.map((p) => p.parca)));
+    kur: (listeler) => motorKur(listeler, YERLER.keys()).serialize(),
+    genel: (listeler) => genelMetni(motorKur(listeler, GENEL_YERLERI)),
+  };
+
+  /** The engine with the rules of the places `yerler` (the others left empty). */
+  function motorKur(listeler: string[][], yerler: Iterable<number>): FiltersEngine {
+    const parcalar = listeler.flat().map((a) => okunmus(okunan, a));
+    const motor = new FiltersEngine({ config: AYAR });
+    const ag = parcalar.some((p) => p.ag);
+    const kozmetik = parcalar.some((p) => p.kozmetik);
+    // the engine takes the blocks only along with rules
+    const preprocessors = ag || kozmetik ? listeler.flatMap((anahtarlar) => listeKosullari(anahtarlar.map((a) => okunmus(okunan, a)))) : [];
+    if (preprocessors.length) motor.update({ newPreprocessors: preprocessors });
+    const m = motor as any;
+    for (const no of yerler) {
+      const y = YERLER[no];
+      // the engine updates its network buckets only when the lists hold network rules (the
+      // exception and CSP buckets only when it loads those), its hiding buckets only when
+      // they hold hiding rules
+      if (!(y.kova === 'cosmetics' ? kozmetik : ag)) continue;
+      if ((y.kova === 'exceptions' && !YAPILANDIRMA.loadExceptionFilters) || (y.kova === 'csp' && !YAPILANDIRMA.loadCSPFilters)) continue;
+      const hedef = m[y.kova][y.alan];
+      const l = parcalar.map((p) => p.yuvalar[no]).filter((x): x is Yuva => x !== null);
+      const sayi = l.reduce((a, x) => a + x.sayi, 0);
+      if (sayi === 0) {
+        // the engine's own update of an empty place
+        hedef.update([], undefined);
+        continue;
       }
-      const motor = motoraHazirla(new FiltersEngine({ networkFilters, cosmeticFilters, preprocessors, config: AYAR }));
-      return { bayt: motor.serialize(), genel: genelMetni(motor) };
-    },
-  };
-}
-
-/** The whole engine's serialised form: the other half with the plain blocking index put in. */
-export function birlestir(suzgec: FiltersEngine, diger: Uint8Array): Uint8Array {
-  const motor = FiltersEngine.deserialize(diger);
-  motor.filters = suzgec.filters;
-  return motor.serialize();
+      if (y.dizin) {
+        const tahmin = l.reduce((a, x) => a + x.tahmin, 0);
+        const yaz = (v: BaytGorunumu) => {
+          const sinir = kurallariYaz(l, v.buffer, v.pos);
+          v.pos = sinir[sayi];
+          return sinir;
+        };
+        hedef.updateInternals(dizinKur(motor.config, { sayi, tahmin, jetonlar: jetonBirlesimi(l), yaz }));
+      } else {
+        // a plain list: the rules' bytes and where each begins
+        const bayt = new Uint8Array(l.reduce((a, x) => a + x.bayt.length, 0));
+        hedef.offsets = kurallariYaz(l, bayt, 0);
+        hedef.filters = bayt;
+        hedef.numberOfFilters = sayi;
+      }
+    }
+    return motoraHazirla(motor);
+  }
 }

@@ -1,26 +1,36 @@
 // The shield's compiler threads, seen from the main thread. They start before the lists have
 // downloaded, so that their modules are loaded by the time the first list is in. Each list is
-// cut into stretches and parsed as soon as it arrives, the stretches spread over the parsing
-// threads; each parsed stretch goes on at once to the two threads that build the engine's two
-// halves, which read it while the rest parses. Once every list is in, they build, and one of
-// them joins the halves.
+// cut into stretches and parsed as soon as it arrives, the stretches spread over the threads;
+// each parsed stretch goes on at once to the thread that builds the engine (one of them), which
+// keeps it until every list is in and then lays the engine out, and its generic hiding rules
+// to another, which gathers the engine's generic selectors meanwhile.
 import { availableParallelism } from 'node:os';
 import type { Worker } from 'node:worker_threads';
 import { isParcacigi } from '../ana/yardimci/is-parcacigi.ts';
 import { parcala } from './parcala.ts';
-import type { Ayrik, DigerYari } from './derleme.ts';
+import type { Ayrik } from './derleme.ts';
+import { genelParcasi } from './yerler.ts';
+
+/** What the compile hands back: the engine's bytes and its generic selectors (`genelMetni`). */
+export interface Derlenen {
+  bayt: Uint8Array;
+  genel: string;
+}
 
 /** What a thread is asked to do. */
 export type Is =
   | { tur: 'ayristir'; metin: string; guvenilir: boolean }
-  | { tur: 'suzgecParca' | 'digerParca'; anahtar: string; parca: Partial<Ayrik> }
-  | { tur: 'suzgec' | 'diger'; listeler: string[][] }
-  | { tur: 'birlestir'; diger: Uint8Array };
+  | { tur: 'parca'; anahtar: string; parca: Ayrik }
+  | { tur: 'kur' | 'genel'; listeler: string[][] };
 
-/** What the compile hands back: the engine's bytes and its generic selectors. */
-export interface Derlenen {
-  bayt: Uint8Array;
-  genel: string;
+/** The buffers of a parsed stretch, to hand them to another thread without a copy. */
+export function aktarilacaklar(a: Ayrik): ArrayBuffer[] {
+  const l = new Set<ArrayBuffer>();
+  for (const y of a.yuvalar) {
+    if (!y) continue;
+    for (const t of [y.bayt, y.sinir, y.jeton]) if (t) l.add(t.buffer as ArrayBuffer);
+  }
+  return [...l];
 }
 
 export interface Derleyici {
@@ -34,9 +44,11 @@ export interface Derleyici {
 
 /** About the stretch of a list that one thread parses at a time. */
 export const PARCA_BOYU = 128 * 1024;
-/** Threads per compile: two builders and enough parsers to take the largest lists side by side,
- *  leaving cores to the engine's own start. */
-export const ISCI_SAYISI = Math.max(3, Math.min(8, availableParallelism() - 1));
+/** Threads per compile. A first start compiles while the engine's processes boot and the
+ *  window page is built: more threads than three parse no sooner there (each thread warms up
+ *  its own compiled code, all of them at once), and hold back the downloads of the lists on
+ *  this thread and the window's first paint. */
+export const ISCI_SAYISI = Math.max(2, Math.min(3, availableParallelism() - 1));
 
 interface Isci {
   w: Worker;
@@ -53,7 +65,7 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
   bozuldu.catch(() => {});
   const bekleyen = new Map<number, (sonuc: any) => void>();
   let sonNo = 0;
-  const isciler: Isci[] = Array.from({ length: Math.max(3, sayi) }, () => {
+  const isciler: Isci[] = Array.from({ length: Math.max(2, sayi) }, () => {
     const w = isParcacigi(modul);
     const isci: Isci = { w, yuk: 0, bitti: false };
     // idle, it keeps no process alive (a download may hang on)
@@ -69,7 +81,9 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
     });
     return isci;
   });
-  const [suzgec, diger, ...ayristiricilar] = isciler;
+  // the builder and the gatherer parse too: until the last list is in, they only keep what
+  // they are sent
+  const [insaci, genelci] = isciler;
   const ver = <T>(isci: Isci, is: Is, aktar: ArrayBuffer[] = []): Promise<T> => {
     const no = ++sonNo;
     const p = new Promise<T>((coz) => bekleyen.set(no, coz));
@@ -94,12 +108,12 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
       const anahtarlar = parcalar.map((_, i) => `${sira}.${i}`);
       const bitti = Promise.all(
         parcalar.map(async (m, i) => {
-          const isci = ayristiricilar.reduce((a, b) => (b.yuk < a.yuk ? b : a));
+          const isci = isciler.reduce((a, b) => (b.yuk < a.yuk ? b : a));
           isci.yuk += m.length;
           const a = await ver<Ayrik>(isci, { tur: 'ayristir', metin: m, guvenilir }).finally(() => (isci.yuk -= m.length));
-          const anahtar = anahtarlar[i];
-          bildir(suzgec, { tur: 'suzgecParca', anahtar, parca: { suzgec: a.suzgec } }, [a.suzgec.buffer as ArrayBuffer]);
-          bildir(diger, { tur: 'digerParca', anahtar, parca: { ...a, suzgec: undefined } }, [a.ag.buffer, a.kozmetik.buffer] as ArrayBuffer[]);
+          // a copy of the few it needs, before the builder takes the rest
+          bildir(genelci, { tur: 'parca', anahtar: anahtarlar[i], parca: genelParcasi(a) }, []);
+          bildir(insaci, { tur: 'parca', anahtar: anahtarlar[i], parca: a }, aktarilacaklar(a));
         }),
       );
       // a failure is the compile's, reported when it waits
@@ -110,14 +124,13 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
       try {
         await Promise.all(listeler.map((l) => l.bitti));
         // the parsers are done: their cores go back to the start
-        bitir(ayristiricilar);
+        bitir(isciler.slice(2));
         const sirali = listeler.sort((a, b) => a.sira - b.sira).map((l) => l.anahtarlar);
-        const [, y] = await Promise.all([
-          ver<null>(suzgec, { tur: 'suzgec', listeler: sirali }),
-          ver<DigerYari>(diger, { tur: 'diger', listeler: sirali }),
+        const [bayt, genel] = await Promise.all([
+          ver<Uint8Array>(insaci, { tur: 'kur', listeler: sirali }),
+          ver<string>(genelci, { tur: 'genel', listeler: sirali }),
         ]);
-        const bayt = await ver<Uint8Array>(suzgec, { tur: 'birlestir', diger: y.bayt }, [y.bayt.buffer as ArrayBuffer]);
-        return { bayt, genel: y.genel };
+        return { bayt, genel };
       } finally {
         bitir();
       }

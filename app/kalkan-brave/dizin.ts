@@ -18,6 +18,7 @@ interface Kural {
 }
 /** The engine's byte writer and reader (a rule serialises itself into one). */
 export interface BaytGorunumu {
+  buffer: Uint8Array;
   pos: number;
   getPos(): number;
   getUint32ArrayView(n: number): Uint32Array;
@@ -32,7 +33,7 @@ interface Dizin {
   numberOfFilters: number;
   filtersIndexStart: number;
   view: { buffer: Uint8Array };
-  updateInternals(d: { bucketsIndex: Uint32Array; filtersIndexStart: number; numberOfFilters: number; tokensLookupIndex: Uint32Array; view: BaytGorunumu }): unknown;
+  updateInternals(d: DizinIci): unknown;
 }
 
 const proto = ReverseIndex.prototype as unknown as { update(this: Dizin, yeni: Kural[], silinen?: Set<number>): void };
@@ -54,59 +55,78 @@ function ikiUssu(v: number): number {
   return v + 1;
 }
 
-function tekGecisteKur(this: Dizin, kurallar: Kural[], silinen?: Set<number>): void {
-  if (this.numberOfFilters !== 0 || (silinen !== undefined && silinen.size !== 0) || this.config.debug === true || kurallar.length === 0) {
-    return kutuphaneninki.call(this, kurallar, silinen);
-  }
-  if (this.cache.size !== 0) this.cache.clear();
-  const sikistirma = this.config.enableCompression;
+/** Rules to index, in their compact form: what the engine's rule objects give, and what the
+ *  compiler threads' parsed stretches carry already worked out. */
+export interface DizinKaynagi {
+  /** how many rules, in index order */
+  sayi: number;
+  /** the sum of the rules' own size estimates (the engine sizes its buffer by them) */
+  tahmin: number;
+  /** each rule's tokens: its number of groups, then each group's length and tokens */
+  jetonlar: Uint32Array;
+  /** writes every rule in order from `v.pos`; where each one begins */
+  yaz(v: BaytGorunumu): Uint32Array;
+}
+
+/** What a fresh index holds once its rules are in. */
+export interface DizinIci {
+  bucketsIndex: Uint32Array;
+  filtersIndexStart: number;
+  numberOfFilters: number;
+  tokensLookupIndex: Uint32Array;
+  view: BaytGorunumu;
+}
+
+/** A fresh index of `k.sayi` (> 0) rules, as the engine's own build lays it out. */
+export function dizinKur(ayar: Config, k: DizinKaynagi): DizinIci {
+  const j = k.jetonlar;
   let jetonSayisi = 0;
   let ciftSayisi = 0;
-  const jetonlar: Uint32Array[][] = new Array(kurallar.length);
-  let boy = this.view.buffer.byteLength - this.filtersIndexStart;
-  for (const k of kurallar) boy += k.getSerializedSize(sikistirma);
   // how often each token is seen: a rule is filed under its rarest token
-  const sikl = new Uint32Array(Math.max(ikiUssu(2 * kurallar.length), 256));
-  const sb = sikl.length;
-  for (let i = 0; i < kurallar.length; i++) {
-    const coklu = kurallar[i].getTokens();
-    jetonlar[i] = coklu;
-    ciftSayisi += coklu.length;
-    for (const j of coklu) {
-      jetonSayisi += j.length;
-      for (const t of j) sikl[t % sb] += 1;
+  const sikl = new Uint32Array(Math.max(ikiUssu(2 * k.sayi), 256));
+  // the engine's `token % size`: the size is a power of two, and a token above 2^31 is no
+  // small integer, whose remainder is a division of doubles
+  const sm = sikl.length - 1;
+  for (let p = 0, i = 0; i < k.sayi; i++) {
+    const grup = j[p++];
+    ciftSayisi += grup;
+    for (let g = 0; g < grup; g++) {
+      const n = j[p++];
+      jetonSayisi += n;
+      for (const son = p + n; p < son; p++) sikl[j[p] & sm] += 1;
     }
   }
   const kovaBoyu = 2 * ciftSayisi;
-  boy += kovaBoyu * 4;
   const aramaBoyu = Math.max(2, ikiUssu(ciftSayisi));
   const maske = aramaBoyu - 1;
-  boy += aramaBoyu * 4;
-  const v = BaytYazici.allocate(boy, this.config);
+  const v = BaytYazici.allocate(k.tahmin + kovaBoyu * 4 + aramaBoyu * 4, ayar);
   const arama = v.getUint32ArrayView(aramaBoyu);
   const kovalar = v.getUint32ArrayView(kovaBoyu);
   const kurallarBasi = v.getPos();
+  const yerler = k.yaz(v);
   // the pairs in rule order, counted per suffix; then placed suffix by suffix in that order
   const ciftJeton = new Uint32Array(ciftSayisi);
   const ciftKural = new Uint32Array(ciftSayisi);
   const yer = new Uint32Array(aramaBoyu);
   let c = 0;
-  for (let i = 0; i < kurallar.length; i++) {
-    const kuralYeri = v.pos;
-    kurallar[i].serialize(v);
-    for (const j of jetonlar[i]) {
+  for (let p = 0, i = 0; i < k.sayi; i++) {
+    const grup = j[p++];
+    for (let g = 0; g < grup; g++) {
+      const n = j[p++];
       let enIyi = 0;
       let enAz = jetonSayisi + 1;
-      for (const t of j) {
-        const n = sikl[t % sb];
-        if (n < enAz) {
-          enAz = n;
+      for (let e = p; e < p + n; e++) {
+        const t = j[e];
+        const adet = sikl[t & sm];
+        if (adet < enAz) {
+          enAz = adet;
           enIyi = t;
-          if (n === 1) break;
+          if (adet === 1) break;
         }
       }
+      p += n;
       ciftJeton[c] = enIyi;
-      ciftKural[c++] = kuralYeri;
+      ciftKural[c++] = yerler[i];
       yer[enIyi & maske]++;
     }
   }
@@ -116,15 +136,73 @@ function tekGecisteKur(this: Dizin, kurallar: Kural[], silinen?: Set<number>): v
     yer[i] = bas;
     bas += 2 * n;
   }
-  for (let k = 0; k < c; k++) {
-    const t = ciftJeton[k];
+  for (let x = 0; x < c; x++) {
+    const t = ciftJeton[x];
     const y = yer[t & maske];
     kovalar[y] = t;
-    kovalar[y + 1] = ciftKural[k];
+    kovalar[y + 1] = ciftKural[x];
     yer[t & maske] = y + 2;
   }
   v.seekZero();
-  this.updateInternals({ bucketsIndex: kovalar, filtersIndexStart: kurallarBasi, numberOfFilters: kurallar.length, tokensLookupIndex: arama, view: v });
+  return { bucketsIndex: kovalar, filtersIndexStart: kurallarBasi, numberOfFilters: k.sayi, tokensLookupIndex: arama, view: v };
+}
+
+/** Rules' token groups gathered flat (`DizinKaynagi.jetonlar`), rule after rule. */
+export class JetonYazici {
+  private d = new Uint32Array(1024);
+  private n = 0;
+  ekle(coklu: Uint32Array[]): void {
+    let boy = 1;
+    for (const t of coklu) boy += 1 + t.length;
+    if (this.n + boy > this.d.length) {
+      const yeni = new Uint32Array(Math.max(2 * this.d.length, this.n + boy));
+      yeni.set(this.d.subarray(0, this.n));
+      this.d = yeni;
+    }
+    const d = this.d;
+    let n = this.n;
+    d[n++] = coklu.length;
+    for (const t of coklu) {
+      d[n++] = t.length;
+      d.set(t, n);
+      n += t.length;
+    }
+    this.n = n;
+  }
+  /** what was gathered, in an array of its own size */
+  bitir(): Uint32Array {
+    return this.d.slice(0, this.n);
+  }
+}
+
+function tekGecisteKur(this: Dizin, kurallar: Kural[], silinen?: Set<number>): void {
+  if (this.numberOfFilters !== 0 || (silinen !== undefined && silinen.size !== 0) || this.config.debug === true || kurallar.length === 0) {
+    return kutuphaneninki.call(this, kurallar, silinen);
+  }
+  if (this.cache.size !== 0) this.cache.clear();
+  const sikistirma = this.config.enableCompression;
+  // what the index held before counts, as in the engine's own build
+  let tahmin = this.view.buffer.byteLength - this.filtersIndexStart;
+  const jetonlar = new JetonYazici();
+  for (const k of kurallar) {
+    tahmin += k.getSerializedSize(sikistirma);
+    jetonlar.ekle(k.getTokens());
+  }
+  this.updateInternals(
+    dizinKur(this.config, {
+      sayi: kurallar.length,
+      tahmin,
+      jetonlar: jetonlar.bitir(),
+      yaz(v) {
+        const yerler = new Uint32Array(kurallar.length);
+        for (let i = 0; i < kurallar.length; i++) {
+          yerler[i] = v.pos;
+          kurallar[i].serialize(v);
+        }
+        return yerler;
+      },
+    }),
+  );
 }
 
 /** Builds every fresh index of the engine with the one-pass build, for the format it was

@@ -15,6 +15,7 @@ import {
   motorIstegi,
   kalkanMotoru,
   kalkanTazele,
+  onbellekYazimi,
   listelerdenMotor,
   genelSeciciler,
   sayfaKurallari,
@@ -87,6 +88,8 @@ test('13 of 25 lists build and cache an engine; 12 fail and write nothing', asyn
       if (basarili) {
         const motor = await kalkanMotoru(sun.getir, dizin, () => {}, { kaynak: sun.kaynak });
         assert.deepEqual(istekKarari(motor, 'https://ads.example/a.js', 'https://site.test/', 'script'), { engel: true, yonlendir: null });
+        // the engine is in use before its cache is written
+        await onbellekYazimi(dizin);
         assert.ok(existsSync(join(dizin, BIN_DOSYASI)));
         assert.equal(readFileSync(join(dizin, SURUM_DOSYASI), 'utf8'), '2');
       } else {
@@ -313,6 +316,7 @@ test('the generic selectors of a build are kept beside its cache and serve the n
   try {
     const ilk = await kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak });
     const g = genelSeciciler(ilk);
+    await onbellekYazimi(dizin);
     assert.ok(existsSync(join(dizin, GENEL_DOSYASI)));
     const acilan = await kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak });
     assert.deepEqual(genelSeciciler(acilan), g, 'the kept generation, not one gathered again');
@@ -407,6 +411,7 @@ test('a cache the engine refuses is rebuilt at open', async () => {
     writeFileSync(join(dizin, SURUM_DOSYASI), '2');
     const m = await kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak });
     assert.ok(engelliMi(m, 'yeni.example'));
+    await onbellekYazimi(dizin);
     assert.ok(engelliMi(bayttanMotor(readFileSync(join(dizin, BIN_DOSYASI))), 'yeni.example'));
   } finally {
     await s.kapat();

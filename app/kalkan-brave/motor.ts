@@ -3,14 +3,13 @@
 // answers the two questions the rest of the shield asks (block this request? which rules for
 // this page?).
 import { randomBytes } from 'node:crypto';
-import { statSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { FiltersEngine, Request, parseFilters, type CosmeticFilter } from '@ghostery/adblocker';
 import { parse as tldParse } from 'tldts';
 import { KAYNAK_ADRESLERI, guvenilirMi, listeTablosu, type ListeKaynaklari } from './listeler.ts';
 import { guvenGerekenler, motorKaynaklari } from './kaynak.ts';
-import { atomikYaz } from '../ana/yardimci/dosya.ts';
+import { atomikYazArkada } from '../ana/yardimci/dosya.ts';
 import { derleyiciAc } from './derleyici.ts';
 import { gizlemeStili } from '../gizleme-stili.ts';
 import { tekGecisliDizin } from './dizin.ts';
@@ -79,8 +78,14 @@ export function motoraHazirla(motor: KalkanMotoru): KalkanMotoru {
 
 // The rebuild mark: one background rebuild at a time.
 let yenileniyor = false;
-// Builds under way per folder, so that two callers that need a build share one.
-const insaAlti = new Map<string, Promise<KalkanMotoru>>();
+/** A new engine, and the writing of its cache (a failure of the engine's own file rejects). */
+interface Insa {
+  motor: KalkanMotoru;
+  yazildi: Promise<void>;
+}
+// Builds under way per folder, until their cache is written, so that two callers that need a
+// build share one.
+const insaAlti = new Map<string, Promise<Insa>>();
 
 /** One list's text. An error page or an empty answer is not a list; a hang ends after 30 s.
  *  The cookie-banner list comes through here too. */
@@ -129,7 +134,7 @@ export function bayttanMotor(bayt: Uint8Array): KalkanMotoru {
  *  build names its compiled copy (relative to this module's source). */
 const INSACI = new URL((import.meta as { kalkanInsaci?: string }).kalkanInsaci ?? './insaci.ts', import.meta.url);
 
-async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): Promise<KalkanMotoru> {
+async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): Promise<Insa> {
   const kaynak = s.kaynak || KAYNAK_ADRESLERI;
   const tablo = listeTablosu(kaynak);
   const derleyici = derleyiciAc(INSACI);
@@ -149,29 +154,42 @@ async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): 
   const { bayt, genel } = await derleyici.derle();
   const motor = bayttanMotor(bayt);
   genelYukle(motor, genel);
-  // replaced whole: a crash or a failed write never leaves half a cache behind
-  const binYolu = join(dizin, BIN_DOSYASI);
-  atomikYaz(binYolu, bayt);
-  try {
-    atomikYaz(join(dizin, SURUM_DOSYASI), BIN_SURUM);
-  } catch {
-    // the next start finds no marker and rebuilds
-  }
-  try {
-    atomikYaz(join(dizin, GENEL_DOSYASI), genelKaydi(genel, statSync(binYolu)));
-  } catch {
-    // the next open gathers them from the engine
-  }
-  return motor;
+  const yazildi = onbellekYaz(dizin, bayt, genel);
+  // a caller that does not wait for it still owns no failure
+  yazildi.catch(() => {});
+  return { motor, yazildi };
 }
 
-/** Downloads, builds, caches and returns a new engine; callers that ask together share one build. */
-function yeniMotor(getir: Getir, dizin: string, s: MotorSecenekleri = {}): Promise<KalkanMotoru> {
+/** A new engine's cache, written off this thread, each file replaced whole (a crash or a failed
+ *  write never leaves half a cache behind). Only the engine's own file must be written. */
+async function onbellekYaz(dizin: string, bayt: Uint8Array, genel: string): Promise<void> {
+  const binYolu = join(dizin, BIN_DOSYASI);
+  await atomikYazArkada(binYolu, bayt);
+  // without the marker the next start rebuilds; without the selectors the next open gathers them
+  await atomikYazArkada(join(dizin, SURUM_DOSYASI), BIN_SURUM).catch(() => {});
+  await stat(binYolu)
+    .then((b) => atomikYazArkada(join(dizin, GENEL_DOSYASI), genelKaydi(genel, b)))
+    .catch(() => {});
+}
+
+/** Downloads, builds and returns a new engine, its cache written behind it; callers that ask
+ *  together share one build. */
+function yeniMotor(getir: Getir, dizin: string, s: MotorSecenekleri = {}): Promise<Insa> {
   const var_ = insaAlti.get(dizin);
   if (var_) return var_;
-  const p = yeniMotorInsa(getir, dizin, s).finally(() => insaAlti.delete(dizin));
+  const p = yeniMotorInsa(getir, dizin, s);
+  const bitti = () => insaAlti.delete(dizin);
+  p.then((i) => i.yazildi.finally(bitti), bitti).catch(() => {});
   insaAlti.set(dizin, p);
   return p;
+}
+
+/** Settles once the cache of the build under way for `dizin` (if any) is written or failed. */
+export async function onbellekYazimi(dizin: string): Promise<void> {
+  await insaAlti
+    .get(dizin)
+    ?.then((i) => i.yazildi)
+    .catch(() => {});
 }
 
 /**
@@ -187,6 +205,8 @@ export async function kalkanMotoru(
   const saat = s.saat || Date.now;
   let motor: KalkanMotoru;
   let degisme: number;
+  // a build of this folder that is writing its cache: its cache is the one to open
+  await onbellekYazimi(dizin);
   try {
     const dosya = join(dizin, BIN_DOSYASI);
     const [bayt, bilgi, genel] = await Promise.all([readFile(dosya), stat(dosya), readFile(join(dizin, GENEL_DOSYASI), 'utf8').catch(() => '')]);
@@ -194,7 +214,8 @@ export async function kalkanMotoru(
     motor = bayttanMotor(bayt);
     genelYukle(motor, genelKaydindan(genel, bilgi));
   } catch {
-    return yeniMotor(getir, dizin, s);
+    // no cache to open: the new engine is in use before its cache is written
+    return (await yeniMotor(getir, dizin, s)).motor;
   }
   const surum = await readFile(join(dizin, SURUM_DOSYASI), 'utf8').catch(() => '');
   if (surum !== BIN_SURUM) void kalkanTazele(getir, dizin, yenilendi, true, s);
@@ -219,7 +240,9 @@ export async function kalkanTazele(
       () => null,
     );
     if (!zorla && degisme !== null && saat() - degisme <= TAZE) return;
-    const motor = await yeniMotor(getir, dizin, s);
+    // the engine in use is replaced only by one whose cache is written
+    const { motor, yazildi } = await yeniMotor(getir, dizin, s);
+    await yazildi;
     yenilendi(motor);
   } catch {
     // The engine in use stays; the next hourly call tries again.

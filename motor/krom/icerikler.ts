@@ -149,9 +149,18 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
   async function gecmisTazele(w: KromWc): Promise<void> {
     if (!w._hedef || w._yok) return;
     try {
-      const g = await cekirdekOf(w).baglanti.gonder('Page.getNavigationHistory', undefined, w._hedef.oturum);
-      // the guest's placeholder stays in the list when its first page was asked for after it
-      // committed (a tab opened blank, or a busy machine): it is no page of the user's
+      const b = cekirdekOf(w).baglanti;
+      let g = await b.gonder('Page.getNavigationHistory', undefined, w._hedef.oturum);
+      // The guest's placeholder stays in the history when its first page was asked for after it
+      // committed (always in a renderer that already runs a tab of the page's site, whose
+      // set-up waits for that commit; a tab opened blank; a busy machine). It is no page of the
+      // user's, and on the page's origin the page could read it: once the first page is in,
+      // the history holds that page alone, as a new tab's would.
+      const ilkSayfa = g.entries.length > 1 && g.currentIndex === g.entries.length - 1 && g.entries.slice(0, -1).every((e) => misafirIsaretiMi(e.url));
+      if (ilkSayfa) {
+        await b.gonder('Page.resetNavigationHistory', undefined, w._hedef.oturum);
+        g = await b.gonder('Page.getNavigationHistory', undefined, w._hedef.oturum);
+      }
       const liste: KromWc['_gecmis']['liste'] = [];
       let etkin = 0;
       g.entries.forEach((e, i) => {
@@ -225,8 +234,10 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
       on: olay.on,
       once: olay.once,
       off: olay.off,
-      // a guest's placeholder is no page of the tab's: until its first page comes it is blank
-      adres: () => (misafirIsaretiMi(wc._ana._adres) ? 'about:blank' : wc._ana.adres),
+      // a guest's placeholder is no page of the tab's: until its first page comes it is blank.
+      // Judged by the document the engine served, not the address, which a page moves at will
+      // (and the placeholder's address can be in its history: same origin, it may read it)
+      adres: () => (misafirIsaretiMi(wc._ana._belge) ? 'about:blank' : wc._ana.adres),
       get anaCerceve() {
         return wc._ana;
       },

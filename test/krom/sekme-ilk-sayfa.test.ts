@@ -98,11 +98,25 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
     await bekle(async () => (await wc.calistir('document.title')) === 'geldi', 'ilk sayfa');
     assert.deepEqual(wc.gezintiGecmisi().liste.map((g) => g.url), [`${kok}/bekle`]);
     assert.equal(wc.adres(), `${kok}/bekle`);
-    // nor can the page reach it through its own history
-    assert.equal(await wc.calistir('JSON.stringify([navigation.entries().map((e) => e.url), document.referrer])'), JSON.stringify([[`${kok}/bekle`], '']));
+    // nor can the page reach it through its own history (the placeholder committed first on a
+    // busy machine: it leaves once the page is in)
+    const tarih = 'JSON.stringify([navigation.entries().map((e) => e.url), history.length, document.referrer])';
+    const temiz = JSON.stringify([[`${kok}/bekle`], 1, '']);
+    await bekle(async () => (await wc.calistir(tarih)) === temiz || null, 'sayfanın geçmişi', 3000).catch(() => {});
+    assert.equal(await wc.calistir(tarih), temiz);
     const olaylar = JSON.stringify(await m.pencereCalistir(p, 'acilanSekmeler.at(-1).olaylar'));
     assert.ok(olaylar.includes('/bekle') && !olaylar.includes(MISAFIR_YOLU), olaylar);
     assert.deepEqual(gelenler.filter((u) => u.includes(MISAFIR_YOLU)), [], 'nothing of the placeholder reached the site');
+  });
+
+  test("a second tab of a site, whose placeholder commits before its page, keeps the page alone in its history", { timeout: 60_000 }, async () => {
+    const wc = await sekmeAc(m, p, 'persist:talvenor', `${kok}/ikinci`);
+    await bekle(async () => (await wc.calistir('document.title')) === '/ikinci', 'ilk sayfa');
+    const tarih = 'JSON.stringify([navigation.entries().map((e) => e.url), history.length, navigation.canGoBack])';
+    const temiz = JSON.stringify([[`${kok}/ikinci`], 1, false]);
+    await bekle(async () => (await wc.calistir(tarih)) === temiz || null, 'sayfanın geçmişi', 3000).catch(() => {});
+    assert.equal(await wc.calistir(tarih), temiz);
+    assert.deepEqual(wc.gezintiGecmisi(), { etkin: 0, liste: [{ url: `${kok}/ikinci`, baslik: '/ikinci' }] });
   });
 
   test("a site's service worker never sees a new tab's placeholder; it answers the page as before", { timeout: 60_000 }, async () => {
@@ -148,5 +162,13 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
     assert.deepEqual(gelenler.slice(once).filter((u) => u.includes(MISAFIR_ANAHTARI)), []);
     assert.equal(wc.adres(), `${kok}/sahte`);
     await sekmelerYerinde();
+  });
+
+  test("a page that moves its own address to the placeholder's shape with the engine's key still shows that address", { timeout: 60_000 }, async () => {
+    const wc = await sahteSekme();
+    const adres = sahte(MISAFIR_ANAHTARI);
+    await wc.calistir(`history.pushState(null, '', ${JSON.stringify(adres)})`);
+    await bekle(() => (wc.adres() !== `${kok}/sahte` ? true : null), 'adres');
+    assert.equal(wc.adres(), adres);
   });
 });

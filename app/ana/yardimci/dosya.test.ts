@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { artikGecicileriSil, atomikYaz, dosyaAraclari } from './dosya.ts';
+import { artikGecicileriSil, atomikYaz, atomikYazArkada, dosyaAraclari } from './dosya.ts';
 
 test('the temporary files of dead processes are removed; those of running ones and other files stay', () => {
   const k = mkdtempSync(join(tmpdir(), 'lirvane-gecici-'));
@@ -37,4 +37,29 @@ test('what a write killed before its rename leaves is recognised and removed', (
   assert.equal(artikGecicileriSil(k, () => false), 1);
   assert.deepEqual(readdirSync(k), ['a.json']);
   assert.equal(readFileSync(join(k, 'a.json'), 'utf8'), '{"eski":1}');
+});
+
+test('both writers replace a file whole; a rename that fails leaves the old file and nothing beside it', async () => {
+  const yazicilar: [string, (yol: string, icerik: string) => unknown][] = [
+    ['atomikYaz', atomikYaz],
+    ['atomikYazArkada', atomikYazArkada],
+  ];
+  for (const [ad, yaz] of yazicilar) {
+    const k = mkdtempSync(join(tmpdir(), 'lirvane-gecici-'));
+    const yol = join(k, 'a.json');
+    writeFileSync(yol, '{"eski":1}');
+    await yaz(yol, '{"yeni":1}');
+    assert.equal(readFileSync(yol, 'utf8'), '{"yeni":1}', ad);
+    const asil = dosyaAraclari.yeniden;
+    dosyaAraclari.yeniden = () => {
+      throw new Error('disk dolu');
+    };
+    try {
+      await assert.rejects(async () => yaz(yol, '{"son":1}'), { message: 'disk dolu' }, ad);
+    } finally {
+      dosyaAraclari.yeniden = asil;
+    }
+    assert.deepEqual(readdirSync(k), ['a.json'], ad);
+    assert.equal(readFileSync(yol, 'utf8'), '{"yeni":1}', ad);
+  }
 });

@@ -3,6 +3,7 @@
 // full disk leaves either the old file or the new one whole, never a half-written one.
 import { closeSync, fsyncSync, mkdirSync, openSync, readdirSync, renameSync, unlinkSync, writeSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
+import { mkdir, open, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
 /** Seams for tests that simulate a crash between the steps. */
@@ -13,9 +14,8 @@ export const dosyaAraclari = {
 /** Replaces the file at `yol` with `icerik`, creating its folder. Throws on failure, leaving
  *  the old file untouched and no temporary file behind. */
 export function atomikYaz(yol: string, icerik: string | Uint8Array): void {
-  const klasor = dirname(yol);
-  mkdirSync(klasor, { recursive: true });
-  const gecici = join(klasor, `.${basename(yol)}.${process.pid}.${randomBytes(4).toString('hex')}.gecici`);
+  mkdirSync(dirname(yol), { recursive: true });
+  const gecici = geciciAdi(yol);
   let fd: number | null = null;
   try {
     fd = openSync(gecici, 'w', 0o600);
@@ -42,6 +42,28 @@ export function atomikYaz(yol: string, icerik: string | Uint8Array): void {
     throw e;
   }
 }
+
+/** `atomikYaz` with the writing and the flush to disk done off this thread: a large file's
+ *  flush can hold the thread for tens of milliseconds. */
+export async function atomikYazArkada(yol: string, icerik: string | Uint8Array): Promise<void> {
+  await mkdir(dirname(yol), { recursive: true });
+  const gecici = geciciAdi(yol);
+  let dosya: FileHandle | null = null;
+  try {
+    dosya = await open(gecici, 'w', 0o600);
+    await dosya.writeFile(icerik);
+    await dosya.sync();
+    await dosya.close();
+    dosya = null;
+    dosyaAraclari.yeniden(gecici, yol);
+  } catch (e) {
+    await dosya?.close().catch(() => {});
+    await unlink(gecici).catch(() => {});
+    throw e;
+  }
+}
+
+const geciciAdi = (yol: string) => join(dirname(yol), `.${basename(yol)}.${process.pid}.${randomBytes(4).toString('hex')}.gecici`);
 
 /** A temporary file of `atomikYaz`: `.<name>.<pid>.<hex>.gecici`. */
 const GECICI_ADI = /^\..+\.(\d+)\.[0-9a-f]{8}\.gecici$/;
