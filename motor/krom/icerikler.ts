@@ -150,16 +150,14 @@ export function kromIcerikler(k: IcerikBaglami): KromIcerikler {
     if (!w._hedef || w._yok) return;
     try {
       const b = cekirdekOf(w).baglanti;
-      let g = await b.gonder('Page.getNavigationHistory', undefined, w._hedef.oturum);
+      const g = await b.gonder('Page.getNavigationHistory', undefined, w._hedef.oturum);
       // The guest's placeholder stays in the history when its first page was asked for after it
       // committed (always in a renderer that already runs a tab of the page's site, whose
       // set-up waits for that commit; a tab opened blank; a busy machine). It is no page of the
-      // user's, and on the page's origin the page could read it: once the first page is in,
-      // the history holds that page alone, as a new tab's would.
-      const ilkSayfa = g.entries.length > 1 && g.currentIndex === g.entries.length - 1 && g.entries.slice(0, -1).every((e) => misafirIsaretiMi(e.url));
-      if (ilkSayfa) {
-        await b.gonder('Page.resetNavigationHistory', undefined, w._hedef.oturum);
-        g = await b.gonder('Page.getNavigationHistory', undefined, w._hedef.oturum);
+      // user's (left out of the list below), and on the page's origin the page could read it:
+      // once the first page is in, the history holds that page alone, as a new tab's would.
+      if (g.entries.length > 1 && g.currentIndex === g.entries.length - 1 && g.entries.slice(0, -1).every((e) => misafirIsaretiMi(e.url))) {
+        void b.gonder('Page.resetNavigationHistory', undefined, w._hedef.oturum).catch(() => {});
       }
       const liste: KromWc['_gecmis']['liste'] = [];
       let etkin = 0;

@@ -96,6 +96,7 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
     bekleyen!.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     bekleyen!.end('<!doctype html><title>geldi</title>');
     await bekle(async () => (await wc.calistir('document.title')) === 'geldi', 'ilk sayfa');
+    await bekle(() => wc.gezintiGecmisi().liste.length > 0 || null, 'geçmiş');
     assert.deepEqual(wc.gezintiGecmisi().liste.map((g) => g.url), [`${kok}/bekle`]);
     assert.equal(wc.adres(), `${kok}/bekle`);
     // nor can the page reach it through its own history (the placeholder committed first on a
@@ -126,6 +127,7 @@ navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.re
     await bekle(async () => (await wc.calistir('document.title')) === 'calisandan', 'çalışanın cevabı', 20_000);
     await bekle(() => calisanGordu.includes(`${calisanKok}/sayfa`), 'çalışanın raporu');
     assert.deepEqual(calisanGordu.filter((u) => u.includes(MISAFIR_YOLU)), []);
+    await bekle(() => wc.gezintiGecmisi().liste.length > 0 || null, 'geçmiş');
     assert.deepEqual(wc.gezintiGecmisi().liste.map((g) => g.url), [`${calisanKok}/sayfa`]);
   });
 
