@@ -126,10 +126,16 @@ test('an engine compiled in stretches is byte for byte the one compiled whole, a
   const butun = kutuphaneDiziniyle(() => listelerdenMotor(listeler));
   const beklenen = butun.serialize();
   assert.deepEqual(Buffer.from(listelerdenMotor(listeler).serialize()), Buffer.from(beklenen), 'one-pass index');
-  // stretches down to a few lines, and none at all
-  for (const boy of [120, 400, 1_000_000]) {
-    const { bayt, genel } = parcali(listeler, boy);
-    assert.deepEqual(Buffer.from(bayt), Buffer.from(beklenen), `${boy} karakterlik parçalar`);
+  // stretches down to a few lines, and none at all; and laid out by the engine's own build
+  // (what an engine of another format gets)
+  for (const [boy, kendisi] of [
+    [120, false],
+    [400, false],
+    [1_000_000, false],
+    [400, true],
+  ] as const) {
+    const { bayt, genel } = kendisi ? kutuphaneDiziniyle(() => parcali(listeler, boy)) : parcali(listeler, boy);
+    assert.deepEqual(Buffer.from(bayt), Buffer.from(beklenen), `${boy} karakterlik parçalar${kendisi ? ', motorun kendi dizini' : ''}`);
     const m = bayttanMotor(bayt);
     for (const [url, kaynak, tur] of ISTEKLER) {
       assert.deepEqual(istekKarari(m, url, kaynak, tur), istekKarari(butun, url, kaynak, tur), `${url} (${kaynak})`);

@@ -5,10 +5,10 @@
 // build needs of each rule: its compact form and its index tokens. The builder then only
 // lays those bytes out, once every stretch is in: no rule is read back into an object, and
 // the build that waits for the last list is a matter of copying arrays.
-import { Config, FiltersEngine, NetworkFilter, Preprocessor, parseFilters, type CosmeticFilter } from '@ghostery/adblocker';
+import { Config, CosmeticFilter, FiltersEngine, NetworkFilter, Preprocessor, parseFilters } from '@ghostery/adblocker';
 import { AYAR, genelMetni, guvenliKozmetik, motoraHazirla } from './motor.ts';
 import { kosulSirasi } from './parcala.ts';
-import { BaytYazici, JetonYazici, dizinKur, type BaytGorunumu } from './dizin.ts';
+import { BaytYazici, JetonYazici, dizinKur, tekGecisteMi, type BaytGorunumu } from './dizin.ts';
 import { GENEL_YERLERI, YERLER, yerNo } from './yerler.ts';
 
 const YAPILANDIRMA = new Config(AYAR);
@@ -175,6 +175,16 @@ function kurallariYaz(l: Yuva[], hedef: Uint8Array, bas: number): Uint32Array {
   return sinir;
 }
 
+/** The rules of one place from every stretch, read back. */
+function kurallar(l: Yuva[], coz: (v: any) => Kural): Kural[] {
+  const sonuc: Kural[] = [];
+  for (const y of l) {
+    const v = BaytYazici.fromUint8Array(y.bayt, YAPILANDIRMA);
+    for (let i = 0; i < y.sayi; i++) sonuc.push(coz(v));
+  }
+  return sonuc;
+}
+
 function jetonBirlesimi(parcalar: Yuva[]): Uint32Array {
   let boy = 0;
   for (const y of parcalar) boy += y.jeton!.length;
@@ -207,6 +217,8 @@ export function kurucu(): Kurucu {
     const preprocessors = ag || kozmetik ? listeler.flatMap((anahtarlar) => listeKosullari(anahtarlar.map((a) => okunmus(okunan, a)))) : [];
     if (preprocessors.length) motor.update({ newPreprocessors: preprocessors });
     const m = motor as any;
+    // the bytes are laid out here only in the format the one-pass index build was written for
+    const tekGecis = tekGecisteMi();
     for (const no of yerler) {
       const y = YERLER[no];
       // the engine updates its network buckets only when the lists hold network rules (the
@@ -222,7 +234,10 @@ export function kurucu(): Kurucu {
         hedef.update([], undefined);
         continue;
       }
-      if (y.dizin) {
+      if (!tekGecis) {
+        // laid out by the engine's own build, which knows its format
+        hedef.update(kurallar(l, y.kova === 'cosmetics' ? CosmeticFilter.deserialize : NetworkFilter.deserialize), undefined);
+      } else if (y.dizin) {
         const tahmin = l.reduce((a, x) => a + x.tahmin, 0);
         const yaz = (v: BaytGorunumu) => {
           const sinir = kurallariYaz(l, v.buffer, v.pos);

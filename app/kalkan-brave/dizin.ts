@@ -211,6 +211,12 @@ export function tekGecisliDizin(): void {
   if (ENGINE_VERSION === BICIM) proto.update = tekGecisteKur;
 }
 
+/** Whether fresh indexes are built by the one-pass build (the engine's format is the one it was
+ *  written for, and no caller asked for the engine's own build). */
+export function tekGecisteMi(): boolean {
+  return proto.update === tekGecisteKur;
+}
+
 /** `f` run with the engine's own index build (what the one-pass build is checked against). */
 export function kutuphaneDiziniyle<T>(f: () => T): T {
   const simdiki = proto.update;
