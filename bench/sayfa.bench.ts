@@ -39,7 +39,10 @@ const BAYRAKLAR = [
 ];
 
 const kanal = olcumKanali();
-const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#4a7"/></svg>';
+// The pictures are GIFs: an SVG picture is a document of its own in the engine, and those of a
+// tab's earlier loads made every later load of the chain slower in both browsers (each one
+// 40–55 ms more than the one before), so that the medians measured that growth, not the page.
+const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 let port = 0;
 const adres = (host: string, yol: string) => `https://${host}:${port}${yol}`;
 const reklamHostu = (i: number) => REKLAM[i % REKLAM.length];
@@ -51,7 +54,7 @@ function reklamBetigi(u: URL): string {
   const derin = u.searchParams.get('derin') === '1';
   const ekle = (etiket: string, src: string) => `{const e=document.createElement('${etiket}');e.src=${JSON.stringify(src)};document.body?document.body.append(e):document.head.append(e);}`;
   return (
-    ekle('img', adres(reklamHostu(i + 1), `/piksel.svg?i=${i}&d=${derin ? 1 : 0}`)) +
+    ekle('img', adres(reklamHostu(i + 1), `/piksel.gif?i=${i}&d=${derin ? 1 : 0}`)) +
     (derin ? '' : ekle('script', adres(reklamHostu(i + 2), `/reklam.js?i=${i + 7}&derin=1`)))
   );
 }
@@ -68,7 +71,7 @@ function sayfaHtml(u: URL): string {
       const src = i < 3 ? adres(reklamHostu(i), `/reklam.js?i=${i}&${q}`) : i < 6 ? adres(CDN, `/k/${i}.js?${q}`) : `/k/${i}.js?${q}`;
       k.push(`<script src="${src}"></script>`);
     } else if (i < 40) k.push(`<link rel="stylesheet" href="${i < 23 ? adres(CDN, `/k/${i}.css?${q}`) : `/k/${i}.css?${q}`}">`);
-    else k.push(`<img src="${i < 45 ? adres(CDN, `/k/${i}.svg?${q}`) : i < 50 ? adres(reklamHostu(i), `/piksel.svg?i=${i}&${q}`) : `/k/${i}.svg?${q}`}">`);
+    else k.push(`<img src="${i < 45 ? adres(CDN, `/k/${i}.gif?${q}`) : i < 50 ? adres(reklamHostu(i), `/piksel.gif?i=${i}&${q}`) : `/k/${i}.gif?${q}`}">`);
   }
   const sonraki = !tek && n + 1 < YUKLEME ? `location.replace('/yuz?n=${n + 1}&yavas=${yavas ? 1 : 0}')` : '0';
   return (
@@ -82,13 +85,13 @@ const sunucu = createServer({ key: sertifika.key, cert: sertifika.cert }, (q, r)
   const u = new URL(q.url ?? '/', 'https://x');
   const host = (q.headers.host ?? '').replace(/:\d+$/, '');
   const yok = { 'cache-control': 'no-store', 'access-control-allow-origin': '*' };
-  const yaz = (tur: string, govde: string) => {
+  const yaz = (tur: string, govde: string | Buffer) => {
     r.writeHead(200, { 'content-type': tur, ...yok });
     r.end(govde);
   };
   if (REKLAM.includes(host)) {
     const yavas = u.searchParams.get('yavas') === '1' || u.searchParams.has('derin') || u.searchParams.get('d') === '1';
-    const cevap = () => (u.pathname === '/reklam.js' ? yaz('text/javascript', yavas ? reklamBetigi(u) : 'window.r=1;') : yaz('image/svg+xml', svg));
+    const cevap = () => (u.pathname === '/reklam.js' ? yaz('text/javascript', yavas ? reklamBetigi(u) : 'window.r=1;') : yaz('image/gif', gif));
     return void (yavas ? setTimeout(cevap, 150) : cevap());
   }
   if (u.pathname === '/olcum') {
@@ -99,7 +102,7 @@ const sunucu = createServer({ key: sertifika.key, cert: sertifika.cert }, (q, r)
   if (u.pathname.startsWith('/k/')) {
     if (u.pathname.endsWith('.js')) return yaz('text/javascript', 'window.n=(window.n||0)+1;');
     if (u.pathname.endsWith('.css')) return yaz('text/css', `.c${u.pathname.length}{color:#123}`);
-    return yaz('image/svg+xml', svg);
+    return yaz('image/gif', gif);
   }
   if (u.pathname === '/yuz') return yaz('text/html', sayfaHtml(u));
   yaz('text/html', '<!doctype html><title>bos</title>');
