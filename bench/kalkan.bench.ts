@@ -14,8 +14,8 @@ import { FiltersEngine, Request as MotorIstegi } from '@ghostery/adblocker';
 import { KAYNAK_TURU, type KaynakTuru } from '../motor/tipler.ts';
 import { BIN_DOSYASI, SURUM_DOSYASI, bayttanMotor, listelerdenMotor } from '../app/kalkan-brave/motor.ts';
 import { MOTOR_TURU, kalkanKurulumu } from '../app/kalkan-brave/karar.ts';
+import { UBO, uboListeleri } from './ubo-listeleri.ts';
 
-const UBO = process.env.LIRVANE_UBO || '/usr/share/chromium/extensions/ublock-origin';
 const PAKET = 'webext-ublock-origin-chromium';
 
 if (!existsSync(join(UBO, 'assets'))) {
@@ -32,20 +32,7 @@ if (!existsSync(join(UBO, 'assets'))) {
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-const LISTELER: [string, boolean][] = [
-  ['assets/ublock/filters.min.txt', true],
-  ['assets/ublock/badware.min.txt', true],
-  ['assets/ublock/privacy.min.txt', true],
-  ['assets/ublock/quick-fixes.min.txt', true],
-  ['assets/ublock/unbreak.min.txt', true],
-  ['assets/thirdparties/easylist/easylist.txt', false],
-  ['assets/thirdparties/easylist/easyprivacy.txt', false],
-  ['assets/thirdparties/urlhaus-filter/urlhaus-filter-online.txt', false],
-];
-const listeler = LISTELER.filter(([d]) => existsSync(join(UBO, d))).map(([d, guvenilir]) => ({
-  metin: readFileSync(join(UBO, d), 'utf8'),
-  guvenilir,
-}));
+const listeler = uboListeleri();
 
 const ms = (a: bigint, b: bigint) => Number(b - a) / 1e6;
 const yuzdelik = (s: number[], p: number) => s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
