@@ -3,14 +3,17 @@
 // start-up report's `arayuz` stage, with its `hazir`: the engine answering) and to a local page
 // loaded in its first tab, on a first start (empty profile) and warm (the same profile again).
 // The shield runs with its real lists (Debian's uBlock Origin release, served on loopback).
+// Also the same Chromium driven over its protocol by a small node process that lets every request
+// of the page go at once: what a node program that drives Chromium costs before any of its work.
 // Medians; prints figures, never fails.
 // Goals: ≤ 1.3× warm and ≤ 1.6× first. Page loads and memory: sayfa.bench.ts.
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { bitir, chromium, derle, duzChromium, listeSunucusu, ms, olcumKanali, oran, orta, program } from './program-ortami.ts';
+import { bitir, chromium, derle, duzChromium, listeSunucusu, ms, olcumKanali, oran, orta, program, protokolChromium } from './program-ortami.ts';
 
 if (!chromium) {
   console.log('başlangıç: chromium yok, ölçülmedi');
@@ -44,13 +47,22 @@ function asama(rapor: string, ad: string): number {
   }
 }
 
-const olcumler = () => ({ duz: [] as number[], sayfa: [] as number[], arayuz: [] as number[], hazir: [] as number[] });
+const olcumler = () => ({ duz: [] as number[], protokol: [] as number[], sayfa: [] as number[], arayuz: [] as number[], hazir: [] as number[] });
 const sonuc = { ilk: olcumler(), sicak: olcumler() };
 
 await derle();
 
+/** node's own boot in this environment, from spawn to exit, which the program pays first */
+async function nodeAcilisi(): Promise<number> {
+  const t0 = performance.now();
+  await new Promise((r) => spawn(process.execPath, ['-e', '0'], { stdio: 'ignore' }).once('exit', r));
+  return performance.now() - t0;
+}
+const nodeSureleri: number[] = [];
+
 for (let i = 0; i < TEKRAR; i++) {
   const duzKlasor = mkdtempSync(join(tmpdir(), 'baslangic-olcum-duz-'));
+  const protokolKlasoru = mkdtempSync(join(tmpdir(), 'baslangic-olcum-protokol-'));
   const ev = mkdtempSync(join(tmpdir(), 'baslangic-olcum-ev-'));
   for (const tur of ['ilk', 'sicak'] as const) {
     {
@@ -58,6 +70,14 @@ for (let i = 0; i < TEKRAR; i++) {
       const c = duzChromium(duzKlasor, [`${kok}/`]);
       const [o] = await kanal.bekle('yuklendi');
       sonuc[tur].duz.push(o.t - t0);
+      await bitir(c);
+    }
+    nodeSureleri.push(await nodeAcilisi());
+    {
+      const t0 = performance.now();
+      const c = protokolChromium(protokolKlasoru, `${kok}/`, 'durdur');
+      const [o] = await kanal.bekle('yuklendi');
+      sonuc[tur].protokol.push(o.t - t0);
       await bitir(c);
     }
     {
@@ -76,7 +96,7 @@ for (let i = 0; i < TEKRAR; i++) {
     }
   }
   // each pair of folders holds two engine profiles
-  for (const k of [duzKlasor, ev]) rmSync(k, { recursive: true, force: true });
+  for (const k of [duzKlasor, protokolKlasoru, ev]) rmSync(k, { recursive: true, force: true });
 }
 
 const sat = (ad: string, l: number[]) => `${ad} ${ms(orta(l))}`;
@@ -84,10 +104,12 @@ for (const tur of ['ilk', 'sicak'] as const) {
   const s = sonuc[tur];
   console.log(
     `başlangıç ${tur === 'ilk' ? 'ilk (boş profil)' : 'sıcak (aynı profil)'}: Chromium sayfa ${ms(orta(s.duz))}; ` +
+      `node'un protokolle sürdüğü Chromium sayfa ${ms(orta(s.protokol))} (${oran(orta(s.protokol), orta(s.duz))}); ` +
       `${sat('Lirvane motor hazır', s.hazir)}, ${sat('pencere sayfası', s.arayuz)} (${oran(orta(s.arayuz), orta(s.duz))}), ` +
-      `${sat('ilk sekmede sayfa', s.sayfa)} (${oran(orta(s.sayfa), orta(s.duz))})`,
+      `${sat('ilk sekmede sayfa', s.sayfa)} (${oran(orta(s.sayfa), orta(s.duz))}; protokolle sürülenin ${oran(orta(s.sayfa), orta(s.protokol))})`,
   );
 }
+console.log(`node'un kendi açılışı (çıkışına dek): ${ms(orta(nodeSureleri))}`);
 web.closeAllConnections();
 web.close();
 listeler.kapat();

@@ -1,8 +1,9 @@
 // What the benchmarks of the whole program share: the shield's real lists (Debian's uBlock Origin
 // release) served on loopback as their publishers serve them, the program started as a user
-// starts it (compiled, hidden) on a fresh home folder, plain Chromium with the same engine flags,
-// a channel through which the test pages report their figures, and the resident memory of a
-// process with its largest holders.
+// starts it (compiled, hidden) on a fresh home folder, plain Chromium with the same engine flags
+// (also driven over its protocol pipe by a bare node process, as the program drives it), a
+// channel through which the test pages report their figures, and the resident memory of a process
+// with its largest holders.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
@@ -81,11 +82,25 @@ export function olcumKanali() {
   };
 }
 
-/** Plain Chromium, headless, on its own folder, with the program's quiet flags. */
-export function duzChromium(klasor: string, adresler: string[], ekBayraklar: string[] = []): ChildProcess {
+function duzBayraklar(klasor: string, ekBayraklar: string[]): string[] {
   const b = [...SESSIZ_BAYRAKLAR, `--user-data-dir=${klasor}`, '--headless', '--disable-gpu', '--hide-scrollbars', '--mute-audio', ...ekBayraklar];
   if (process.getuid?.() === 0) b.push('--no-sandbox');
-  return spawn(chromium!, [...b, ...adresler], { stdio: 'ignore' });
+  return b;
+}
+
+/** Plain Chromium, headless, on its own folder, with the program's quiet flags. */
+export function duzChromium(klasor: string, adresler: string[], ekBayraklar: string[] = []): ChildProcess {
+  return spawn(chromium!, [...duzBayraklar(klasor, ekBayraklar), ...adresler], { stdio: 'ignore' });
+}
+
+/** How plain Chromium is driven over its protocol by `protokol-chromium.mjs`. */
+export type ProtokolKipi = 'bagli' | 'kesme' | 'durdur';
+
+/** The same Chromium driven over its protocol pipe by a small node process (started as the
+ *  program is, from node's boot), on `adres`. */
+export function protokolChromium(klasor: string, adres: string, kip: ProtokolKipi, ekBayraklar: string[] = []): ChildProcess {
+  const is = { chromium, bayraklar: duzBayraklar(klasor, ekBayraklar), adres, kip };
+  return spawn(process.execPath, [join(KOK, 'bench', 'protokol-chromium.mjs'), JSON.stringify(is)], { stdio: 'ignore' });
 }
 
 /** The program as `npm start` runs it, hidden, on the home folder `ev`, its outside addresses

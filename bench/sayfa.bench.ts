@@ -4,9 +4,12 @@
 // images of its own host, of a CDN host and of four ad and tracker hosts that the lists name,
 // every name mapped onto this machine. Twice: with the ad hosts answering at once, and with them
 // answering after 150 ms and their scripts pulling in further ad resources, as ad servers do.
-// Then the resident memory of the browser processes after the start with the lists loaded and
-// after 20 tabs of the page, with their largest holders. Medians; prints figures, never fails.
-// Goals: ≤ 1.15× to the load event, ≤ 0.7× with the slow ad hosts.
+// Also against plain Chromium driven over its protocol as the program drives its engine, to show
+// what Chromium's request interception costs by itself: on with no request paused, and with every
+// request paused and let go at once. Then the resident memory of the browser processes after the
+// start with the lists loaded and after 20 tabs of the page, with their largest holders.
+// Medians; prints figures, never fails. Goals: ≤ 1.15× to the load event, ≤ 0.7× with the slow
+// ad hosts.
 import { createHash, X509Certificate } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -15,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { testSertifikasi } from './https-sertifika.ts';
 import {
-  bellekSahipleri, bitir, chromium, derle, duzChromium, listeSunucusu, motorSureci, ms, olcumKanali, oran, orta, program, rss, sahipMetni,
+  bellekSahipleri, bitir, chromium, derle, duzChromium, listeSunucusu, motorSureci, ms, olcumKanali, oran, orta, program, protokolChromium, rss, sahipMetni,
 } from './program-ortami.ts';
 
 const SITE = 'sayfa.test';
@@ -153,7 +156,8 @@ function lirvaneBellegi(pid: number | undefined): string {
   );
 }
 
-const sonuc = { hizli: { duz: [] as number[], program: [] as number[] }, yavas: { duz: [] as number[], program: [] as number[] } };
+const olcumler = () => ({ duz: [] as number[], kesme: [] as number[], durdur: [] as number[], program: [] as number[] });
+const sonuc = { hizli: olcumler(), yavas: olcumler() };
 let bellek = '';
 for (const tur of ['hizli', 'yavas'] as const) {
   const yavas = tur === 'yavas';
@@ -162,6 +166,12 @@ for (const tur of ['hizli', 'yavas'] as const) {
   const d = await yukle(() => duzChromium(duzKlasor, [sayfaAdresi(yavas)], BAYRAKLAR), yavas);
   sonuc[tur].duz.push(...d.l);
   await bitir(d.p);
+  for (const kip of ['kesme', 'durdur'] as const) {
+    console.error(`sayfa: ${tur}, Chromium protokolle (${kip})`);
+    const k = await yukle(() => protokolChromium(duzKlasor, sayfaAdresi(yavas), kip, BAYRAKLAR), yavas);
+    sonuc[tur][kip].push(...k.l);
+    await bitir(k.p);
+  }
   console.error(`sayfa: ${tur}, Lirvane`);
   const p = await yukle(() => programla(sayfaAdresi(yavas)), yavas);
   sonuc[tur].program.push(...p.l);
@@ -208,10 +218,13 @@ for (const tur of ['hizli', 'yavas'] as const) {
 
 for (const tur of ['hizli', 'yavas'] as const) {
   const s = sonuc[tur];
+  const [duz, kesme, durdur, lirvane] = [orta(s.duz), orta(s.kesme), orta(s.durdur), orta(s.program)];
   console.log(
     `https sayfası, 100 kaynak (${REKLAM.length} listeli reklam hostu${tur === 'yavas' ? ' 150 ms geç yanıtlıyor ve başka reklam çekiyor' : ''}), ` +
-      `yükleme olayına (${s.duz.length} yüklemenin ortancası): Chromium ${ms(orta(s.duz))}, Lirvane kalkan açık ${ms(orta(s.program))} ` +
-      `(${oran(orta(s.program), orta(s.duz))}; hedef ${tur === 'yavas' ? '≤ 0.7×' : '≤ 1.15×'})`,
+      `yükleme olayına (${s.duz.length} yüklemenin ortancası): Chromium ${ms(duz)}, Lirvane kalkan açık ${ms(lirvane)} ` +
+      `(${oran(lirvane, duz)}; hedef ${tur === 'yavas' ? '≤ 0.7×' : '≤ 1.15×'}); ` +
+      `protokolle sürülen Chromium: istek yakalama açık, hiçbir istek durmadan ${ms(kesme)} (${oran(kesme, duz)}), ` +
+      `her istek durup hemen bırakılınca ${ms(durdur)} (${oran(durdur, duz)}; Lirvane bunun ${oran(lirvane, durdur)})`,
   );
 }
 console.log(bellek);

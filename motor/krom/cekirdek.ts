@@ -27,8 +27,6 @@ export interface Hedef {
   kurulum?: Promise<void>;
   /** a service worker (attached at the top and under the tabs it serves): its main script */
   hizmetCalisani?: string;
-  /** the browser's own level, where requests that no target of ours holds pause */
-  tarayici?: boolean;
 }
 
 /** Events the engine layer follows, by target. */
@@ -321,15 +319,8 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   b.dinle('Target.targetInfoChanged', (p) => {
     for (const h of hedefler.values()) if (h.hedefId === p.targetInfo.targetId) s.olay.hedefDegisti(h, p.targetInfo);
   });
-  const tarayici: Hedef = { oturum: '', hedefId: '', tur: 'calisan', baglamlar: new Map(), tarayici: true };
   b.dinle('Fetch.requestPaused', (p, o) => {
-    if (!o && ![...hedefler.values()].some((x) => x.tur === 'calisan' && x.hizmetCalisani && x.hedefId === p.frameId)) {
-      // at the browser's level, what no service worker of ours named has passed its own
-      // target's hooks already, or is the engine's own (the app's install)
-      void b.gonder('Fetch.continueRequest', { requestId: p.requestId }).catch(() => {});
-      return;
-    }
-    const h = o ? hedefler.get(o) : tarayici;
+    const h = o ? hedefler.get(o) : undefined;
     if (!h || reddedilenPopuplar.has(o!)) {
       // a request of a target we do not know: it must not leave
       void b.gonder('Fetch.failRequest', { requestId: p.requestId, errorReason: 'BlockedByClient' }, o).catch(() => {});
@@ -390,13 +381,12 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
         bekleyenPencereler.push(f);
       });
 
-  // sent together: the engine takes them in their order, and nothing of ours runs before all
-  // three have answered
+  // sent together: the engine takes them in their order, and nothing of ours runs before both
+  // have answered. No request interception at this level: it would put a second relay in front
+  // of every load of every page (a page of many small files took a sixth longer), and each
+  // target's own holds what it loads
   await Promise.all([
     b.gonder('Target.setAutoAttach', otomatik),
-    // a new version of a service worker has its main script fetched before any copy of the
-    // worker can hold it: that fetch pauses only here
-    b.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', resourceType: 'Other', requestStage: 'Request' }] }),
     b.gonder('Target.setDiscoverTargets', { discover: true }).catch(() => {}),
   ]);
   const port = Number(new URL(sunucu.adres).port);

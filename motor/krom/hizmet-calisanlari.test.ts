@@ -14,7 +14,6 @@ test("a worker's request runs its partition's hooks in one place only, and keeps
   const ust = hedef('ust', { hizmetCalisani: BETIK });
   const kopya = hedef('kopya', { hizmetCalisani: BETIK, ust: 'sekme' });
   const sekmeHedefi = hedef('sekme', { hedefId: 'sekme1', tur: 'misafir' });
-  const tarayici = hedef('', { hedefId: '', tarayici: true });
   const hedefler = new Map([ust, kopya, sekmeHedefi].map((h) => [h.oturum, h]));
   const c = { hedefler, bittiMi: false } as unknown as Cekirdek;
   const s = kromHizmetCalisanlari({ sahipWc: (h) => (h.oturum === 'sekme' || h.ust === 'sekme' ? sekme : null), yokla: async () => true });
@@ -22,10 +21,8 @@ test("a worker's request runs its partition's hooks in one place only, and keeps
   const tablo: Array<[string, Hedef, Protocol.Fetch.RequestPausedEvent, 'gec' | IcOturum]> = [
     ['a copy under a tab passes it on', kopya, istek('https://site.test/veri', 'Fetch'), 'gec'],
     ['the copy at the top runs the hooks', ust, istek('https://site.test/veri', 'Fetch'), bolum],
-    ["the main script is left to the browser's level", ust, istek(BETIK, 'Other'), 'gec'],
-    ["the browser's level runs the main script's hooks", tarayici, istek(BETIK, 'Other'), bolum],
-    ["the browser's level passes the worker's other requests on", tarayici, istek('https://site.test/resim', 'Other'), 'gec'],
-    ["the browser's level passes what no worker named", tarayici, istek(BETIK, 'Other', 'sekme1'), 'gec'],
+    ["the copy at the top runs the main script's hooks", ust, istek(BETIK, 'Other'), bolum],
+    ['a copy under a tab passes the main script on', kopya, istek(BETIK, 'Other'), 'gec'],
   ];
   for (const [ad, h, p, beklenen] of tablo) assert.equal(await s.bolum(h, c, p), beklenen, ad);
   // the tab closes: its copy and its own target go, the worker keeps its partition
@@ -61,7 +58,7 @@ test("a worker stopped before its first script runs at once when the hooks saw i
         return d.gecer;
       },
     });
-    if (d.goruldu) await s.bolum(hedef('', { hedefId: '', tarayici: true }), c, { request: { url: BETIK }, resourceType: 'Other', frameId: 'calisan1' } as unknown as Protocol.Fetch.RequestPausedEvent);
+    if (d.goruldu) await s.bolum(ust, c, { request: { url: BETIK }, resourceType: 'Other', frameId: 'calisan1' } as unknown as Protocol.Fetch.RequestPausedEvent);
     let tamam = false;
     const is = s.durdu(c, ust, durak).then(() => (tamam = true));
     for (let i = 0; i < 200 && !tamam; i++) {

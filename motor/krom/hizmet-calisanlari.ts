@@ -1,16 +1,15 @@
 // Service workers on Chromium. A worker attaches more than once: at the top, and under each tab
-// of its partition that it serves; its requests pause on every copy in turn, and the fetch of a
-// new version's main script (an update after a visit) pauses only at the browser's own level,
-// named by the worker's target, before any copy of it could hold it. A worker's requests belong
-// to its partition, learnt from a tab it was seen under and kept while the worker lives, not to
-// that tab (which may close while the worker serves another): they run the partition's hooks
-// once, the main script at the browser's level and the rest on the copy at the top, and pass
-// every other copy untouched.
+// of its partition that it serves; its requests pause on every copy in turn, the fetch of a new
+// version's main script among them (the copy at the top stands before any copy starts the
+// worker). A worker's requests belong to its partition, learnt from a tab it was seen under and
+// kept while the worker lives, not to that tab (which may close while the worker serves
+// another): they run the partition's hooks once, on the copy at the top, and pass every other
+// copy untouched.
 // Chromium's own update check of a worker's script (a later visit, `registration.update()`)
 // pauses nowhere; when the script changed, the new version starts from what that check fetched.
 // So the copy at the top holds every worker just before its main script runs (a debugger stop
-// before the first script): a script the hooks saw (its fetch paused at the browser's level)
-// runs at once; any other runs only when the partition's hooks, asked about its address as a
+// before the first script): a script the hooks saw (its fetch paused on that copy) runs at
+// once; any other runs only when the partition's hooks, asked about its address as a
 // request of the worker, let it pass unchanged, else its evaluation is ended and Chromium drops
 // that version (the registration keeps the one it had).
 import type Protocol from 'devtools-protocol';
@@ -28,9 +27,9 @@ export interface HizmetCalisanlariBaglami {
 
 
 export interface KromHizmetCalisanlari {
-  /** for a request paused on a service worker's copy or at the browser's level: `gec` when it
-   *  passes untouched here (another place runs its hooks, or it is not a worker's), else the
-   *  partition whose hooks it runs, null when the worker's partition cannot be known */
+  /** for a request paused on a service worker's copy: `gec` when it passes untouched here (the
+   *  copy at the top runs its hooks), else the partition whose hooks it runs, null when the
+   *  worker's partition cannot be known */
   bolum(h: Hedef, c: Cekirdek, p: Protocol.Fetch.RequestPausedEvent): Promise<'gec' | IcOturum | null>;
   /** the copy at the top stopped before the worker's first script: it runs, or ends unrun */
   durdu(c: Cekirdek, h: Hedef, p: Protocol.Debugger.PausedEvent): Promise<void>;
@@ -74,16 +73,13 @@ export function kromHizmetCalisanlari(k: HizmetCalisanlariBaglami): KromHizmetCa
 
   return {
     async bolum(h, c, p) {
-      if (h.tarayici) {
-        const calisan = [...c.hedefler.values()].find((x) => x.tur === 'calisan' && x.hizmetCalisani && x.hedefId === p.frameId);
-        if (!calisan?.hizmetCalisani || !anaBetikMi(p, calisan.hizmetCalisani)) return 'gec';
+      if (h.ust || !h.hizmetCalisani) return 'gec';
+      if (anaBetikMi(p, h.hizmetCalisani)) {
         let g = gorulenler.get(c);
         if (!g) gorulenler.set(c, (g = new Set()));
         for (const id of g) if (![...c.hedefler.values()].some((y) => y.hedefId === id)) g.delete(id);
-        g.add(calisan.hedefId);
-        return bekle(c, calisan.hedefId);
+        g.add(h.hedefId);
       }
-      if (h.ust || !h.hizmetCalisani || anaBetikMi(p, h.hizmetCalisani)) return 'gec';
       return bekle(c, h.hedefId);
     },
     async durdu(c, h, p) {

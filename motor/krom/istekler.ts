@@ -91,8 +91,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
     const url = p.request.url + (p.request.urlFragment ?? '');
     try {
       // the loopback server of streamed answers is reached only through the engine's rewrite
-      // (which the browser's level sees after the target's own hooks made it)
-      if (akis.dogrudanMi(p.request.url) && !h.tarayici) return void (await reddet(c, h, id, 'AccessDenied'));
+      if (akis.dogrudanMi(p.request.url)) return void (await reddet(c, h, id, 'AccessDenied'));
       if (h.tur === 'pencere') return await pencereIstegi(tur, c, h, p, url);
       if (reddedilenler.has(h.oturum)) return void (await reddet(c, h, id, 'BlockedByClient'));
       // a guest's placeholder loads nothing (not the icon the engine asks of every document,
@@ -100,7 +99,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       const isaret = misafirIsaretiMi(url);
       if (isaret && p.resourceType !== 'Document') return void (await reddet(c, h, id, 'BlockedByClient'));
       // a service worker's requests belong to its partition, not to a tab it was seen under
-      const calisan = h.hizmetCalisani || h.tarayici ? await calisanlar.bolum(h, c, p) : undefined;
+      const calisan = h.hizmetCalisani ? await calisanlar.bolum(h, c, p) : undefined;
       if (calisan === 'gec') return void (await devam(c, h, id));
       const wc = calisan === undefined ? sahipWc(h, c) : null;
       const bolum = calisan ?? (wc?.oturum as IcOturum | undefined);
