@@ -17,12 +17,14 @@ import { uygulamaKimligi, uygulamaNo } from './uygulama.ts';
  *  `kayit.komutlar`. With `calisan`, a service worker attaches once the browser's auto-attach is
  *  set, at the top and under a tab; as in Chromium, its debugger answers only once the worker was
  *  told to run. */
-function sahteTarayici(basarisiz: number[], s: { kurulu?: { no: string; koken: string }; kayit?: string; calisan?: boolean } = {}): string {
+function sahteTarayici(basarisiz: number[], s: { kurulu?: { no: string; koken: string }; kayit?: string; calisan?: boolean; altlar?: boolean } = {}): string {
   return `#!${process.execPath}
 const fs = require('node:fs');
 const kurulu = ${JSON.stringify(s.kurulu ?? null)};
 const kayit = ${JSON.stringify(s.kayit ?? null)};
 const calisan = ${JSON.stringify(!!s.calisan)};
+const altlar = ${JSON.stringify(!!s.altlar)};
+const tutulan = new Map();
 let calisti = false;
 const bekleyenler = [];
 if (kayit) fs.writeFileSync(kayit + '.argv', JSON.stringify(process.argv.slice(2)));
@@ -40,6 +42,24 @@ oku.on('data', (b) => {
     const cevap = (result) => gonder({ id: m.id, sessionId: m.sessionId, result });
     if (kayit) fs.appendFileSync(kayit + '.komutlar', m.method + (m.sessionId ? ' @' + m.sessionId : '') + '\\n');
     if (m.method === 'Browser.getVersion') cevap({ product: 'Sahte/1', userAgent: 'Sahte' });
+    else if (altlar && m.method === 'Target.setAutoAttach' && m.sessionId) {
+      // as a renderer that boots only once its page runs: the attach of a page's children is
+      // answered once the page was told to run (or a while later); a launched window has a frame
+      const birak = () => {
+        if (!tutulan.delete(m.sessionId)) return;
+        if (kayit) fs.appendFileSync(kayit + '.komutlar', '-- altlar @' + m.sessionId + '\\n');
+        cevap({});
+      };
+      tutulan.set(m.sessionId, birak);
+      setTimeout(birak, 300);
+      if (/^S\\d+$/.test(m.sessionId)) gonder({ method: 'Target.attachedToTarget', sessionId: m.sessionId, params: { sessionId: 'C' + m.sessionId, waitingForDebugger: true,
+        targetInfo: { targetId: 'F' + m.sessionId, type: 'iframe', title: '', url: 'http://127.0.0.1:9/', attached: true, canAccessOpener: false } } });
+    }
+    else if (altlar && m.method === 'Runtime.runIfWaitingForDebugger' && tutulan.has(m.sessionId)) {
+      if (kayit) fs.appendFileSync(kayit + '.komutlar', '-- calisti @' + m.sessionId + '\\n');
+      tutulan.get(m.sessionId)();
+      cevap({});
+    }
     else if (m.method === 'PWA.install' && kurulu) gonder({ id: m.id, error: { code: -32000, message: 'The app is already installed' } });
     else if (m.method === 'Target.setAutoAttach' && !m.sessionId && acilista) {
       cevap({});
@@ -245,6 +265,31 @@ test("a window asked for with its page's set-up gets it while the page still wai
     // the page's binding and runtime stand before its first address, all before it runs
     for (const y of ['Fetch.enable', 'Page.enable', 'Runtime.addBinding', 'Runtime.enable', 'Page.navigate']) assert.ok(yer(y) >= 0 && yer(y) < calis, `${y}: ${l.join(', ')}`);
     assert.ok(yer('Runtime.enable') < yer('Page.navigate'), l.join(', '));
+  } finally {
+    await c.kapat();
+    rmSync(k, { recursive: true, force: true });
+  }
+});
+
+test("a window runs before the engine answers the attach of its children (its renderer boots only then); a frame of a page runs only after", { timeout: 8000 }, async () => {
+  const k = mkdtempSync(join(tmpdir(), 'krom-cekirdek-'));
+  const kayit = join(k, 'kayit');
+  const tarayici = join(k, 'chromium');
+  writeFileSync(tarayici, sahteTarayici([1], { kayit, altlar: true }), { mode: 0o755 });
+  const c = await cekirdegi(tarayici, join(k, 'motor'), k);
+  try {
+    const h = await c.pencereAc();
+    const cerceve = `C${h.oturum}`;
+    while (!readFileSync(`${kayit}.komutlar`, 'utf8').includes(`Runtime.runIfWaitingForDebugger @${cerceve}`)) await new Promise((r) => setTimeout(r, 10));
+    const l = readFileSync(`${kayit}.komutlar`, 'utf8').trim().split('\n');
+    // the window was told to run while its children's attach was still unanswered, its runtime on before
+    assert.ok(l.indexOf(`-- calisti @${h.oturum}`) >= 0, l.join(', '));
+    assert.ok(l.indexOf(`Runtime.enable @${h.oturum}`) < l.indexOf(`Runtime.runIfWaitingForDebugger @${h.oturum}`), l.join(', '));
+    // its frame only once the attach of its own children stood
+    assert.ok(l.indexOf(`-- altlar @${cerceve}`) >= 0 && l.indexOf(`-- altlar @${cerceve}`) < l.indexOf(`Runtime.runIfWaitingForDebugger @${cerceve}`), l.join(', '));
+    // and the window's set-up (what its requests wait for) stood only once its own had
+    await h.kurulum;
+    assert.ok(l.indexOf(`-- altlar @${h.oturum}`) >= 0, l.join(', '));
   } finally {
     await c.kapat();
     rmSync(k, { recursive: true, force: true });

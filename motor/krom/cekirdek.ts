@@ -235,6 +235,12 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     // it and before the worker reaches its script: told late, the stop would be lifted unjudged.
     // So it is told at once, before any copy under a tab (which starts the worker) can be.
     const durak = t.type === 'service_worker' && !ust;
+    // A window's or a guest's first document is our own (the blank page it is launched at, the
+    // placeholder) and holds no frame or worker: the attach of its frames and workers, which
+    // the engine may answer only once the page's renderer has booted, need stand only before
+    // its requests go on (`kurulum` below). It runs without waiting for that answer.
+    const kendiIlkBelgesi = tur === 'pencere' || tur === 'misafir';
+    let altlar: Promise<unknown> = Promise.resolve();
     try {
       // nothing may load before the request hooks stand: these two are the browser's own and
       // answer at once, while a paused target's renderer may not answer before it runs
@@ -243,10 +249,9 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       const kendiIstekleri = t.type !== 'worker';
       const durmasi = durak ? Promise.all([o.gonder('Debugger.enable'), o.gonder('Debugger.setInstrumentationBreakpoint', { instrumentation: 'beforeScriptExecution' })]) : null;
       durmasi?.catch(() => {});
-      await Promise.all([
-        kendiIstekleri ? o.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }) : null,
-        o.gonder('Target.setAutoAttach', otomatik).catch(() => {}),
-      ]);
+      const istekler = kendiIstekleri ? o.gonder('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Request' }] }) : null;
+      altlar = o.gonder('Target.setAutoAttach', otomatik).catch(() => {});
+      await Promise.all([istekler, kendiIlkBelgesi ? null : altlar]);
       if (durmasi) {
         void o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
         await durmasi;
@@ -265,7 +270,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     const calisma = new Promise<unknown>((coz) => (calismaAcildi = coz));
     h.kurulum = (async () => {
       if (tur === 'calisan' || tur === 'gelistirici') return;
-      const isler: Promise<unknown>[] = [o.gonder('Page.enable')];
+      const isler: Promise<unknown>[] = [o.gonder('Page.enable'), altlar];
       if (tur === 'pencere') isler.push(o.gonder('Runtime.addBinding', { name: PENCERE_BAGI }));
       else {
         isler.push(o.gonder('Runtime.addBinding', { name: CERCEVE_BAGI, executionContextName: CERCEVE_DUNYASI }));
@@ -284,22 +289,25 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       throw e;
     });
     h.kurulum.catch(() => {});
+    // A window's or a guest's runtime goes on before it runs, without waiting for the answer:
+    // its first document may commit as soon as it runs, and has the binding from then on.
+    const calismaSozu = kendiIlkBelgesi ? o.gonder('Runtime.enable').catch(() => {}) : null;
     // A window page asked for by a caller that waits for it: its page's scripts and first
     // address are sent before it runs, so that the page loads while its renderer boots instead
     // of after (a window's blank first page is never anyone's). Only one that a launch waits for.
-    let calismaSozu: Promise<unknown> | null = null;
     if (tur === 'pencere' && hazirlayici && bekleyenPencereler.length) {
       const f = hazirlayici;
       hazirlayici = null;
-      // the runtime goes on first: the page's first document commits as soon as it runs
-      calismaSozu = o.gonder('Runtime.enable').catch(() => {});
       try {
         f(h);
       } catch (e) {
         console.error('pencere hazırlanamadı:', (e as Error).message);
       }
     }
-    if (!durak) await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+    if (!durak) {
+      const calisti = o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
+      if (!calismaSozu) await calisti;
+    }
     calismaAcildi(calismaSozu ?? o.gonder('Runtime.enable').catch(() => {}));
     await h.kurulum.catch(() => {});
     if (tur === 'pencere') {
