@@ -224,3 +224,29 @@ test("a service worker's top copy, whose stop before the first script is answere
     rmSync(k, { recursive: true, force: true });
   }
 });
+
+test("a window asked for with its page's set-up gets it while the page still waits to run: the set-up goes before the page's first document", { timeout: 8000 }, async () => {
+  const k = mkdtempSync(join(tmpdir(), 'krom-cekirdek-'));
+  const kayit = join(k, 'kayit');
+  const tarayici = join(k, 'chromium');
+  // the launch made ahead fails: the call's own launch is the window it gets
+  writeFileSync(tarayici, sahteTarayici([1], { kayit }), { mode: 0o755 });
+  const c = await cekirdegi(tarayici, join(k, 'motor'), k);
+  try {
+    const verilen: string[] = [];
+    const h = await c.pencereAc((x) => {
+      verilen.push(x.hedefId);
+      void c.baglanti.gonder('Page.navigate', { url: `${c.koken}/index.html` }, x.oturum).catch(() => {});
+    });
+    assert.deepEqual(verilen, [h.hedefId]);
+    const l = readFileSync(`${kayit}.komutlar`, 'utf8').trim().split('\n');
+    const yer = (y: string) => l.indexOf(`${y} @${h.oturum}`);
+    const calis = yer('Runtime.runIfWaitingForDebugger');
+    // the page's binding and runtime stand before its first address, all before it runs
+    for (const y of ['Fetch.enable', 'Page.enable', 'Runtime.addBinding', 'Runtime.enable', 'Page.navigate']) assert.ok(yer(y) >= 0 && yer(y) < calis, `${y}: ${l.join(', ')}`);
+    assert.ok(yer('Runtime.enable') < yer('Page.navigate'), l.join(', '));
+  } finally {
+    await c.kapat();
+    rmSync(k, { recursive: true, force: true });
+  }
+});

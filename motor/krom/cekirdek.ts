@@ -86,8 +86,10 @@ export interface Cekirdek {
   /** settles once the window pages' app is installed (windows wait for it); a failure leaves
    *  the engine without windows */
   uygulamaKurulu: Promise<void>;
-  /** opens an app window; resolves with its page once attached (still on the blank page) */
-  pencereAc(): Promise<Hedef>;
+  /** opens an app window; resolves with its page once attached (still on the blank page).
+   *  `hazirla` is given the page while it still waits to run, when it is this call's window and
+   *  has not run yet: what it sends the page goes before the page's first document. */
+  pencereAc(hazirla?: (h: Hedef) => void): Promise<Hedef>;
   kapat(): Promise<void>;
   readonly bittiMi: boolean;
   surec: Surec;
@@ -171,6 +173,10 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   const bekleyenPencereler: Array<(h: Hedef) => void> = [];
   const gelenPencereler: Hedef[] = [];
   let siradaki: Promise<unknown> = Promise.resolve();
+  // the window being opened for a caller that sets up its page before the page runs
+  let hazirlayici: ((h: Hedef) => void) | null = null;
+  /** window calls not settled yet */
+  let cagrilar = 0;
   const reddedilenPopuplar = new Set<string>();
   let bitti = false;
 
@@ -278,8 +284,23 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       throw e;
     });
     h.kurulum.catch(() => {});
+    // A window page asked for by a caller that waits for it: its page's scripts and first
+    // address are sent before it runs, so that the page loads while its renderer boots instead
+    // of after (a window's blank first page is never anyone's). Only one that a launch waits for.
+    let calismaSozu: Promise<unknown> | null = null;
+    if (tur === 'pencere' && hazirlayici && bekleyenPencereler.length) {
+      const f = hazirlayici;
+      hazirlayici = null;
+      // the runtime goes on first: the page's first document commits as soon as it runs
+      calismaSozu = o.gonder('Runtime.enable').catch(() => {});
+      try {
+        f(h);
+      } catch (e) {
+        console.error('pencere hazırlanamadı:', (e as Error).message);
+      }
+    }
     if (!durak) await o.gonder('Runtime.runIfWaitingForDebugger').catch(() => {});
-    calismaAcildi(o.gonder('Runtime.enable').catch(() => {}));
+    calismaAcildi(calismaSozu ?? o.gonder('Runtime.enable').catch(() => {}));
     await h.kurulum.catch(() => {});
     if (tur === 'pencere') {
       const bekleyen = bekleyenPencereler.shift();
@@ -457,18 +478,35 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     get bittiMi() {
       return bitti;
     },
-    pencereAc() {
+    pencereAc(hazirla) {
+      const birak = () => {
+        if (hazirlayici === hazirla) hazirlayici = null;
+      };
+      // the first window asked for while the one opened ahead has not come is that one
+      if (hazirla && !cagrilar && oncedenAcilan) hazirlayici = hazirla;
+      cagrilar++;
       const is = siradaki.then(() => uygulamaKurulu).then(async () => {
         const once = oncedenAcilan;
         oncedenAcilan = null;
-        const h = once && (await once);
-        // the window opened ahead, unless it was closed meanwhile
-        if (h && hedefler.has(h.oturum)) return h;
-        const gelen = gelenPencereler.shift();
-        if (gelen) return gelen;
-        return pencereBaslat();
+        hazirlayici = hazirla ?? null;
+        try {
+          const h = once && (await once);
+          // the window opened ahead, unless it was closed meanwhile
+          if (h && hedefler.has(h.oturum)) return h;
+          const gelen = gelenPencereler.shift();
+          if (gelen) return gelen;
+          return await pencereBaslat();
+        } finally {
+          birak();
+        }
       });
-      siradaki = is.catch(() => {});
+      siradaki = is.then(
+        () => {},
+        () => {},
+      ).then(() => {
+        cagrilar--;
+        birak();
+      });
       return is;
     },
     async kapat() {

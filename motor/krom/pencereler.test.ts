@@ -39,3 +39,49 @@ test('closing a window with a child: the child goes first, and "all closed" come
   assert.deepEqual(sira, ['b kapandi', 'a kapandi', 'hepsi kapandi']);
   assert.equal(k.pencereListesi.length, 0);
 });
+
+test("a window's page gets its scripts before its first address, and that address is asked for once, whether or not the engine lets it be sent before the page runs", async () => {
+  for (const once of [true, false]) {
+    const sira: string[] = [];
+    const h = { oturum: 'S1', hedefId: 'T1', tur: 'pencere', baglamlar: new Map() };
+    const cekirdek = {
+      koken: 'isolated-app://kimlik',
+      baglanti: {
+        gonder: (yontem: string) => {
+          sira.push(yontem);
+          return Promise.resolve(yontem === 'Browser.getWindowForTarget' ? { windowId: 1, bounds: {} } : {});
+        },
+      },
+      // the engine hands the page over while it still waits to run, or only once it has run
+      pencereAc: async (hazirla?: (x: typeof h) => void) => {
+        if (once) hazirla?.(h);
+        sira.push('çalıştı');
+        return h;
+      },
+    };
+    const wc = { _cek: null, _hedef: null, _yok: false, _ana: { _adres: '' }, _yokEt() {} } as unknown as KromWc;
+    const k = kromPencereler({
+      cekler: { ana: null, tor: null },
+      cekirdekAl: async () => cekirdek as never,
+      esleme: () => ({ uygulamaya: (a: string) => `isolated-app://kimlik/${a.split('/').pop()}`, dosyaya: (a: string) => a, koken: 'isolated-app://kimlik' }),
+      arayuzKoku: 'file:///arayuz/',
+      koyuAyarla: () => {},
+      ekranlarGeldi: () => {},
+      wcYap: () => wc,
+      gezdir: async (_w, adres) => void sira.push(`git ${adres}`),
+      degerlendir: () => Promise.resolve(),
+      hedefBagla: (w) => void ((w as { _hedef: unknown })._hedef = h),
+      cikiyorMu: () => false,
+      sonlandiMi: () => false,
+      uyOlay: yayiciYap<UygulamaOlaylari>(),
+      cik: () => {},
+    });
+    k.pencereYap({ goster: false });
+    await k.pencereYukle(wc, 'file:///arayuz/index.html');
+    const gitti = sira.filter((x) => x.startsWith('git '));
+    assert.deepEqual(gitti, ['git isolated-app://kimlik/index.html'], `${once}: ${sira.join(', ')}`);
+    assert.ok(sira.indexOf('Page.addScriptToEvaluateOnNewDocument') < sira.indexOf(gitti[0]), `${once}: ${sira.join(', ')}`);
+    // sent before the page ran only when the engine let it be
+    assert.equal(sira.indexOf(gitti[0]) < sira.indexOf('çalıştı'), once, `${once}: ${sira.join(', ')}`);
+  }
+});

@@ -49,20 +49,25 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
   let pencereSayac = 0;
   const kume = pencereKumesi<KromPencere>({ uyOlay, cikiyorMu, sonlandiMi, cik });
   const pencereListesi = kume.liste;
-  const pencereKurulumlari = new WeakMap<KromWc, { s: PencereSecenekleri; id: number; kuruluyor: Promise<void> | null }>();
+  const pencereKurulumlari = new WeakMap<KromWc, { s: PencereSecenekleri; id: number; kuruluyor: Promise<{ yukleme: Promise<void> | null }> | null }>();
 
   async function pencereYukle(wc: KromWc, adres: string): Promise<void> {
     const k = pencereKurulumlari.get(wc);
     if (!k) throw new Error('pencere yok');
+    const ilk = !k.kuruluyor;
     if (!k.kuruluyor) {
       const tor = (k.s.bolum ?? '').startsWith('tor-') || /[?&]oturum=tor-/.test(adres);
-      k.kuruluyor = pencereKur(wc, k.s, k.id, tor ? 'tor' : 'ana');
+      k.kuruluyor = pencereKur(wc, k.s, k.id, tor ? 'tor' : 'ana', adres);
     }
-    await k.kuruluyor;
+    // the first load may have been sent with the set-up, before the page ran
+    const { yukleme } = await k.kuruluyor;
     if (wc._yok) throw new Error('pencere kapandı');
-    const a = esleme().uygulamaya(adres);
-    if (!a) throw new Error(`pencere sayfası arayüz klasöründe değil: ${adres}`);
-    await gezdir(wc, a, wc._hedef!.oturum);
+    if (ilk && yukleme) await yukleme;
+    else {
+      const a = esleme().uygulamaya(adres);
+      if (!a) throw new Error(`pencere sayfası arayüz klasöründe değil: ${adres}`);
+      await gezdir(wc, a, wc._hedef!.oturum);
+    }
     baslikBoya(wc, pencereListesi.find((x) => x.webIcerik === wc)?.dugmeOrtusu() ?? null);
   }
 
@@ -72,24 +77,43 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
     if (renk && wc._hedef && !wc._yok) void degerlendir(wc, baslikRengiBetigi(renk)).catch(() => {});
   }
 
-  async function pencereKur(wc: KromWc, s: PencereSecenekleri, id: number, tur: CekTur): Promise<void> {
+  /** Sets the window up. Its first page (`adres`) is sent with the set-up when the engine hands
+   *  the page over before it runs: `yukleme` is then that page's load, else null. */
+  async function pencereKur(wc: KromWc, s: PencereSecenekleri, id: number, tur: CekTur, adres: string): Promise<{ yukleme: Promise<void> | null }> {
     const c = await cekirdekAl(tur);
     const p = pencereListesi.find((x) => x.webIcerik === wc);
     if (!p || wc._yok) throw new Error('pencere kapandı');
-    const h = await c.pencereAc();
+    const b = c.baglanti;
+    const kaynak = s.onyukle ? readFileSync(s.onyukle, 'utf8') : null;
+    let betikler: Promise<unknown>[] = [];
+    const bagla = (h: Hedef) => {
+      hedefBagla(wc, h, tur);
+      // on the blank page it was launched at (it may still be loading it: no load of the page's)
+      wc._ana._adres = c.koken + BOS;
+      // the page's scripts, in this order, before its first document
+      betikler = [b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: pencereBetigi(id) }, h.oturum)];
+      if (kaynak !== null) {
+        betikler.push(b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: `${ortamBetigi(arayuzKoku, !!s.korumali, s.korumali ? '' : cubukBetigi(UZANTI_BOLUMU))}\n;${kaynak}` }, h.oturum));
+      }
+    };
+    let hazirlanan: Hedef | null = null;
+    let yukleme: Promise<void> | null = null;
+    const h = await c.pencereAc((x) => {
+      const a = esleme().uygulamaya(adres);
+      if (wc._yok || !a) return;
+      hazirlanan = x;
+      bagla(x);
+      // the scripts go first: the engine takes a page's commands in their order
+      yukleme = gezdir(wc, a, x.oturum);
+      yukleme.catch(() => {});
+    });
     if (wc._yok) {
-      void c.baglanti.gonder('Target.closeTarget', { targetId: h.hedefId }).catch(() => {});
+      void b.gonder('Target.closeTarget', { targetId: h.hedefId }).catch(() => {});
       throw new Error('pencere kapandı');
     }
-    hedefBagla(wc, h, tur);
-    // on the blank page it was launched at (it may still be loading it: no load of the page's)
-    wc._ana._adres = c.koken + BOS;
-    const b = c.baglanti;
-    // the page's scripts (in this order) and its window's bounds, all before its first document
-    const betikler = [b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: pencereBetigi(id) }, h.oturum)];
-    if (s.onyukle) {
-      const kaynak = readFileSync(s.onyukle, 'utf8');
-      betikler.push(b.gonder('Page.addScriptToEvaluateOnNewDocument', { source: `${ortamBetigi(arayuzKoku, !!s.korumali, s.korumali ? '' : cubukBetigi(UZANTI_BOLUMU))}\n;${kaynak}` }, h.oturum));
+    if (hazirlanan !== h) {
+      yukleme = null;
+      bagla(h);
     }
     const sinirlar = b.gonder('Browser.getWindowForTarget', { targetId: h.hedefId }).then(
       (w) => {
@@ -106,6 +130,7 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
     await Promise.all([...betikler, sinirlar]);
     void degerlendir(wc, `matchMedia('(prefers-color-scheme: dark)').matches`).then((v) => koyuAyarla(!!v), () => {});
     void b.gonder('Emulation.getScreenInfos', undefined, h.oturum).then((r) => ekranlarGeldi(r.screenInfos), () => {});
+    return { yukleme };
   }
 
   const pencereSinirlari = new WeakMap<Pencere, { pencere: number; sinir: Dikdortgen }>();
