@@ -245,6 +245,11 @@ export interface IletimSecenekleri {
   isleyicisiz: true;
   body?: ReadableStream<Uint8Array> | null;
   duplex?: 'half';
+  /** the handler gives the page the answer as it comes, untouched and unread: a page's own
+   *  request that is not a document may then go on inside the engine without stopping at its
+   *  response (which the session's response-header hook does not see then), and the forward
+   *  resolves with a stand-in (status 200, nothing else) as soon as the request went on */
+  aynen?: true;
 }
 
 export type CihazTuru = 'hid' | 'seri' | 'usb' | 'bluetooth';

@@ -31,6 +31,8 @@ export interface IleriKaydi {
   cek: Cekirdek;
   /** the body was taken from the engine: the response can no longer be continued as it is */
   alindi: boolean;
+  /** the request went on without stopping at its response: there is nothing left to answer */
+  gecti?: true;
 }
 
 export interface IstekBaglami {

@@ -57,6 +57,16 @@ export function kromIletim(varsayilanUa: () => string): KromIletim {
         console.error(e);
       }
     }
+    if (s.aynen && p.resourceType !== 'Document') {
+      // a sub-resource handed on as it comes stops no second time, at its response: that stop
+      // made each request of a page of many small files hold its connection a round trip more
+      const kayit: IleriKaydi = { istekId: p.requestId, h, cek, alindi: true, gecti: true };
+      ctx.ileri = kayit;
+      await cek.baglanti.gonder('Fetch.continueRequest', { requestId: p.requestId, headers: basliklarNesne(hh) }, h.oturum);
+      const r = new Response(null, { status: 200 });
+      ileriKayitlari.set(r, kayit);
+      return r;
+    }
     const kayit: IleriKaydi = { istekId: p.requestId, h, cek, alindi: false };
     ctx.ileri = kayit;
     const y = await yanitIcinDevam(cek, h, p.requestId, { headers: basliklarNesne(hh) });

@@ -279,6 +279,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       }
       if (!r || r.type === 'error') {
         const k = ctx.ileri;
+        if (k?.gecti) return;
         if (k && !k.alindi) void c.baglanti.gonder('Fetch.failRequest', { requestId: id, errorReason: hataNedeni(hata ?? 'Failed') }, h.oturum).catch(() => {});
         else await reddet(c, h, id, hataNedeni(hata ?? 'Failed'));
         return;
@@ -330,6 +331,7 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
    *  redirect of the main frame may be cancelled, an attachment becomes a download. */
   async function cevapVer(wc: KromWc | null, c: Cekirdek, h: Hedef, p: Protocol.Fetch.RequestPausedEvent, k: IleriKaydi | null, r: Response, belge: boolean): Promise<void> {
     const id = p.requestId;
+    if (k?.gecti) return;
     const anaBelge = belge && !!wc && p.frameId === wc._ana._id;
     const yer = r.headers.get('location');
     if (wc && anaBelge && r.status >= 300 && r.status < 400 && yer) {

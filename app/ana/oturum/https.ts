@@ -183,7 +183,12 @@ export function httpsKur(ctx: HttpsBaglami) {
     const izle = !istek.headers.has('range') && !yonlenenler.has(k);
     if (izle) yonlenenler.set(k, null);
     try {
-      const y = await oturum.ilet(istek.url, aktarim(istek));
+      const a = aktarim(istek);
+      // the answer goes to the page as it comes: unless the log wants its status and time, the
+      // engine need not show it (a redirect is then followed by the engine, its next address
+      // coming back here as a request of its own)
+      if (!yaz) a.aynen = true;
+      const y = await oturum.ilet(istek.url, a);
       yaz?.({ d: y.status, ms: saat() - bas, u: kes(istek.url, 160) });
       return y;
     } catch (e) {
