@@ -1,6 +1,7 @@
 // Forwarding a request on Chromium. A page's paused request continues inside the engine with its
 // partition's cookies, cache and proxy, and its response pauses again so that the hooks and the
-// handler see it; a request the browser process makes on its own goes out through Node.
+// handler see it (unless the handler hands a sub-resource on as it comes); a request the browser
+// process makes on its own goes out through Node.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type Protocol from 'devtools-protocol';
 import type { IletimSecenekleri, IstekBilgisi } from '../tipler.ts';
@@ -45,7 +46,8 @@ export function kromIletim(varsayilanUa: () => string): KromIletim {
   }
 
   /** The paused request continues inside Chromium, with the partition's own cookies, cache and
-   *  proxy; its response stops again so that the hooks and the handler see it. */
+   *  proxy; its response stops again so that the hooks and the handler see it, but for a
+   *  sub-resource the handler hands on as it comes. */
   async function ileriChromium(o: IcOturum, ctx: IstekBaglami, s: IletimSecenekleri): Promise<Response> {
     const { p, h, cek } = ctx;
     const sema = ctx.url.slice(0, ctx.url.indexOf(':'));
