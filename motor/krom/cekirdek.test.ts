@@ -259,6 +259,8 @@ test("a window asked for with its page's set-up gets it while the page still wai
       void c.baglanti.gonder('Page.navigate', { url: `${c.koken}/index.html` }, x.oturum).catch(() => {});
     });
     assert.deepEqual(verilen, [h.hedefId]);
+    // the window is handed over once set up, which need not wait for the run's answer
+    while (!readFileSync(`${kayit}.komutlar`, 'utf8').includes(`Runtime.runIfWaitingForDebugger @${h.oturum}`)) await new Promise((r) => setTimeout(r, 10));
     const l = readFileSync(`${kayit}.komutlar`, 'utf8').trim().split('\n');
     const yer = (y: string) => l.indexOf(`${y} @${h.oturum}`);
     const calis = yer('Runtime.runIfWaitingForDebugger');
