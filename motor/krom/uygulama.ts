@@ -63,9 +63,7 @@ export function icerikTuru(yol: string): string {
  *  install, not with every start. */
 async function simge(boyut: number): Promise<Buffer> {
   const { pngYaz } = await import('../png-yaz.ts');
-  const piksel = Buffer.alloc(boyut * boyut * 4);
-  for (let i = 0; i < piksel.length; i += 4) piksel.set([0x2b, 0x4c, 0x7e, 0xff], i);
-  return pngYaz(boyut, boyut, piksel);
+  return pngYaz(boyut, boyut, Buffer.alloc(boyut * boyut * 4, Buffer.from([0x2b, 0x4c, 0x7e, 0xff])));
 }
 
 export const MANIFEST_YOLU = '/.well-known/manifest.webmanifest';
