@@ -2,7 +2,10 @@
 // the same engine flags, in one run: from spawning the process to the window page painted (the
 // start-up report's `arayuz` stage, with its `hazir`: the engine answering) and to a local page
 // loaded in its first tab, on a first start (empty profile) and warm (the same profile again).
-// The shield runs with its real lists (Debian's uBlock Origin release, served on loopback).
+// The shield runs with its real lists (Debian's uBlock Origin release), the phishing guard and
+// cookie-banner hiding with lists of their real sizes, all served on loopback; the first start
+// of each pair runs until it has cached all three, so that the warm start loads them from the
+// profile as a user's does.
 // Also the same Chromium driven over its protocol by a small node process that lets every request
 // of the page go at once: what a node program that drives Chromium costs before any of its work.
 // Medians; prints figures, never fails.
@@ -13,7 +16,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { bitir, chromium, derle, duzChromium, listeSunucusu, ms, olcumKanali, oran, orta, program, protokolChromium } from './program-ortami.ts';
+import { bitir, chromium, derle, duzChromium, listeSunucusu, ms, olcumKanali, onbellekleriBekle, oran, orta, program, protokolChromium } from './program-ortami.ts';
 
 if (!chromium) {
   console.log('başlangıç: chromium yok, ölçülmedi');
@@ -90,8 +93,12 @@ for (let i = 0; i < TEKRAR; i++) {
       while (Number.isNaN(asama(rapor, 'arayuz')) && performance.now() < z) await new Promise((r) => setTimeout(r, 20));
       sonuc[tur].arayuz.push(asama(rapor, 'arayuz'));
       sonuc[tur].hazir.push(asama(rapor, 'hazir'));
-      // a first start builds the shield's engine in the background: the warm start finds it
-      if (tur === 'ilk') await new Promise((r) => setTimeout(r, 3000));
+      // a first start builds the shield's engine and fetches the other lists in the background:
+      // the warm start finds them cached
+      if (tur === 'ilk') {
+        const eksik = await onbellekleriBekle(ev);
+        if (eksik.length) console.error(`başlangıç: ilk açılış yazmadı: ${eksik.join(', ')}`);
+      }
       await bitir(c);
     }
   }

@@ -1,9 +1,10 @@
 // What the benchmarks of the whole program share: the shield's real lists (Debian's uBlock Origin
-// release) served on loopback as their publishers serve them, the program started as a user
-// starts it (compiled, hidden) on a fresh home folder, plain Chromium with the same engine flags
-// (also driven over its protocol pipe by a bare node process, as the program drives it), a
-// channel through which the test pages report their figures, and the resident memory of a process
-// with its largest holders.
+// release) and the phishing and cookie-banner lists at their real sizes (made up here), served on
+// loopback as their publishers serve them, and a wait for the caches a first start writes from
+// them; the program started as a user starts it (compiled, hidden) on a fresh home folder, plain
+// Chromium with the same engine flags (also driven over its protocol pipe by a bare node process,
+// as the program drives it), a channel through which the test pages report their figures, and the
+// resident memory of a process with its largest holders.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
@@ -33,12 +34,62 @@ const LISTE_DOSYASI: Record<string, string> = {
   'urlhaus/urlhaus-filter-agh-online.txt': 'thirdparties/urlhaus-filter/urlhaus-filter-online.txt',
 };
 
-/** The list server; the environment that points the program's shield at it. */
+/** a fixed pseudo-random label per index, so that every run serves the same lists */
+const etiket = (i: number) => (Math.imul(i + 1, 2654435761) >>> 0).toString(36).slice(-6);
+const uydurmaHost = (i: number, ek: string) => `${etiket(i)}${i.toString(36)}.${ek}${i % 40}.com`;
+
+/** The phishing list as its publisher's file has it, at its size (~260,000 listed hosts, a few
+ *  hundred allowed: ~5.6 MB), its hosts made up. */
+function avciListesi(): Buffer {
+  const blacklist = Array.from({ length: 260_000 }, (_, i) => uydurmaHost(i, 'ex'));
+  const whitelist = Array.from({ length: 400 }, (_, i) => uydurmaHost(i, 'izin'));
+  return Buffer.from(JSON.stringify({ version: 2, tolerance: 1, whitelist, blacklist }));
+}
+
+/** A cookie-banner list of the published one's size (~20,000 hiding rules): generic ones by
+ *  class and id, ones for a site and for a few sites, and some exceptions. */
+function cerezListesi(): Buffer {
+  const satirlar = ['[Adblock Plus 2.0]', '! Title: çerez afişleri (ölçüm için üretilmiş)'];
+  for (let i = 0; i < 20_000; i++) {
+    const e = etiket(i);
+    const site = uydurmaHost(i, 'site');
+    const tur = i % 20;
+    if (tur < 7) satirlar.push(`##.cookie-${e}`);
+    else if (tur < 9) satirlar.push(`###cc-banner-${e}`);
+    else if (tur < 17) satirlar.push(`${site}##.banner-${e}`);
+    else if (tur < 19) satirlar.push(`${site},${uydurmaHost(i + 1, 'site')}##div[class^="consent-${e}"]`);
+    else satirlar.push(`${site}#@#.cookie-${etiket(i - 19)}`);
+  }
+  return Buffer.from(satirlar.join('\n') + '\n');
+}
+
+/** The caches a first start writes in the profile's user-data folder from the served lists: the
+ *  shield's engine, the phishing list, the cookie-banner rules. */
+export const ONBELLEKLER = ['kalkan-brave.bin', 'kimlikavi.json', 'cerez.bin'];
+export const veriKlasoru = (ev: string) => join(ev, '.config', 'Lirvane');
+
+/** Waits until a start on home folder `ev` has written every cache (at most `sure` ms); the
+ *  ones still missing then. */
+export async function onbellekleriBekle(ev: string, sure = 60_000): Promise<string[]> {
+  const son = Date.now() + sure;
+  const eksik = () => ONBELLEKLER.filter((d) => !existsSync(join(veriKlasoru(ev), d)));
+  while (eksik().length && Date.now() < son) await new Promise((r) => setTimeout(r, 100));
+  return eksik();
+}
+
+/** The list server; the environment that points the program's shield, phishing guard and
+ *  cookie-banner hiding at it. */
 export async function listeSunucusu(): Promise<{ ortam: Record<string, string>; kapat(): void }> {
+  const uretilen: Record<string, [string, Buffer]> = {
+    'avci/config.json': ['application/json', avciListesi()],
+    'cerez/cookiemonster.txt': ['text/plain', cerezListesi()],
+  };
   const s = createServer((q, r) => {
-    const dosya = LISTE_DOSYASI[(q.url ?? '/').slice(1)];
-    r.writeHead(200, { 'content-type': 'text/plain' });
-    r.end(dosya && existsSync(join(UBO, dosya)) ? readFileSync(join(UBO, dosya)) : '! boş\n');
+    const yol = (q.url ?? '/').slice(1);
+    const dosya = LISTE_DOSYASI[yol];
+    const [tur, govde] = uretilen[yol] ?? ['text/plain', dosya && existsSync(join(UBO, dosya)) ? readFileSync(join(UBO, dosya)) : '! boş\n'];
+    r.writeHead(200, { 'content-type': tur });
+    r.end(govde);
   });
   await new Promise<void>((c) => s.listen(0, '127.0.0.1', () => c()));
   const kok = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
@@ -48,6 +99,8 @@ export async function listeSunucusu(): Promise<{ ortam: Record<string, string>; 
       LIRVANE_LISTE_EASYLIST: `${kok}/easylist/`,
       LIRVANE_LISTE_URLHAUS: `${kok}/urlhaus/`,
       LIRVANE_LISTE_BRAVE: `${kok}/brave/`,
+      LIRVANE_AVCI_LISTE: `${kok}/avci/config.json`,
+      LIRVANE_CEREZ_LISTE: `${kok}/cerez/cookiemonster.txt`,
     },
     kapat: () => s.close(),
   };

@@ -1,15 +1,16 @@
-// A page as a user loads it, through the program's real path (the https pipeline, the shield
-// with its real lists, the frame script), against plain Chromium with the same engine flags, in
-// one run. The page (https, a throw-away certificate) has 100 sub-resources: scripts, styles and
-// images of its own host, of a CDN host and of four ad and tracker hosts that the lists name,
-// every name mapped onto this machine. Twice: with the ad hosts answering at once, and with them
-// answering after 150 ms and their scripts pulling in further ad resources, as ad servers do.
-// Also against plain Chromium driven over its protocol as the program drives its engine, to show
-// what Chromium's request interception costs by itself: on with no request paused, and with every
-// request paused and let go at once. Then the resident memory of the browser processes after the
-// start with the lists loaded and after 20 tabs of the page, with their largest holders.
-// Medians; prints figures, never fails. Goals: ≤ 1.15× to the load event, ≤ 0.7× with the slow
-// ad hosts.
+// A page as a user loads it, through the program's real path (the https pipeline, the shield with
+// its real lists, the phishing guard and cookie-banner hiding with lists of their real sizes, all
+// cached by a first start as a user's are, the frame script), against plain Chromium with the same
+// engine flags, in one run. The page (https, a throw-away certificate) has 100 sub-resources:
+// scripts, styles and images of its own host, of a CDN host and of four ad and tracker hosts that
+// the lists name, every name mapped onto this machine. Twice: with the ad hosts answering at once,
+// and with them answering after 150 ms and their scripts pulling in further ad resources, as ad
+// servers do. Also against plain Chromium driven over its protocol as the program drives its
+// engine, to show what Chromium's request interception costs by itself: on with no request paused,
+// and with every request paused and let go at once. Then the resident memory of the browser
+// processes after the start with the lists loaded and after 20 tabs of the page, with their largest
+// holders. Medians; prints figures, never fails. Goals: ≤ 1.15× to the load event, ≤ 0.7× with the
+// slow ad hosts.
 import { createHash, X509Certificate } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -18,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { testSertifikasi } from './https-sertifika.ts';
 import {
-  bellekSahipleri, bitir, chromium, derle, duzChromium, listeSunucusu, motorSureci, ms, olcumKanali, oran, orta, program, protokolChromium, rss, sahipMetni,
+  bellekSahipleri, bitir, chromium, derle, duzChromium, listeSunucusu, motorSureci, ms, olcumKanali, onbellekleriBekle, oran, orta, program, protokolChromium, rss, sahipMetni,
 } from './program-ortami.ts';
 
 const SITE = 'sayfa.test';
@@ -137,12 +138,12 @@ const yukle = async (c: () => ReturnType<typeof programla>, yavas: boolean) => {
   return { p, l: l.slice(1) };
 };
 
-// The first start builds the shield's engine from the lists; the runs below find it cached.
+// The first start builds the shield's engine and caches the other lists; the runs below find
+// them cached.
 {
   const p = programla('about:blank');
-  const bin = join(ev, '.config', 'Lirvane', 'kalkan-brave.bin');
-  const son = Date.now() + 60_000;
-  while (!existsSync(bin) && Date.now() < son) await new Promise((r) => setTimeout(r, 100));
+  const eksik = await onbellekleriBekle(ev);
+  if (eksik.length) console.error(`sayfa: ilk açılış yazmadı: ${eksik.join(', ')}`);
   await new Promise((r) => setTimeout(r, 500));
   await bitir(p);
 }
