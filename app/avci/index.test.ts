@@ -1,12 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
 import { sahteSaat } from '../../test/sahte-saat.ts';
 import { dilAyarla, dilNe, t } from '../dil/index.ts';
-import { DEVAM, DOSYA, GUN, ILK_TAZELEME, avciKurulumu } from './index.ts';
+import { DEVAM, DOSYA, GUN, ILK_TAZELEME, TABLO, avciKurulumu } from './index.ts';
+import { tabloBaytlari, tabloKur } from './tablo.ts';
 
 const LISTE = {
   blacklist: ['kotu.test', 'x.iyi.test', 'com', 'anne.test', 'pay.talvenor.com', 'localhost', 'Buyuk.Test'],
@@ -159,5 +160,32 @@ test('a refresh that fails, or brings an empty blocklist, leaves the list and it
     assert.equal(k.istenen.length, 1, ad);
     assert.equal(k.a.tehlikeliMi('kotu.test'), true, ad);
     assert.equal(k.dosya(), eski, ad);
+  }
+});
+
+test('set-up reads the host table kept beside the record, unless the record changed since or the table is broken', async () => {
+  const an = Date.now();
+  const k = kur({ dosya: JSON.stringify({ t: an, liste: LISTE }) });
+  const tabloYolu = join(k.dizin, TABLO);
+  await k.a.avciKur();
+  for (let i = 0; i < 200 && !existsSync(tabloYolu); i++) await new Promise((r) => setTimeout(r, 5));
+  assert.ok(existsSync(tabloYolu), 'the first set-up keeps the table');
+
+  const kayit = join(k.dizin, DOSYA);
+  const baska = (): Uint8Array => {
+    const st = statSync(kayit);
+    return tabloBaytlari(tabloKur(['tablodan.test'], []), an, { boyut: st.size, degisme: st.mtimeMs });
+  };
+  const durumlar: Array<[string, () => void, boolean]> = [
+    // name, what happens to the files, whether the kept table is the one in use
+    ['the table of the record as it stands', () => writeFileSync(tabloYolu, baska()), true],
+    ['the record rewritten after the table', () => (writeFileSync(tabloYolu, baska()), utimesSync(kayit, new Date(), new Date(an + 5000))), false],
+    ['a broken table', () => writeFileSync(tabloYolu, baska().subarray(0, 100)), false],
+  ];
+  for (const [ad, once, tablodan] of durumlar) {
+    once();
+    const a = avciKurulumu({ dizin: () => k.dizin, saat: k.saat, getir: async () => Response.json(LISTE), t, dilNe, kendi: [] });
+    await a.avciKur();
+    assert.deepEqual([a.tehlikeliMi('tablodan.test'), a.tehlikeliMi('kotu.test'), a.tehlikeliMi('y.iyi.test')], [tablodan, !tablodan, false], ad);
   }
 });

@@ -1,20 +1,24 @@
 // The phishing guard: page loads of hosts on the open phishing list get a warning page under
 // their own address instead of the site. The user may go back to the search page or go on; going
 // on frees that host for the rest of the run. The list is cached in the user-data folder and
-// refreshed daily.
+// refreshed daily; its host table is kept beside it, so that a start reads that instead of
+// parsing the list.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
-import { atomikYaz } from '../ana/yardimci/dosya.ts';
+import { atomikYaz, atomikYazArkada } from '../ana/yardimci/dosya.ts';
 import { belgeMi } from '../ana/oturum/https.ts';
 import { gercekSaat, type Saat } from '../ana/yardimci/saat.ts';
 import { uyariSayfasi } from './sayfa.ts';
+import { tabloBaytlari, tabloKur, tabloOku, type HostTablosu, type KurulanTablo } from './tablo.ts';
 
 export const GUN = 86_400_000;
 /** a stale cache is refreshed this long after set-up */
 export const ILK_TAZELEME = 20_000;
 export const DOSYA = 'kimlikavi.json';
+/** the host table built from that record, read back by the next start */
+export const TABLO = 'kimlikavi.tablo';
 export const DEVAM = '__lirvane_devam';
 
 /** The list's address and the maker's own registrable domains (configuration). */
@@ -77,24 +81,47 @@ export function avciKurulumu(b: AvciBaglami): Avci {
   const ANAHTAR = b.anahtar ?? randomBytes(16).toString('hex');
   // One table for both lists, so a navigation costs one probe per label: host → 1 listed,
   // 0 allowed (the allowlist wins over the blocklist for the same host).
-  let tablo = new Map<string, 0 | 1>();
+  let tablo: HostTablosu = { bul: () => undefined };
   let kara = 0;
   let beyaz = 0;
   let guncel = 0;
   const serbest = new Set<string>();
 
+  const kayitYolu = () => join(b.dizin(), DOSYA);
+  const tabloYolu = () => join(b.dizin(), TABLO);
+
   /** Puts a list in use; a value without a blocklist array is refused. */
-  function yukle(liste: unknown): boolean {
+  function yukle(liste: unknown): KurulanTablo | null {
     const l = liste as { blacklist?: unknown; whitelist?: unknown } | null;
-    if (!l || typeof l !== 'object' || !yaziListesi(l.blacklist)) return false;
-    const t = new Map<string, 0 | 1>();
-    for (const x of l.blacklist) t.set(String(x).toLowerCase(), 1);
-    const izinli = yaziListesi(l.whitelist) ? l.whitelist : [];
-    for (const x of izinli) t.set(String(x).toLowerCase(), 0);
-    tablo = t;
-    kara = l.blacklist.length;
-    beyaz = izinli.length;
-    return true;
+    if (!l || typeof l !== 'object' || !yaziListesi(l.blacklist)) return null;
+    const k = tabloKur(l.blacklist, yaziListesi(l.whitelist) ? l.whitelist : []);
+    ({ tablo, kara, beyaz } = k);
+    return k;
+  }
+
+  /** Keeps the table of the record just read or written, for the next start; one that is not
+   *  written only costs that start the record's parse. */
+  function tabloSakla(k: KurulanTablo, t: number): void {
+    try {
+      const st = statSync(kayitYolu());
+      void atomikYazArkada(tabloYolu(), tabloBaytlari(k, t, { boyut: st.size, degisme: st.mtimeMs })).catch(() => {});
+    } catch {
+      /* built again from the record next time */
+    }
+  }
+
+  /** The kept table, when it was built from the record as it stands. */
+  function tabloyuAl(): boolean {
+    try {
+      const st = statSync(kayitYolu());
+      const k = tabloOku(readFileSync(tabloYolu()), { boyut: st.size, degisme: st.mtimeMs });
+      if (!k || k.kara === 0) return false;
+      ({ tablo, kara, beyaz } = k);
+      guncel = k.t;
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async function tazele(): Promise<void> {
@@ -105,12 +132,14 @@ export function avciKurulumu(b: AvciBaglami): Avci {
       const l = (await y.json()) as { blacklist?: unknown; whitelist?: unknown };
       // a list that lost its blocklist (a broken build upstream) does not switch the guard off
       if (!l || !yaziListesi(l.blacklist) || (l.blacklist.length === 0 && kara > 0)) return;
-      if (!yukle(l)) return;
+      const k = yukle(l);
+      if (!k) return;
       guncel = saat.simdi();
       const kayit: { blacklist: unknown[]; whitelist?: unknown[] } = { blacklist: l.blacklist };
       if (yaziListesi(l.whitelist)) kayit.whitelist = l.whitelist;
       try {
-        atomikYaz(join(b.dizin(), DOSYA), JSON.stringify({ t: guncel, liste: kayit }));
+        atomikYaz(kayitYolu(), JSON.stringify({ t: guncel, liste: kayit }));
+        tabloSakla(k, guncel);
       } catch {
         /* the list serves this run */
       }
@@ -120,11 +149,17 @@ export function avciKurulumu(b: AvciBaglami): Avci {
   }
 
   async function avciKur(): Promise<void> {
-    try {
-      const d = JSON.parse(readFileSync(join(b.dizin(), DOSYA), 'utf8'));
-      if (d && typeof d === 'object' && yukle(d.liste)) guncel = Number(d.t) || 0;
-    } catch {
-      /* no cache, or a broken one: empty sets, downloaded now */
+    if (!tabloyuAl()) {
+      try {
+        const d = JSON.parse(readFileSync(kayitYolu(), 'utf8'));
+        const k = d && typeof d === 'object' ? yukle(d.liste) : null;
+        if (k) {
+          guncel = Number(d.t) || 0;
+          if (kara > 0) tabloSakla(k, guncel);
+        }
+      } catch {
+        /* no cache, or a broken one: empty sets, downloaded now */
+      }
     }
     if (kara === 0) void tazele();
     else if (saat.simdi() - guncel > GUN) saat.sonra(ILK_TAZELEME, () => void tazele());
@@ -140,7 +175,7 @@ export function avciKurulumu(b: AvciBaglami): Avci {
     let son = h.lastIndexOf('.');
     if (son <= 0) return false;
     for (;;) {
-      const v = tablo.get(i === 0 ? h : h.slice(i));
+      const v = tablo.bul(i === 0 ? h : h.slice(i));
       if (v !== undefined) return v === 1;
       const n = h.indexOf('.', i);
       if (n < 0 || n >= son) return false;
