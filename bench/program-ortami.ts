@@ -64,8 +64,8 @@ function cerezListesi(): Buffer {
 }
 
 /** The caches a first start writes in the profile's user-data folder from the served lists: the
- *  shield's engine, the phishing list, the cookie-banner rules. */
-export const ONBELLEKLER = ['kalkan-brave.bin', 'kimlikavi.json', 'cerez.bin'];
+ *  shield's engine, the phishing list and the table of its hosts, the cookie-banner rules. */
+export const ONBELLEKLER = ['kalkan-brave.bin', 'kimlikavi.json', 'kimlikavi.tablo', 'cerez.bin'];
 export const veriKlasoru = (ev: string) => join(ev, '.config', 'Lirvane');
 
 /** Waits until a start on home folder `ev` has written every cache (at most `sure` ms); the
