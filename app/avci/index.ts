@@ -11,7 +11,7 @@ import { atomikYaz, atomikYazArkada } from '../ana/yardimci/dosya.ts';
 import { belgeMi } from '../ana/oturum/https.ts';
 import { gercekSaat, type Saat } from '../ana/yardimci/saat.ts';
 import { uyariSayfasi } from './sayfa.ts';
-import { tabloBaytlari, tabloKur, tabloOku, type HostTablosu, type KurulanTablo } from './tablo.ts';
+import { kurulanTablo, listeAyristir, tabloBaytlari, tabloKur, tabloOku, type AyrisanListe, type HostTablosu, type KurulanTablo } from './tablo.ts';
 
 export const GUN = 86_400_000;
 /** a stale cache is refreshed this long after set-up */
@@ -40,6 +40,8 @@ export interface AvciBaglami {
   kendi?: readonly string[];
   /** the run's key (drawn here when absent) */
   anahtar?: string;
+  /** a downloaded list's text made into its table and record (in this thread when absent) */
+  ayristir?: (metin: string, t: number) => Promise<AyrisanListe | null>;
 }
 
 export interface Avci {
@@ -87,6 +89,7 @@ export function avciKurulumu(b: AvciBaglami): Avci {
   let guncel = 0;
   const serbest = new Set<string>();
 
+  const ayristir = b.ayristir ?? (async (metin: string, t: number) => listeAyristir(metin, t));
   const kayitYolu = () => join(b.dizin(), DOSYA);
   const tabloYolu = () => join(b.dizin(), TABLO);
 
@@ -129,16 +132,15 @@ export function avciKurulumu(b: AvciBaglami): Avci {
       const getir = b.getir ?? ((u: string, o: RequestInit) => globalThis.fetch(u, o));
       const y = await getir(b.liste ?? LISTE_ADRESI, { cache: 'no-store' });
       if (!y.ok) return;
-      const l = (await y.json()) as { blacklist?: unknown; whitelist?: unknown };
+      const an = saat.simdi();
+      const l = await ayristir(await y.text(), an);
       // a list that lost its blocklist (a broken build upstream) does not switch the guard off
-      if (!l || !yaziListesi(l.blacklist) || (l.blacklist.length === 0 && kara > 0)) return;
-      const k = yukle(l);
-      if (!k) return;
-      guncel = saat.simdi();
-      const kayit: { blacklist: unknown[]; whitelist?: unknown[] } = { blacklist: l.blacklist };
-      if (yaziListesi(l.whitelist)) kayit.whitelist = l.whitelist;
+      if (!l || (l.kara === 0 && kara > 0)) return;
+      const k = kurulanTablo(l.dizi, l.kara, l.beyaz);
+      ({ tablo, kara, beyaz } = k);
+      guncel = an;
       try {
-        atomikYaz(kayitYolu(), JSON.stringify({ t: guncel, liste: kayit }));
+        atomikYaz(kayitYolu(), l.kayit);
         tabloSakla(k, guncel);
       } catch {
         /* the list serves this run */

@@ -3,6 +3,7 @@
 import { dirname } from 'node:path';
 import { servisKaydet, servisler } from '../ana/servisler.ts';
 import { VERI_YOLU } from '../ana/veri/veri.ts';
+import { isciyleAyristir } from './ayristir.ts';
 import { avciKurulumu } from './index.ts';
 
 const avci = avciKurulumu({
@@ -13,6 +14,8 @@ const avci = avciKurulumu({
   // the page follows the interface language at the moment it is built
   t: (m, ...d) => servisler.t(m, ...d),
   dilNe: () => servisler.dilNe(),
+  // the download's parse and table in a thread of their own
+  ayristir: isciyleAyristir,
 });
 
 servisKaydet({

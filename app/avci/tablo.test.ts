@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { tabloBaytlari, tabloKur, tabloOku } from './tablo.ts';
+import { iscide, isciyleAyristir } from './ayristir.ts';
+import { kurulanTablo, tabloBaytlari, tabloKur, tabloOku } from './tablo.ts';
 
 const damga = { boyut: 1234, degisme: 1_700_000_000_123.5 };
 
@@ -43,4 +44,14 @@ test('kept table bytes that are not whole, not ours or not of the record as it s
   const kayik = new Uint8Array(b.length + 1);
   kayik.set(b, 1);
   assert.equal(tabloOku(kayik.subarray(1), damga)?.tablo.bul('kotu.test'), 1);
+});
+
+test('a downloaded list made into its table and record in a thread of its own; what is no list gives nothing', async () => {
+  const metin = JSON.stringify({ version: 2, blacklist: ['Kotu.test', 'iki.test'], whitelist: ['iki.test'], fuzzylist: ['x'] });
+  // in the thread itself, not its fallback here
+  const s = (await iscide(metin, 7))!;
+  const { tablo } = kurulanTablo(s.dizi, s.kara, s.beyaz);
+  assert.deepEqual([tablo.bul('kotu.test'), tablo.bul('iki.test'), tablo.bul('yok.test'), s.kara, s.beyaz], [1, 0, undefined, 2, 1]);
+  assert.deepEqual(JSON.parse(s.kayit), { t: 7, liste: { blacklist: ['Kotu.test', 'iki.test'], whitelist: ['iki.test'] } });
+  for (const bozuk of ['<html>', '{"whitelist": []}', 'null']) assert.equal(await isciyleAyristir(bozuk, 1), null, bozuk);
 });

@@ -54,6 +54,11 @@ export interface KurulanTablo {
   dizi: Uint32Array;
 }
 
+/** A table made elsewhere (a thread of its own), from its array. */
+export function kurulanTablo(dizi: Uint32Array, kara: number, beyaz: number): KurulanTablo {
+  return { tablo: tabloGorunumu(dizi), kara, beyaz, dizi };
+}
+
 /** The table of a list: the allowlist wins over the blocklist for the same host. */
 export function tabloKur(kara: readonly unknown[], beyaz: readonly unknown[]): KurulanTablo {
   let kapasite = 16;
@@ -108,4 +113,31 @@ export function tabloOku(b: Uint8Array, damga: KayitDamgasi): { tablo: HostTablo
   // aligned for the view: a file read into a pooled buffer may start anywhere
   const dizi = b.byteOffset % 4 === 0 ? new Uint32Array(b.buffer, b.byteOffset + BASLIK, 2 * kapasite) : new Uint32Array(b.slice(BASLIK).buffer);
   return { tablo: tabloGorunumu(dizi), kara: g.getUint32(12, true), beyaz: g.getUint32(16, true), t: g.getFloat64(24, true) };
+}
+
+export interface AyrisanListe {
+  kara: number;
+  beyaz: number;
+  dizi: Uint32Array;
+  /** the record to keep: the list's two arrays and the time `t` it is of */
+  kayit: string;
+}
+
+const yaziListesi = (x: unknown): x is unknown[] => Array.isArray(x);
+
+/** A downloaded list's text, made into its table and its record; null when it is not a list
+ *  (not JSON, or no blocklist array). */
+export function listeAyristir(metin: string, t: number): AyrisanListe | null {
+  let l: { blacklist?: unknown; whitelist?: unknown } | null;
+  try {
+    l = JSON.parse(metin);
+  } catch {
+    return null;
+  }
+  if (!l || typeof l !== 'object' || !yaziListesi(l.blacklist)) return null;
+  const beyaz = yaziListesi(l.whitelist) ? l.whitelist : null;
+  const k = tabloKur(l.blacklist, beyaz ?? []);
+  const liste: { blacklist: unknown[]; whitelist?: unknown[] } = { blacklist: l.blacklist };
+  if (beyaz) liste.whitelist = beyaz;
+  return { kara: k.kara, beyaz: k.beyaz, dizi: k.dizi, kayit: JSON.stringify({ t, liste }) };
 }
