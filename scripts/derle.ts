@@ -44,6 +44,7 @@ const KALKAN_INSACI = 'app/kalkan-brave/insaci.ts';
 export const MOTOR_CRC = 'motor/crc32.ts';
 const DIZIN_YAZICI = 'app/arama/dizin/yazici.ts';
 const AVCI_AYRISTIRICI = 'app/avci/ayristirici.ts';
+const CEREZ_AYRISTIRICI = 'app/cerez/ayristirici.ts';
 
 const posix = (y: string) => y.split(sep).join('/');
 
@@ -113,6 +114,7 @@ export async function programDerle(cikti = join(kok, PROGRAM_KLASORU)): Promise<
       { in: join(kok, KALKAN_INSACI), out: 'kalkan-insaci' },
       { in: join(kok, DIZIN_YAZICI), out: 'dizin-yazici' },
       { in: join(kok, AVCI_AYRISTIRICI), out: 'avci-ayristirici' },
+      { in: join(kok, CEREZ_AYRISTIRICI), out: 'cerez-ayristirici' },
     ],
     // where the shield finds its compiler's bundle, relative to the shield's source module
     // and the index store its writer's
@@ -120,6 +122,7 @@ export async function programDerle(cikti = join(kok, PROGRAM_KLASORU)): Promise<
       'import.meta.kalkanInsaci': JSON.stringify(posix(relative(dirname(join(kok, KALKAN_INSACI)), join(cikti, 'kalkan-insaci.js')))),
       'import.meta.dizinYazici': JSON.stringify(posix(relative(dirname(join(kok, DIZIN_YAZICI)), join(cikti, 'dizin-yazici.js')))),
       'import.meta.avciAyristirici': JSON.stringify(posix(relative(dirname(join(kok, AVCI_AYRISTIRICI)), join(cikti, 'avci-ayristirici.js')))),
+      'import.meta.cerezAyristirici': JSON.stringify(posix(relative(dirname(join(kok, CEREZ_AYRISTIRICI)), join(cikti, 'cerez-ayristirici.js')))),
     },
     outdir: cikti,
     bundle: true,

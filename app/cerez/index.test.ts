@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FiltersEngine } from '@ghostery/adblocker';
 import { sanalMotor } from '../../motor/sanal/index.ts';
+import { iscide } from './derle.ts';
 import { DOSYA, HAFTA, cerezKurulumu } from './index.ts';
 
 const LISTE = [
@@ -116,4 +117,14 @@ test('a tab gets the sheet as a user style sheet', async () => {
   k.c.cerezGizle(bos);
   await m.kontrol.sakin();
   assert.deepEqual(m.kontrol.stiller.map((s) => [s.wc.id, s.kaynak, /#cerez-kutusu/.test(s.css)]), [[wc.id, 'kullanici', true]]);
+});
+
+test('a download compiled in a thread of its own hides what the list names', async () => {
+  const dizin = mkdtempSync(join(tmpdir(), 'cerez-'));
+  // the thread itself, not its fallback here
+  const c = cerezKurulumu({ dizin: () => dizin, getir: liste, saat: () => AN, log: () => {}, sure: 5, derle: iscide });
+  await c.cerezKur();
+  assert.match(c.stil('https://site.test/'), /#cerez-kutusu/);
+  assert.ok(existsSync(join(dizin, DOSYA)));
+  await assert.rejects(iscide(42 as unknown as string), 'a thread that fails is told');
 });

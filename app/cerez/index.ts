@@ -8,6 +8,7 @@ import { parse as tldParse } from 'tldts';
 import type { WebIcerik } from '../../motor/tipler.ts';
 import { atomikYaz } from '../ana/yardimci/dosya.ts';
 import { indir, type Getir } from '../kalkan-brave/motor.ts';
+import { cerezDerle } from './derle.ts';
 
 export const HAFTA = 604_800_000;
 export const DOSYA = 'cerez.bin';
@@ -23,6 +24,8 @@ export interface CerezBaglami {
   liste?: string;
   /** how long a download may take (30 s) */
   sure?: number;
+  /** a downloaded list made into its engine's bytes (in this thread when absent) */
+  derle?: (metin: string) => Promise<Uint8Array>;
 }
 
 export interface Cerez {
@@ -36,6 +39,7 @@ export function cerezKurulumu(b: CerezBaglami): Cerez {
   const saat = b.saat ?? Date.now;
   const log = b.log ?? ((...a: unknown[]) => console.error(...a));
   let motor: FiltersEngine | null = null;
+  const derle = b.derle ?? (async (metin: string) => cerezDerle(metin));
   const dosya = () => join(b.dizin(), DOSYA);
   const oku = () => FiltersEngine.deserialize(new Uint8Array(readFileSync(dosya())));
 
@@ -52,9 +56,9 @@ export function cerezKurulumu(b: CerezBaglami): Cerez {
     try {
       // not OK, empty, an HTML page or a hang is no list, and never replaces the cache
       const metin = await indir(b.getir, b.liste ?? LISTE, b.sure);
-      const yeni = FiltersEngine.parse(metin, { loadCosmeticFilters: true, loadNetworkFilters: false, enableHtmlFiltering: false });
-      motor = yeni;
-      atomikYaz(dosya(), yeni.serialize());
+      const bayt = await derle(metin);
+      motor = FiltersEngine.deserialize(bayt);
+      atomikYaz(dosya(), bayt);
       return;
     } catch (e) {
       ilkHata = e;

@@ -8,3 +8,17 @@ export function isParcacigi(modul: URL, secenek: WorkerOptions = {}): Worker {
   const yukle = `(async () => { (await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})).register(); await import(${JSON.stringify(modul.href)}); })()`;
   return new Worker(yukle, { ...secenek, eval: true });
 }
+
+/** One job in a thread of its own: the module reads `veri` as its `workerData` and posts one
+ *  message, the answer; the thread ends then. Rejects when the thread fails or ends first. */
+export function tekIs<T>(modul: URL, veri: unknown): Promise<T> {
+  return new Promise((coz, red) => {
+    const w = isParcacigi(modul, { workerData: veri });
+    w.once('message', (s: T) => {
+      coz(s);
+      void w.terminate();
+    });
+    w.once('error', red);
+    w.once('exit', (k) => red(new Error(`iş parçacığı bitti (${k})`)));
+  });
+}
