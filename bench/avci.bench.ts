@@ -1,16 +1,16 @@
 // The phishing guard on a list of 500,000 hosts (about four times today's list): the time of
 // one navigation's test over a realistic host mix, against a bare `Set.has` of the whole host
-// on the same set; and the heap the loaded list takes against its JSON text's size. Prints
-// figures; never fails.
+// on the same set; and the memory the loaded list takes (its heap and its table's array)
+// against its JSON text's size. Prints figures; never fails.
 //   node --import tsx bench/avci.bench.ts
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { DOSYA, avciKurulumu } from '../app/avci/index.ts';
+import { DOSYA, TABLO, avciKurulumu } from '../app/avci/index.ts';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -21,12 +21,18 @@ const kur = (dizin: string) =>
 
 // The heap is measured in a process of its own that holds nothing but the loaded guard.
 if (process.argv[2] === 'bellek') {
-  gc();
-  const once = process.memoryUsage().heapUsed;
+  const bellek = () => {
+    gc();
+    const m = process.memoryUsage();
+    return m.heapUsed + m.arrayBuffers;
+  };
+  const once = bellek();
   const avci = kur(process.argv[3]);
   await avci.avciKur();
-  gc();
-  process.stdout.write(String(process.memoryUsage().heapUsed - once));
+  // the table it keeps for the next start is written by then: its bytes are no longer held
+  for (let i = 0; i < 500 && !existsSync(join(process.argv[3], TABLO)); i++) await new Promise((r) => setTimeout(r, 10));
+  await new Promise((r) => setTimeout(r, 50));
+  process.stdout.write(String(bellek() - once));
   process.exit(avci.boyut().kara > 0 ? 0 : 1);
 }
 
@@ -94,7 +100,7 @@ try {
   console.log(`  tehlikeliMi   median ${bizim.medyan.toFixed(0)} ns, p99 ${bizim.p99.toFixed(0)} ns (${bizim.toplam / 2} warned)`);
   console.log(`  bare Set.has  median ${yalin.medyan.toFixed(0)} ns, p99 ${yalin.p99.toFixed(0)} ns`);
   console.log(`  ratio         median ${(bizim.medyan / yalin.medyan).toFixed(2)}×, p99 ${(bizim.p99 / yalin.p99).toFixed(2)}× (goal: within 6×)`);
-  console.log(`  heap of the loaded list ${kb(heap)} against its JSON text ${kb(metin.length)}: ${(heap / metin.length).toFixed(2)}× (goal: under 4×)`);
+  console.log(`  memory of the loaded list ${kb(heap)} against its JSON text ${kb(metin.length)}: ${(heap / metin.length).toFixed(2)}× (goal: under 4×)`);
 } finally {
   rmSync(dizin, { recursive: true, force: true });
 }
