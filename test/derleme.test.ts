@@ -2,10 +2,10 @@
 // evaluation (the Brotli guard before any package).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { derlemeGerekcesi } from '../scripts/derleme-durumu.mjs';
 import { ICERDEKI_PAKETLER, MOTOR_CRC, programDerle } from '../scripts/derle.ts';
 import { Worker } from 'node:worker_threads';
@@ -103,6 +103,37 @@ test('the index writer of the bundle reads the chain in its own thread and commi
   } finally {
     await w.terminate();
     await z.kapat();
+    rmSync(cikti, { recursive: true, force: true });
+  }
+});
+
+test("every thread the bundle starts is one of its files, and the lists' threads answer from it", { timeout: 60_000 }, async () => {
+  const yapi = join(fileURLToPath(new URL('..', import.meta.url)), 'yapi');
+  mkdirSync(yapi, { recursive: true });
+  const cikti = mkdtempSync(join(yapi, 'sinama-'));
+  try {
+    await programDerle(cikti);
+    // a thread's module as the bundle names it: a path from its source module's place
+    const isciler: string[] = [];
+    for (const ad of readdirSync(cikti).filter((a) => a.endsWith('.js'))) {
+      for (const [, yol, kaynak] of readFileSync(join(cikti, ad), 'utf8').matchAll(/new URL\("([^"]+\.js)", new URL\("([^"]+)", import\.meta\.url\)/g)) {
+        isciler.push(fileURLToPath(new URL(yol, new URL(kaynak, pathToFileURL(join(cikti, ad))))));
+      }
+    }
+    const adlar = isciler.map((y) => basename(y)).sort();
+    assert.deepEqual([...new Set(adlar)], ['avci-ayristirici.js', 'cerez-ayristirici.js', 'dizin-yazici.js', 'kalkan-insaci.js']);
+    for (const y of isciler) assert.ok(existsSync(y) && dirname(y) === cikti, y);
+    const calistir = <T>(ad: string, veri: unknown) =>
+      new Promise<T>((coz, red) => {
+        const w = new Worker(join(cikti, ad), { workerData: veri });
+        w.once('message', (m: T) => (coz(m), void w.terminate()));
+        w.once('error', red);
+      });
+    const avci = await calistir<{ kara: number; beyaz: number }>('avci-ayristirici.js', { metin: JSON.stringify({ blacklist: ['kotu.test'], whitelist: [] }), t: 1 });
+    assert.deepEqual([avci.kara, avci.beyaz], [1, 0]);
+    const cerez = await calistir<Uint8Array>('cerez-ayristirici.js', 'site.test###kutu');
+    assert.ok(cerez.byteLength > 0);
+  } finally {
     rmSync(cikti, { recursive: true, force: true });
   }
 });

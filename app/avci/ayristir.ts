@@ -8,5 +8,8 @@ const AYRISTIRICI = new URL((import.meta as { avciAyristirici?: string }).avciAy
 export const iscide = (metin: string, t: number) => tekIs<AyrisanListe | null>(AYRISTIRICI, { metin, t });
 
 export function isciyleAyristir(metin: string, t: number): Promise<AyrisanListe | null> {
-  return iscide(metin, t).catch(() => listeAyristir(metin, t));
+  return iscide(metin, t).catch((e) => {
+    console.error('kimlik avı listesi iş parçacığında ayrıştırılamadı, burada ayrıştırılıyor:', (e as Error)?.message ?? e);
+    return listeAyristir(metin, t);
+  });
 }

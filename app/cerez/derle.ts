@@ -14,5 +14,8 @@ export const iscide = (metin: string) => tekIs<Uint8Array>(AYRISTIRICI, metin);
 
 /** In the thread; where no thread can run, here. */
 export function isciyleDerle(metin: string): Promise<Uint8Array> {
-  return iscide(metin).catch(() => cerezDerle(metin));
+  return iscide(metin).catch((e) => {
+    console.error('çerez listesi iş parçacığında derlenemedi, burada derleniyor:', (e as Error)?.message ?? e);
+    return cerezDerle(metin);
+  });
 }
