@@ -11,7 +11,7 @@ import { atomikYaz, atomikYazArkada } from '../ana/yardimci/dosya.ts';
 import { belgeMi } from '../ana/oturum/https.ts';
 import { gercekSaat, type Saat } from '../ana/yardimci/saat.ts';
 import { uyariSayfasi } from './sayfa.ts';
-import { kurulanTablo, listeAyristir, tabloBaytlari, tabloKur, tabloOku, type AyrisanListe, type HostTablosu, type KurulanTablo } from './tablo.ts';
+import { kurulanTablo, listeAyristir, listeDizileri, tabloBaytlari, tabloKur, tabloOku, type AyrisanListe, type HostTablosu, type KurulanTablo } from './tablo.ts';
 
 export const GUN = 86_400_000;
 /** a stale cache is refreshed this long after set-up */
@@ -59,8 +59,6 @@ const duzelt = (host: string) => {
   return h.endsWith('.') ? h.slice(0, -1) : h;
 };
 
-const yaziListesi = (x: unknown): x is unknown[] => Array.isArray(x);
-
 /** The address without the continue parameter, every other byte kept as it was. */
 function devamsiz(adres: string): string {
   const u = new URL(adres);
@@ -95,9 +93,9 @@ export function avciKurulumu(b: AvciBaglami): Avci {
 
   /** Puts a list in use; a value without a blocklist array is refused. */
   function yukle(liste: unknown): KurulanTablo | null {
-    const l = liste as { blacklist?: unknown; whitelist?: unknown } | null;
-    if (!l || typeof l !== 'object' || !yaziListesi(l.blacklist)) return null;
-    const k = tabloKur(l.blacklist, yaziListesi(l.whitelist) ? l.whitelist : []);
+    const l = listeDizileri(liste);
+    if (!l) return null;
+    const k = tabloKur(l.blacklist, l.whitelist ?? []);
     ({ tablo, kara, beyaz } = k);
     return k;
   }

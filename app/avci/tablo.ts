@@ -123,21 +123,25 @@ export interface AyrisanListe {
   kayit: string;
 }
 
-const yaziListesi = (x: unknown): x is unknown[] => Array.isArray(x);
+type Liste = { blacklist: unknown[]; whitelist?: unknown[] };
+
+/** The list's two arrays, if it is one (a value with a blocklist array). */
+export function listeDizileri(x: unknown): Liste | null {
+  const l = x as { blacklist?: unknown; whitelist?: unknown } | null;
+  if (!l || typeof l !== 'object' || !Array.isArray(l.blacklist)) return null;
+  return Array.isArray(l.whitelist) ? { blacklist: l.blacklist, whitelist: l.whitelist } : { blacklist: l.blacklist };
+}
 
 /** A downloaded list's text, made into its table and its record; null when it is not a list
  *  (not JSON, or no blocklist array). */
 export function listeAyristir(metin: string, t: number): AyrisanListe | null {
-  let l: { blacklist?: unknown; whitelist?: unknown } | null;
+  let liste: Liste | null;
   try {
-    l = JSON.parse(metin);
+    liste = listeDizileri(JSON.parse(metin));
   } catch {
     return null;
   }
-  if (!l || typeof l !== 'object' || !yaziListesi(l.blacklist)) return null;
-  const beyaz = yaziListesi(l.whitelist) ? l.whitelist : null;
-  const k = tabloKur(l.blacklist, beyaz ?? []);
-  const liste: { blacklist: unknown[]; whitelist?: unknown[] } = { blacklist: l.blacklist };
-  if (beyaz) liste.whitelist = beyaz;
+  if (!liste) return null;
+  const k = tabloKur(liste.blacklist, liste.whitelist ?? []);
   return { kara: k.kara, beyaz: k.beyaz, dizi: k.dizi, kayit: JSON.stringify({ t, liste }) };
 }

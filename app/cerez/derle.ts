@@ -2,7 +2,7 @@
 // the cache keeps and the engine loads in a millisecond. Run in a thread of its own
 // (`ayristirici.ts`), since a list of 20,000 rules holds a thread 50–130 ms.
 import { FiltersEngine } from '@ghostery/adblocker';
-import { tekIs } from '../ana/yardimci/is-parcacigi.ts';
+import { tekIs, tekIsYoksaYerinde } from '../ana/yardimci/is-parcacigi.ts';
 
 export function cerezDerle(metin: string): Uint8Array {
   return FiltersEngine.parse(metin, { loadCosmeticFilters: true, loadNetworkFilters: false, enableHtmlFiltering: false }).serialize();
@@ -13,9 +13,4 @@ const AYRISTIRICI = new URL((import.meta as { cerezAyristirici?: string }).cerez
 export const iscide = (metin: string) => tekIs<Uint8Array>(AYRISTIRICI, metin);
 
 /** In the thread; where no thread can run, here. */
-export function isciyleDerle(metin: string): Promise<Uint8Array> {
-  return iscide(metin).catch((e) => {
-    console.error('çerez listesi iş parçacığında derlenemedi, burada derleniyor:', (e as Error)?.message ?? e);
-    return cerezDerle(metin);
-  });
-}
+export const isciyleDerle = (metin: string) => tekIsYoksaYerinde(AYRISTIRICI, metin, 'çerez listesinin derlenmesi', () => cerezDerle(metin));

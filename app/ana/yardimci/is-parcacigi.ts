@@ -22,3 +22,11 @@ export function tekIs<T>(modul: URL, veri: unknown): Promise<T> {
     w.once('exit', (k) => red(new Error(`iş parçacığı bitti (${k})`)));
   });
 }
+
+/** `tekIs`, or where its thread fails, the same job here (`yerinde`), said on one line. */
+export function tekIsYoksaYerinde<T>(modul: URL, veri: unknown, ne: string, yerinde: () => T): Promise<T> {
+  return tekIs<T>(modul, veri).catch((e) => {
+    console.error(`${ne} iş parçacığında yapılamadı, burada yapılıyor:`, (e as Error)?.message ?? e);
+    return yerinde();
+  });
+}
