@@ -292,9 +292,9 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
     // A window's or a guest's runtime goes on before it runs, without waiting for the answer:
     // its first document may commit as soon as it runs, and has the binding from then on.
     const calismaSozu = kendiIlkBelgesi ? o.gonder('Runtime.enable').catch(() => {}) : null;
-    // A window page asked for by a caller that waits for it: its page's scripts and first
-    // address are sent before it runs, so that the page loads while its renderer boots instead
-    // of after (a window's blank first page is never anyone's). Only one that a launch waits for.
+    // A window page asked for by a caller that waits for it: its page's scripts are sent before
+    // it runs, and its first address as soon as they are in, instead of after its blank first
+    // page (a window's blank first page is never anyone's). Only one that a launch waits for.
     if (tur === 'pencere' && hazirlayici && bekleyenPencereler.length) {
       const f = hazirlayici;
       hazirlayici = null;

@@ -40,7 +40,7 @@ test('closing a window with a child: the child goes first, and "all closed" come
   assert.equal(k.pencereListesi.length, 0);
 });
 
-test("a window's page gets its scripts before its first address, and that address is asked for once, whether or not the engine lets it be sent before the page runs", async () => {
+test("a window's page gets its scripts answered before its first address, and that address is asked for once, whether or not the engine hands the page over before it runs", async () => {
   for (const once of [true, false]) {
     const sira: string[] = [];
     const h = { oturum: 'S1', hedefId: 'T1', tur: 'pencere', baglamlar: new Map() };
@@ -49,6 +49,8 @@ test("a window's page gets its scripts before its first address, and that addres
       baglanti: {
         gonder: (yontem: string) => {
           sira.push(yontem);
+          // a page's scripts are answered by its renderer, later
+          if (yontem === 'Page.addScriptToEvaluateOnNewDocument') return new Promise((c) => setImmediate(() => (sira.push('betik yanıtı'), c({}))));
           return Promise.resolve(yontem === 'Browser.getWindowForTarget' ? { windowId: 1, bounds: {} } : {});
         },
       },
@@ -80,8 +82,6 @@ test("a window's page gets its scripts before its first address, and that addres
     await k.pencereYukle(wc, 'file:///arayuz/index.html');
     const gitti = sira.filter((x) => x.startsWith('git '));
     assert.deepEqual(gitti, ['git isolated-app://kimlik/index.html'], `${once}: ${sira.join(', ')}`);
-    assert.ok(sira.indexOf('Page.addScriptToEvaluateOnNewDocument') < sira.indexOf(gitti[0]), `${once}: ${sira.join(', ')}`);
-    // sent before the page ran only when the engine let it be
-    assert.equal(sira.indexOf(gitti[0]) < sira.indexOf('çalıştı'), once, `${once}: ${sira.join(', ')}`);
+    assert.ok(sira.lastIndexOf('betik yanıtı') < sira.indexOf(gitti[0]), `${once}: ${sira.join(', ')}`);
   }
 });

@@ -103,8 +103,10 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
       if (wc._yok || !a) return;
       hazirlanan = x;
       bagla(x);
-      // the scripts go first: the engine takes a page's commands in their order
-      yukleme = gezdir(wc, a, x.oturum);
+      // The address goes once the scripts are answered: the page's renderer takes them when it
+      // has booted, while the browser would start the navigation at once, and a document that
+      // commits first runs without them (the window page then lacks the engine's script).
+      yukleme = Promise.all(betikler).then(() => gezdir(wc, a, x.oturum));
       yukleme.catch(() => {});
     });
     if (wc._yok) {
