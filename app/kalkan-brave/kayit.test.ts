@@ -40,9 +40,9 @@ test('the registry reaches the shield on the profile folder: start, decisions, r
   const dunya: Record<string, any> = {};
   vm.runInNewContext(servisler.cerceveOnEki(), dunya);
   const genel = dunya[KALKAN_GENEL];
-  assert.equal(genel.seciciler, '.genel');
-  assert.equal(servisler.kalkanBetikleri('https://bos.example/', genel.nesil)?.genelSeciciler, undefined);
-  assert.equal(servisler.kalkanBetikleri('https://bos.example/', '')?.genelSeciciler, '.genel');
+  assert.equal(genel.stil, '.genel{display:none!important}\n');
+  assert.equal(servisler.kalkanBetikleri('https://bos.example/', genel.nesil)?.genelStil, undefined);
+  assert.equal(servisler.kalkanBetikleri('https://bos.example/', '')?.genelStil, genel.stil);
   assert.deepEqual(servisler.kalkanEngellerMi(turlu('https://ads.example/a.js', 'betik')), { engel: true, yonlendir: undefined });
   const yerine = servisler.kalkanEngellerMi(turlu('https://pix.example/p.gif', 'resim'));
   assert.ok(yerine && yerine.yonlendir?.startsWith('data:image/gif;base64,'));
