@@ -67,7 +67,7 @@ test('the registry reaches the shield on the profile folder: start, decisions, r
     veri().kalkan = acik;
     servisler.kalkanEngellerMi(turlu('https://site.example/a.js', 'betik'));
     servisler.kalkanEngellerMi(turlu('https://site.example/b.js', 'betik'));
-    const once = yenilenen;
+    const once: number = yenilenen;
     await new Promise(setImmediate);
     assert.equal(yenilenen, once + 1, 'registered again once');
     assert.equal(!!onEk().suzgec, acik);
