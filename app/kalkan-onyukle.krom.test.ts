@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { createServer as httpsSunucu } from 'node:https';
+import { createHash, X509Certificate } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -16,7 +17,8 @@ import { chromiumBul, motorBaslat } from '../motor/krom/baslat.ts';
 import { CERCEVE_ORTAMI } from '../motor/tipler.ts';
 import { CERCEVE_KANALLARI as K, KALKAN_GENEL } from './kanallar.ts';
 import { kromMotor } from '../motor/krom/motor.ts';
-import { bekle, pencereAc, programKlasoru, sekmeAc, testSertifikasi } from '../test/krom/ortam.ts';
+import { bekle, pencereAc, programKlasoru, sekmeAc } from '../test/krom/ortam.ts';
+import { testSertifikasi } from '../bench/https-sertifika.ts';
 import { kalkanKurulumu } from './kalkan-brave/karar.ts';
 import { BIN_DOSYASI, SURUM_DOSYASI, listelerdenMotor, sayfaKurallari } from './kalkan-brave/motor.ts';
 
@@ -103,6 +105,8 @@ test('in Chromium: a scriptlet runs before the page\'s first script; hidden elem
 
 test('on the Chromium engine: the shield decides a tab\'s requests and the frame script applies its page rules', { skip: atla, timeout: 90_000 }, async () => {
   const HOST = 'site.test';
+  // a host that no rule names
+  const BOS = 'bos.test';
 
   const program = programKlasoru();
   const dizin = mkdtempSync(join(tmpdir(), 'kalkan-krom-veri-'));
@@ -121,7 +125,8 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
   await kalkan.kalkanKur();
   writeFileSync(join(program.kok, 'kalkan-onyukle.js'), await sayfaBetigi(KAYNAK));
 
-  const sertifika = testSertifikasi(HOST);
+  const sertifika = testSertifikasi([HOST, BOS])!;
+  const spki = createHash('sha256').update(new X509Certificate(sertifika.cert).publicKey.export({ type: 'spki', format: 'der' })).digest('base64');
   const gelenler: string[] = [];
   const sunucu = httpsSunucu({ key: sertifika.key, cert: sertifika.cert }, (q, y) => {
     gelenler.push(q.url ?? '');
@@ -134,6 +139,14 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
       return y.end('window.izYuklendi = 1;');
     }
     if (q.url === '/pix.gif') return y.writeHead(404).end();
+    if (q.url === '/bos') {
+      // the page's first script sees whether the generic sheet stands already
+      y.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      return y.end(
+        '<!doctype html><html><head><script>const e = document.createElement("p"); e.className = "genel-ad"; document.documentElement.append(e); ' +
+          'document.title = "ilk:" + getComputedStyle(e).display;</script></head><body><p id="p">metin</p></body></html>',
+      );
+    }
     // the page sends no referrer: the shield must still know whose requests these are
     y.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'referrer-policy': 'no-referrer' });
     y.end(
@@ -150,7 +163,7 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
     gizli: true,
     sinyaller: false,
     cikis: () => {},
-    ekBayraklar: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1`, sertifika.bayrak],
+    ekBayraklar: [`--host-resolver-rules=MAP ${HOST} 127.0.0.1, MAP ${BOS} 127.0.0.1`, `--ignore-certificate-errors-spki-list=${spki}`],
   });
   try {
     m.uygulama.on('tum-pencereler-kapandi', () => {});
@@ -158,7 +171,7 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
     const sorular: [string, string, boolean][] = [];
     m.kanal.onSync(K.kalkanBetikleri, (_o, url: unknown, nesil: unknown) => {
       const k = kalkan.kalkanBetikleri(String(url ?? ''), String(nesil ?? ''));
-      sorular.push([new URL(String(url)).pathname, String(nesil), !!k?.genelSeciciler]);
+      sorular.push([new URL(String(url)).pathname, String(nesil), !!k?.genelStil]);
       return k ?? null;
     });
     const o = m.oturumlar.bolum('persist:talvenor');
@@ -184,10 +197,11 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
     assert.deepEqual(JSON.parse(String(durum)), ['ilk:false', 'undefined', 'number', 'none', 'block', 1]);
     assert.deepEqual(gelenler.filter((g) => g !== '/favicon.ico'), ['/', '/iz.js']);
 
-    // The frame script came without the generic selectors: the answer brought them. Registered
-    // again with them while the tab is open, its next document holds them and gets only the
-    // host's rules, and the script runs once there.
+    // The frame script came without the generic sheet: the answer brought it. Registered again
+    // with it and the filter of the hosts that ask while the tab is open, its next document
+    // holds them and gets only the host's rules, and the script runs once there.
     const genel = kalkan.kalkanGenel()!;
+    assert.ok(genel.suzgec);
     assert.deepEqual(sorular, [['/', '', true]]);
     assert.equal(await wc.calistir('getComputedStyle(document.getElementById("e")).display'), 'none');
     o.cerceveBetigiKaydet({ id: 'lirvane-kalkan', dosya: join(program.kok, 'kalkan-onyukle.js'), onEk: `globalThis[${JSON.stringify(KALKAN_GENEL)}] = ${JSON.stringify(genel)};` });
@@ -195,6 +209,12 @@ test('on the Chromium engine: the shield decides a tab\'s requests and the frame
     await bekle(async () => (await wc.calistir('location.pathname === "/ikinci" && !!document.getElementById("g")')) === true, 'ikinci sayfa');
     assert.equal(await wc.calistir('getComputedStyle(document.getElementById("e")).display'), 'none');
     assert.deepEqual(sorular.slice(1), [['/ikinci', genel.nesil, false]]);
+
+    // A host that no rule names asks nothing, and the generic sheet stands before its first script.
+    await wc.yukle(`https://${BOS}:${port}/bos`);
+    await bekle(async () => (await wc.calistir('location.pathname === "/bos" && !!document.getElementById("p")')) === true, 'kuralsız sayfa');
+    assert.equal(await wc.calistir('document.title'), 'ilk:none');
+    assert.equal(sorular.length, 2);
     p.kapat();
   } finally {
     m.uygulama.bitir(0);

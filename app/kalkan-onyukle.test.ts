@@ -3,10 +3,19 @@ import assert from 'node:assert/strict';
 import { Window as SanalPencere } from 'happy-dom';
 import type { CerceveOrtami } from '../motor/tipler.ts';
 import { CERCEVE_KANALLARI as K } from './kanallar.ts';
-import { genelSeciciler, listelerdenMotor, sayfaKurallari } from './kalkan-brave/motor.ts';
+import { genelSeciciler, listelerdenMotor, motorSuzgeci, sayfaKurallari, type KalkanMotoru } from './kalkan-brave/motor.ts';
+import { gizlemeStili } from './gizleme-stili.ts';
 import { DUVAR_SECICI, cerceveBaslat, type Genel } from './kalkan-onyukle.ts';
+import type { Suzgec } from './kalkan-suzgec.ts';
 
 type Pencere = Window & typeof globalThis;
+
+/** What the browser process hands the frame script of an engine: its generic sheet and the
+ *  filter of the hosts that ask. */
+function cerceveGeneli(motor: KalkanMotoru, suzgec: Suzgec | null = motorSuzgeci(motor)): Genel {
+  const { nesil, seciciler } = genelSeciciler(motor);
+  return { nesil, stil: gizlemeStili(seciciler.split('\n')), ...(suzgec ? { suzgec } : {}) };
+}
 
 /**
  * A frame in happy-dom with the engine's environment faked: the browser process answers the
@@ -100,7 +109,9 @@ test('page rules from the shield run before the page\'s first script and hide wh
   const kurallar = sayfaKurallari(motor, 'https://site.example/a')!;
   // A script that fails must not stop the next one.
   kurallar.betikler = ['throw new Error("bozuk")', ...kurallar.betikler, 'window.ikinci = 1;'];
-  const genel = genelSeciciler(motor);
+  // the filter names the host: it asks, and has its rules before the page's first script
+  const genel = cerceveGeneli(motor);
+  assert.ok(genel.suzgec);
   const c = cerceve('https://site.example/a', { [K.kalkanBetikleri]: kurallar }, { js: true, genel });
   try {
     assert.deepEqual(c.sorular, [[K.kalkanBetikleri, 'https://site.example/a', genel.nesil]]);
@@ -119,12 +130,12 @@ test('page rules from the shield run before the page\'s first script and hide wh
 });
 
 test('the generic sheet: the selectors the frame holds or the newer ones sent along, less what the host lifts, none under generichide', async () => {
-  const tutulan: Genel = { nesil: 'eski', seciciler: '.eski-ad\n.ortak' };
+  const tutulan: Genel = { nesil: 'eski', stil: gizlemeStili(['.eski-ad', '.ortak']) };
   const kural = { betikler: [], stil: '', genel: true, kaldir: ['.ortak'] };
   for (const [ad, genel, cevap, gizli] of [
     ['held ones, one lifted', tutulan, kural, ['.eski-ad']],
-    ['newer ones sent along', tutulan, { ...kural, genelSeciciler: '.yeni-ad\n.ortak' }, ['.yeni-ad']],
-    ['none held, sent along', undefined, { ...kural, kaldir: [], genelSeciciler: '.yeni-ad\n.ortak' }, ['.yeni-ad', '.ortak']],
+    ['newer ones sent along', tutulan, { ...kural, genelStil: gizlemeStili(['.yeni-ad', '.ortak']) }, ['.yeni-ad']],
+    ['none held, sent along', undefined, { ...kural, kaldir: [], genelStil: gizlemeStili(['.yeni-ad', '.ortak']) }, ['.yeni-ad', '.ortak']],
     ['generichide', tutulan, { ...kural, genel: false, stil: '.kendi{display:none!important}' }, ['.kendi']],
   ] as const) {
     const c = cerceve('https://site.example/', { [K.kalkanBetikleri]: cevap }, { genel });
@@ -132,6 +143,31 @@ test('the generic sheet: the selectors the frame holds or the newer ones sent al
       assert.equal(c.sorular[0][2], genel?.nesil ?? '', ad);
       c.d.write('<html><body>' + ['eski-ad', 'yeni-ad', 'ortak', 'kendi'].map((k) => `<p class="${k}">x</p>`).join('') + '</body></html>');
       const gizlenen = ['.eski-ad', '.yeni-ad', '.ortak', '.kendi'].filter((k) => c.w.getComputedStyle(c.d.querySelector(k)!).display === 'none');
+      assert.deepEqual(gizlenen, gizli, ad);
+    } finally {
+      await c.kapat();
+    }
+  }
+});
+
+test('a host that no rule names takes the generic sheet without asking; a needless ask gets the same', async () => {
+  const motor = listelerdenMotor([{ metin: ['##.genel-ad', '##.kaldirilan', 'ozel.example##.ozel', 'ozel.example#@#.kaldirilan'].join('\n'), guvenilir: false }]);
+  const genel = cerceveGeneli(motor);
+  // a filter whose every bit is set names every host
+  const herkes: Genel = { ...genel, suzgec: { ...genel.suzgec!, bitler: '/'.repeat(genel.suzgec!.bitler.length) } };
+  const sayfa = '<html><body>' + ['genel-ad', 'kaldirilan', 'ozel', 'duz'].map((k) => `<p class="${k}">x</p>`).join('') + '</body></html>';
+  for (const [ad, url, g, soru, gizli] of [
+    ['no rule names it', 'https://bos.example/a', genel, 0, ['genel-ad', 'kaldirilan']],
+    ['its own rules', 'https://ozel.example/a', genel, 1, ['genel-ad', 'ozel']],
+    ['named needlessly', 'https://bos.example/a', herkes, 1, ['genel-ad', 'kaldirilan']],
+    ['no filter: every frame asks', 'https://bos.example/a', cerceveGeneli(motor, null), 1, ['genel-ad', 'kaldirilan']],
+  ] as const) {
+    const cevap = sayfaKurallari(motor, url);
+    const c = cerceve(url, { [K.kalkanBetikleri]: cevap }, { genel: g });
+    try {
+      assert.equal(c.sorular.length, soru, ad);
+      c.d.write(sayfa);
+      const gizlenen = ['genel-ad', 'kaldirilan', 'ozel', 'duz'].filter((k) => c.w.getComputedStyle(c.d.querySelector('.' + k)!).display === 'none');
       assert.deepEqual(gizlenen, gizli, ad);
     } finally {
       await c.kapat();

@@ -6,7 +6,8 @@
 // gestures. Only trusted events count: a page's script cannot fake any of them.
 import { CERCEVE_ORTAMI, type CerceveOrtami } from '../motor/tipler.ts';
 import { CERCEVE_KANALLARI as K, KALKAN_GENEL } from './kanallar.ts';
-import { gizlemeStili } from './gizleme-stili.ts';
+import { stilKaldir } from './gizleme-stili.ts';
+import { sorulmali, suzgecMi, type Suzgec } from './kalkan-suzgec.ts';
 import { tus } from './tuslar/akor.ts';
 
 /** The wall box's texts by interface language; English for any other. */
@@ -57,14 +58,17 @@ export interface CerceveSecenekleri {
 }
 
 type Pencere = Window & typeof globalThis;
-type Kurallar = { betikler?: unknown; stil?: unknown; genel?: unknown; kaldir?: unknown; genelSeciciler?: unknown } | null | undefined;
-/** The shield's generic hiding selectors, one per line, as the frame script was given them. */
-export type Genel = { nesil: string; seciciler: string };
+type Kurallar = { betikler?: unknown; stil?: unknown; genel?: unknown; kaldir?: unknown; genelStil?: unknown } | null | undefined;
+/** What the frame script was given of the shield: the generation of its generic hiding rules,
+ *  their sheet (one selector to a line), and the filter of the hosts that must ask for their
+ *  page rules (none: every frame asks). */
+export type Genel = { nesil: string; stil: string; suzgec?: Suzgec };
 
-/** The generic hiding sheet: the selectors less those the host lifts. */
-export function genelStil(seciciler: string, kaldir: readonly string[]): string {
-  const k = new Set(kaldir);
-  return gizlemeStili(seciciler.split('\n').filter((s) => s && !k.has(s)));
+/** The given shield part, if it has the form the browser process writes. */
+export function genelOku(g: unknown): Genel | undefined {
+  const x = g as Genel;
+  if (!x || typeof x !== 'object' || typeof x.nesil !== 'string' || typeof x.stil !== 'string') return undefined;
+  return { nesil: x.nesil, stil: x.stil, ...(suzgecMi(x.suzgec) ? { suzgec: x.suzgec } : {}) };
 }
 
 const webMi = (adres: string) => adres.startsWith('http:') || adres.startsWith('https:');
@@ -86,9 +90,23 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
     }
   };
   // ---- 1. page rules, before the page's first script
+  const stilKoy = (stil: string) => {
+    if (!stil) return;
+    try {
+      ortam.stilEkle(stil);
+    } catch {
+      /* no hiding */
+    }
+  };
   try {
     const adres = String(w.location.href);
-    if (webMi(adres)) {
+    if (!webMi(adres)) {
+      /* no rules */
+    } else if (genel?.suzgec && !sorulmali(genel.suzgec, String(w.location.hostname), adres)) {
+      // no rule of the shield names this host: the generic sheet as it came, without a round
+      // trip that would hold the page behind its own first requests
+      stilKoy(genel.stil);
+    } else {
       const k = ortam.kanal.sendSync(K.kalkanBetikleri, adres, genel?.nesil ?? '') as Kurallar;
       if (k && typeof k === 'object') {
         const betikler = Array.isArray(k.betikler) ? k.betikler.filter((b): b is string => typeof b === 'string' && !!b) : [];
@@ -99,17 +117,10 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
             /* the page world refused: no scriptlets */
           }
         }
-        // the generic sheet: the selectors this script came with, or the newer ones sent along
-        const seciciler = typeof k.genelSeciciler === 'string' ? k.genelSeciciler : genel?.seciciler;
+        // the generic sheet: the one this script came with, or the newer one sent along
+        const genelStil = typeof k.genelStil === 'string' ? k.genelStil : genel?.stil;
         const kaldir = Array.isArray(k.kaldir) ? k.kaldir.filter((x): x is string => typeof x === 'string') : [];
-        const stil = (k.genel === true && seciciler ? genelStil(seciciler, kaldir) : '') + (typeof k.stil === 'string' ? k.stil : '');
-        if (stil) {
-          try {
-            ortam.stilEkle(stil);
-          } catch {
-            /* no hiding */
-          }
-        }
+        stilKoy((k.genel === true && genelStil ? stilKaldir(genelStil, kaldir) : '') + (typeof k.stil === 'string' ? k.stil : ''));
         if (w.top === w && ytAnaAlanMi(w.location.hostname)) ytDuvarIzle(w, ortam, { sonra, iptal, gonder });
       }
     }
@@ -296,14 +307,13 @@ export function ytDuvarIzle(
   else d.addEventListener('DOMContentLoaded', izle, { once: true });
 }
 
-// In the engine: the environment stands on this world's global object, with the generic
-// selectors the text before this script put there. Once per world: while a newer registration
-// replaces this script, a document may get both.
+// In the engine: the environment stands on this world's global object, with the shield's part
+// the text before this script put there. Once per world: while a newer registration replaces
+// this script, a document may get both.
 const g = globalThis as Record<string, unknown>;
 const ortam = g[CERCEVE_ORTAMI] as CerceveOrtami | undefined;
 const KURULDU = '__lirvaneCerceveKuruldu';
 if (ortam && typeof window !== 'undefined' && !g[KURULDU]) {
   g[KURULDU] = true;
-  const genel = g[KALKAN_GENEL] as Genel | undefined;
-  cerceveBaslat(window as Pencere, ortam, {}, genel && typeof genel.nesil === 'string' && typeof genel.seciciler === 'string' ? genel : undefined);
+  cerceveBaslat(window as Pencere, ortam, {}, genelOku(g[KALKAN_GENEL]));
 }

@@ -124,6 +124,7 @@ export const CERCEVE_KANALLARI = {
   fareHareketi: 'fare-hareketi',
 } as const;
 
-/** Where the frame script's own world holds the shield's generic hiding selectors
- *  ({nesil, seciciler}), set by the text registered before the frame script. */
+/** Where the frame script's own world holds what the shield hands every frame ({nesil, stil,
+ *  suzgec}: the generic hiding sheet and the filter of the hosts that must ask for their page
+ *  rules), set by the text registered before the frame script. */
 export const KALKAN_GENEL = '__lirvaneKalkanGenel';

@@ -10,7 +10,7 @@ import { varsayilanServisler } from '../app/ana/servisler.ts';
 import { testSertifikasi } from './https-sertifika.ts';
 
 const N = Number(process.env.BENCH_N) || 3000;
-const ISINMA = 200;
+const ISINMA = 500;
 
 const sertifika = testSertifikasi();
 if (!sertifika) {
@@ -50,29 +50,42 @@ const ajan = new Agent({
   },
 });
 
-async function olc(ad: string, f: () => Promise<Response | Awaited<ReturnType<typeof uFetch>>>): Promise<number[]> {
-  for (let i = 0; i < ISINMA; i++) await (await f()).arrayBuffer();
-  const sureler: number[] = [];
-  for (let i = 0; i < N; i++) {
-    const b = process.hrtime.bigint();
-    await (await f()).arrayBuffer();
-    sureler.push(Number(process.hrtime.bigint() - b) / 1e3);
-  }
-  sureler.sort((a, b) => a - b);
-  const orta = sureler[Math.floor(N / 2)];
-  const toplam = sureler.reduce((a, b) => a + b, 0);
-  console.log(`${ad}: ortanca ${orta.toFixed(0)} µs, ortalama ${(toplam / N).toFixed(0)} µs, p99 ${sureler[Math.floor(N * 0.99)].toFixed(0)} µs`);
-  return sureler;
-}
-
+type Yol = { ad: string; f: () => Promise<{ arrayBuffer(): Promise<ArrayBuffer> }>; sureler: number[] };
 const basliklar = { referer: 'https://ornek.com/', accept: '*/*' };
-const hatla = await olc('hat (karar + aktarım)', () => s.sayfaIstegi(url, { referrer: 'https://ornek.com/sayfa', headers: { accept: '*/*' } }));
-const oturum = await olc('oturumun kendi iletimi', () =>
-  s.ilet(url, { method: 'GET', headers: new Headers(basliklar), redirect: 'follow', isleyicisiz: true }),
-);
-const dogrudan = await olc("Node'un fetch'i", () => uFetch(url, { headers: basliklar, dispatcher: ajan }));
+const yollar: Yol[] = [
+  { ad: 'hat (karar + aktarım)', f: () => s.sayfaIstegi(url, { referrer: 'https://ornek.com/sayfa', headers: { accept: '*/*' } }), sureler: [] },
+  {
+    ad: 'oturumun kendi iletimi',
+    f: () => s.ilet(url, { method: 'GET', headers: new Headers(basliklar), redirect: 'follow', isleyicisiz: true }),
+    sureler: [],
+  },
+  { ad: "Node'un fetch'i", f: () => uFetch(url, { headers: basliklar, dispatcher: ajan }), sureler: [] },
+];
+
+// The three ways take turns in blocks (each round in a turned order), so that all of them meet
+// the same compiled code and the same load: measured one after the other, the first pays the
+// warming of the code they share and the later ones look cheaper. A block is long enough that
+// the collections a way's garbage causes fall mostly within its own block.
+const BLOK = 100;
+for (let tur = 0; tur * BLOK < ISINMA + N; tur++) {
+  for (let j = 0; j < yollar.length; j++) {
+    const y = yollar[(tur + j) % yollar.length];
+    for (let i = 0; i < BLOK; i++) {
+      const b = process.hrtime.bigint();
+      await (await y.f()).arrayBuffer();
+      if (tur * BLOK >= ISINMA) y.sureler.push(Number(process.hrtime.bigint() - b) / 1e3);
+    }
+  }
+}
 const ort = (a: number[]) => a.reduce((x, y) => x + y, 0) / a.length;
-console.log(`oran hat / oturum iletimi: ${(ort(hatla) / ort(oturum)).toFixed(2)}`);
+for (const { ad, sureler } of yollar) {
+  const sirali = [...sureler].sort((a, b) => a - b);
+  console.log(
+    `${ad}: ortanca ${sirali[Math.floor(N / 2)].toFixed(0)} µs, ortalama ${ort(sirali).toFixed(0)} µs, p99 ${sirali[Math.floor(N * 0.99)].toFixed(0)} µs`,
+  );
+}
+const [hatla, oturum, dogrudan] = yollar.map((y) => y.sureler);
+console.log(`oran hat / oturum iletimi: ${(ort(hatla) / ort(oturum)).toFixed(2)} (hattın eklediği ${(ort(hatla) - ort(oturum)).toFixed(0)} µs)`);
 console.log(`oran hat / doğrudan fetch: ${(ort(hatla) / ort(dogrudan)).toFixed(2)}`);
 console.log(`istek başına eklenen: ${(ort(hatla) - ort(dogrudan)).toFixed(0)} µs (${N} istek)`);
 sunucu.close();

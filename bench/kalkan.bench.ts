@@ -14,6 +14,8 @@ import { FiltersEngine, Request as MotorIstegi } from '@ghostery/adblocker';
 import { KAYNAK_TURU, type KaynakTuru } from '../motor/tipler.ts';
 import { BIN_DOSYASI, SURUM_DOSYASI, bayttanMotor, listelerdenMotor } from '../app/kalkan-brave/motor.ts';
 import { MOTOR_TURU, kalkanKurulumu } from '../app/kalkan-brave/karar.ts';
+import { stilSecicileri } from '../app/gizleme-stili.ts';
+import { sorulmali } from '../app/kalkan-suzgec.ts';
 import { UBO, uboListeleri } from './ubo-listeleri.ts';
 
 const PAKET = 'webext-ublock-origin-chromium';
@@ -216,7 +218,9 @@ console.log(
   `sayfa kuralları, yeni host: medyan ${f(yuzdelik(kuralSureleri, 50), 2)} ms, en çok ${f(kuralSureleri[kuralSureleri.length - 1], 2)} ms (hedef < 2 ms; ilk host ${f(ilkKural, 1)} ms), ` +
     `çerçeveye giden yanıt: medyan ${yuzdelik(yanitBoyu, 50)} bayt, en çok ${yanitBoyu[yanitBoyu.length - 1]} bayt`,
 );
+const soran = genel.suzgec ? SITELER.filter((u) => sorulmali(genel.suzgec!, new URL(u).hostname, u)).length : SITELER.length;
 console.log(
-  `genel gizleme seçicileri: ${genel.seciciler.split('\n').length} seçici, ${(genel.seciciler.length / 1024).toFixed(0)} KiB, ` +
-    `motor başına bir kez (hazırlıkla) ${f(genelMs, 1)} ms, çerçeve betiğiyle (sekme başına bir kez) gider`,
+  `genel gizleme sayfası: ${stilSecicileri(genel.stil).length} seçici, ${(genel.stil.length / 1024).toFixed(0)} KiB; soracak hostların süzgeci ` +
+    `${genel.suzgec ? `${(genel.suzgec.bitler.length / 1024).toFixed(0)} KiB` : 'yok (her çerçeve sorar)'}; motor başına bir kez (hazırlıkla) ${f(genelMs, 1)} ms, ` +
+    `çerçeve betiğiyle (sekme başına bir kez) gider; kuralsız ${SITELER.length} siteden ${soran} tanesi yine de sorar`,
 );

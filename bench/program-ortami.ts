@@ -106,7 +106,7 @@ export async function listeSunucusu(): Promise<{ ortam: Record<string, string>; 
   };
 }
 
-export type Olcum = { ad: string; t: number; deger?: number };
+export type Olcum = { ad: string; t: number; deger?: number; ilk?: number };
 
 /** Figures the pages send (`/olcum?ad=…&d=…`) and a wait for them. */
 export function olcumKanali() {

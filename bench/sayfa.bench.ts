@@ -79,9 +79,12 @@ function sayfaHtml(u: URL): string {
   }
   const sonraki = !tek && n + 1 < YUKLEME ? `location.replace('/yuz?n=${n + 1}&yavas=${yavas ? 1 : 0}')` : '0';
   return (
-    `<!doctype html><title>yuz</title>${k.join('')}<script>addEventListener('load', () => setTimeout(() => {` +
+    // the page's first script notes when it ran, after the document's first byte: what the
+    // browser's own script at the document's start costs the page
+    `<!doctype html><title>yuz</title><script>window.ilk = performance.now() - performance.getEntriesByType('navigation')[0].responseStart;</script>` +
+    `${k.join('')}<script>addEventListener('load', () => setTimeout(() => {` +
     `const d = performance.getEntriesByType('navigation')[0].loadEventStart;` +
-    `fetch('/olcum?ad=yuz&d=' + d).then(() => ${sonraki});}, 0));</script>`
+    `fetch('/olcum?ad=yuz&d=' + d + '&i=' + window.ilk).then(() => ${sonraki});}, 0));</script>`
   );
 }
 
@@ -99,7 +102,7 @@ const sunucu = createServer({ key: sertifika.key, cert: sertifika.cert }, (q, r)
     return void (yavas ? setTimeout(cevap, 150) : cevap());
   }
   if (u.pathname === '/olcum') {
-    kanal.geldi({ ad: u.searchParams.get('ad') ?? '', t: performance.now(), deger: Number(u.searchParams.get('d')) });
+    kanal.geldi({ ad: u.searchParams.get('ad') ?? '', t: performance.now(), deger: Number(u.searchParams.get('d')), ilk: Number(u.searchParams.get('i')) });
     r.writeHead(204, yok);
     return r.end();
   }
@@ -134,8 +137,8 @@ const programla = (url: string) => {
 const sayfaAdresi = (yavas: boolean, tek = false) => adres(SITE, `/yuz?n=0&yavas=${yavas ? 1 : 0}${tek ? '&tek=1' : ''}`);
 const yukle = async (c: () => ReturnType<typeof programla>, yavas: boolean) => {
   const p = c();
-  const l = (await kanal.bekle('yuz', 90_000, YUKLEME)).map((o) => o.deger!);
-  return { p, l: l.slice(1) };
+  const o = (await kanal.bekle('yuz', 90_000, YUKLEME)).slice(1);
+  return { p, l: o.map((x) => x.deger!), ilk: o.map((x) => x.ilk!) };
 };
 
 // The first start builds the shield's engine and caches the other lists; the runs below find
@@ -157,7 +160,7 @@ function lirvaneBellegi(pid: number | undefined): string {
   );
 }
 
-const olcumler = () => ({ duz: [] as number[], kesme: [] as number[], durdur: [] as number[], program: [] as number[] });
+const olcumler = () => ({ duz: [] as number[], kesme: [] as number[], durdur: [] as number[], program: [] as number[], duzIlk: [] as number[], programIlk: [] as number[] });
 const sonuc = { hizli: olcumler(), yavas: olcumler() };
 let bellek = '';
 for (const tur of ['hizli', 'yavas'] as const) {
@@ -166,6 +169,7 @@ for (const tur of ['hizli', 'yavas'] as const) {
   console.error(`sayfa: ${tur}, Chromium`);
   const d = await yukle(() => duzChromium(duzKlasor, [sayfaAdresi(yavas)], BAYRAKLAR), yavas);
   sonuc[tur].duz.push(...d.l);
+  sonuc[tur].duzIlk.push(...d.ilk);
   await bitir(d.p);
   for (const kip of ['kesme', 'durdur'] as const) {
     console.error(`sayfa: ${tur}, Chromium protokolle (${kip})`);
@@ -176,6 +180,7 @@ for (const tur of ['hizli', 'yavas'] as const) {
   console.error(`sayfa: ${tur}, Lirvane`);
   const p = await yukle(() => programla(sayfaAdresi(yavas)), yavas);
   sonuc[tur].program.push(...p.l);
+  sonuc[tur].programIlk.push(...p.ilk);
   if (!yavas) {
     await new Promise((r) => setTimeout(r, 1500));
     bellek += `bellek, Lirvane: başlangıçta (liste yüklü, 1 sekme) ${lirvaneBellegi(p.p.pid)}\n`;
@@ -225,7 +230,8 @@ for (const tur of ['hizli', 'yavas'] as const) {
       `yükleme olayına (${s.duz.length} yüklemenin ortancası): Chromium ${ms(duz)}, Lirvane kalkan açık ${ms(lirvane)} ` +
       `(${oran(lirvane, duz)}; hedef ${tur === 'yavas' ? '≤ 0.7×' : '≤ 1.15×'}); ` +
       `protokolle sürülen Chromium: istek yakalama açık, hiçbir istek durmadan ${ms(kesme)} (${oran(kesme, duz)}), ` +
-      `her istek durup hemen bırakılınca ${ms(durdur)} (${oran(durdur, duz)}; Lirvane bunun ${oran(lirvane, durdur)})`,
+      `her istek durup hemen bırakılınca ${ms(durdur)} (${oran(durdur, duz)}; Lirvane bunun ${oran(lirvane, durdur)}); ` +
+      `sayfanın ilk betiği belgenin ilk baytından sonra: Chromium ${orta(s.duzIlk).toFixed(1)} ms, Lirvane ${orta(s.programIlk).toFixed(1)} ms`,
   );
 }
 console.log(bellek);

@@ -215,7 +215,9 @@ export type IstekOncesiKancasi = (b: IstekBilgisi) => IstekOncesiKarari | Promis
 export type BaslikKancasi = (b: IstekBilgisi, basliklar: Headers) => void;
 /** response headers arrived (each redirect hop too): `iptal` cancels, the forward then rejects */
 export type YanitBaslikKancasi = (b: IstekBilgisi, durum: number, basliklar: Headers) => { iptal?: boolean } | void;
-/** A scheme handler: a rejection, or `Response.error()`, shows the engine's network error. */
+/** A scheme handler: a rejection, or `Response.error()`, shows the engine's network error. The
+ *  request has the members of a `Request`; without a body it is a lighter object (see
+ *  `kesilen-istek.ts`), so never test it with `instanceof Request`. */
 export type SemaIsleyicisi = (istek: Request) => Response | Promise<Response>;
 
 /** What an intercepted request is for, as the engine itself knows it: the top document, a
@@ -806,6 +808,9 @@ export interface MisafirOlaylari extends Record<string, unknown[]> {
   odaklandi: [];
 }
 
+/** What a guest reports before it has any listener (a guest made before the window page's own
+ *  script binds it) waits for its first listener and follows right after the page's run that
+ *  registered it. */
 export interface MisafirSayfasi extends Olaylar<MisafirOlaylari> {
   /** the element to place into the pages area; hiding it hides the guest page. Removing it
    *  from the document destroys the guest (the window page never moves it: a moved frame

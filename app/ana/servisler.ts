@@ -120,9 +120,9 @@ export interface Servisler {
   // ---- protection and privacy
   kalkanKur(): Promise<void>;
   kalkanEngellerMi(istek: KesilenIstek): false | { engel: true; yonlendir?: string };
-  /** a frame's page rules (`nesil`: the generation of the generic selectors it holds) */
-  kalkanBetikleri(url: string, nesil?: string): { stil: string; betikler: string[]; genel?: boolean; kaldir?: string[]; genelSeciciler?: string } | undefined;
-  /** text the frame script runs first (the shield's generic selectors), '' for none */
+  /** a frame's page rules (`nesil`: the generation of the generic sheet it holds) */
+  kalkanBetikleri(url: string, nesil?: string): { stil: string; betikler: string[]; genel?: boolean; kaldir?: string[]; genelStil?: string } | undefined;
+  /** text the frame script runs first (the shield's generic sheet and host filter), '' for none */
   cerceveOnEki(): string;
   /** registers the frame script again in every prepared session (its first text changed) */
   cerceveBetigiYenile(): void;

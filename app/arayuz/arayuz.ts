@@ -4,6 +4,7 @@
 import { MISAFIR_YAPICI } from '../../motor/tipler.ts';
 import { pencereSayfasiKur, sayfaSaati } from './pencere/sayfa.ts';
 import { temaAlani } from './pencere/tema.ts';
+import { ILK_SEKME, ilkSekmeliYapici } from './pencere/ilk-sekme.ts';
 
 const g = globalThis as Record<string, any>;
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
@@ -17,7 +18,7 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined') {
       tn: g.tn,
       adres: g.tnAdres,
       dil: g.TNDIL,
-      misafir: g[MISAFIR_YAPICI],
+      misafir: ilkSekmeliYapici(g[MISAFIR_YAPICI], g[ILK_SEKME]),
       saat: sayfaSaati(window),
       kancalar: { temaUygula: temaAlani(document) },
     });

@@ -99,6 +99,8 @@ export function ayarlarKur(b: AyarBaglami) {
     if (dil !== null && (DILLER as readonly string[]).includes(dil)) servisler.dilSec(dil);
     const verilen = ayarlariUygula(v, u.searchParams);
     if (verilen.has('kalkanYt')) ytSekmeleriniYenile();
+    // the frame script carries what the shield hands frames without asking
+    if (verilen.has('kalkan')) servisler.cerceveBetigiYenile();
     if (verilen.has('pencereTam')) for (const p of servisler.anaPencereler()) servisler.tamEkranAyarla(p);
     if (temaUygula(v, param(u, 'tema'), param(u, 'mod'))) servisler.temaYay();
     bildir();

@@ -5,7 +5,8 @@ import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { BIN_DOSYASI, GENEL_DOSYASI, bayttanMotor, genelSeciciler, istekKarari, kalkanMotoru, listelerdenMotor, onbellekYazimi, sayfaKurallari } from './motor.ts';
+import { BIN_DOSYASI, GENEL_DOSYASI, bayttanMotor, genelSeciciler, istekKarari, kalkanMotoru, listelerdenMotor, motorSuzgeci, onbellekYazimi, sayfaKurallari } from './motor.ts';
+import { sorulmali, suzgecMi, type Suzgec } from '../kalkan-suzgec.ts';
 import { ayristir, kurucu, type Ayrik } from './derleme.ts';
 import { genelParcasi } from './yerler.ts';
 import { kosulSirasi, parcala } from './parcala.ts';
@@ -17,7 +18,7 @@ type Liste = { metin: string; guvenilir: boolean };
 /** The engine's bytes and generic selectors compiled the threads' way, in this thread: each
  *  list cut into stretches of about `boy` characters, each stretch parsed apart and handed to
  *  the builder, the generic selectors gathered from the stretches' generic rules alone. */
-function parcali(listeler: Liste[], boy: number): { bayt: Uint8Array; genel: string } {
+function parcali(listeler: Liste[], boy: number): { bayt: Uint8Array; genel: string; suzgec: Suzgec | null } {
   const k = kurucu();
   const parcalar: Record<string, Ayrik> = {};
   const sira = listeler.map((l, i) =>
@@ -30,7 +31,8 @@ function parcali(listeler: Liste[], boy: number): { bayt: Uint8Array; genel: str
   );
   const g = kurucu();
   for (const a of sira.flat()) g.ekle(a, genelParcasi(parcalar[a]));
-  return { bayt: k.kur(sira), genel: g.genel(sira) };
+  const bayt = k.kur(sira);
+  return { bayt, genel: g.genel(sira), suzgec: k.suzgec() };
 }
 
 const dolgu = (ad: string, n: number) => Array.from({ length: n }, (_, i) => `||${ad}-${i}.example^`).join('\n');
@@ -134,13 +136,18 @@ test('an engine compiled in stretches is byte for byte the one compiled whole, a
     [1_000_000, false],
     [400, true],
   ] as const) {
-    const { bayt, genel } = kendisi ? kutuphaneDiziniyle(() => parcali(listeler, boy)) : parcali(listeler, boy);
+    const { bayt, genel, suzgec } = kendisi ? kutuphaneDiziniyle(() => parcali(listeler, boy)) : parcali(listeler, boy);
     assert.deepEqual(Buffer.from(bayt), Buffer.from(beklenen), `${boy} karakterlik parçalar${kendisi ? ', motorun kendi dizini' : ''}`);
     const m = bayttanMotor(bayt);
     for (const [url, kaynak, tur] of ISTEKLER) {
       assert.deepEqual(istekKarari(m, url, kaynak, tur), istekKarari(butun, url, kaynak, tur), `${url} (${kaynak})`);
     }
-    for (const s of SAYFALAR) assert.deepEqual(sayfaKurallari(m, s), sayfaKurallari(butun, s), s);
+    for (const s of SAYFALAR) {
+      const k = sayfaKurallari(m, s);
+      assert.deepEqual(k, sayfaKurallari(butun, s), s);
+      // the builder's filter of the hosts that ask names each one with rules of its own
+      if (k && (k.betikler.length || k.stil || !k.genel || k.kaldir.length)) assert.equal(sorulmali(suzgec!, new URL(s).hostname, s), true, s);
+    }
     assert.equal(genelSeciciler(m).seciciler, genelSeciciler(butun).seciciler);
     assert.equal(JSON.parse(genel).seciciler, genelSeciciler(butun).seciciler, 'gathered from the generic rules alone');
   }
@@ -212,8 +219,12 @@ test("the real lists, compiled by the threads at a first start, make the cache t
     const butun = kutuphaneDiziniyle(() => listelerdenMotor(sirali));
     assert.ok(Buffer.from(readFileSync(join(dizin, BIN_DOSYASI))).equals(Buffer.from(butun.serialize())));
     assert.equal(genelSeciciler(motor).seciciler, genelSeciciler(butun).seciciler);
-    // the side file of generic selectors serves the next open
-    assert.equal(JSON.parse(JSON.parse(readFileSync(join(dizin, GENEL_DOSYASI), 'utf8')).genel).seciciler, genelSeciciler(butun).seciciler);
+    // the side file of generic selectors and of the filter of the hosts that ask serves the next open
+    const yan = JSON.parse(readFileSync(join(dizin, GENEL_DOSYASI), 'utf8'));
+    assert.equal(JSON.parse(yan.genel).seciciler, genelSeciciler(butun).seciciler);
+    assert.ok(suzgecMi(yan.suzgec));
+    assert.deepEqual(motorSuzgeci(motor), yan.suzgec);
+    assert.deepEqual(motorSuzgeci(await kalkanMotoru((u, o) => fetch(u, o), dizin, () => {}, { kaynak })), yan.suzgec, 'taken from the side file');
   } finally {
     sunucu.close();
     rmSync(dizin, { recursive: true, force: true });

@@ -6,7 +6,9 @@
 // lays those bytes out, once every stretch is in: no rule is read back into an object, and
 // the build that waits for the last list is a matter of copying arrays.
 import { Config, CosmeticFilter, FiltersEngine, NetworkFilter, Preprocessor, parseFilters } from '@ghostery/adblocker';
-import { AYAR, genelMetni, guvenliKozmetik, motoraHazirla } from './motor.ts';
+import { AYAR, genelKurallar, genelMetni, guvenliKozmetik, motoraHazirla } from './motor.ts';
+import { suzgecKur } from './suzgec.ts';
+import type { Suzgec } from '../kalkan-suzgec.ts';
 import { kosulSirasi } from './parcala.ts';
 import { BaytYazici, JetonYazici, dizinKur, tekGecisteMi, type BaytGorunumu } from './dizin.ts';
 import { GENEL_YERLERI, YERLER, yerNo } from './yerler.ts';
@@ -149,6 +151,8 @@ export interface Kurucu {
   ekle(anahtar: string, parca: Ayrik): void;
   /** the engine's serialised form */
   kur(listeler: string[][]): Uint8Array;
+  /** the filter of the hosts that ask for their page rules, of the engine `kur` built last */
+  suzgec(): Suzgec | null;
   /** the engine's generic selectors (`genelMetni`), from its places that hold them alone: the
    *  stretches need carry no others */
   genel(listeler: string[][]): string;
@@ -199,11 +203,13 @@ function jetonBirlesimi(parcalar: Yuva[]): Uint32Array {
 
 export function kurucu(): Kurucu {
   const okunan = new Map<string, Ayrik>();
+  let son: FiltersEngine | null = null;
   return {
     ekle(anahtar, p) {
       okunan.set(anahtar, p);
     },
-    kur: (listeler) => motorKur(listeler, YERLER.keys()).serialize(),
+    kur: (listeler) => (son = motorKur(listeler, YERLER.keys())).serialize(),
+    suzgec: () => (son ? suzgecKur(son, genelKurallar(son).filter((f) => f.hasHostnameConstraint())) : null),
     genel: (listeler) => genelMetni(motorKur(listeler, GENEL_YERLERI)),
   };
 

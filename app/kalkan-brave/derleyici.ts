@@ -10,11 +10,14 @@ import { isParcacigi } from '../ana/yardimci/is-parcacigi.ts';
 import { parcala } from './parcala.ts';
 import type { Ayrik } from './derleme.ts';
 import { genelParcasi } from './yerler.ts';
+import type { Suzgec } from '../kalkan-suzgec.ts';
 
-/** What the compile hands back: the engine's bytes and its generic selectors (`genelMetni`). */
+/** What the compile hands back: the engine's bytes, its generic selectors (`genelMetni`) and
+ *  the filter of the hosts whose frames ask for their page rules. */
 export interface Derlenen {
   bayt: Uint8Array;
   genel: string;
+  suzgec: Suzgec | null;
 }
 
 /** What a thread is asked to do. */
@@ -143,11 +146,11 @@ export function derleyiciAc(modul: URL, sayi = ISCI_SAYISI): Derleyici {
         // the parsers are done: their cores go back to the start
         bitir(isciler.slice(2));
         const sirali = listeler.sort((a, b) => a.sira - b.sira).map((l) => l.anahtarlar);
-        const [bayt, genel] = await Promise.all([
-          ver<Uint8Array>(insaci, { tur: 'kur', listeler: sirali }),
+        const [{ bayt, suzgec }, genel] = await Promise.all([
+          ver<Omit<Derlenen, 'genel'>>(insaci, { tur: 'kur', listeler: sirali }),
           ver<string>(genelci, { tur: 'genel', listeler: sirali }),
         ]);
-        return { bayt, genel };
+        return { bayt, genel, suzgec };
       } finally {
         bitir();
       }

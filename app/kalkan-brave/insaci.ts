@@ -19,9 +19,11 @@ parentPort!.on('message', ({ no, is }: { no: number; is: Is }) => {
     case 'parca':
       return (insa ??= kurucu()).ekle(is.anahtar, is.parca);
     case 'kur': {
-      const bayt = (insa ??= kurucu()).kur(is.listeler);
+      insa ??= kurucu();
+      const bayt = insa.kur(is.listeler);
+      const suzgec = insa.suzgec();
       insa = null;
-      return parentPort!.postMessage({ no, sonuc: bayt }, [bayt.buffer as ArrayBuffer]);
+      return parentPort!.postMessage({ no, sonuc: { bayt, suzgec } }, [bayt.buffer as ArrayBuffer]);
     }
     case 'genel': {
       const genel = (insa ??= kurucu()).genel(is.listeler);

@@ -221,23 +221,23 @@ test('page rules: YouTube guard first, none while ads are allowed there, cached 
   assert.equal(a.k.kalkanBetikleri('https://site.example/a'), ilk);
 });
 
-test("a frame gets the generic selectors along only when it holds none or another generation's", async () => {
+test("a frame gets the generic sheet along only when it holds none or another generation's", async () => {
   const a = await kalkanAc();
   assert.equal(a.k.kalkanGenel(), null, 'no engine yet');
   await a.k.kalkanKur();
   const g = a.k.kalkanGenel()!;
-  assert.equal(g.seciciler, '.genel-reklam');
+  assert.equal(g.stil, '.genel-reklam{display:none!important}\n');
   for (const [nesil, gelir] of [
     [g.nesil, false],
     ['', true],
     ['eski', true],
   ] as const) {
     const k = a.k.kalkanBetikleri('https://site.example/a', nesil)!;
-    assert.equal(k.genelSeciciler, gelir ? g.seciciler : undefined, nesil);
+    assert.equal(k.genelStil, gelir ? g.stil : undefined, nesil);
     assert.match(k.stil, /\.reklam/);
   }
-  // the cached rules of the host stay without them; none where the generic sheet does not apply
-  assert.equal(a.k.kalkanBetikleri('https://site.example/a')!.genelSeciciler, undefined);
+  // the cached rules of the host stay without it; none where the generic sheet does not apply
+  assert.equal(a.k.kalkanBetikleri('https://site.example/a')!.genelStil, undefined);
   assert.deepEqual(a.k.kalkanBetikleri('https://genelsiz.example/', ''), { betikler: [], stil: '', genel: false, kaldir: [] });
 });
 

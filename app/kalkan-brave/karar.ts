@@ -10,8 +10,8 @@ import {
   kalkanMotoru,
   kalkanTazele,
   genelSeciciler,
+  motorSuzgeci,
   sayfaKurallari,
-  type GenelSeciciler,
   type Getir,
   type Engel,
   type KalkanMotoru,
@@ -20,6 +20,8 @@ import {
 } from './motor.ts';
 import { ISTEK_BELGESI, KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
 import { atomikYaz } from '../ana/yardimci/dosya.ts';
+import { gizlemeStili } from '../gizleme-stili.ts';
+import type { Genel } from '../kalkan-onyukle.ts';
 
 /** Fetch destination to the engine's request type; a destination without a row is "other". */
 export const TUR: Record<string, string> = {
@@ -180,17 +182,19 @@ export interface KalkanBaglami {
   motorDegisti?: () => void;
 }
 
-/** A frame's page rules; the generic selectors come along when the frame's are of another
+/** A frame's page rules; the generic sheet comes along when the frame's is of another
  *  generation (or it has none). */
-export type CerceveKurallari = SayfaKurallari & { genelSeciciler?: string };
+export type CerceveKurallari = SayfaKurallari & { genelStil?: string };
 
 export interface Kalkan {
   kalkanKur(): Promise<void>;
   kalkanEngellerMi(istek: KalkanIstegi): false | Engel;
   /** `nesil`: the generation of the generic selectors the asking frame holds ('' for none) */
   kalkanBetikleri(url: string, nesil?: string): CerceveKurallari | null;
-  /** the current engine's generic selectors, null until it is opened */
-  kalkanGenel(): GenelSeciciler | null;
+  /** what the frame script carries of the current engine: its generic sheet and, while the
+   *  shield is on, the filter of the hosts that must ask for their page rules; null until the
+   *  engine is opened */
+  kalkanGenel(): Genel | null;
   /** gathers the generic selectors and runs the page-rule path once, so that the first page's
    *  frame does not wait for the engine's first-use work */
   kalkanHazirla(): void;
@@ -201,6 +205,18 @@ export interface Kalkan {
   betikOnbellegiBosalt(): void;
   /** the current engine, null until opened */
   motor(): KalkanMotoru | null;
+}
+
+// per engine: its generic sheet, made once
+const genelStiller = new WeakMap<KalkanMotoru, { nesil: string; stil: string }>();
+
+function genelStili(motor: KalkanMotoru): { nesil: string; stil: string } {
+  let g = genelStiller.get(motor);
+  if (!g) {
+    const { nesil, seciciler } = genelSeciciler(motor);
+    genelStiller.set(motor, (g = { nesil, stil: gizlemeStili(seciciler ? seciciler.split('\n') : []) }));
+  }
+  return g;
 }
 
 export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
@@ -311,8 +327,8 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
         betikOnbellek.set(host, kural);
       }
       if (!kural || nesil === undefined || !kural.genel) return kural;
-      const g = genelSeciciler(kalkan);
-      return g.nesil === nesil ? kural : { ...kural, genelSeciciler: g.seciciler };
+      const g = genelStili(kalkan);
+      return g.nesil === nesil ? kural : { ...kural, genelStil: g.stil };
     } catch {
       return null;
     }
@@ -370,10 +386,17 @@ export function kalkanKurulumu(ctx: KalkanBaglami): Kalkan {
     kalkanBetikleri,
     ytTaniRaporu,
     ytSerbest,
-    kalkanGenel: () => (kalkan ? genelSeciciler(kalkan) : null),
+    kalkanGenel() {
+      if (!kalkan) return null;
+      const g = genelStili(kalkan);
+      const s = acik() ? motorSuzgeci(kalkan) : null;
+      // YouTube's frames always ask: their answer is not the plain one
+      return s ? { ...g, suzgec: { ...s, host: [...s.host, ...YT_ALANLARI] } } : g;
+    },
     kalkanHazirla() {
       if (!kalkan) return;
-      genelSeciciler(kalkan);
+      genelStili(kalkan);
+      if (acik()) motorSuzgeci(kalkan);
       try {
         sayfaKurallari(kalkan, 'https://lirvane.invalid/');
       } catch {

@@ -40,9 +40,9 @@ test('the registry reaches the shield on the profile folder: start, decisions, r
   const dunya: Record<string, any> = {};
   vm.runInNewContext(servisler.cerceveOnEki(), dunya);
   const genel = dunya[KALKAN_GENEL];
-  assert.equal(genel.seciciler, '.genel');
-  assert.equal(servisler.kalkanBetikleri('https://bos.example/', genel.nesil)?.genelSeciciler, undefined);
-  assert.equal(servisler.kalkanBetikleri('https://bos.example/', '')?.genelSeciciler, '.genel');
+  assert.equal(genel.stil, '.genel{display:none!important}\n');
+  assert.equal(servisler.kalkanBetikleri('https://bos.example/', genel.nesil)?.genelStil, undefined);
+  assert.equal(servisler.kalkanBetikleri('https://bos.example/', '')?.genelStil, genel.stil);
   assert.deepEqual(servisler.kalkanEngellerMi(turlu('https://ads.example/a.js', 'betik')), { engel: true, yonlendir: undefined });
   const yerine = servisler.kalkanEngellerMi(turlu('https://pix.example/p.gif', 'resim'));
   assert.ok(yerine && yerine.yonlendir?.startsWith('data:image/gif;base64,'));
@@ -53,6 +53,29 @@ test('the registry reaches the shield on the profile folder: start, decisions, r
 
   assert.deepEqual(veri().istat, { engellenen: 2 });
   assert.deepEqual(servisler.istatistik(), { engellenen: 2, bayt: 51_200, saniye: 0 });
+
+  // Frames of hosts the filter leaves out take the generic sheet unasked: switched off, the
+  // shield has the frame script registered again without the filter (then every frame asks and
+  // gets nothing), and with it once switched back on.
+  const onEk = () => {
+    const d: Record<string, any> = {};
+    vm.runInNewContext(servisler.cerceveOnEki(), d);
+    return d[KALKAN_GENEL];
+  };
+  assert.ok(onEk().suzgec, 'the filter comes with the frame script');
+  for (const acik of [false, true]) {
+    veri().kalkan = acik;
+    servisler.kalkanEngellerMi(turlu('https://site.example/a.js', 'betik'));
+    servisler.kalkanEngellerMi(turlu('https://site.example/b.js', 'betik'));
+    const once: number = yenilenen;
+    await new Promise(setImmediate);
+    assert.equal(yenilenen, once + 1, 'registered again once');
+    assert.equal(!!onEk().suzgec, acik);
+    assert.equal(onEk().stil, genel.stil);
+  }
+  servisler.kalkanEngellerMi(turlu('https://site.example/c.js', 'betik'));
+  await new Promise(setImmediate);
+  assert.equal(yenilenen, 3, 'nothing changed: not again');
 });
 
 test("a tab's https requests through the pipeline: the shield's word by the kind the engine marks", async () => {

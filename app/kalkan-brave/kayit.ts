@@ -2,8 +2,9 @@
 // the engine through `kalkanKur`, the request pipeline asks `kalkanEngellerMi` for every
 // request of a tab, and the frame-script receivers ask for page rules, report the YouTube wall
 // and empty the page-rule cache when YouTube blocking is switched; the frame script carries the
-// engine's generic hiding selectors. `kalkanKaydet` is called once
-// by the program's entry (app/ana/baglantilar.ts).
+// engine's generic hiding sheet and, while the shield is on, the filter of the hosts that must
+// ask for their page rules. `kalkanKaydet` is called once by the program's entry
+// (app/ana/baglantilar.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,10 +49,24 @@ export function kalkanKaydet(s: { magaza?: () => boolean } = {}): Kalkan {
         servisler.cerceveBetigiYenile();
       }),
   });
-  let onEk = { nesil: '', metin: '' };
+  let onEk = { nesil: '', acik: false, metin: '' };
+  const acik = () => veri().kalkan !== false;
+  // Frames of hosts the filter does not name take the generic sheet without asking: switched
+  // off (or on), the shield registers the frame script again without (or with) the filter. The
+  // settings page says so at once; any other change of the record shows at the next request.
+  let yenilenecek = false;
+  const durumBak = () => {
+    if (yenilenecek || !onEk.nesil || acik() === onEk.acik) return;
+    yenilenecek = true;
+    setImmediate(() => {
+      yenilenecek = false;
+      servisler.cerceveBetigiYenile();
+    });
+  };
   servisKaydet({
     kalkanKur: k.kalkanKur,
     kalkanEngellerMi: (istek) => {
+      durumBak();
       const karar = k.kalkanEngellerMi(istek);
       return karar && { engel: true, yonlendir: karar.yonlendir ?? undefined };
     },
@@ -60,7 +75,9 @@ export function kalkanKaydet(s: { magaza?: () => boolean } = {}): Kalkan {
     cerceveOnEki: () => {
       const g = k.kalkanGenel();
       if (!g) return '';
-      if (onEk.nesil !== g.nesil) onEk = { nesil: g.nesil, metin: `globalThis[${JSON.stringify(KALKAN_GENEL)}] = ${JSON.stringify(g)};` };
+      if (onEk.nesil !== g.nesil || onEk.acik !== !!g.suzgec) {
+        onEk = { nesil: g.nesil, acik: !!g.suzgec, metin: `globalThis[${JSON.stringify(KALKAN_GENEL)}] = ${JSON.stringify(g)};` };
+      }
       return onEk.metin;
     },
     ytAlani,

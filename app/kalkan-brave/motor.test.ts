@@ -254,9 +254,9 @@ test("page rules: a host's own rules with exceptions lifted, 500 selectors per r
   assert.equal(ex.stil, '.kutu{display:none!important}\n');
   assert.deepEqual(ex.betikler, []);
   const c = sayfaKurallari(m, 'https://cok.example/')!;
-  const satirlar = c.stil.trimEnd().split('\n');
+  const kurallar = c.stil.split('{display:none!important}\n').filter(Boolean);
   assert.deepEqual(
-    satirlar.map((s) => s.replace('{display:none!important}', '').split(',').length),
+    kurallar.map((s) => s.split(',').length),
     [500, 500, 1],
   );
   const b = sayfaKurallari(m, 'https://betik.example/')!;

@@ -13,6 +13,8 @@ import { atomikYazArkada } from '../ana/yardimci/dosya.ts';
 import { derleyiciAc } from './derleyici.ts';
 import { gizlemeStili } from '../gizleme-stili.ts';
 import { tekGecisliDizin } from './dizin.ts';
+import { suzgecKur } from './suzgec.ts';
+import { suzgecMi, type Suzgec } from '../kalkan-suzgec.ts';
 
 export type KalkanMotoru = FiltersEngine;
 
@@ -24,8 +26,9 @@ export const GUVENILIR = 1;
 export const LISTE_SURESI = 30_000;
 export const BIN_DOSYASI = 'kalkan-brave.bin';
 export const SURUM_DOSYASI = 'kalkan-brave.surum';
-/** The engine's generic hiding selectors, gathered when it was built and kept beside its cache,
- *  so that opening the cache does not walk every hiding rule of the engine again. */
+/** The engine's generic hiding selectors and the filter of the hosts whose frames ask for their
+ *  page rules, gathered when it was built and kept beside its cache, so that opening the cache
+ *  does not walk every hiding rule of the engine again. */
 export const GENEL_DOSYASI = 'kalkan-brave.genel.json';
 
 /** The fetch the lists come through: the process-wide fetch fits. */
@@ -151,10 +154,11 @@ async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): 
     derleyici.birak();
     throw new Error(`listelerin çoğu inmedi (${gelen}/${tablo.length})`);
   }
-  const { bayt, genel } = await derleyici.derle();
+  const { bayt, genel, suzgec } = await derleyici.derle();
   const motor = bayttanMotor(bayt);
   genelYukle(motor, genel);
-  const yazildi = onbellekYaz(dizin, bayt, genel);
+  suzgecler.set(motor, suzgec);
+  const yazildi = onbellekYaz(dizin, bayt, genel, suzgec);
   // a caller that does not wait for it still owns no failure
   yazildi.catch(() => {});
   return { motor, yazildi };
@@ -162,13 +166,13 @@ async function yeniMotorInsa(getir: Getir, dizin: string, s: MotorSecenekleri): 
 
 /** A new engine's cache, written off this thread, each file replaced whole (a crash or a failed
  *  write never leaves half a cache behind). Only the engine's own file must be written. */
-async function onbellekYaz(dizin: string, bayt: Uint8Array, genel: string): Promise<void> {
+async function onbellekYaz(dizin: string, bayt: Uint8Array, genel: string, suzgec: Suzgec | null): Promise<void> {
   const binYolu = join(dizin, BIN_DOSYASI);
   await atomikYazArkada(binYolu, bayt);
   // without the marker the next start rebuilds; without the selectors the next open gathers them
   await atomikYazArkada(join(dizin, SURUM_DOSYASI), BIN_SURUM).catch(() => {});
   await stat(binYolu)
-    .then((b) => atomikYazArkada(join(dizin, GENEL_DOSYASI), genelKaydi(genel, b)))
+    .then((b) => atomikYazArkada(join(dizin, GENEL_DOSYASI), genelKaydi(genel, b, suzgec)))
     .catch(() => {});
 }
 
@@ -212,7 +216,9 @@ export async function kalkanMotoru(
     const [bayt, bilgi, genel] = await Promise.all([readFile(dosya), stat(dosya), readFile(join(dizin, GENEL_DOSYASI), 'utf8').catch(() => '')]);
     degisme = bilgi.mtimeMs;
     motor = bayttanMotor(bayt);
-    genelYukle(motor, genelKaydindan(genel, bilgi));
+    const kayit = genelKaydindan(genel, bilgi);
+    genelYukle(motor, kayit?.genel ?? null);
+    if (kayit && kayit.suzgec !== undefined) suzgecler.set(motor, kayit.suzgec);
   } catch {
     // no cache to open: the new engine is in use before its cache is written
     return (await yeniMotor(getir, dizin, s)).motor;
@@ -407,7 +413,7 @@ interface GenelKume extends GenelSeciciler {
 const genelKumeler = new WeakMap<KalkanMotoru, GenelKume>();
 
 /** The hiding rules of an engine that hold for every host, in the engine's indexes of them. */
-function genelKurallar(motor: KalkanMotoru): CosmeticFilter[] {
+export function genelKurallar(motor: KalkanMotoru): CosmeticFilter[] {
   const b: any = motor.cosmetics;
   return [b.genericRules, b.classesIndex, b.idsIndex, b.hrefsIndex].flatMap((d) => d.getFilters() as CosmeticFilter[]);
 }
@@ -465,21 +471,34 @@ function genelYukle(motor: KalkanMotoru, metin: string | null): void {
   }
 }
 
-/** The file kept beside the cache: the generic selectors, with the size and time of the cache
- *  file they belong to. */
-function genelKaydi(genel: string, bin: { size: number; mtimeMs: number }): string {
-  return JSON.stringify({ bin: { boyut: bin.size, degisme: bin.mtimeMs }, genel });
+/** The file kept beside the cache: the generic selectors and the filter, with the size and time
+ *  of the cache file they belong to. */
+function genelKaydi(genel: string, bin: { size: number; mtimeMs: number }, suzgec: Suzgec | null): string {
+  return JSON.stringify({ bin: { boyut: bin.size, degisme: bin.mtimeMs }, genel, suzgec });
 }
 
-/** The generic selectors of the file beside the cache, or null when they belong to another
- *  cache file (a build that stopped between the two writes). */
-function genelKaydindan(metin: string, bin: { size: number; mtimeMs: number }): string | null {
+/** What the file beside the cache holds, or null when it belongs to another cache file (a build
+ *  that stopped between the two writes). A filter that is missing or unreadable is left out:
+ *  the engine works it out when first asked. */
+function genelKaydindan(metin: string, bin: { size: number; mtimeMs: number }): { genel: string; suzgec?: Suzgec | null } | null {
   try {
     const o = JSON.parse(metin);
-    return o?.bin?.boyut === bin.size && o.bin.degisme === bin.mtimeMs && typeof o.genel === 'string' ? o.genel : null;
+    if (o?.bin?.boyut !== bin.size || o.bin.degisme !== bin.mtimeMs || typeof o.genel !== 'string') return null;
+    return { genel: o.genel, ...(o.suzgec === null || suzgecMi(o.suzgec) ? { suzgec: o.suzgec } : {}) };
   } catch {
     return null;
   }
+}
+
+// per engine: its filter, null where every frame must ask
+const suzgecler = new WeakMap<KalkanMotoru, Suzgec | null>();
+
+/** The filter of the hosts whose frames must ask for their page rules; null: every frame asks.
+ *  Worked out here only for an engine that came without one. */
+export function motorSuzgeci(motor: KalkanMotoru): Suzgec | null {
+  let s = suzgecler.get(motor);
+  if (s === undefined) suzgecler.set(motor, (s = suzgecKur(motor, genelKume(motor).kosullu)));
+  return s;
 }
 
 export function genelSeciciler(motor: KalkanMotoru): GenelSeciciler {

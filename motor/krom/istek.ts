@@ -1,5 +1,6 @@
 // Paused engine requests as WHATWG requests, and the engine's network error names both ways.
 import type Protocol from 'devtools-protocol';
+import { kesilenIstek } from '../kesilen-istek.ts';
 
 /** Network error names the engine knows, by the names pages and logs use. */
 const HATALAR: Record<string, Protocol.Network.ErrorReason> = {
@@ -50,7 +51,7 @@ export function istekYap(p: Protocol.Fetch.RequestPausedEvent, adres: string): R
   const ref = r.headers.Referer ?? r.headers.referer;
   let referrer = '';
   if (ref && /^https?:/i.test(ref)) referrer = ref;
-  return new Request(adres, {
+  return kesilenIstek(adres, {
     method: r.method,
     headers: basliklar,
     body: bos || !govde ? undefined : new Uint8Array(govde),

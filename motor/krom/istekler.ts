@@ -222,7 +222,8 @@ export function kromIstekler(k: IsteklerBaglami): KromIstekler {
       }
       wc._tarayici = false;
     }
-    if (/^https?:$/.test(new URL(p.request.url).protocol) && !icKokenMi(url)) o._depo.kokenGoruldu(new URL(p.request.url).origin);
+    const istenen = new URL(p.request.url);
+    if (/^https?:$/.test(istenen.protocol) && !icKokenMi(url)) o._depo.kokenGoruldu(istenen.origin);
     // a frame that is not known yet is a sub-frame about to load its first document
     const kaynak = wc && gonderenCerceve(wc, p.frameId);
     const belgeAdresi = kaynak ? istekBelgesi(kaynak, belge) : wc && belge && !anaBelge ? istekBelgesi(wc._ana, false) : '';

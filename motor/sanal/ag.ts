@@ -28,6 +28,7 @@ import { yayiciYap } from '../yayici.ts';
 import { dosyaAdiBul } from '../indirme-adi.ts';
 import { icKaynakReddedilir } from '../ic-istek.ts';
 import { belgeIsaretle, istekBelgesi } from '../istek-belgesi.ts';
+import { kesilenIstek } from '../kesilen-istek.ts';
 
 /** A test's page request: the kind of load, the page, the engine's kind of a sub-resource, and
  *  the frame that asks (the main frame of `webIcerik` when absent; for a sub-frame's load, the
@@ -289,7 +290,7 @@ export function sanalOturumAgi(ayar: SanalAgAyarlari, varsayilanUa: () => string
           continue;
         }
       }
-      const istek = new Request(adres, { ...istekInit, duplex: istekInit.body ? 'half' : undefined } as RequestInit);
+      const istek = kesilenIstek(adres, istekInit.body ? { ...istekInit, duplex: 'half' } as RequestInit : istekInit);
       if (turu) Object.defineProperty(istek, KAYNAK_TURU, { value: turu, enumerable: false });
       belgeIsaretle(istek, belgeAdresi);
       const isleyici = isleyiciler.get(sema);

@@ -68,22 +68,47 @@ export function belgeMi(istek: Request): boolean {
  *  under `github.io` stay apart). Hosts without one (addresses, `localhost`) stand for
  *  themselves. */
 export function kayitliAlan(host: string): string {
-  const h = host.toLowerCase().replace(/\.$/, '');
-  const d = getDomain(h, { allowPrivateDomains: true });
-  return d || h;
+  let d = alanlar.get(host);
+  if (d === undefined) {
+    const h = host.toLowerCase().replace(/\.$/, '');
+    d = getDomain(h, { allowPrivateDomains: true }) || h;
+    // a page asks of a few hosts again and again; the list's walk costs more than the look-up
+    if (alanlar.size >= ALAN_SINIRI) alanlar.clear();
+    alanlar.set(host, d);
+  }
+  return d;
 }
+const ALAN_SINIRI = 1000;
+const alanlar = new Map<string, string>();
 
-export function siteIliskisi(kaynak: string | undefined | null, hedef: string): 'none' | 'same-origin' | 'same-site' | 'cross-site' {
+type SiteIliskisi = 'none' | 'same-origin' | 'same-site' | 'cross-site';
+
+export function siteIliskisi(kaynak: string | undefined | null, hedef: string): SiteIliskisi {
   if (!kaynak) return 'none';
   try {
-    const a = new URL(kaynak);
-    const b = new URL(hedef);
-    if (a.origin === b.origin && a.origin !== 'null') return 'same-origin';
-    if (a.protocol === b.protocol && a.hostname && kayitliAlan(a.hostname) === kayitliAlan(b.hostname)) return 'same-site';
+    return adreslerinIliskisi(new URL(kaynak), new URL(hedef));
   } catch {
     /* unparsable counts as cross-site */
   }
   return 'cross-site';
+}
+
+function adreslerinIliskisi(a: URL, b: URL): SiteIliskisi {
+  const koken = a.origin;
+  if (koken === b.origin && koken !== 'null') return 'same-origin';
+  if (a.protocol === b.protocol && a.hostname && kayitliAlan(a.hostname) === kayitliAlan(b.hostname)) return 'same-site';
+  return 'cross-site';
+}
+
+/** A guard's answer as it comes, a promise only when the guard gives one: a request need not
+ *  wait a turn for each guard. A guard that throws or rejects answers `yok`. */
+function korumaCevabi<T, Y>(f: () => T | PromiseLike<T>, yok: Y): T | Y | Promise<T | Y> {
+  try {
+    const r = f();
+    return typeof (r as PromiseLike<T> | null)?.then === 'function' ? Promise.resolve(r).catch(() => yok) : (r as T);
+  } catch {
+    return yok;
+  }
 }
 
 function kes(s: string, n: number): string {
@@ -116,14 +141,23 @@ export function httpsKur(ctx: HttpsBaglami) {
     while (cerceveGidisi.size > CERCEVE_SINIRI) cerceveGidisi.delete(cerceveGidisi.keys().next().value as string);
   }
 
-  function fetchMetaBasliklari(istek: Request, h: Headers, ref: string) {
+  /** `adres`, `kaynak`: the request's and the referrer's address when already parsed */
+  function fetchMetaBasliklari(istek: Request, h: Headers, ref: string, adres?: URL, kaynak?: URL | null) {
+    const iliski = (k: string | undefined | null, ku?: URL | null): SiteIliskisi => {
+      if (!k || !adres) return siteIliskisi(k, istek.url);
+      try {
+        return adreslerinIliskisi(ku ?? new URL(k), adres);
+      } catch {
+        return 'cross-site';
+      }
+    };
     const ua = istek.headers.get('sec-ch-ua');
     if (ua) durum.CH_UA = ua;
     if (belgeMi(istek)) {
       const c = cerceveGidisi.get(istek.url);
       h.set('sec-fetch-mode', 'navigate');
       h.set('sec-fetch-dest', c ? 'iframe' : 'document');
-      siteYaz(istek, siteIliskisi(c ? c.koken : ref, istek.url));
+      siteYaz(istek, c ? iliski(c.koken) : iliski(ref, kaynak));
       if (!c) h.set('sec-fetch-user', '?1');
       if (!h.has('sec-ch-ua')) {
         h.set('sec-ch-ua', durum.CH_UA);
@@ -132,7 +166,7 @@ export function httpsKur(ctx: HttpsBaglami) {
       }
       return;
     }
-    siteYaz(istek, siteIliskisi(ref, istek.url));
+    siteYaz(istek, iliski(ref, kaynak));
     const accept = h.get('accept') ?? '';
     const cors = h.has('origin') || (istek.method !== 'GET' && istek.method !== 'HEAD') || accept.includes('json');
     // the request's URL is already normalised: its path ends where the query or fragment begins
@@ -151,20 +185,25 @@ export function httpsKur(ctx: HttpsBaglami) {
     h.set('sec-fetch-dest', hedef);
   }
 
-  function aktarim(istek: Request): Aktarim {
+  /** `adres`: the request's address when already parsed */
+  function aktarim(istek: Request, adres?: URL): Aktarim {
     const h = new Headers(istek.headers);
     const ref = /^https?:/i.test(istek.referrer) ? istek.referrer : '';
+    let r: URL | null = null;
     try {
+      const hedef = adres ?? new URL(istek.url);
       if (ref && !h.has('referer')) {
-        const r = new URL(ref);
-        const hedef = new URL(istek.url);
-        if (r.origin === hedef.origin) {
-          r.hash = '';
-          h.set('referer', r.href);
-        } else h.set('referer', `${r.origin}/`);
-        if (istek.method !== 'GET' && istek.method !== 'HEAD' && !h.has('origin')) h.set('origin', r.origin);
+        r = new URL(ref);
+        const koken = r.origin;
+        if (koken === hedef.origin) {
+          // a serialised address's first '#' is where its fragment begins
+          const href = r.href;
+          const diyez = href.indexOf('#');
+          h.set('referer', diyez < 0 ? href : href.slice(0, diyez));
+        } else h.set('referer', `${koken}/`);
+        if (istek.method !== 'GET' && istek.method !== 'HEAD' && !h.has('origin')) h.set('origin', koken);
       }
-      fetchMetaBasliklari(istek, h, ref);
+      fetchMetaBasliklari(istek, h, ref, hedef, r);
     } catch {
       /* what was repaired so far goes out */
     }
@@ -176,14 +215,14 @@ export function httpsKur(ctx: HttpsBaglami) {
     return a;
   }
 
-  async function ilet(istek: Request, oturum: IletenOturum, tor: boolean): Promise<Response> {
+  async function ilet(istek: Request, oturum: IletenOturum, tor: boolean, hedef?: URL): Promise<Response> {
     const yaz = ctx.agYaz;
     const bas = yaz ? saat() : 0;
     const k = istekAnahtari(istek.method, istek.url);
     const izle = !istek.headers.has('range') && !yonlenenler.has(k);
     if (izle) yonlenenler.set(k, null);
     try {
-      const a = aktarim(istek);
+      const a = aktarim(istek, hedef);
       // the answer goes to the page as it comes: unless the log wants its status and time, the
       // engine need not show it (a redirect is then followed by the engine, its next address
       // coming back here as a request of its own)
@@ -215,16 +254,17 @@ export function httpsKur(ctx: HttpsBaglami) {
   function isleyici(oturum: IletenOturum, tor: boolean) {
     return async (istek: Request): Promise<Response> => {
       let host = '';
+      let hedef: URL | undefined;
       try {
-        host = new URL(istek.url).hostname.toLowerCase();
+        hedef = new URL(istek.url);
+        host = hedef.hostname.toLowerCase();
       } catch {
         host = '';
       }
       const s = ctx.servisler;
       // a guard that fails is a guard that has no answer: the request goes on
-      const avci = await Promise.resolve()
-        .then(() => s.avciYanit(istek, host))
-        .catch(() => null);
+      let avci = korumaCevabi(() => s.avciYanit(istek, host), null);
+      if (avci instanceof Promise) avci = await avci;
       if (avci) return avci;
       let web3 = false;
       try {
@@ -242,16 +282,15 @@ export function httpsKur(ctx: HttpsBaglami) {
           return bilgiSayfasi('Web3', ctx.t('Web3 isimleri kapalı. Ayarlar > Arama motoru bölümünden açabilirsin.'));
         return s.yanit(istek);
       }
-      const karar = await Promise.resolve()
-        .then(() => s.kalkanEngellerMi(istek))
-        .catch(() => false as const);
+      let karar = korumaCevabi(() => s.kalkanEngellerMi(istek), false as const);
+      if (karar instanceof Promise) karar = await karar;
       if (karar && karar.engel) {
         const ref = /^https?:/i.test(istek.referrer) ? istek.referrer : '';
         ctx.agYaz?.({ engel: 1, u: kes(istek.url, 160), ref: kes(ref, 60) });
         if (karar.yonlendir && karar.yonlendir.startsWith('data:')) return fetch(karar.yonlendir);
         return Response.error();
       }
-      return ilet(istek, oturum, tor);
+      return ilet(istek, oturum, tor, hedef);
     };
   }
 

@@ -143,7 +143,8 @@ export function sekmeSeridi(c: AlanBaglami): SekmeSeridi {
     s.el = butonYap(s);
     d.sekmeler.push(s);
     serit.append(s.el);
-    sayfalar.append(wv.oge);
+    // the first tab's box may stand already (made early): a moved frame would load again
+    if (wv.oge.parentNode !== sayfalar) sayfalar.append(wv.oge);
     ciz(s);
     if (one) sec(s);
     else gorunurluk();

@@ -1,0 +1,39 @@
+// The window page's first tab, made while the page is still being parsed: its guest then
+// attaches and loads its first page alongside the rest of the window page (its scripts, its
+// first frame, the parked session's answer) instead of after them. The page's own script
+// takes it over for the first tab it opens with the same address (`ilkSekmeliYapici`).
+import type { MisafirSayfasi, MisafirSecenekleri, MisafirYapici } from '../../../motor/tipler.ts';
+import { kipOku, YENI_SEKME } from './durum.ts';
+
+export const ILK_SEKME = 'lirvaneIlkSekme';
+
+export interface IlkSekme {
+  secenekler: MisafirSecenekleri;
+  wv: MisafirSayfasi;
+}
+
+/** The first tab's guest, when the window's first tab is known before its session is read: no
+ *  parked session, or a first address (which opens after the restored tabs, selected). */
+export function ilkSekmeyiYap(adres: string, misafir: MisafirYapici, sayfalar: HTMLElement): IlkSekme | null {
+  const kip = kipOku(adres);
+  if (kip.geri !== null && !kip.ilkAdres) return null;
+  const secenekler: MisafirSecenekleri = { bolum: kip.OTURUM, adres: kip.ilkAdres || YENI_SEKME, acilirPencereler: true, eklentiler: true };
+  const wv = misafir(secenekler);
+  wv.oge.classList.add('wv');
+  sayfalar.append(wv.oge);
+  return { secenekler, wv };
+}
+
+/** The page's guest maker: the first tab made early is handed out for the first request with
+ *  its options, every other request gets a new guest. */
+export function ilkSekmeliYapici(misafir: MisafirYapici, ilk: IlkSekme | null | undefined): MisafirYapici {
+  let bekleyen = ilk ?? null;
+  return (s) => {
+    const x = bekleyen;
+    if (x && s.bolum === x.secenekler.bolum && s.adres === x.secenekler.adres && s.acilirPencereler === x.secenekler.acilirPencereler && s.eklentiler === x.secenekler.eklentiler) {
+      bekleyen = null;
+      return x.wv;
+    }
+    return misafir(s);
+  };
+}
