@@ -70,14 +70,14 @@ test('the first tab is made before the page script, and that guest becomes the p
   }
 });
 
-test('a restored window: the restored tabs first, then the early-made first address, selected', async (t) => {
-  const oturum = { sekmeler: [{ url: 'https://eski.test/', sabit: false }, { url: 'https://eski2.test/', sabit: true }], aktif: 0, gruplar: {} };
+test('a restored window: the restored tabs first (one of the same address among them), then the early-made first address, selected', async (t) => {
+  const oturum = { sekmeler: [{ url: 'https://eski.test/', sabit: false }, { url: 'https://yeni.test/', sabit: false }, { url: 'https://eski2.test/', sabit: true }], aktif: 0, gruplar: {} };
   const { p, yapici, erken, cikan, tn } = await ac(t, '?oturum=persist%3Atalvenor&dil=en&geri=3#' + encodeURIComponent('https://yeni.test/'), oturum);
   assert.deepEqual(tn.ne('oturumGeri'), [[3]]);
   assert.equal(erken.length, 1);
-  assert.equal(yapici.misafirler.length, 3);
-  assert.deepEqual(Array.from(p.durum.sekmeler, (s: { url: string }) => s.url), ['https://eski2.test/', 'https://eski.test/', 'https://yeni.test/']);
-  const yeni = p.durum.sekmeler[2];
+  assert.equal(yapici.misafirler.length, 4);
+  assert.deepEqual(Array.from(p.durum.sekmeler, (s: { url: string }) => s.url), ['https://eski2.test/', 'https://eski.test/', 'https://yeni.test/', 'https://yeni.test/']);
+  const yeni = p.durum.sekmeler[3];
   assert.equal(yeni.wv, erken[0]);
   assert.equal(p.durum.aktif, yeni);
   assert.deepEqual(cikan, []);

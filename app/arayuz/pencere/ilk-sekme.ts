@@ -1,7 +1,7 @@
 // The window page's first tab, made while the page is still being parsed: its guest then
 // attaches and loads its first page alongside the rest of the window page (its scripts, its
 // first frame, the parked session's answer) instead of after them. The page's own script
-// takes it over for the first tab it opens with the same address (`ilkSekmeliYapici`).
+// takes it over for the tab of the window's first address (`ilkMisafir` of the shell).
 import type { MisafirSayfasi, MisafirSecenekleri, MisafirYapici } from '../../../motor/tipler.ts';
 import { kipOku, YENI_SEKME } from './durum.ts';
 
@@ -22,18 +22,4 @@ export function ilkSekmeyiYap(adres: string, misafir: MisafirYapici, sayfalar: H
   wv.oge.classList.add('wv');
   sayfalar.append(wv.oge);
   return { secenekler, wv };
-}
-
-/** The page's guest maker: the first tab made early is handed out for the first request with
- *  its options, every other request gets a new guest. */
-export function ilkSekmeliYapici(misafir: MisafirYapici, ilk: IlkSekme | null | undefined): MisafirYapici {
-  let bekleyen = ilk ?? null;
-  return (s) => {
-    const x = bekleyen;
-    if (x && s.bolum === x.secenekler.bolum && s.adres === x.secenekler.adres && s.acilirPencereler === x.secenekler.acilirPencereler && s.eklentiler === x.secenekler.eklentiler) {
-      bekleyen = null;
-      return x.wv;
-    }
-    return misafir(s);
-  };
 }
