@@ -808,6 +808,9 @@ export interface MisafirOlaylari extends Record<string, unknown[]> {
   odaklandi: [];
 }
 
+/** What a guest reports before it has any listener (a guest made before the window page's own
+ *  script binds it) waits for its first listener and follows right after the page's run that
+ *  registered it. */
 export interface MisafirSayfasi extends Olaylar<MisafirOlaylari> {
   /** the element to place into the pages area; hiding it hides the guest page. Removing it
    *  from the document destroys the guest (the window page never moves it: a moved frame

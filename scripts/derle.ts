@@ -19,6 +19,7 @@ export const SAYFA_BETIKLERI: string[] = [
   'app/arayuz/adres.ts',
   'app/arayuz/dil.ts',
   'app/arayuz/arayuz.ts',
+  'app/arayuz/ilk-sekme.ts',
   'app/arayuz/menu.ts',
   'app/arayuz/oneri.ts',
   'app/kalkan-onyukle.ts',

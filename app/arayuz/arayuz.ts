@@ -4,6 +4,7 @@
 import { MISAFIR_YAPICI } from '../../motor/tipler.ts';
 import { pencereSayfasiKur, sayfaSaati } from './pencere/sayfa.ts';
 import { temaAlani } from './pencere/tema.ts';
+import { ILK_SEKME } from './pencere/ilk-sekme.ts';
 
 const g = globalThis as Record<string, any>;
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
@@ -18,6 +19,7 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined') {
       adres: g.tnAdres,
       dil: g.TNDIL,
       misafir: g[MISAFIR_YAPICI],
+      ilkSekme: g[ILK_SEKME],
       saat: sayfaSaati(window),
       kancalar: { temaUygula: temaAlani(document) },
     });

@@ -188,8 +188,18 @@ export function pencereBetigi(pencereNo: number): string {
     const zoom = misafirZoomu(el);
     const sesUygula = () => { try { Promise.resolve(el.setAudioMuted?.(d.sessiz)).catch(() => {}); } catch {} };
     const tablo = new Map();
-    const yay = (ad, ...a) => { for (const k of [...(tablo.get(ad) || [])]) { if (k.bir) tablo.get(ad).splice(tablo.get(ad).indexOf(k), 1); try { k.f(...a); } catch (e) { console.error(e); } } };
-    const ekle = (ad, f, bir) => { const l = tablo.get(ad) || []; l.push({ f, bir }); tablo.set(ad, l); };
+    // A guest made before the window page listens (the first tab, made while the page is still
+    // parsed) keeps what it reports until the first listener; it follows once the page has bound
+    // its listeners (in the same run).
+    let bekleyen = [];
+    const yay = (ad, ...a) => {
+      if (bekleyen) return void bekleyen.push([ad, a]);
+      for (const k of [...(tablo.get(ad) || [])]) { if (k.bir) tablo.get(ad).splice(tablo.get(ad).indexOf(k), 1); try { k.f(...a); } catch (e) { console.error(e); } }
+    };
+    const ekle = (ad, f, bir) => {
+      const l = tablo.get(ad) || []; l.push({ f, bir }); tablo.set(ad, l);
+      if (bekleyen) { const b = bekleyen; bekleyen = null; if (b.length) queueMicrotask(() => { for (const [x, y] of b) yay(x, ...y); }); }
+    };
     olaylar.set(n, (ad, a) => {
       if (ad === '_sira') { basla(); return; }
       if (ad === '_bag') { d.wc = a[0]; d.isaret = false; if (d.sessiz) sesUygula(); if (!s.adres || s.adres === 'about:blank') { sayfaHazir(); birak(); } return; }

@@ -10,7 +10,7 @@ import type {
   MisafirYapici,
   WebIcerik,
 } from '../tipler.ts';
-import { yayiciYap } from '../yayici.ts';
+import { yayiciYap, type Yayici } from '../yayici.ts';
 import { bulucuYap } from './bul.ts';
 import type { SanalKontrol } from './index.ts';
 
@@ -51,6 +51,32 @@ const HATA_KODLARI: Record<string, number> = {
   'net::ERR_CERT_COMMON_NAME_INVALID': -200,
 };
 
+/** What a guest reports before its first listener (a guest made before the window page's script
+ *  ran) waits for it, and follows once the page has bound its listeners (in the same run). */
+function ilkDinleyiciyiBekle<M extends Record<string, unknown[]>>(y: Yayici<M>): Yayici<M> {
+  let bekleyen: Array<() => void> | null = [];
+  const dinlendi = () => {
+    const b = bekleyen;
+    bekleyen = null;
+    if (b?.length) queueMicrotask(() => b.forEach((f) => f()));
+  };
+  return {
+    ...y,
+    on(ad, f) {
+      y.on(ad, f);
+      dinlendi();
+    },
+    once(ad, f) {
+      y.once(ad, f);
+      dinlendi();
+    },
+    yay(ad, ...args) {
+      if (bekleyen) bekleyen.push(() => y.yay(ad, ...args));
+      else y.yay(ad, ...args);
+    },
+  };
+}
+
 export function hataKodu(ileti: string): number {
   const m = /net::ERR_[A-Z_]+/.exec(ileti);
   return (m && HATA_KODLARI[m[0]]) ?? -2;
@@ -64,7 +90,7 @@ export function sanalMisafirYapici(
   let sayac = 1000;
 
   const yap = (secenekler: MisafirSecenekleri): SanalMisafir => {
-    const olay = yayiciYap<MisafirOlaylari>();
+    const olay = ilkDinleyiciyiBekle(yayiciYap<MisafirOlaylari>());
     const oge = belge.createElement('lv-misafir') as HTMLElement;
     const yuklemeler: string[] = [];
     const cagrilar: string[] = [];

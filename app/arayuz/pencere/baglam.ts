@@ -5,6 +5,7 @@
 import type { MisafirOlaylari as MisafirOlaylariTablosu, MisafirSayfasi, MisafirYapici } from '../../../motor/tipler.ts';
 import type { Saat } from '../../ana/yardimci/saat.ts';
 import { durumYap, kipOku, type Kip, type SayfaDurumu, type Sekme } from './durum.ts';
+import type { IlkSekme } from './ilk-sekme.ts';
 
 type Istek = (...a: any[]) => Promise<unknown>;
 type Gonder = (...a: any[]) => void;
@@ -64,6 +65,8 @@ export interface SayfaOrtami {
   adres: SayfaAdres;
   dil: SayfaDil;
   misafir: MisafirYapici;
+  /** the first tab's guest, made while the page was still parsed (ilk-sekme.ts) */
+  ilkSekme?: IlkSekme | null;
   saat: Saat;
   rastgele?: () => number;
   kancalar?: Partial<Kancalar>;
@@ -90,6 +93,8 @@ export interface Temel {
   dil: SayfaDil;
   saat: Saat;
   misafir: MisafirYapici;
+  /** the guest made early for the window's first address `url`, handed out once (else null) */
+  ilkMisafir(url: string): MisafirSayfasi | null;
   rastgele?: () => number;
   /** the page's state */
   durum: SayfaDurumu;
@@ -110,7 +115,8 @@ export interface Temel {
 
 /** The tab strip: the tabs' buttons and guest pages, selection, closing, order. */
 export interface SekmeSeridi {
-  sekmeAc(url?: string, one?: boolean): Sekme;
+  /** `hazir`: the tab's guest, made already (the window's first tab) */
+  sekmeAc(url?: string, one?: boolean, hazir?: MisafirSayfasi | null): Sekme;
   sec(s: Sekme | null | undefined): void;
   kapat(s: Sekme): void;
   kapananiAc(): void;
@@ -330,6 +336,8 @@ export function temelKur(o: SayfaOrtami): Temel {
     oneriSecildi: () => {},
     ...o.kancalar,
   };
+  const kip = kipOku(pencere.location.href);
+  let ilk = o.ilkSekme ?? null;
   return {
     pencere,
     belge,
@@ -339,9 +347,15 @@ export function temelKur(o: SayfaOrtami): Temel {
     dil,
     saat: o.saat,
     misafir: o.misafir,
+    ilkMisafir(url) {
+      if (!ilk || ilk.secenekler.adres !== url || ilk.secenekler.bolum !== kip.OTURUM) return null;
+      const { wv } = ilk;
+      ilk = null;
+      return wv;
+    },
     rastgele: o.rastgele,
     durum: durumYap(),
-    kip: kipOku(pencere.location.href),
+    kip,
     k,
     t: (s, ...d) => koru(() => dil.t(s, ...d), s),
     $,

@@ -30,8 +30,10 @@ export function oturumRaporu(c: AlanBaglami): OturumRaporu {
         plan = null;
       }
     }
+    // the tab of the window's first address may have its guest made already (ilk-sekme.ts)
     if (!plan) {
-      c.sekmeler.sekmeAc(kip.ilkAdres || YENI_SEKME, true);
+      const url = kip.ilkAdres || YENI_SEKME;
+      c.sekmeler.sekmeAc(url, true, c.ilkMisafir(url));
       return;
     }
     Object.assign(d.gruplar, plan.gruplar);
@@ -52,7 +54,7 @@ export function oturumRaporu(c: AlanBaglami): OturumRaporu {
     const ilk = aktif ?? d.sekmeler[0];
     c.sekmeler.sec(ilk);
     let sonAktif: Sekme = ilk;
-    if (kip.ilkAdres) sonAktif = c.sekmeler.sekmeAc(kip.ilkAdres, true);
+    if (kip.ilkAdres) sonAktif = c.sekmeler.sekmeAc(kip.ilkAdres, true, c.ilkMisafir(kip.ilkAdres));
     // the extension host may change the selection while the window starts; the restore's
     // choice (the fragment's tab, when there is one) wins
     saat.sonra(YENIDEN_SEC_MS, () => {

@@ -129,11 +129,11 @@ export function sekmeSeridi(c: AlanBaglami): SekmeSeridi {
     for (const s of d.sekmeler) if (s.el) serit.append(s.el);
   }
 
-  function sekmeAc(url: string = YENI_SEKME, one = true): Sekme {
+  function sekmeAc(url: string = YENI_SEKME, one = true, hazir: MisafirSayfasi | null = null): Sekme {
     const s = sekmeKaydi(d, url, saat.simdi());
     let wv: MisafirSayfasi;
     try {
-      wv = c.misafir({ bolum: kip.OTURUM, adres: url, acilirPencereler: true, eklentiler: true });
+      wv = hazir ?? c.misafir({ bolum: kip.OTURUM, adres: url, acilirPencereler: true, eklentiler: true });
     } catch {
       wv = olumisafir();
     }
@@ -143,7 +143,8 @@ export function sekmeSeridi(c: AlanBaglami): SekmeSeridi {
     s.el = butonYap(s);
     d.sekmeler.push(s);
     serit.append(s.el);
-    sayfalar.append(wv.oge);
+    // a guest made early stands in the box already: a moved frame would load again
+    if (wv.oge.parentNode !== sayfalar) sayfalar.append(wv.oge);
     ciz(s);
     if (one) sec(s);
     else gorunurluk();
