@@ -169,14 +169,15 @@ test('a host that no rule names takes the generic sheet without asking; a needle
   // a filter whose every bit is set names every host
   const herkes: Genel = { ...genel, suzgec: { ...genel.suzgec!, bitler: '/'.repeat(genel.suzgec!.bitler.length) } };
   const sayfa = '<html><body>' + ['genel-ad', 'kaldirilan', 'ozel', 'duz'].map((k) => `<p class="${k}">x</p>`).join('') + '</body></html>';
-  for (const [ad, url, g, soru, gizli] of [
-    ['no rule names it', 'https://bos.example/a', genel, 0, ['genel-ad', 'kaldirilan']],
-    ['its own rules', 'https://ozel.example/a', genel, 1, ['genel-ad', 'ozel']],
-    ['named needlessly', 'https://bos.example/a', herkes, 1, ['genel-ad', 'kaldirilan']],
-    ['no filter: every frame asks', 'https://bos.example/a', cerceveGeneli(motor, null), 1, ['genel-ad', 'kaldirilan']],
+  for (const [ad, url, g, soru, gizli, eszamanliYok] of [
+    ['no rule names it', 'https://bos.example/a', genel, 0, ['genel-ad', 'kaldirilan'], false],
+    ['its own rules', 'https://ozel.example/a', genel, 1, ['genel-ad', 'ozel'], false],
+    ['named needlessly', 'https://bos.example/a', herkes, 1, ['genel-ad', 'kaldirilan'], false],
+    ['no filter: every frame asks', 'https://bos.example/a', cerceveGeneli(motor, null), 1, ['genel-ad', 'kaldirilan'], false],
+    ["the browser's own page, which has no channel", 'https://ayarlar.ic.lirvane.invalid/', genel, 0, [], true],
   ] as const) {
     const cevap = sayfaKurallari(motor, url);
-    const c = cerceve(url, { [K.kalkanBetikleri]: cevap }, { genel: g });
+    const c = cerceve(url, { [K.kalkanBetikleri]: cevap }, { genel: g, eszamanliYok });
     try {
       assert.equal(c.sorular.length, soru, ad);
       c.d.write(sayfa);

@@ -125,7 +125,8 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
   };
   try {
     const adres = String(w.location.href);
-    if (!webMi(adres)) {
+    // the browser's own pages have no channel to ask on, and get no rules
+    if (!webMi(adres) || ortam.eszamanliYok) {
       /* no rules */
     } else if (genel?.suzgec && !sorulmali(genel.suzgec, String(w.location.hostname), adres)) {
       // no rule of the shield names this host: the generic sheet as it came, without a round
