@@ -126,6 +126,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   }
   const sunucuSozu = uygulamaSunucusu(s.arayuzKlasoru, {
     portlar: uygulamaPortlari(s.klasor, kayitli),
+    kurulacak: !kayitli,
     ad: 'Lirvane',
     surum: s.surum,
     baslangic: BOS,
