@@ -35,6 +35,7 @@ function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: 
   const sayfaKodlari: string[] = [];
   let simdi = 1_000_000;
   let zamanlar: { f: () => void; ms: number }[] = [];
+  const kareler: (() => void)[] = [];
   const ortam: CerceveOrtami = {
     ...(s.eszamanliYok ? { eszamanliYok: true } : {}),
     kanal: {
@@ -65,6 +66,7 @@ function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: 
       return z;
     },
     iptal: (z) => (zamanlar = zamanlar.filter((x) => x !== z)),
+    kare: (f) => void kareler.push(f),
   }, s.genel);
   /** a user's event (trusted), or a page script's one with `guvenli: false` */
   const olay = <E extends Event>(hedef: EventTarget, e: E, guvenli = true): E => {
@@ -86,6 +88,10 @@ function cerceve(url: string, cevaplar: Record<string, unknown> = {}, s: { js?: 
       zamanlar = [];
       z.forEach((x) => x.f());
     },
+    /** the frame's next animation frame */
+    kare: () => kareler.splice(0).forEach((f) => f()),
+    /** style sheets the document holds */
+    sayfalar: () => (w.document as any).adoptedStyleSheets.length as number,
     mesajlar: (kanal: string) => giden.filter((g) => g[0] === kanal).map((g) => g.slice(1)),
     kapat: () => (w as unknown as SanalPencere).happyDOM.close(),
   };
@@ -122,8 +128,13 @@ test('page rules from the shield run before the page\'s first script and hide wh
         '<div class="genel-ad" id="g">x</div><div class="kaldirilan" id="l">x</div></body></html>',
     );
     assert.equal(c.d.title, 'false,1');
-    const gorunum = (id: string) => c.w.getComputedStyle(c.d.getElementById(id)!).display;
-    assert.deepEqual(['a', 'k', 'p', 'g', 'l'].map(gorunum), ['none', 'block', 'block', 'none', 'block']);
+    const gorunum = () => ['a', 'k', 'p', 'g', 'l'].map((id) => c.w.getComputedStyle(c.d.getElementById(id)!).display);
+    // the host's own sheet before the page's first script, the generic one by its first frame
+    assert.deepEqual(gorunum(), ['none', 'block', 'block', 'block', 'block']);
+    c.kare();
+    assert.deepEqual(gorunum(), ['none', 'block', 'block', 'none', 'block']);
+    c.zamanlariCalistir();
+    assert.equal(c.sayfalar(), 2, 'the generic sheet once');
   } finally {
     await c.kapat();
   }
@@ -142,6 +153,8 @@ test('the generic sheet: the selectors the frame holds or the newer ones sent al
     try {
       assert.equal(c.sorular[0][2], genel?.nesil ?? '', ad);
       c.d.write('<html><body>' + ['eski-ad', 'yeni-ad', 'ortak', 'kendi'].map((k) => `<p class="${k}">x</p>`).join('') + '</body></html>');
+      // the document's first turn
+      c.zamanlariCalistir();
       const gizlenen = ['.eski-ad', '.yeni-ad', '.ortak', '.kendi'].filter((k) => c.w.getComputedStyle(c.d.querySelector(k)!).display === 'none');
       assert.deepEqual(gizlenen, gizli, ad);
     } finally {
@@ -156,17 +169,19 @@ test('a host that no rule names takes the generic sheet without asking; a needle
   // a filter whose every bit is set names every host
   const herkes: Genel = { ...genel, suzgec: { ...genel.suzgec!, bitler: '/'.repeat(genel.suzgec!.bitler.length) } };
   const sayfa = '<html><body>' + ['genel-ad', 'kaldirilan', 'ozel', 'duz'].map((k) => `<p class="${k}">x</p>`).join('') + '</body></html>';
-  for (const [ad, url, g, soru, gizli] of [
-    ['no rule names it', 'https://bos.example/a', genel, 0, ['genel-ad', 'kaldirilan']],
-    ['its own rules', 'https://ozel.example/a', genel, 1, ['genel-ad', 'ozel']],
-    ['named needlessly', 'https://bos.example/a', herkes, 1, ['genel-ad', 'kaldirilan']],
-    ['no filter: every frame asks', 'https://bos.example/a', cerceveGeneli(motor, null), 1, ['genel-ad', 'kaldirilan']],
+  for (const [ad, url, g, soru, gizli, eszamanliYok] of [
+    ['no rule names it', 'https://bos.example/a', genel, 0, ['genel-ad', 'kaldirilan'], false],
+    ['its own rules', 'https://ozel.example/a', genel, 1, ['genel-ad', 'ozel'], false],
+    ['named needlessly', 'https://bos.example/a', herkes, 1, ['genel-ad', 'kaldirilan'], false],
+    ['no filter: every frame asks', 'https://bos.example/a', cerceveGeneli(motor, null), 1, ['genel-ad', 'kaldirilan'], false],
+    ["the browser's own page, which has no channel", 'https://ayarlar.ic.lirvane.invalid/', genel, 0, [], true],
   ] as const) {
     const cevap = sayfaKurallari(motor, url);
-    const c = cerceve(url, { [K.kalkanBetikleri]: cevap }, { genel: g });
+    const c = cerceve(url, { [K.kalkanBetikleri]: cevap }, { genel: g, eszamanliYok });
     try {
       assert.equal(c.sorular.length, soru, ad);
       c.d.write(sayfa);
+      c.zamanlariCalistir();
       const gizlenen = ['genel-ad', 'kaldirilan', 'ozel', 'duz'].filter((k) => c.w.getComputedStyle(c.d.querySelector('.' + k)!).display === 'none');
       assert.deepEqual(gizlenen, gizli, ad);
     } finally {

@@ -55,6 +55,8 @@ export interface CerceveSecenekleri {
   saat?: () => number;
   sonra?: (ms: number, f: () => void) => unknown;
   iptal?: (t: unknown) => void;
+  /** runs `f` at the frame's next animation frame, before its next paint */
+  kare?: (f: () => void) => void;
 }
 
 type Pencere = Window & typeof globalThis;
@@ -82,6 +84,15 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
   const saat = s.saat ?? (() => Date.now());
   const sonra = s.sonra ?? ((ms: number, f: () => void) => w.setTimeout(f, ms));
   const iptal = s.iptal ?? ((t: unknown) => w.clearTimeout(t as number));
+  const kare =
+    s.kare ??
+    ((f: () => void) => {
+      try {
+        w.requestAnimationFrame(f);
+      } catch {
+        /* the turn below puts it in place */
+      }
+    });
   const gonder = (kanal: string, ...args: unknown[]) => {
     try {
       ortam.kanal.send(kanal, ...args);
@@ -98,14 +109,30 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
       /* no hiding */
     }
   };
+  // The generic sheet is large: read before the page's first script, it would hold the page as
+  // long. It stands before the first paint instead: at the first turn the document leaves (while
+  // the parser waits for the page's first script file, say) or at its first animation frame,
+  // whichever comes first. The host's own sheet and the scriptlets stay ahead of the page.
+  const genelKoy = (stil: () => string) => {
+    let kondu = false;
+    const koy = () => {
+      if (kondu) return;
+      kondu = true;
+      stilKoy(stil());
+    };
+    kare(koy);
+    sonra(0, koy);
+  };
   try {
     const adres = String(w.location.href);
-    if (!webMi(adres)) {
+    // the browser's own pages have no channel to ask on, and get no rules
+    if (!webMi(adres) || ortam.eszamanliYok) {
       /* no rules */
     } else if (genel?.suzgec && !sorulmali(genel.suzgec, String(w.location.hostname), adres)) {
       // no rule of the shield names this host: the generic sheet as it came, without a round
       // trip that would hold the page behind its own first requests
-      stilKoy(genel.stil);
+      const stil = genel.stil;
+      if (stil) genelKoy(() => stil);
     } else {
       const k = ortam.kanal.sendSync(K.kalkanBetikleri, adres, genel?.nesil ?? '') as Kurallar;
       if (k && typeof k === 'object') {
@@ -120,7 +147,8 @@ export function cerceveBaslat(w: Pencere, ortam: CerceveOrtami, s: CerceveSecene
         // the generic sheet: the one this script came with, or the newer one sent along
         const genelStil = typeof k.genelStil === 'string' ? k.genelStil : genel?.stil;
         const kaldir = Array.isArray(k.kaldir) ? k.kaldir.filter((x): x is string => typeof x === 'string') : [];
-        stilKoy((k.genel === true && genelStil ? stilKaldir(genelStil, kaldir) : '') + (typeof k.stil === 'string' ? k.stil : ''));
+        if (typeof k.stil === 'string') stilKoy(k.stil);
+        if (k.genel === true && genelStil) genelKoy(() => stilKaldir(genelStil, kaldir));
         if (w.top === w && ytAnaAlanMi(w.location.hostname)) ytDuvarIzle(w, ortam, { sonra, iptal, gonder });
       }
     }

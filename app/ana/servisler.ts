@@ -126,9 +126,11 @@ export interface Servisler {
   cerceveOnEki(): string;
   /** registers the frame script again in every prepared session (its first text changed) */
   cerceveBetigiYenile(): void;
-  avciKur(): Promise<void>;
+  /** `sonra`: a download the guard needs because it has no list yet waits for it */
+  avciKur(sonra?: Promise<unknown>): Promise<void>;
   avciYanit(istek: KesilenIstek, host: string): Response | undefined | Promise<Response | undefined>;
-  cerezKur(): Promise<void>;
+  /** `sonra`: a download the hiding needs because its cache is missing or old waits for it */
+  cerezKur(sonra?: Promise<unknown>): Promise<void>;
   cerezGizle(wc: WebIcerik): void;
   torBaslat(kok: string): void;
   torDinle(f: (d: TorDurumu) => void): () => void;

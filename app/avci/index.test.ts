@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { isDeepStrictEqual } from 'node:util';
 import { join } from 'node:path';
 import { KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
 import { sahteSaat } from '../../test/sahte-saat.ts';
@@ -32,6 +33,19 @@ function kur(o: { dosya?: string; cevap?: () => Response | Promise<Response> } =
   return { a, dizin, saat, istenen, dosya: () => readFileSync(join(dizin, DOSYA), 'utf8') };
 }
 const sira = () => new Promise((r) => setImmediate(r));
+/** The list in the record once a write under way (off the thread) has put it there, or the
+ *  record as it stands after a while. */
+async function kayitliListe(k: ReturnType<typeof kur>, beklenen: unknown): Promise<unknown> {
+  const oku = () => {
+    try {
+      return JSON.parse(k.dosya()).liste;
+    } catch {
+      return undefined;
+    }
+  };
+  for (let i = 0; i < 200 && !isDeepStrictEqual(oku(), beklenen); i++) await new Promise((r) => setTimeout(r, 5));
+  return oku();
+}
 async function yuklu() {
   const k = kur({ dosya: JSON.stringify({ t: 1_700_000_000_000, liste: LISTE }) });
   await k.a.avciKur();
@@ -138,7 +152,22 @@ test('set-up: no cache, a stale one, a fresh one, an empty one, a broken one', a
     assert.equal(k.istenen.length, sonra + 1, `${ad}: daily`);
     assert.deepEqual(k.istenen[0][1], { cache: 'no-store' });
     assert.equal(k.a.tehlikeliMi('kotu.test'), true, ad);
-    assert.deepEqual(JSON.parse(k.dosya()).liste, LISTE, ad);
+    assert.deepEqual(await kayitliListe(k, LISTE), LISTE, ad);
+  }
+});
+
+test('a guard without a list downloads one only once what the start names has settled; a kept list is in use at once', async () => {
+  for (const [ad, dosya] of [['no record', undefined], ['a kept record', JSON.stringify({ t: 1_700_000_000_000 - 60_000, liste: LISTE })]] as const) {
+    const k = kur({ dosya });
+    let bitti = () => {};
+    await k.a.avciKur(new Promise<void>((c) => (bitti = c)));
+    for (let i = 0; i < 5; i++) await sira();
+    assert.equal(k.istenen.length, 0, ad);
+    assert.equal(k.a.tehlikeliMi('kotu.test'), dosya !== undefined, ad);
+    bitti();
+    for (let i = 0; i < 5; i++) await sira();
+    assert.equal(k.istenen.length, dosya === undefined ? 1 : 0, ad);
+    assert.equal(k.a.tehlikeliMi('kotu.test'), true, ad);
   }
 });
 

@@ -7,7 +7,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { KAYNAK_TURU, type KaynakTuru } from '../../motor/tipler.ts';
-import { atomikYaz, atomikYazArkada } from '../ana/yardimci/dosya.ts';
+import { atomikYazArkada } from '../ana/yardimci/dosya.ts';
 import { belgeMi } from '../ana/oturum/https.ts';
 import { gercekSaat, type Saat } from '../ana/yardimci/saat.ts';
 import { uyariSayfasi } from './sayfa.ts';
@@ -45,7 +45,8 @@ export interface AvciBaglami {
 }
 
 export interface Avci {
-  avciKur(): Promise<void>;
+  /** loads the kept list; with none, downloads one once `sonra` has settled */
+  avciKur(sonra?: Promise<unknown>): Promise<void>;
   tehlikeliMi(host: string): boolean;
   avciYanit(istek: Request, host: string): Response | null;
   /** the continue key of a host for this run */
@@ -138,7 +139,9 @@ export function avciKurulumu(b: AvciBaglami): Avci {
       ({ tablo, kara, beyaz } = k);
       guncel = an;
       try {
-        atomikYaz(kayitYolu(), l.kayit);
+        // a record of megabytes: written and flushed off this thread, the table after it (it
+        // names the record's size and time)
+        await atomikYazArkada(kayitYolu(), l.kayit);
         tabloSakla(k, guncel);
       } catch {
         /* the list serves this run */
@@ -148,7 +151,7 @@ export function avciKurulumu(b: AvciBaglami): Avci {
     }
   }
 
-  async function avciKur(): Promise<void> {
+  async function avciKur(sonra?: Promise<unknown>): Promise<void> {
     if (!tabloyuAl()) {
       try {
         const d = JSON.parse(readFileSync(kayitYolu(), 'utf8'));
@@ -161,7 +164,7 @@ export function avciKurulumu(b: AvciBaglami): Avci {
         /* no cache, or a broken one: empty sets, downloaded now */
       }
     }
-    if (kara === 0) void tazele();
+    if (kara === 0) void Promise.resolve(sonra).then(tazele, tazele);
     else if (saat.simdi() - guncel > GUN) saat.sonra(ILK_TAZELEME, () => void tazele());
     saat.aralik(GUN, () => void tazele());
   }

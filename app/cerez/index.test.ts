@@ -54,6 +54,27 @@ test('the cache by its age: younger than a week is used, a week old is downloade
   }
 });
 
+test('a missing or week-old cache is downloaded only once what the start names has settled; the old one hides meanwhile', async () => {
+  const durumlar: Array<[string, number | undefined, RegExp | null]> = [
+    ['no cache', undefined, null],
+    ['two weeks old', 14 * 24 * SAAT, /#eski-kutu/],
+  ];
+  for (const [ad, yas, once] of durumlar) {
+    const k = kur(liste, yas);
+    let bitti = () => {};
+    const kurulum = k.c.cerezKur(new Promise<void>((c) => (bitti = c)));
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+    assert.equal(k.istek(), 0, ad);
+    const stil = k.c.stil('https://www.site.test/');
+    if (once) assert.match(stil, once, ad);
+    else assert.equal(stil, '', ad);
+    bitti();
+    await kurulum;
+    assert.equal(k.istek(), 1, ad);
+    assert.match(k.c.stil('https://www.site.test/'), /#cerez-kutusu/, ad);
+  }
+});
+
 test('an error page, an empty answer or a hang is no list: the two-week-old cache serves, byte for byte', async () => {
   const cevaplar: Array<[string, Getir]> = [
     ['a 404 page', async () => new Response('<!doctype html><title>Not found</title>', { status: 404, headers: { 'content-type': 'text/html' } })],

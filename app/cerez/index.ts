@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { FiltersEngine } from '@ghostery/adblocker';
 import { parse as tldParse } from 'tldts';
 import type { WebIcerik } from '../../motor/tipler.ts';
-import { atomikYaz } from '../ana/yardimci/dosya.ts';
+import { atomikYazArkada } from '../ana/yardimci/dosya.ts';
 import { indir, type Getir } from '../kalkan-brave/motor.ts';
 import { cerezDerle } from './derle.ts';
 
@@ -29,7 +29,8 @@ export interface CerezBaglami {
 }
 
 export interface Cerez {
-  cerezKur(): Promise<void>;
+  /** loads the cache; one missing or a week old is downloaded again once `sonra` has settled */
+  cerezKur(sonra?: Promise<unknown>): Promise<void>;
   cerezGizle(wc: WebIcerik): void;
   /** the hiding style sheet for an address ('' for none) */
   stil(url: string): string;
@@ -43,31 +44,24 @@ export function cerezKurulumu(b: CerezBaglami): Cerez {
   const dosya = () => join(b.dizin(), DOSYA);
   const oku = () => FiltersEngine.deserialize(new Uint8Array(readFileSync(dosya())));
 
-  async function cerezKur(): Promise<void> {
+  async function cerezKur(sonra?: Promise<unknown>): Promise<void> {
     try {
-      if (saat() - statSync(dosya()).mtimeMs < HAFTA) {
-        motor = oku();
-        return;
-      }
+      const eski = saat() - statSync(dosya()).mtimeMs >= HAFTA;
+      // an old cache hides until its replacement is in, and stays when none comes
+      motor = oku();
+      if (!eski) return;
     } catch {
       /* no cache, or one that does not load: downloaded */
     }
-    let ilkHata: unknown = null;
+    await Promise.resolve(sonra).catch(() => {});
     try {
       // not OK, empty, an HTML page or a hang is no list, and never replaces the cache
       const metin = await indir(b.getir, b.liste ?? LISTE, b.sure);
       const bayt = await derle(metin);
       motor = FiltersEngine.deserialize(bayt);
-      atomikYaz(dosya(), bayt);
-      return;
+      await atomikYazArkada(dosya(), bayt);
     } catch (e) {
-      ilkHata = e;
-    }
-    if (motor) return;
-    try {
-      motor = oku();
-    } catch {
-      log('çerez listesi yok:', (ilkHata as Error)?.message ?? ilkHata);
+      if (!motor) log('çerez listesi yok:', (e as Error)?.message ?? e);
     }
   }
 

@@ -189,7 +189,7 @@ export type CerceveKurallari = SayfaKurallari & { genelStil?: string };
 export interface Kalkan {
   kalkanKur(): Promise<void>;
   kalkanEngellerMi(istek: KalkanIstegi): false | Engel;
-  /** `nesil`: the generation of the generic selectors the asking frame holds ('' for none) */
+  /** `nesil`: the generation of the generic sheet the asking frame holds ('' for none) */
   kalkanBetikleri(url: string, nesil?: string): CerceveKurallari | null;
   /** what the frame script carries of the current engine: its generic sheet and, while the
    *  shield is on, the filter of the hosts that must ask for their page rules; null until the

@@ -18,6 +18,7 @@ import {
   onbellekYazimi,
   listelerdenMotor,
   genelSeciciler,
+  motorSuzgeci,
   sayfaKurallari,
   type Getir,
   type KalkanMotoru,
@@ -322,6 +323,20 @@ test('the generic selectors of a build are kept beside its cache and serve the n
     assert.deepEqual(genelSeciciler(acilan), g, 'the kept generation, not one gathered again');
     assert.deepEqual(new Set(g.seciciler.split('\n')), new Set(['.genel', '.kosullu']));
     assert.deepEqual(yanit(acilan), beklenen);
+    // the filter of the hosts that ask came along too; a side file of an earlier version has none:
+    // worked out once, it is kept there for the next open
+    const yanDosya = join(dizin, GENEL_DOSYASI);
+    const yan = JSON.parse(readFileSync(yanDosya, 'utf8'));
+    assert.deepEqual(motorSuzgeci(acilan), yan.suzgec);
+    delete yan.suzgec;
+    writeFileSync(yanDosya, JSON.stringify(yan));
+    const eski = await kalkanMotoru(s.getir, dizin, () => {}, { kaynak: s.kaynak });
+    assert.deepEqual(genelSeciciler(eski), g);
+    const bulunan = motorSuzgeci(eski);
+    assert.ok(bulunan);
+    // written off this thread: until the file holds it
+    for (let i = 0; i < 400 && JSON.parse(readFileSync(yanDosya, 'utf8')).suzgec === undefined; i++) await new Promise((r) => setTimeout(r, 5));
+    assert.deepEqual(JSON.parse(readFileSync(yanDosya, 'utf8')), { ...yan, suzgec: bulunan });
     // the cache file replaced after them: they are not its own
     const sonra = (Date.now() + 5000) / 1000;
     utimesSync(join(dizin, BIN_DOSYASI), sonra, sonra);

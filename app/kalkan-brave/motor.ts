@@ -219,6 +219,18 @@ export async function kalkanMotoru(
     const kayit = genelKaydindan(genel, bilgi);
     genelYukle(motor, kayit?.genel ?? null);
     if (kayit && kayit.suzgec !== undefined) suzgecler.set(motor, kayit.suzgec);
+    // a cache of an earlier version: the filter, once worked out, is kept beside it for the
+    // next open, as long as the cache is still the same file
+    else if (kayit) {
+      const binYolu = join(dizin, BIN_DOSYASI);
+      geriYazilacak.set(motor, (suzgec) =>
+        void stat(binYolu)
+          .then((b) => {
+            if (b.size === bilgi.size && b.mtimeMs === bilgi.mtimeMs) return atomikYazArkada(join(dizin, GENEL_DOSYASI), genelKaydi(kayit.genel, b, suzgec));
+          })
+          .catch(() => {}),
+      );
+    }
   } catch {
     // no cache to open: the new engine is in use before its cache is written
     return (await yeniMotor(getir, dizin, s)).motor;
@@ -492,12 +504,18 @@ function genelKaydindan(metin: string, bin: { size: number; mtimeMs: number }): 
 
 // per engine: its filter, null where every frame must ask
 const suzgecler = new WeakMap<KalkanMotoru, Suzgec | null>();
+// per engine opened from a cache whose side file has no filter: how to keep the one worked out
+const geriYazilacak = new WeakMap<KalkanMotoru, (s: Suzgec | null) => void>();
 
 /** The filter of the hosts whose frames must ask for their page rules; null: every frame asks.
  *  Worked out here only for an engine that came without one. */
 export function motorSuzgeci(motor: KalkanMotoru): Suzgec | null {
   let s = suzgecler.get(motor);
-  if (s === undefined) suzgecler.set(motor, (s = suzgecKur(motor, genelKume(motor).kosullu)));
+  if (s === undefined) {
+    suzgecler.set(motor, (s = suzgecKur(motor, genelKume(motor).kosullu)));
+    geriYazilacak.get(motor)?.(s);
+    geriYazilacak.delete(motor);
+  }
   return s;
 }
 

@@ -17,7 +17,7 @@ import { uygulamaKimligi, uygulamaNo } from './uygulama.ts';
  *  `kayit.komutlar`. With `calisan`, a service worker attaches once the browser's auto-attach is
  *  set, at the top and under a tab; as in Chromium, its debugger answers only once the worker was
  *  told to run. */
-function sahteTarayici(basarisiz: number[], s: { kurulu?: { no: string; koken: string }; kayit?: string; calisan?: boolean; altlar?: boolean } = {}): string {
+function sahteTarayici(basarisiz: number[], s: { kurulu?: { no: string; koken: string }; kayit?: string; calisan?: boolean; altlar?: boolean; gecOtomatik?: number } = {}): string {
   return `#!${process.execPath}
 const fs = require('node:fs');
 const kurulu = ${JSON.stringify(s.kurulu ?? null)};
@@ -60,6 +60,11 @@ oku.on('data', (b) => {
       tutulan.get(m.sessionId)();
       cevap({});
     }
+    else if (${JSON.stringify(s.gecOtomatik ?? 0)} && m.method === 'Target.setAutoAttach' && !m.sessionId) setTimeout(() => {
+      // as a browser that first attaches what is open: what came behind waits for nothing
+      if (kayit) fs.appendFileSync(kayit + '.komutlar', '-- otomatik\\n');
+      cevap({});
+    }, ${JSON.stringify(s.gecOtomatik ?? 0)});
     else if (m.method === 'PWA.install' && kurulu) gonder({ id: m.id, error: { code: -32000, message: 'The app is already installed' } });
     else if (m.method === 'Target.setAutoAttach' && !m.sessionId && acilista) {
       cevap({});
@@ -219,6 +224,25 @@ test('an engine that answers before the browser process can take its events is f
     assert.deepEqual(gelen, ['T0']);
     const l = komutlar();
     assert.deepEqual(l.slice(0, l.indexOf('-- alabilir')), ['Browser.getVersion']);
+  } finally {
+    await c.kapat();
+    rmSync(k, { recursive: true, force: true });
+  }
+});
+
+test("the install is sent right behind the browser's auto-attach, not after its answer and never before it; the window is launched once both stand", { timeout: 8000 }, async () => {
+  const k = mkdtempSync(join(tmpdir(), 'krom-cekirdek-'));
+  const kayit = join(k, 'kayit');
+  const tarayici = join(k, 'chromium');
+  writeFileSync(tarayici, sahteTarayici([], { kayit, gecOtomatik: 150 }), { mode: 0o755 });
+  const c = await cekirdegi(tarayici, join(k, 'motor'), k);
+  try {
+    await c.pencereAc();
+    const l = readFileSync(`${kayit}.komutlar`, 'utf8').trim().split('\n');
+    const yer = (x: string) => l.indexOf(x);
+    assert.ok(yer('Target.setAutoAttach') >= 0 && yer('Target.setAutoAttach') < yer('PWA.install'), l.join(', '));
+    assert.ok(yer('PWA.install') < yer('-- otomatik'), l.join(', '));
+    assert.ok(yer('-- otomatik') < yer('PWA.launch'), l.join(', '));
   } finally {
     await c.kapat();
     rmSync(k, { recursive: true, force: true });

@@ -126,6 +126,7 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   }
   const sunucuSozu = uygulamaSunucusu(s.arayuzKlasoru, {
     portlar: uygulamaPortlari(s.klasor, kayitli),
+    kurulacak: !kayitli,
     ad: 'Lirvane',
     surum: s.surum,
     baslangic: BOS,
@@ -393,19 +394,25 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   // have answered. No request interception at this level: it would put a second relay in front
   // of every load of every page (a page of many small files took a sixth longer), and each
   // target's own holds what it loads
-  await Promise.all([
+  const otomatikSozu = Promise.all([
     b.gonder('Target.setAutoAttach', otomatik),
     b.gonder('Target.setDiscoverTargets', { discover: true }).catch(() => {}),
   ]);
-  const port = Number(new URL(sunucu.adres).port);
   const kur_ = () => b.gonder('PWA.install', { manifestId, installUrlOrBundleUrl: sunucu.adres + '/' }, undefined, 30_000);
-  // The install (a fifth of a second on a folder's first start; then the app is there already)
-  // goes on while the browser process runs its ready sequence: only windows wait for it.
+  // The install (a quarter of a second on a folder's first start, all of it the engine's own;
+  // then the app is there already) goes right behind them, without waiting for their answers,
+  // and on while the browser process runs its ready sequence: only windows wait for it. Never
+  // before them: the page the engine installs from, open when the auto-attach is set, would be
+  // attached and held as a tab of ours, and the install fail.
+  const ilkKurulum = kur_();
+  ilkKurulum.catch(() => {});
+  await otomatikSozu;
+  const port = Number(new URL(sunucu.adres).port);
   // It settles with whether the app stood installed from this port when the engine booted.
   const kurulum = (async () => {
     let vardi = false;
     try {
-      await kur_();
+      await ilkKurulum;
     } catch (e) {
       if (!/already installed/i.test((e as Error).message)) throw e;
       vardi = port === kayitli;

@@ -78,10 +78,12 @@ export interface UygulamaSunucusu {
  * Serves `klasor` on a loopback port with the headers an isolated app needs. Only the engine
  * reads it (it installs from it); paths outside the folder are refused.
  */
-export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; surum: string; baslangic?: string; ekDosyalar?: Record<string, { tur: string; govde: string }>; portlar?: number[] }): Promise<UygulamaSunucusu> {
+export async function uygulamaSunucusu(klasor: string, secenek: { ad: string; surum: string; baslangic?: string; ekDosyalar?: Record<string, { tur: string; govde: string }>; portlar?: number[]; kurulacak?: boolean }): Promise<UygulamaSunucusu> {
   const kok = normalize(klasor);
-  // the engine reads the icon only when it installs the app (a folder's first start)
+  // the engine reads the icon only when it installs the app (a folder's first start); when an
+  // install is coming, it is made while the engine boots rather than when the install asks
   let simgeVerisi: Promise<Buffer> | undefined;
+  if (secenek.kurulacak) setImmediate(() => void (simgeVerisi ??= simge(256)).catch(() => {}));
   const manifest = JSON.stringify({
     id: '/',
     name: secenek.ad,

@@ -158,6 +158,8 @@ export interface ProgramSecenekleri {
   adres?: string;
   /** the record the profile starts with, as its `lirvane.json` */
   kayit?: Record<string, unknown>;
+  /** further files the profile starts with, by name */
+  dosyalar?: Record<string, string | Uint8Array>;
   /** the start's environment beyond the user-data folder */
   env?: Record<string, string>;
   ekBayraklar?: string[];
@@ -184,6 +186,7 @@ export async function programIcinde(s: ProgramSecenekleri, govde: (p: Program) =
     const { baslat, KAPANIS_SINIRI } = await import('../../app/ana/baslangic/baslat.ts');
     const veri = mkdtempSync(join(tmpdir(), `lirvane-${s.ad}-`));
     if (s.kayit) writeFileSync(join(veri, 'lirvane.json'), JSON.stringify(s.kayit));
+    for (const [ad, icerik] of Object.entries(s.dosyalar ?? {})) writeFileSync(join(veri, ad), icerik);
     const m = kromMotor({
       argv: [process.execPath, 'lirvane', ...(s.gorunur ? [] : ['--lirvane-gizli']), ...(s.adres === undefined ? [] : [s.adres])],
       yollar: { kullaniciVerisi: veri },

@@ -306,12 +306,17 @@ test("the windows open while the shield starts; the tabs' pages wait for it, 1.5
   }
 });
 
-test("the search index's first build waits until the start window's first tab has loaded, or 3 s at most", async () => {
+test("the search index's first build and the first downloads of the phishing and cookie lists wait until the start window's first tab has loaded, or 3 s at most", async () => {
   for (const tab of [true, false]) {
     const kurulan: string[] = [];
+    const sonra = (ad: string) => (once?: Promise<unknown>) => void Promise.resolve(once).then(() => kurulan.push(ad));
     const { m, saat, ana } = await kur({
       sanal: { yukleme: 'elle' },
-      servis: () => ({ dizinBaslat: (once) => void Promise.resolve(once).then(() => kurulan.push('dizin')) }),
+      servis: () => ({
+        dizinBaslat: sonra('dizin'),
+        avciKur: async (once) => sonra('avci')(once),
+        cerezKur: async (once) => sonra('cerez')(once),
+      }),
     });
     await ana.hazir;
     const pencere = m.pencereler()[0].webIcerik;
@@ -329,7 +334,7 @@ test("the search index's first build waits until the start window's first tab ha
     if (tab) m.kontrol.yuklemeBitir(sekme);
     else saat.ilerlet(3000);
     await tur();
-    assert.deepEqual(kurulan, ['dizin'], tab ? 'once the tab has loaded' : 'after 3 s');
+    assert.deepEqual(kurulan.sort(), ['avci', 'cerez', 'dizin'], tab ? 'once the tab has loaded' : 'after 3 s');
   }
 });
 

@@ -469,9 +469,12 @@ export async function baslat(motor: Motor, s: BaslatSecenekleri = {}): Promise<A
         .then(() => y.yukle())
         .catch(() => {});
     });
+    // Their caches load at once; a list they lack (a first start) is downloaded and compiled
+    // once the start is over: on a first start the downloads, their threads and the writing
+    // of their records would otherwise land on the window page's and its first tab's loading.
     for (const [ad, f] of [
-      ['kimlik avı', () => servisler.avciKur()],
-      ['çerez', () => servisler.cerezKur()],
+      ['kimlik avı', () => servisler.avciKur(acilisBitti)],
+      ['çerez', () => servisler.cerezKur(acilisBitti)],
     ] as const) {
       Promise.resolve()
         .then(f)
