@@ -1,7 +1,7 @@
 // The window page's first tab is made by its early script while the page is still parsed, before
-// the page's own script and the parked session's answer; the page's script takes that guest
-// over for the tab it opens with its address (never a second guest, never a moved box), after
-// the restored tabs and selected, as before; what the guest reported meanwhile reaches the tab.
+// the page's own script; the page's script takes that guest over for the tab it opens with its
+// address (never a second guest, never a moved box), and what the guest reported meanwhile
+// reaches the tab. A restored window makes its tabs as before, once the session's answer is in.
 import { test, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -70,23 +70,19 @@ test('the first tab is made before the page script, and that guest becomes the p
   }
 });
 
-test('a restored window: the restored tabs first (one of the same address among them), then the early-made first address, selected', async (t) => {
+test('a restored window makes nothing early: the restored tabs first, then its first address, selected, as before', async (t) => {
+  const durumlar = [
+    { ad: 'with a first address', sorgu: '?oturum=persist%3Atalvenor&dil=en&geri=3#' + encodeURIComponent('https://yeni.test/'), no: 3, sekmeler: ['https://eski2.test/', 'https://eski.test/', 'https://yeni.test/', 'https://yeni.test/'], secili: 3 },
+    { ad: 'without one', sorgu: '?oturum=persist%3Atalvenor&dil=en&geri=2', no: 2, sekmeler: ['https://eski2.test/', 'https://eski.test/', 'https://yeni.test/'], secili: 1 },
+  ];
   const oturum = { sekmeler: [{ url: 'https://eski.test/', sabit: false }, { url: 'https://yeni.test/', sabit: false }, { url: 'https://eski2.test/', sabit: true }], aktif: 0, gruplar: {} };
-  const { p, yapici, erken, cikan, tn } = await ac(t, '?oturum=persist%3Atalvenor&dil=en&geri=3#' + encodeURIComponent('https://yeni.test/'), oturum);
-  assert.deepEqual(tn.ne('oturumGeri'), [[3]]);
-  assert.equal(erken.length, 1);
-  assert.equal(yapici.misafirler.length, 4);
-  assert.deepEqual(Array.from(p.durum.sekmeler, (s: { url: string }) => s.url), ['https://eski2.test/', 'https://eski.test/', 'https://yeni.test/', 'https://yeni.test/']);
-  const yeni = p.durum.sekmeler[3];
-  assert.equal(yeni.wv, erken[0]);
-  assert.equal(p.durum.aktif, yeni);
-  assert.deepEqual(cikan, []);
-});
-
-test('a restore without a first address makes nothing early: its first tab is the restored one', async (t) => {
-  const oturum = { sekmeler: [{ url: 'https://eski.test/', sabit: false }], aktif: 0, gruplar: {} };
-  const { p, yapici, erken } = await ac(t, '?oturum=persist%3Atalvenor&dil=en&geri=2', oturum);
-  assert.equal(erken.length, 0);
-  assert.deepEqual(Array.from(p.durum.sekmeler, (s: { url: string }) => s.url), ['https://eski.test/']);
-  assert.equal(p.durum.sekmeler[0].wv, yapici.misafirler[0]);
+  for (const d of durumlar) {
+    const { p, yapici, erken, cikan, tn } = await ac(t, d.sorgu, oturum);
+    assert.deepEqual(tn.ne('oturumGeri'), [[d.no]], d.ad);
+    assert.equal(erken.length, 0, d.ad);
+    assert.deepEqual(Array.from(p.durum.sekmeler, (s: { url: string }) => s.url), d.sekmeler, d.ad);
+    assert.deepEqual(Array.from(p.durum.sekmeler, (s: { wv: unknown }) => yapici.misafirler.indexOf(s.wv as never)).sort(), d.sekmeler.map((_, i) => i), `${d.ad}: a guest of its own for each tab`);
+    assert.equal(p.durum.aktif, p.durum.sekmeler[d.secili], d.ad);
+    assert.deepEqual(cikan, [], d.ad);
+  }
 });

@@ -54,7 +54,7 @@ export function oturumRaporu(c: AlanBaglami): OturumRaporu {
     const ilk = aktif ?? d.sekmeler[0];
     c.sekmeler.sec(ilk);
     let sonAktif: Sekme = ilk;
-    if (kip.ilkAdres) sonAktif = c.sekmeler.sekmeAc(kip.ilkAdres, true, c.ilkMisafir(kip.ilkAdres));
+    if (kip.ilkAdres) sonAktif = c.sekmeler.sekmeAc(kip.ilkAdres, true);
     // the extension host may change the selection while the window starts; the restore's
     // choice (the fragment's tab, when there is one) wins
     saat.sonra(YENIDEN_SEC_MS, () => {
