@@ -1,6 +1,6 @@
 // The window page's state: mode constants read from its address, the tab record, the groups,
 // the split state. Plain data; the DOM side hangs its elements on the records (`wv`, `el`).
-import type { MisafirSayfasi } from '../../../motor/tipler.ts';
+import type { MisafirSayfasi, MisafirSecenekleri } from '../../../motor/tipler.ts';
 
 export const YENI_SEKME = 'talvenor://ara/';
 export const VARSAYILAN_OTURUM = 'persist:talvenor';
@@ -15,6 +15,9 @@ export interface Kip {
   ilkAdres: string;
   dil: string;
 }
+
+/** What a tab's guest is made with. */
+export const sekmeSecenekleri = (bolum: string, adres: string): MisafirSecenekleri => ({ bolum, adres, acilirPencereler: true, eklentiler: true });
 
 /** The mode constants from the page's own address. */
 export function kipOku(adres: string): Kip {

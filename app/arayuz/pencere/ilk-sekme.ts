@@ -3,7 +3,7 @@
 // first frame, the parked session's answer) instead of after them. The page's own script
 // takes it over for the tab of the window's first address (`ilkMisafir` of the shell).
 import type { MisafirSayfasi, MisafirSecenekleri, MisafirYapici } from '../../../motor/tipler.ts';
-import { kipOku, YENI_SEKME } from './durum.ts';
+import { kipOku, sekmeSecenekleri, YENI_SEKME } from './durum.ts';
 
 export const ILK_SEKME = 'lirvaneIlkSekme';
 
@@ -17,7 +17,7 @@ export interface IlkSekme {
 export function ilkSekmeyiYap(adres: string, misafir: MisafirYapici, sayfalar: HTMLElement): IlkSekme | null {
   const kip = kipOku(adres);
   if (kip.geri !== null && !kip.ilkAdres) return null;
-  const secenekler: MisafirSecenekleri = { bolum: kip.OTURUM, adres: kip.ilkAdres || YENI_SEKME, acilirPencereler: true, eklentiler: true };
+  const secenekler = sekmeSecenekleri(kip.OTURUM, kip.ilkAdres || YENI_SEKME);
   const wv = misafir(secenekler);
   wv.oge.classList.add('wv');
   sayfalar.append(wv.oge);

@@ -4,7 +4,7 @@
 import type { AlanBaglami, MisafirSayfasi, SekmeSeridi } from './baglam.ts';
 import { koru } from './baglam.ts';
 import { tarafMi } from './bolunmus.ts';
-import { YENI_SEKME, type Sekme } from './durum.ts';
+import { sekmeSecenekleri, YENI_SEKME, type Sekme } from './durum.ts';
 import {
   istekSonYeri, istekYeri, kapananaEkle, konumla as listeKonumla, listedenCikar, sabitle as listeSabitle,
   sekmeAdi, sekmeKaydi,
@@ -133,7 +133,7 @@ export function sekmeSeridi(c: AlanBaglami): SekmeSeridi {
     const s = sekmeKaydi(d, url, saat.simdi());
     let wv: MisafirSayfasi;
     try {
-      wv = hazir ?? c.misafir({ bolum: kip.OTURUM, adres: url, acilirPencereler: true, eklentiler: true });
+      wv = hazir ?? c.misafir(sekmeSecenekleri(kip.OTURUM, url));
     } catch {
       wv = olumisafir();
     }
