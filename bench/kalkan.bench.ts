@@ -218,9 +218,15 @@ console.log(
   `sayfa kuralları, yeni host: medyan ${f(yuzdelik(kuralSureleri, 50), 2)} ms, en çok ${f(kuralSureleri[kuralSureleri.length - 1], 2)} ms (hedef < 2 ms; ilk host ${f(ilkKural, 1)} ms), ` +
     `çerçeveye giden yanıt: medyan ${yuzdelik(yanitBoyu, 50)} bayt, en çok ${yanitBoyu[yanitBoyu.length - 1]} bayt`,
 );
-const soran = genel.suzgec ? SITELER.filter((u) => sorulmali(genel.suzgec!, new URL(u).hostname, u)).length : SITELER.length;
+// the sites whose frames get the plain answer (no rule of their own), and how many of them the
+// filter still sends to ask
+const duz = SITELER.filter((u) => {
+  const k = kalkan.kalkanBetikleri(u, genel.nesil);
+  return !!k && !k.betikler.length && !k.stil && k.genel && !k.kaldir.length;
+});
+const soran = genel.suzgec ? duz.filter((u) => sorulmali(genel.suzgec!, new URL(u).hostname, u)).length : duz.length;
 console.log(
   `genel gizleme sayfası: ${stilSecicileri(genel.stil).length} seçici, ${(genel.stil.length / 1024).toFixed(0)} KiB; soracak hostların süzgeci ` +
     `${genel.suzgec ? `${(genel.suzgec.bitler.length / 1024).toFixed(0)} KiB` : 'yok (her çerçeve sorar)'}; motor başına bir kez (hazırlıkla) ${f(genelMs, 1)} ms, ` +
-    `çerçeve betiğiyle (sekme başına bir kez) gider; kuralsız ${SITELER.length} siteden ${soran} tanesi yine de sorar`,
+    `çerçeve betiğiyle (sekme başına bir kez) gider; kendi kuralı olmayan ${duz.length} siteden ${soran} tanesi yine de sorar`,
 );
