@@ -211,21 +211,25 @@ test('an engine that answers before the browser process can take its events is f
     oncesi,
     olay: { hedefGeldi: (h) => void gelen.push(h.hedefId), hedefGitti() {}, hedefDegisti() {}, olay() {}, bitti() {} },
   });
-  // the engine has answered: from here it would be followed at once (given a little while,
-  // since what it answered has to reach us first)
-  while (!komutlar().includes('Browser.getVersion')) await new Promise((r) => setTimeout(r, 5));
-  for (let i = 0; i < 30 && !gelen.length && komutlar().length === 1; i++) await new Promise((r) => setTimeout(r, 10));
-  assert.deepEqual([gelen, komutlar()], [[], ['Browser.getVersion']]);
-  writeFileSync(`${kayit}.komutlar`, '-- alabilir\n', { flag: 'a' });
-  alabilir();
-  const c = await soz;
+  // The engine is let go and closed whatever the assertions say: held, it would keep its
+  // stand-in browser and the test process alive.
+  let c: Awaited<typeof soz> | undefined;
   try {
+    // the engine has answered: from here it would be followed at once (given a little while,
+    // since what it answered has to reach us first)
+    for (let i = 0; i < 1000 && !komutlar().includes('Browser.getVersion'); i++) await new Promise((r) => setTimeout(r, 5));
+    for (let i = 0; i < 30 && !gelen.length && komutlar().length === 1; i++) await new Promise((r) => setTimeout(r, 10));
+    assert.deepEqual([gelen, komutlar()], [[], ['Browser.getVersion']]);
+    writeFileSync(`${kayit}.komutlar`, '-- alabilir\n', { flag: 'a' });
+    alabilir();
+    c = await soz;
     assert.equal((await c.pencereAc()).hedefId, 'T0');
     assert.deepEqual(gelen, ['T0']);
     const l = komutlar();
     assert.deepEqual(l.slice(0, l.indexOf('-- alabilir')), ['Browser.getVersion']);
   } finally {
-    await c.kapat();
+    alabilir();
+    await (c ?? (await soz.catch(() => undefined)))?.kapat();
     rmSync(k, { recursive: true, force: true });
   }
 });
