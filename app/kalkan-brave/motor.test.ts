@@ -282,6 +282,10 @@ test('generic hiding: every generic selector once per engine; a host gets what i
         '##.hicbiryerde',
         '#@#.hicbiryerde',
         '@@||gh.example^$generichide',
+        '@@$generichide,domain=ghd.example',
+        'sh.example##.yalniz-sh',
+        'sh.example##+js(set-constant, shBetik, 1)',
+        '@@$specifichide,domain=sh.example',
         'kendi.example##.genel',
         'kendi.example##.yalniz-burada',
         '##+js(set-constant, genelBetik, 1)',
@@ -299,12 +303,18 @@ test('generic hiding: every generic selector once per engine; a host gets what i
     // the unconditional rule of `.ikinci` still hides it there
     ['haric.example', true, ['.kosullu'], ''],
     ['gh.example', false, [], ''],
+    // exceptions that name their pages by `domain=` hold on those pages
+    ['ghd.example', false, [], ''],
+    ['alt.ghd.example', false, [], ''],
+    ['sh.example', true, [], ''],
     // already in the generic sheet: not sent again
     ['kendi.example', true, [], '.yalniz-burada{display:none!important}\n'],
   ] as const) {
     const k = sayfaKurallari(m, `https://${host}/`)!;
     assert.deepEqual([k.genel, new Set(k.kaldir), k.stil], [genel, new Set(kaldir), stil], host);
   }
+  // a page's own hiding lifted by `$specifichide` keeps its scriptlets
+  assert.match(sayfaKurallari(m, 'https://sh.example/')!.betikler[0] ?? '', /shBetik/);
 });
 
 test('the generic selectors of a build are kept beside its cache and serve the next open; beside another cache file they are gathered anew', async () => {

@@ -532,15 +532,28 @@ export function sayfaKurallari(motor: KalkanMotoru, url: string): SayfaKurallari
   if (!hostname) return null;
   const g = genelKume(motor);
   const haric = (motor as any).isFilterExcluded.bind(motor) as (f: CosmeticFilter) => boolean;
-  const { matches, allowGenericHides } = motor.matchCosmeticFilters({
-    url,
-    hostname,
-    domain: domain || '',
-    getRulesFromDOM: false,
-    getRulesFromHostname: true,
-    getInjectionRules: true,
-    getExtendedRules: false,
-  });
+  // The engine matches a page's hide exceptions (`$generichide`, `$specifichide`) as a request
+  // with no source page, so those that name their pages by `domain=` never held: for this one
+  // call they are matched with the page as its own source.
+  const istisnalar = (motor as any).hideExceptions;
+  const kaynaksiz = istisnalar.matchAll;
+  const sayfaninki = Request.fromRawDetails({ url, sourceUrl: url });
+  istisnalar.matchAll = (_: unknown, haricMi: unknown) => kaynaksiz.call(istisnalar, sayfaninki, haricMi);
+  let eslesen: ReturnType<KalkanMotoru['matchCosmeticFilters']>;
+  try {
+    eslesen = motor.matchCosmeticFilters({
+      url,
+      hostname,
+      domain: domain || '',
+      getRulesFromDOM: false,
+      getRulesFromHostname: true,
+      getInjectionRules: true,
+      getExtendedRules: false,
+    });
+  } finally {
+    delete istisnalar.matchAll;
+  }
+  const { matches, allowGenericHides } = eslesen;
   const betikler: string[] = [];
   const gizle: string[] = [];
   const istisna = new Set<string>();
