@@ -527,7 +527,8 @@ export function genelSeciciler(motor: KalkanMotoru): GenelSeciciler {
 /** A host's page rules: its scriptlets, its own hiding CSS, whether the generic sheet applies
  *  and which generic selectors it lifts. */
 export function sayfaKurallari(motor: KalkanMotoru, url: string): SayfaKurallari | null {
-  const r = Request.fromRawDetails({ url, sourceUrl: url, type: 'document' });
+  // the page as its own source (the engine's default kind, a top document)
+  const r = Request.fromRawDetails({ url, sourceUrl: url });
   const { hostname, domain } = r;
   if (!hostname) return null;
   const g = genelKume(motor);
@@ -537,8 +538,7 @@ export function sayfaKurallari(motor: KalkanMotoru, url: string): SayfaKurallari
   // call they are matched with the page as its own source.
   const istisnalar = (motor as any).hideExceptions;
   const kaynaksiz = istisnalar.matchAll;
-  const sayfaninki = Request.fromRawDetails({ url, sourceUrl: url });
-  istisnalar.matchAll = (_: unknown, haricMi: unknown) => kaynaksiz.call(istisnalar, sayfaninki, haricMi);
+  istisnalar.matchAll = (_: unknown, haricMi: unknown) => kaynaksiz.call(istisnalar, r, haricMi);
   let eslesen: ReturnType<KalkanMotoru['matchCosmeticFilters']>;
   try {
     eslesen = motor.matchCosmeticFilters({
