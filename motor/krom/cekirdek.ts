@@ -117,6 +117,11 @@ export function uygulamaPortlari(klasor: string, kayitli?: number): number[] {
 
 const KAYIT = 'lirvane-uygulama.json';
 
+/** Loads node's `Headers`, `Request` and `Response` (a no-op once they are loaded). */
+function fetchSiniflariniYukle(): void {
+  new Headers();
+}
+
 export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
   let kayitli: number | undefined;
   try {
@@ -154,6 +159,10 @@ export async function cekirdekBaslat(s: CekirdekSecenek): Promise<Cekirdek> {
       acilisUygulamasi: acilista ? uygulamaNo(manifestId) : undefined,
     });
     s.basladi?.();
+    // node loads its fetch classes on their first use, ~20 ms in one turn, and every tab's
+    // first answer needs them: they load while the engine boots and node only waits for it,
+    // not while the window page loads (its requests to the app server would wait that turn)
+    setImmediate(fetchSiniflariniYukle);
     return m;
   })();
   const [surecSonu, sunucuSonu] = await Promise.allSettled([surecSozu, sunucuSozu]);

@@ -44,11 +44,6 @@ export interface KromPencereler {
   pencereYukle(wc: KromWc, adres: string): Promise<void>;
 }
 
-/** Loads node's `Headers`, `Request` and `Response` (a no-op once they are loaded). */
-function fetchSiniflariniYukle(): void {
-  new Headers();
-}
-
 export function kromPencereler(k: PencereBaglami): KromPencereler {
   const { cekler, cekirdekAl, esleme, arayuzKoku, koyuAyarla, ekranlarGeldi, wcYap, gezdir, degerlendir, hedefBagla, cikiyorMu, sonlandiMi, uyOlay, cik } = k;
   let pencereSayac = 0;
@@ -135,10 +130,6 @@ export function kromPencereler(k: PencereBaglami): KromPencereler {
       },
     );
     await Promise.all([...betikler, sinirlar]);
-    // The page's renderer now loads its document for a while: node's fetch classes, which every
-    // tab's first answer needs and which node loads on their first use (~15-20 ms), load now
-    // rather than on the first tab's way to its page.
-    setImmediate(fetchSiniflariniYukle);
     void degerlendir(wc, `matchMedia('(prefers-color-scheme: dark)').matches`).then((v) => koyuAyarla(!!v), () => {});
     void b.gonder('Emulation.getScreenInfos', undefined, h.oturum).then((r) => ekranlarGeldi(r.screenInfos), () => {});
     return { yukleme };
